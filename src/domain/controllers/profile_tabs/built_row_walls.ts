@@ -48,7 +48,10 @@ export function feedRowsOf(key: PostListKey, feed: RowRenderer): readonly Post[]
   return rows;
 }
 
-/** The rows a wall's list offers: the built rows and one per post the server counts (`total`) but the wall has not. */
+/**
+ * The rows a wall's list offers: the built rows and one per post the server counts (`total`) but the wall has not.
+ * Never fewer than the rows built: a count that lags behind the posts loaded (a post made since) must not hide one.
+ */
 export function offeredRows(wall: BuiltRowWall, total: number): number {
   return wall.feedRows.length + Math.max(0, total - wall.postList.length);
 }

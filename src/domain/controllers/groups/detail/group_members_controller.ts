@@ -44,6 +44,7 @@ export class GroupMembersController extends AppPermanentBaseController {
         if (!isObject(body)) return undefined;
         const members = GroupMembersResponse.fromJson(body);
         const items = members.content;
+        // Pages count from 0, so the last one is totalPages − 1; an empty page ends the list whatever the count says.
         return { items, hasMore: items.length > 0 && page + 1 < (members.totalPages ?? 0) };
       },
     };
