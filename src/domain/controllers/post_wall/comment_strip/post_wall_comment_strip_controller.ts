@@ -521,6 +521,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {
       this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
     }
+    // Viewed comments are collected in every kind: the read batch of a group's messages carries its
+    // comment ids too, and entry 0 is the post itself, which carries no comment id to report.
     if (index !== 0 && entry.id) this.pager.addCommentIdToReadedCommentListId?.(entry.id);
     const leaving = this.entryPlayers.get(from);
     if (index !== from && leaving) {

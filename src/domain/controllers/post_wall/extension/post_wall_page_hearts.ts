@@ -170,6 +170,10 @@ export class PostWallPageHearts {
     this.runDelayedPostHeartTapAnimations();
   }
 
+  /**
+   * Every level the user gives is sent, however soon after the last one: holding a level back
+   * while the bar lights it would show the user a heart the server does not hold, and lose it.
+   */
   runDelayedPostHeartTapAnimations(): void {
     this.heartContinueTapCount = levelOfFlags(this.heartRating.value);
     this.pulse(1);

@@ -247,6 +247,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   ): Promise<PostCommentResponse | undefined> {
     const post = page.postData;
     if (this.isForPreview) return undefined;
+    // Each page of the post-comments kind is one unread comment on its post: its strip shows the post,
+    // then that comment, and no other page's comments.
     if (this.kind === 'PostComments') {
       const entry = this.entries[page.pageIndex];
       const own = entry?.post === post ? entry.comment : undefined;
@@ -294,6 +296,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
    * third from the end (auto-play off), on any of the last three (play-all,
    * and always in the post-comments kind). The list says whether it has
    * more and whether a page is on its way; a failed page is asked again.
+   * Asking on each of the last three, not only on the third from the end,
+   * costs nothing (an ask while a page is on its way shares that page) and
+   * still asks on a list shorter than three.
    */
   override fetchNextPostsForPagination(index: number): void {
     if (!this.route) return;
@@ -328,6 +333,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */
   private pageCame(added: readonly Post[] | undefined): void {
+    // The refill is a step of the play-all walk; without auto-play the wall asks on its last pages as the user swipes.
     const walks = this.shouldDoPostAutoPlay.value && this.kind !== 'PostComments';
     if (added !== undefined && walks && this.postList.length < REFILL_BELOW) this.scheduleRefill();
     this.update();
