@@ -40,6 +40,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
   readonly fullPostViewsCloseInTurn?: boolean;
+  /** The large full-post comment view takes the wall stylesheet's corners (the message wall's); 20 px when absent. */
+  readonly fullPostLargeViewStylesheetCorners?: boolean;
   /** A comment just made reloads the page's comments under the blocking loader. */
   readonly commentReloadShowsLoader?: boolean;
   /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */

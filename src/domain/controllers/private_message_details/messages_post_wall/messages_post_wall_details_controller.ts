@@ -150,6 +150,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly videoEntryHandOverMs = 300;
   /** The full-post comment views close in turn: the large one, then the small one 500 ms later. */
   readonly fullPostViewsCloseInTurn = true;
+  /** The large full-post comment view has the small one's corners. */
+  readonly fullPostLargeViewStylesheetCorners = true;
   /** A comment just made reloads its page's comments under the blocking loader. */
   readonly commentReloadShowsLoader = true;
   /** After a page's last entry the next post comes in 600 ms. */
