@@ -322,9 +322,12 @@ function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode
   const show = useRx(c.isShowEmojiInCenter);
   const p = PostWallStylesheet.defaultStylesheet;
   if (!show) return null;
-  const emoji = c.commentList.value[c.currentCommentIndex]?.emojiUnicode ?? c.postData.emojiUnicode ?? '';
   // A message's emoji grows over 2 s and goes as it ends; the post wall's over 1 s, going half a second later.
   const onMessageWall = isMessageWallPage(c);
+  // The message wall shows the current entry's own emoji only (entry 0 carries the post's); the
+  // post wall falls back to the post's.
+  const own = c.commentList.value[c.currentCommentIndex]?.emojiUnicode;
+  const emoji = onMessageWall ? (own ?? '') : (own ?? c.postData.emojiUnicode ?? '');
   return (
     <div style={{ ...fill, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
       <CommonScaleZoomAnimation
