@@ -891,6 +891,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
         composer.removeCreateCommentController();
       }
     });
+    // What the sheet paused plays on, and the wall may move on again: an entry paused before its first
+    // second would otherwise stay silent with the wall stuck until a swipe. A paused video comment resumes
+    // through its own play control, which redraws its button. The shared video is kept: on an audio entry
+    // it holds the next post's video read ahead, and releasing it would make the next swipe wait.
     this.pager.canMoveToNextPost = true;
     const current = this.getCrrentCommentPlayerController();
     const onPostVideo = this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0;

@@ -134,6 +134,7 @@ export class PostWallPageVideoReactions {
     const p = Math.trunc(positionMs / 1000);
     if (this.page.currentCommentIndex === 0 && this.page.videoReactionMediaSeconds === 0) {
       this.resetVideoAddedForSeconds();
+      // The reactions are spaced over the length of what entry 0 plays: a video post's video, else its audio.
       const d =
         this.page.postVideoUrl !== ''
           ? VPCAppVideoPlayerManager.videoPlayerController?.value.duration
