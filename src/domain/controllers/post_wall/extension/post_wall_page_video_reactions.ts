@@ -208,6 +208,8 @@ export class PostWallPageVideoReactions {
       this.fadeOut(bubble, 2000);
       return;
     }
+    // The bubble's player stays in the reactions' own map: in the page's post-video slot the page's
+    // video code would drive, and dispose, a reaction's clip.
     this.players.set(bubble.key, player);
     bubble.isLoading.value = false;
     this.flip();
