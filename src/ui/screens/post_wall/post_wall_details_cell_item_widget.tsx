@@ -111,6 +111,7 @@ function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url:
 export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   const whole = useRx(c.isShowWholeImage);
   const url = c.postImageUrls[0] ?? '';
+  // The test reads the address's path: a format named only in the query says nothing of the file itself.
   if (AppUrlUtils.isGIFImage(url.split('?')[0])) return <SingleGifLayer c={c} url={url} />;
   const isChannelPost = c.postData.channel?.id !== undefined;
   return (

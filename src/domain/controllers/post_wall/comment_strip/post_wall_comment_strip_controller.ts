@@ -132,6 +132,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** Thumbs up and down on the entries (the walls whose strip shows them). */
   readonly thumbs: EntryThumbs;
 
+  // Kept by entry index, not registered by comment id: nothing outside the strip finds them, and two
+  // entries of one comment (a post shown twice) must not share one player.
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The strip's entries as a list of the item store: the post, its comments page by page, the kept comments last. */

@@ -287,6 +287,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       this.bannerPage = index;
       this.commentHereBanner.randomlyShowCommentHereBanner(index);
     }
+    // A message is reported read once its page became current: a page built only as a neighbour was not seen.
     const post = this.postList[index];
     if (post?.messageId) this.addMessageIdToReadedCommentListId(post.messageId);
   }
