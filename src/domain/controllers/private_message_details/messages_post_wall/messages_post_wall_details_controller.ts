@@ -184,7 +184,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return Math.trunc(Math.max(0, positionMs) / 1000);
   }
 
-  /** A page's votes name its message, unless the wall shows posts with their comments (they name the post). */
+  /**
+   * A page's votes (hearts, bookmark, the post entry's thumbs) name its message, unless the wall shows
+   * posts with their comments: such a page is the user's post with a comment and carries no message id,
+   * so a vote sent to a message would go nowhere.
+   */
   get votesGoToMessages(): boolean {
     return !this.isFromPostCommentListScreen && this.kind !== 'PostComments';
   }
