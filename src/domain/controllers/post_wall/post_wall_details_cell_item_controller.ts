@@ -237,6 +237,8 @@ export class PostWallDetailsCellItemController
     const p = this.players;
     p.pauseAudio();
     if (p.isMusicPlaying()) p.pauseMusic();
+    // Only a video comment's video is held paused; the post's video is let go, and the page's
+    // coming-back handling loads it again when the other screen closes.
     if (
       this.currentCommentIndex !== 0 &&
       this.commentList.value[this.currentCommentIndex]?.commentType === CommentType.VideoComment
@@ -332,6 +334,8 @@ export class PostWallDetailsCellItemController
     } else {
       this.postImageType = PostImageType.SINGLE;
       const path = pathOf(images[0]);
+      // No picture address is made for a post without an image file: one of only the quality query
+      // would ask the app's own address for a picture, so the page shows the wall's background instead.
       if (path) urls.push(AppUrlUtils.getUpdatedImageUrlWithParam(path));
       // A video post's picture shows whole, unless the wall takes the choice from the post alone.
       const videoWhole =
@@ -604,6 +608,8 @@ export class PostWallDetailsCellItemController
       return;
     }
     const p = this.players;
+    // A playing video pauses on this tap on every wall: the button then shows "Pause", and a
+    // pause button that ignored its tap would leave the user no way to stop the video.
     if (this.isPostVideoPlaying.value) {
       p.pauseVideo();
       return;

@@ -506,7 +506,10 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.update();
   }
 
-  /** Releases the page controllers outside the current page and its neighbours. */
+  /**
+   * Releases the page controllers outside the current page and its neighbours, so that a long wall
+   * holds a bounded number of pages and their players, not one for every post passed.
+   */
   releasePagesOutsideWindow(): void {
     const keep = new Set<string>();
     for (let i = this.currentIndex - MOUNTED_NEIGHBOURS; i <= this.currentIndex + MOUNTED_NEIGHBOURS; i++) {
@@ -655,6 +658,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     c: PostWallDetailsCellItemController | undefined,
   ): void {
     if (c) this.showOnlyImageOnPostWall.value = c.showOnlyImageOnPostWall.value;
+    // Only a playing neighbour's video is released: a paused one is the shared player holding the
+    // video read ahead for this page, and releasing it would make the page wait for its video again.
     for (const n of [before, after]) {
       if (!n || n === c) continue;
       if (n.currentPostType === 'Video' && n.postVideoPlayerController?.value.isPlaying) {

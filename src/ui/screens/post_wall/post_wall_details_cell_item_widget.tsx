@@ -111,6 +111,7 @@ function SingleGifLayer({ c, url }: { c: PostWallDetailsCellItemController; url:
 export function SingleImageLayer({ c }: { c: PostWallDetailsCellItemController }): ReactNode {
   const whole = useRx(c.isShowWholeImage);
   const url = c.postImageUrls[0] ?? '';
+  // The test reads the address's path: a format named only in the query says nothing of the file itself.
   if (AppUrlUtils.isGIFImage(url.split('?')[0])) return <SingleGifLayer c={c} url={url} />;
   const isChannelPost = c.postData.channel?.id !== undefined;
   return (
@@ -322,9 +323,12 @@ function CentreEmoji({ c }: { c: PostWallDetailsCellItemController }): ReactNode
   const show = useRx(c.isShowEmojiInCenter);
   const p = PostWallStylesheet.defaultStylesheet;
   if (!show) return null;
-  const emoji = c.commentList.value[c.currentCommentIndex]?.emojiUnicode ?? c.postData.emojiUnicode ?? '';
   // A message's emoji grows over 2 s and goes as it ends; the post wall's over 1 s, going half a second later.
   const onMessageWall = isMessageWallPage(c);
+  // The message wall shows the current entry's own emoji only (entry 0 carries the post's); the
+  // post wall falls back to the post's.
+  const own = c.commentList.value[c.currentCommentIndex]?.emojiUnicode;
+  const emoji = onMessageWall ? (own ?? '') : (own ?? c.postData.emojiUnicode ?? '');
   return (
     <div style={{ ...fill, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
       <CommonScaleZoomAnimation

@@ -81,6 +81,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
   isFollowed(user: User | undefined): boolean {
     if (user?.id === undefined) return false;
     const page = this.strip.page;
+    // The post's author reads the page's flag, so this row and the page's follow badge always agree.
     if (user.id === page.postData.user?.id) return page.isFollowingUser.value;
     return UserSession.instance.isFollowed(user.id);
   }
@@ -101,6 +102,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     if (!user || !id || this.isMe(user)) return false;
     const follow = !this.isFollowed(user);
     this.applyFollow(user, follow);
+    // What the rows draw changed above, at the tap; only the answer waits for the reply, so that
+    // a refused follow can be taken back and said.
     const reply = await (follow ? this.calls.follow(id) : this.calls.unFollow(id));
     // A newer tap's change was sent meanwhile: it settles what shows.
     if (reply === 'superseded') return false;
@@ -134,6 +137,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     const me = LoggedInUser.currentUser;
     const id = me?.id;
     if (!me || id === undefined) return false;
+    // The back end lets administrators remove comments, so the app offers them what the server allows.
     if ((me.roles ?? []).some((r) => ADMIN_ROLES.has(r))) return true;
     return id === this.strip.page.postData.user?.id || id === entry.user?.id;
   }
@@ -143,6 +147,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     const commentId = entry.id;
     if (!commentId || !this.isPostDeleteAvailable(entry, index)) return false;
     const reply = await this.calls.blockComment(commentId, this.postId);
+    // Only an ok "status" removes the row: a refused removal must not read as done.
     const ok = isObject(reply) && isOkStatus(reply.status);
     if (!ok) {
       SessionFeedback.showErrorSnackBar('remove comment process error');

@@ -95,6 +95,8 @@ export class EntryThumbs {
     this.changed(index);
     const outcome = await this.send(entry, index, give, thumb);
     if (outcome.kind !== 'accepted') {
+      // The thumbs go back to what they were before the tap, not to none: a like that replaced
+      // a dislike gives the dislike back, since the server still holds it.
       setThumbs(entry, before.like, before.disLike);
       if (index === 0) this.restorePostVotes(before);
       // A thumb given that got no answer only goes back; a removal refused says the server's reason.
@@ -110,7 +112,8 @@ export class EntryThumbs {
     const post = this.page.postData;
     const asMessage = this.page.postWallDetailsController.votesGoToMessages === true;
     try {
-      // A message's thumbs are its own record's, not the post's.
+      // A message's thumbs are its own record's, not the post's. Entry 0 is the post itself and has
+      // no comment id, so it votes on the post (or its message), also when opened from the post's comments.
       const reply =
         index === 0
           ? await postLists.ownVoteChange(recordKeyOf(post), () =>
@@ -120,6 +123,7 @@ export class EntryThumbs {
               this.calls.onComment(give, entry.id ?? '', entry.postId ?? post.id ?? '', thumb),
             );
       if (reply === undefined) return { kind: 'unanswered' };
+      // Success is the reply's own "status": a refusal that came back is not a vote taken.
       if (isReplySuccess(reply)) return { kind: 'accepted' };
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
       return { kind: 'refused', message };

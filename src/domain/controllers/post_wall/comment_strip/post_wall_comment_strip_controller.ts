@@ -40,6 +40,8 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
   readonly fullPostViewsCloseInTurn?: boolean;
+  /** The large full-post comment view takes the wall stylesheet's corners (the message wall's); 20 px when absent. */
+  readonly fullPostLargeViewStylesheetCorners?: boolean;
   /** A comment just made reloads the page's comments under the blocking loader. */
   readonly commentReloadShowsLoader?: boolean;
   /** How long the move to the next post after a page's last entry takes; 800 ms when absent. */
@@ -130,6 +132,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** Thumbs up and down on the entries (the walls whose strip shows them). */
   readonly thumbs: EntryThumbs;
 
+  // Kept by entry index, not registered by comment id: nothing outside the strip finds them, and two
+  // entries of one comment (a post shown twice) must not share one player.
   private readonly entryPlayers = new Map<number, PostWallDetailsCellItemCommentPlayerController>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** The strip's entries as a list of the item store: the post, its comments page by page, the kept comments last. */
@@ -521,6 +525,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {
       this.pager.addCommentIdToReadedGroupMessagesCommentListId?.(entry.id ?? '');
     }
+    // Viewed comments are collected in every kind: the read batch of a group's messages carries its
+    // comment ids too, and entry 0 is the post itself, which carries no comment id to report.
     if (index !== 0 && entry.id) this.pager.addCommentIdToReadedCommentListId?.(entry.id);
     const leaving = this.entryPlayers.get(from);
     if (index !== from && leaving) {
@@ -887,6 +893,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
         composer.removeCreateCommentController();
       }
     });
+    // What the sheet paused plays on, and the wall may move on again: an entry paused before its first
+    // second would otherwise stay silent with the wall stuck until a swipe. A paused video comment resumes
+    // through its own play control, which redraws its button. The shared video is kept: on an audio entry
+    // it holds the next post's video read ahead, and releasing it would make the next swipe wait.
     this.pager.canMoveToNextPost = true;
     const current = this.getCrrentCommentPlayerController();
     const onPostVideo = this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0;

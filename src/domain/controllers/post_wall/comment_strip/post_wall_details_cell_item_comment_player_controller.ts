@@ -76,6 +76,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   waveFormData: number[] = [];
   audioFlow: AudioFlow | undefined;
   readonly isWaveformPlaying = new Rx(false);
+  // Off until a load starts: the video view shows its loader anyway until the entry's own video is in.
   readonly isVideoLoading = new Rx(false);
   readonly playButtonToggle = new Rx(true);
   readonly videoPlayerCurrentPosition = new Rx(0);
@@ -381,6 +382,11 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, playing, false);
   }
 
+  /**
+   * The waveform stops with the audio it shows (moving on past the end would show motion without
+   * sound), and the flow stays for a replay. The show-only-image switch is left as the user set it:
+   * switching it off as an entry ends would undo a tap just made.
+   */
   private onAudioComplete(): void {
     this.audioPlayerCurrentPosition = 0;
     this.centreEmojiShown = false;
@@ -487,6 +493,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.playButtonToggle.value = !this.playButtonToggle.value;
   }
 
+  /** The end leaves the show-only-image switch as the user set it, as an audio entry's end does. */
   private onVideoEnd(v: PostWallVideo): void {
     if (this.disposed || !this.isCurrent || this.isVideoScrubbing) return;
     if (this.strip.players.video() === v) this.strip.players.pauseVideo();
@@ -679,6 +686,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       done = true;
       off();
       if (this.disposed) return;
+      // An intro that ends after its page was left starts no music: it would be the left post's, over the page shown.
       if (onCurrentPage && page.hasMusic) {
         if (players.musicUrl() === undefined) {
           void page.setMusicAndSoundAudioSourceUrl(page.getMusicAndSoundURL()).catch(() => undefined);

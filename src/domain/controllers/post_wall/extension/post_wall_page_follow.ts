@@ -188,7 +188,11 @@ export class PostWallPageFollow {
 
   /** The author's profile (or, from the comments, a commenter's); the page's media stop first and resume after. */
   async onUserPictureClick({ isCommentUserIcon = false, user }: { isCommentUserIcon?: boolean; user?: User } = {}) {
+    // Media stop before leaving, and the coming-back handling runs only once the profile closes:
+    // run before leaving, it would start the music and the video again just as the page goes.
     this.page.stopMediaForAnotherScreen();
+    // The own profile is chosen by the tapped user, not the post's author: on one's own post a tap
+    // on a commenter's picture opens the commenter's profile.
     const target = user ?? this.page.postData.user ?? new User({});
     const me = LoggedInUser.currentUser?.id;
     const nav = navigatorOf();

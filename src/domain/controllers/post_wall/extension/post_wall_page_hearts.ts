@@ -128,10 +128,12 @@ export class PostWallPageHearts {
   }
 
   private changed(): void {
-    // The post's one record changed: one notice, and every list and view that holds it shows the change.
+    // The post's one record changed: one notice, and every list and view that holds it shows the change,
+    // on every wall: the record is shared, so no wall can keep a vote to itself.
     postLists.postChanged(this.page.postData);
   }
 
+  /** The bar follows the record's votes, also to none: a bar left lit would show a heart the server does not hold. */
   setHeartRatingBarValue(): void {
     this.heartRating.value = flagsForLevel(highestHeartLevel(this.votes));
   }
@@ -170,6 +172,10 @@ export class PostWallPageHearts {
     this.runDelayedPostHeartTapAnimations();
   }
 
+  /**
+   * Every level the user gives is sent, however soon after the last one: holding a level back
+   * while the bar lights it would show the user a heart the server does not hold, and lose it.
+   */
   runDelayedPostHeartTapAnimations(): void {
     this.heartContinueTapCount = levelOfFlags(this.heartRating.value);
     this.pulse(1);
@@ -211,6 +217,7 @@ export class PostWallPageHearts {
     }
     const at = votes.lastIndexOf(vote);
     if (at >= 0) votes.splice(at, 1);
+    // The heart this one replaced comes back: after a failed send the server still holds it.
     if (removed !== '' && !votes.some(isHeartVote)) votes.push(removed);
     this.changed();
     this.setHeartRatingBarValue();
@@ -227,6 +234,7 @@ export class PostWallPageHearts {
       this.propagate();
       return;
     }
+    // A removal not accepted leaves the vote on the server, so it shows again.
     if (vote !== '' && !votes.includes(vote)) votes.push(vote);
     this.changed();
     this.setHeartRatingBarValue();

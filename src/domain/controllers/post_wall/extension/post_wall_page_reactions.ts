@@ -244,6 +244,8 @@ export class PostWallPageReactions {
 
   async addEmojiReactionToPost(emoji: string): Promise<void> {
     const target = `post:${this.postId}`;
+    // A reaction to the post is given while entry 0 shows, and on a video post entry 0 is its video:
+    // its second is the video's, as a video comment's is.
     const t =
       this.currentSecond(this.page.isCurrentEntryVideoComment === true || this.page.postVideoUrl !== '') ?? null;
     await this.send(target, emoji, { postId: this.postId, reactionTime: t, uniCode: emoji }, t, (b, key, onLate) =>
@@ -290,6 +292,7 @@ export class PostWallPageReactions {
       r = undefined;
     }
     if (r === undefined) {
+      // The user is told what failed; an exception's own text is internal, and is not shown.
       SessionFeedback.showErrorSnackBar('Error in submitting reactions data');
       return;
     }

@@ -134,6 +134,7 @@ export class PostWallPageVideoReactions {
     const p = Math.trunc(positionMs / 1000);
     if (this.page.currentCommentIndex === 0 && this.page.videoReactionMediaSeconds === 0) {
       this.resetVideoAddedForSeconds();
+      // The reactions are spaced over the length of what entry 0 plays: a video post's video, else its audio.
       const d =
         this.page.postVideoUrl !== ''
           ? VPCAppVideoPlayerManager.videoPlayerController?.value.duration
@@ -207,6 +208,8 @@ export class PostWallPageVideoReactions {
       this.fadeOut(bubble, 2000);
       return;
     }
+    // The bubble's player stays in the reactions' own map: in the page's post-video slot the page's
+    // video code would drive, and dispose, a reaction's clip.
     this.players.set(bubble.key, player);
     bubble.isLoading.value = false;
     this.flip();

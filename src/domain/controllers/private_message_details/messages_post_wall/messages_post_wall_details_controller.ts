@@ -150,6 +150,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly videoEntryHandOverMs = 300;
   /** The full-post comment views close in turn: the large one, then the small one 500 ms later. */
   readonly fullPostViewsCloseInTurn = true;
+  /** The large full-post comment view has the small one's corners. */
+  readonly fullPostLargeViewStylesheetCorners = true;
   /** A comment just made reloads its page's comments under the blocking loader. */
   readonly commentReloadShowsLoader = true;
   /** After a page's last entry the next post comes in 600 ms. */
@@ -182,7 +184,11 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return Math.trunc(Math.max(0, positionMs) / 1000);
   }
 
-  /** A page's votes name its message, unless the wall shows posts with their comments (they name the post). */
+  /**
+   * A page's votes (hearts, bookmark, the post entry's thumbs) name its message, unless the wall shows
+   * posts with their comments: such a page is the user's post with a comment and carries no message id,
+   * so a vote sent to a message would go nowhere.
+   */
   get votesGoToMessages(): boolean {
     return !this.isFromPostCommentListScreen && this.kind !== 'PostComments';
   }
@@ -247,6 +253,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   ): Promise<PostCommentResponse | undefined> {
     const post = page.postData;
     if (this.isForPreview) return undefined;
+    // Each page of the post-comments kind is one unread comment on its post: its strip shows the post,
+    // then that comment, and no other page's comments.
     if (this.kind === 'PostComments') {
       const entry = this.entries[page.pageIndex];
       const own = entry?.post === post ? entry.comment : undefined;
@@ -283,6 +291,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       this.bannerPage = index;
       this.commentHereBanner.randomlyShowCommentHereBanner(index);
     }
+    // A message is reported read once its page became current: a page built only as a neighbour was not seen.
     const post = this.postList[index];
     if (post?.messageId) this.addMessageIdToReadedCommentListId(post.messageId);
   }
@@ -294,6 +303,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
    * third from the end (auto-play off), on any of the last three (play-all,
    * and always in the post-comments kind). The list says whether it has
    * more and whether a page is on its way; a failed page is asked again.
+   * Asking on each of the last three, not only on the third from the end,
+   * costs nothing (an ask while a page is on its way shares that page) and
+   * still asks on a list shorter than three.
    */
   override fetchNextPostsForPagination(index: number): void {
     if (!this.route) return;
@@ -328,6 +340,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */
   private pageCame(added: readonly Post[] | undefined): void {
+    // The refill is a step of the play-all walk; without auto-play the wall asks on its last pages as the user swipes.
     const walks = this.shouldDoPostAutoPlay.value && this.kind !== 'PostComments';
     if (added !== undefined && walks && this.postList.length < REFILL_BELOW) this.scheduleRefill();
     this.update();

@@ -32,7 +32,9 @@ export class MessagesPostWallReadReceipts {
   }
 
   addMessageId(id: string): void {
-    // The post-comments pages show posts, not messages.
+    // The post-comments pages show posts, not messages. Every other kind reports the messages it
+    // showed, with or without auto-play: holding them back would leave them unread on the server
+    // although the user saw them.
     if (id === '' || this.kind === 'PostComments' || this.reported.has(id) || this.readMessageIds.includes(id)) return;
     this.readMessageIds.push(id);
     if (this.readMessageIds.length >= RECEIPT_BATCH_SIZE) void this.flush('messages');
@@ -46,7 +48,10 @@ export class MessagesPostWallReadReceipts {
     return true;
   }
 
-  /** Leaving the wall: every batch that holds ids, the messages first. */
+  /**
+   * Leaving the wall: every batch that holds ids, the messages first. Both go in every kind, since
+   * what was shown was seen; the caller waits for them, so the lists reloaded afterwards know it.
+   */
   async flushOnLeave(): Promise<void> {
     await Promise.all([this.flush('messages'), this.flush(this.commentBatch)]);
   }

@@ -36,6 +36,8 @@ export interface MessagesPostWallRequests {
   receipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean>;
 }
 
+// A refused or unreadable reply is told in plain words: a stack trace is no message for a user,
+// and a refusal carries no failure text.
 const FAILURE = 'Something went wrong!';
 const NO_SENDER_DATA = 'No data in sender list';
 const UNREAD_WITHOUT_POST = 'A comment came without the post it was made on';
@@ -82,7 +84,12 @@ export class MessagesPostWallSource implements PostListSource {
     return this.playAll() ? this.walkStep(page) : this.inbox(page);
   }
 
-  /** One page of the conversation with the first sender, or of the group's. */
+  /**
+   * One page of the conversation with the first sender, or of the group's. A group's post messages
+   * are the group's own conversation, which the back end serves through the group-messages request;
+   * a member's private conversation would show other posts. A conversation's wall has its other user
+   * as its one sender, so play-all there pages that conversation: there is no further sender to walk to.
+   */
   private async conversation(page: number): Promise<PostPage | undefined> {
     const read = await this.senderPage(0, page);
     if (!read) return undefined;
@@ -177,7 +184,7 @@ export class MessagesPostWallSource implements PostListSource {
   /**
    * The inbox's next page (the wall opened from it pages with it): the
    * wall takes the inbox's posts it does not show yet. The inbox reports
-   * its own failure.
+   * its own failure once; a second snack bar from here would only repeat it.
    */
   private async inbox(page: number): Promise<PostPage | undefined> {
     const inbox = registry.maybeFind(NewMessagesScreenController);

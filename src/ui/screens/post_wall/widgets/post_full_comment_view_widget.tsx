@@ -93,6 +93,7 @@ export function FullPostCommentViews({
     else strip.hideFullPostCommentSmallView();
   };
   const url = strip.getPostFileFromPostComment(entry);
+  const largeRadius = strip.pager.fullPostLargeViewStylesheetCorners === true ? s.fullPostCommentImageBorderRadius : 20;
   const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;
   const height = Math.min(roomAbove, large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight);
   return (
@@ -121,7 +122,10 @@ export function FullPostCommentViews({
       }}
     >
       {large ? (
-        <div style={{ position: 'relative', width: '100%', height: '100%', borderRadius: 20, overflow: 'hidden' }}>
+        <div
+          data-testid="full-post-comment-large-view"
+          style={{ position: 'relative', width: '100%', height: '100%', borderRadius: largeRadius, overflow: 'hidden' }}
+        >
           <PostFullCommentViewWidget comment={entry} imageUrl={url} />
           <button
             type="button"

@@ -167,6 +167,8 @@ export function PostWallPageTitle({
           hideName={vlog}
           onTap={onMessageWall ? () => controller.onMessageTitleTap() : undefined}
         />
+        {/* A message page keeps its author's follow badge: the wall's follow control (shown on the
+            current page and its neighbours) lives here, since every page of it is a message. */}
         {onMessageWall && !isOwnPost && post.user?.id !== undefined ? (
           <FollowBadge following={following} top={s.channelBadgeTop} onTap={() => a.onUserFollowUnFollowTap?.()} />
         ) : null}

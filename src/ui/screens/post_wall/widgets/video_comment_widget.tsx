@@ -120,6 +120,7 @@ export function VideoCommentWidget({
       style={{ position: 'relative', width: viewSize, height: viewSize }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
+        {/* The progress is drawn white over the dim track: in the track's own colour it would not show. */}
         <FixedCircularProgress fraction={fraction} progressColor={s.white} trackColor={s.ring} size={viewSize} />
       </div>
       {forMessages ? (
