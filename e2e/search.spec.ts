@@ -185,6 +185,11 @@ test.describe('the dashboard search', () => {
       await expect(ravi).toContainText('User ID:/ravi_menon');
       await ravi.getByTestId('search-user-follow').click();
       await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
+      // "Following" is written in white on its filled button, in either look.
+      await expect(ravi.getByTestId('search-user-follow').getByText('Following')).toHaveCSS(
+        'color',
+        'rgb(255, 255, 255)',
+      );
 
       await page.getByTestId('search-clear').click();
       await typeIn(page, 'asha');
