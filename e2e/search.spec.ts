@@ -83,6 +83,11 @@ test.describe('the dashboard search', () => {
     await expect(row).toHaveCount(1);
     await expect(row).toContainText('Street Photography');
     await expect(row.getByTestId('three-post-tile').first()).toBeVisible();
+    // The header ends in a gap of 4 after its follow button, the button's own margin none.
+    const gap = await row.getByTestId('channel-row-end-gap').boundingBox();
+    const button = await row.getByTestId('channel-row-follow').boundingBox();
+    expect(gap?.width).toBeGreaterThan(3);
+    expect(Math.round((button?.x ?? 0) + (button?.width ?? 0))).toBe(Math.round(gap?.x ?? -1));
 
     // A sideways swipe over the results turns to the tab beside, and empties the field as a tap does.
     await page.mouse.move(300, 600);
@@ -185,6 +190,11 @@ test.describe('the dashboard search', () => {
       await expect(ravi).toContainText('User ID:/ravi_menon');
       await ravi.getByTestId('search-user-follow').click();
       await expect(ravi.getByTestId('search-user-follow')).toHaveText('Following');
+      // "Following" is written in white on its filled button, in either look.
+      await expect(ravi.getByTestId('search-user-follow').getByText('Following')).toHaveCSS(
+        'color',
+        'rgb(255, 255, 255)',
+      );
 
       await page.getByTestId('search-clear').click();
       await typeIn(page, 'asha');

@@ -47,6 +47,7 @@ async function send(
  */
 function sendSettled(rule: Rule, path: string, body: RequestBody, onLate?: (reply: JsonObject) => void) {
   const answer = (r: { data: unknown }) => (rule(r.data) ? (r.data as JsonObject) : undefined);
+  // On the mini-app's own client: it signs in with its own account, and the main session is never sent for it.
   return callSettledWrite(answer, 'POST', path, body, { client: memeClient(), onLate });
 }
 

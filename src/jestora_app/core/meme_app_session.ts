@@ -29,6 +29,8 @@ export const MemeAppSession = {
  * The first page: sign-in without a stored mini-app user; with one, the home
  * page once the back end still accepts its session. A refused session is
  * removed; an unreachable back end keeps it (the home page then says what fails).
+ * The check comes first because a session the server has ended would open a
+ * home page whose every call is refused.
  */
 export async function startRoute(): Promise<string> {
   if (!hasStoredMemeUser()) return MemeAppRoutesName.memeLoginPage;

@@ -17,6 +17,8 @@ import MemeAppSignUpPage from './sign_up/meme_app_sign_up_page';
 /**
  * The mini-app's route table. Its own pages ship in the mini-app's chunk; the
  * photo step is the main app's photo picker, opened as its own chunk.
+ * It has no catch-all: every push names one of its typed names, and a name
+ * from outside (a stored start) goes through `memeRouteFor` first.
  */
 export const memeAppPages: readonly RouteDef[] = [
   {

@@ -319,6 +319,7 @@ export class UserSession {
  * when the record cannot be read, changes nothing and answers false.
  */
 export async function refreshCurrentUserFromReply(body: unknown): Promise<boolean> {
+  // The servers spell "status" in either case ("OK", "ok"): it is read without regard to case throughout.
   if (!isObject(body) || !isOkStatus(body.status) || !isObject(body.data)) return false;
   const data = body.data;
   // The user's reader (with its communities' records) loads with the first reply it reads.

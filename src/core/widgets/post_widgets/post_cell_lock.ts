@@ -12,7 +12,9 @@ export function isChannelPost(post: Post): boolean {
  * Whether the channel's content is hidden from the signed-in user: it is
  * password-protected, and the user neither follows nor owns it. Ownership
  * is the channel's own flag, else its owner's id equal to the user's: two
- * missing ids are equal, one missing id is not.
+ * missing ids are equal, one missing id is not. A record without the flag
+ * (a search row, a post's channel) still names its owner, and an owner never
+ * finds their own channel locked.
  */
 export function isLockedChannel(channel: ChannelDetailResponse | undefined): boolean {
   if (channel?.isPasswordProtected !== true || channel.isFollowing === true) return false;

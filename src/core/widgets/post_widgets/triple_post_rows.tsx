@@ -28,7 +28,7 @@ import type { Post } from '@/data/model/response/post';
 import { Assets } from '@/gen/assets';
 import { useRx } from '@/platform/state';
 
-/** The row height and tile gap of every row of three, following the screen's width. */
+/** The row height and tile gap of every row of three, following the screen's width (a turned or resized window re-measures them). */
 function useRowMetrics(): { rowHeight: number; gap: number } {
   useRx(ScreenUtil.size);
   return { rowHeight: SuperGridStyle.channelTripleRowHeight, gap: SuperGridStyle.gridViewVerticalMargin };
@@ -309,7 +309,7 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
         <>
           {searchLook ? null : <div style={{ width: m(10), flexShrink: 0 }} />}
           {showFollowButton ? (
-            <TapBarrier style={{ marginRight: searchLook ? m(4) : w(40) }}>
+            <TapBarrier style={{ marginRight: searchLook ? 0 : w(40) }}>
               <CommonButtonWidget
                 testId="channel-row-follow"
                 text={isFollowing ? 'Following' : 'Follow'}
@@ -325,6 +325,8 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
               />
             </TapBarrier>
           ) : null}
+          {/* The search row ends in a gap of 4, with or without its follow button. */}
+          {searchLook ? <div data-testid="channel-row-end-gap" style={{ width: m(4), flexShrink: 0 }} /> : null}
         </>
       }
     />

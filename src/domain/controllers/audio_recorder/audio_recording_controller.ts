@@ -119,6 +119,8 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.audioOnlyLimit = options.audioOnlyCommentLimitSeconds ?? AUDIO_ONLY_COMMENT_TAKE_LIMIT;
     this.limitInSeconds = this.voiceLimit;
     this.manager = options.manager ?? AudioRecordingManager.instance;
+    // The take plays on a player of its own: another screen's sound never takes it over while it is
+    // reviewed, so its callbacks are set once and a cancel only pauses it (nothing shared to free).
     this.previewPlayer = options.previewPlayer ?? new AudioPlayer();
     this.extractor = options.waveformExtractor ?? new WebWaveformExtractor();
     this.previewSource = options.previewSource ?? localMediaSource;
@@ -190,6 +192,7 @@ export class AudioRecordingController extends AppPermanentBaseController {
     const asked = this.afterStart;
     this.afterStart = undefined;
     if (outcome !== 'started') {
+      // A refused permission is named as such: "in use" would send the user after another app holding the microphone.
       SessionFeedback.showErrorSnackBar(
         outcome === 'permissionDenied' ? MICROPHONE_PERMISSION_NEEDED : MICROPHONE_IN_USE,
       );

@@ -110,6 +110,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   // Step 1 and 2
 
   onEmailNextBtnTap(): void {
+    // A pasted or keyboard-completed address often ends in a space that is no part of it.
     const email = this.emailText.text.trim();
     if (email === '' || !isValidSignInEmail(email)) {
       SessionFeedback.showErrorSnackBar('Please enter valid email address.');
@@ -192,6 +193,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   // Step 4: the code
 
+  // A code copied out of the mail may carry spaces around it: they are not counted or sent.
   private codeIsLongEnough(): boolean {
     if (this.verificationCodeText.text.trim().length >= MIN_CODE_LENGTH) return true;
     SessionFeedback.showErrorSnackBar('Please enter correct verification code');
@@ -232,6 +234,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
    * still open, and says so in any case.
    */
   async verifyEmailAddress(email: string, code: string): Promise<void> {
+    // The blocking loader keeps a second tap from sending the same code again while it is checked.
     const loader = SessionFeedback.showAppApiLoader();
     const key = this.emailVerifyKey.for(JSON.stringify([email, code]));
     const onLate = (late: JsonObject) => {
@@ -291,6 +294,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const user = reply.data;
     if (!reply.isOk || !user) {
       loader.close();
+      // A refused sign-in says so: closing the loader alone would leave the step with no word of why.
       SessionFeedback.showErrorSnackBar(reply.result ?? reply.message ?? LOGIN_FAILED);
       return;
     }
@@ -309,6 +313,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       // Unless the network layer met the ended session first and signs it out itself.
       if (claimSessionEnd()) {
         SessionFeedback.showErrorSnackBar('Please login again');
+        // Awaited: nothing of this sign-in may touch the session after the sign-out has cleared it.
         await this.logoutAppUser();
       }
       return;
@@ -326,7 +331,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   // Step 6: date of birth
 
-  /** The date the wheel opens on: the chosen one, else 1 January 1984. */
+  /** The date the wheel opens on: the chosen one (reopening it keeps the user's choice), else 1 January 1984. */
   get dateOfBirthValue(): Date {
     return parseFormattedDate(this.dateOfBirth) ?? calculateDesiredDate({ isInitialDate: true });
   }
@@ -420,6 +425,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   }
 
   async signupValidateUserName(userId: string, userName: string): Promise<void> {
+    // An empty name is never free: asking the server about it would only flash a refusal.
     if (userName === '') return;
     const check = ++this.userNameCheck;
     this.isCheckingUserName = true;
@@ -614,6 +620,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       void AppRoutes.go(AppRoutesName.forgotPasswordSuccess);
       return;
     }
+    // A refusal without an "error" still says the mail was not sent: an empty bar would read as nothing wrong.
     SessionFeedback.showErrorSnackBar(
       text(reply?.error) ?? text(reply?.message) ?? 'The reset e-mail could not be sent. Please try again.',
     );

@@ -50,6 +50,7 @@ export function formatSuggestedUserNames(names: readonly string[]): string {
 /** A picture's extension for the sign-up: its name's, else its type's, "png" without a picture. */
 export function pictureExtension(file: File | undefined): string {
   if (!file) return 'png';
+  // A browser pick or a camera shot often has no extension (or "JPG"): its type still names the format the store files it under.
   const dot = file.name.lastIndexOf('.');
   if (dot > 0 && dot < file.name.length - 1) return file.name.slice(dot + 1).toLowerCase();
   const sub = /^image\/([a-z0-9.+-]+)$/i.exec(file.type)?.[1]?.toLowerCase();

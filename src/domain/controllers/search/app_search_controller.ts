@@ -402,6 +402,8 @@ export class AppSearchController extends AppPermanentBaseController {
       SessionFeedback.showErrorSnackBar('Error in following user');
       return;
     }
+    // Quiet: the rows stay in place while the first page comes again, so the tapped row neither jumps nor
+    // gives way to a loader.
     void this.fetchUserListData(this.searchText, { quiet: true });
     void this.updateUserFollowUnFollowList();
     this.update();
@@ -412,6 +414,8 @@ export class AppSearchController extends AppPermanentBaseController {
  * The post search (or, `tags`, the tag search) of `text` as its list's
  * source. The requests name no page size: the server's is the list's. A
  * reply without a page count counts one page; an empty page is the last.
+ * A failed or empty later page keeps the posts shown: they are still this
+ * search's results, and a failed page is asked for again as the user scrolls.
  */
 function searchSource(tags: boolean, text: string): PostListSource {
   return {
@@ -431,7 +435,8 @@ function searchSource(tags: boolean, text: string): PostListSource {
  * One page of a search of rows as its list's page: a later page is asked
  * while the reply's pages go on and it held rows. A failed first page empties
  * the tab (its empty state shows); a failed later page changes nothing and
- * is asked for again as the user scrolls on.
+ * is asked for again as the user scrolls on. An empty later page only ends
+ * the paging: the rows shown are still this search's results.
  */
 function rowsPage<T>(page: number, reply: { content?: T[]; totalPages?: number } | undefined): ItemPage<T> | undefined {
   if (!reply) return page === 0 ? { items: [], hasMore: false } : undefined;

@@ -126,6 +126,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     const loader = SessionFeedback.showAppApiLoader();
     const reply = await SettingNetworkCalls.updateProfileBasicInfo(profile);
     loader.close();
+    // Some services answer a refusal in "status" alone ("statusCode" absent): that is no save.
     const ok =
       reply !== undefined &&
       (reply.statusCode === undefined || reply.statusCode === 'OK') &&

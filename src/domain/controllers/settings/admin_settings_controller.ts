@@ -86,10 +86,12 @@ export class AdminSettingsController extends Controller {
     try {
       reply = await send();
     } catch (e) {
+      // The error's details are for the developer's console; the user is told only that it failed.
       console.error('account request failed', e);
     }
     loader.close();
     if (!reply || !isOkStatus(reply.status)) {
+      // A refusal without a message still says it failed: an empty bar would read as nothing wrong.
       SessionFeedback.showErrorSnackBar(typeof reply?.message === 'string' && reply.message ? reply.message : FAILED);
       return;
     }

@@ -95,6 +95,7 @@ export class MasterSettingController extends AppPermanentBaseController {
     const s = this.notificationSettings;
     if (s) {
       const key = this.notificationSaveKey.for(JSON.stringify(s.toJson()));
+      // A refusal comes with a body too: calling it saved would tell the user a change the server never made.
       const saved = (reply: JsonObject | undefined) => reply !== undefined && isOkStatus(reply.status);
       // A save the server made after the failure was shown says so, and a new save takes a new key.
       const onLate = (late: JsonObject) => {

@@ -29,6 +29,7 @@ import { MasterSettingController } from './master_setting_controller';
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 const UPLOAD_FAILED = 'Error in updating profile photo.';
 const PICTURE_SET_LATE = 'Profile photo updated.';
+// Said in the user's words: the name of the step that failed means nothing to them.
 const DELETE_FAILED = 'The picture could not be removed. Please try again.';
 
 /** The profile list's pages: user name, name, description, website, photo and masthead. */
@@ -161,6 +162,7 @@ export class ProfileSettingController extends MasterSettingController {
     const forMasthead = this.isMastheadImageSelection;
     if (forMasthead) this.mastheadImageFiles = list;
     else this.profileImageFiles = list;
+    // An empty pick changes nothing shown, for either picture: nothing to draw again.
     if (list.length === 0) return;
     const cropped = await AppPostUtils.cropImage(list[0]);
     if (cropped) list[0] = cropped;
@@ -275,6 +277,7 @@ export class ProfileSettingController extends MasterSettingController {
       });
       if (!sent.ok) {
         loader.close();
+        // No upload address is a failed upload too: closing the loader alone would read as done.
         SessionFeedback.showErrorSnackBar(sent.message ?? UPLOAD_FAILED);
         return;
       }

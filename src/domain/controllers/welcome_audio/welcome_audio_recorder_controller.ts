@@ -193,6 +193,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   private async upload(path: string, owner: string, road: WelcomeAudioRoad): Promise<void> {
     this.uploading = true;
     const loader = SessionFeedback.showAppApiLoader();
+    // Every failed road says so, with the server's message when it gave one: a silent stop would read as sent.
     const fail = (message = UPLOAD_FAILED) => {
       loader.close();
       SessionFeedback.showErrorSnackBar(message);

@@ -219,5 +219,6 @@ export async function showContactsSelectionBottomSheet(
     (close) => <Sheet preselected={preselected} showMailIds={showMailIds} close={close} />,
     { kind: 'sheet' },
   );
+  // Closed without a result (a swipe down, the back): the contacts chosen before stay chosen.
   return (await handle.closed) ?? [...preselected];
 }

@@ -56,6 +56,7 @@ function MemePhoto({ c }: { c: ViewMemePageController }): ReactNode {
             height: '100%',
             objectFit: 'cover',
             borderRadius: 20,
+            // Blurred here too: a store that ignores the query's blur must still not show the meme.
             filter: c.isImageBlurred ? 'blur(7px)' : undefined,
           }}
         />

@@ -124,6 +124,8 @@ function Ribbon({ c, input }: { c: C; input: React.RefObject<HTMLTextAreaElement
           border: 'none',
           background: MemeColors.black50,
           textAlign: 'center',
+          // While the caption is edited, touches reach the field so the caret can be placed and words
+          // selected; Enter ends the editing instead of a tap on the ribbon.
           pointerEvents: c.isAddingTextOnMeme ? 'auto' : 'none',
         }}
       />

@@ -17,6 +17,7 @@ import {
 /** "/CAAuthenticateEmail": the code sent by e-mail, with a link that sends another. */
 export default function AuthenticateEmailScreen(): ReactNode {
   const services = useAppServices();
+  // Opened straight from its address (a reload, a link), it finds no controller left by the steps before it: one is made then.
   const c = useController(
     CreateAccountPageController,
     undefined,

@@ -56,6 +56,7 @@ export default function ChooseUserNameScreen(): ReactNode {
         controller={c.userNameText}
         hintText=""
         label={t.whatToCallYou}
+        // A user name is no address: the plain keyboard, without the e-mail keyboard's "@" layout.
         textCapitalization="none"
         autoComplete="username"
         maxLines={1}

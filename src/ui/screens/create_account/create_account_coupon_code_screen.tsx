@@ -10,6 +10,7 @@ import { CreateAccountButton, CreateAccountFrame, CreateAccountSubText } from '.
 /** "/CA_COUPON_CODE": an optional referral code, then the account is completed. */
 export default function CreateAccountCouponCodeScreen(): ReactNode {
   const services = useAppServices();
+  // Opened straight from its address (a reload, a link), it finds no controller left by the steps before it: one is made then.
   const c = useController(
     CreateAccountPageController,
     undefined,
@@ -28,6 +29,7 @@ export default function CreateAccountCouponCodeScreen(): ReactNode {
         controller={c.referralCodeText}
         hintText="Enter special code"
         label="Enter special code"
+        // A referral code is no address: the plain keyboard.
         textCapitalization="none"
         maxLines={1}
         testId="ca-coupon"

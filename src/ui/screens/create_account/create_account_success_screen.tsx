@@ -17,6 +17,7 @@ import { CreateAccountButton, CreateAccountFrame, CreateAccountLabel } from './w
  */
 export default function CreateAccountSuccessScreen(): ReactNode {
   const services = useAppServices();
+  // Opened straight from its address (a reload, a link), it finds no controller left by the steps before it: one is made then.
   const c = useController(
     CreateAccountPageController,
     undefined,

@@ -25,7 +25,8 @@ export default function DOBScreen(): ReactNode {
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());
-  // The field shows the chosen date as its text, and only a prompt while none is chosen.
+  // The field shows the chosen date as its text, and only a prompt while none is chosen: no date is
+  // taken for the user, so a hint holding a date would read as one already set.
   const [shown] = useState(() => new TextEditingController(c.dateOfBirth));
   useEffect(() => {
     shown.text = c.dateOfBirth;

@@ -33,6 +33,7 @@ export default function EmailScreen(): ReactNode {
         textCapitalization="none"
         autoComplete="email"
         maxLines={1}
+        // The keyboard's Go key goes on as the step's button does, so the keyboard need not be closed first.
         onSubmitted={() => c.onEmailNextBtnTap()}
         testId="ca-email"
       />

@@ -15,6 +15,7 @@ import {
 /** "/CAPassword": the new account's password, hidden unless the eye shows it. */
 export default function PasswordScreen(): ReactNode {
   const services = useAppServices();
+  // Opened straight from its address (a reload, a link), it finds no controller left by the steps before it: one is made then.
   const c = useController(
     CreateAccountPageController,
     undefined,
@@ -32,6 +33,8 @@ export default function PasswordScreen(): ReactNode {
         isNewPassword
         autoComplete="new-password"
         maxLines={1}
+        // Masked as every password field of the app, so it is not read over the shoulder; the eye shows it.
+        // The keyboard's Go key goes on as the step's button does.
         onSubmitted={() => c.onPasswordNextBtnTap()}
         testId="ca-password"
         eye={{

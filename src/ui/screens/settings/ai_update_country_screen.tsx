@@ -6,6 +6,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/aiCountryScreen": the country the user is in. */
 export default function AIUpdateCountryScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
   const c = useController(AccountInfoSettingController);
   useBuilder(c);
   const names = (c.countryList ?? []).flatMap((x) => (x.name ? [x.name] : []));

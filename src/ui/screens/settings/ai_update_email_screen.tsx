@@ -11,6 +11,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/aiEmailScreen": a new e-mail address, typed twice; a code to it completes the change. */
 export default function AIUpdateEmailScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
   const c = useController(AccountInfoSettingController);
   const label = cssVar(ThemeCssVar.text);
   const field = {

@@ -6,6 +6,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/aiGenderScreen": the account's gender. */
 export default function AIUpdateGenderScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
   const c = useController(AccountInfoSettingController);
   useBuilder(c);
   return (

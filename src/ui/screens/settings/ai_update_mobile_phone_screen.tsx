@@ -10,6 +10,7 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/aiMobilePhoneScreen": the account's mobile number. */
 export default function AIUpdateMobilePhoneScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
   const c = useController(AccountInfoSettingController);
   const label = cssVar(ThemeCssVar.text);
   return (

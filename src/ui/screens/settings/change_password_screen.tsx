@@ -40,6 +40,7 @@ function PasswordField({
 
 /** "/changePassScreen": the current password, the new one twice; a change signs the user out. */
 export default function ChangePasswordScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
   const c = useController(MasterSettingController);
   useBuilder(c);
   return (

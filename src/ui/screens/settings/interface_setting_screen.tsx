@@ -35,6 +35,7 @@ function BackgroundAudioRow({ c }: { c: MasterSettingController }): ReactNode {
 
 /** "/interfaceSettingScreen": the look, haptics, time stamps, comment opening, background audio and the bar locks. */
 export default function InterfaceSettingScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
   const c = useController(MasterSettingController);
   useBuilder(c);
   const dark = useDarkTheme();

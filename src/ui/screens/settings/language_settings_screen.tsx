@@ -18,6 +18,7 @@ export function RootLanguageSettingsScreen(): ReactNode {
 }
 
 function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean }): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
   const c = useController(AccountInfoSettingController);
   useBuilder(c);
   const loc = useLoc();

@@ -47,6 +47,7 @@ export const NOTIFICATION_ROWS: readonly [NotificationSettingKey, string, string
 
 /** "/notificationSettingScreen": the sixteen push switches, saved together. */
 export default function NotificationSettingScreen(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
   const c = useController(MasterSettingController);
   useBuilder(c);
   const loc = useLoc();

@@ -42,6 +42,8 @@ export default function PSUpdateMastheadImageScreen(): ReactNode {
         }}
       >
         {picked || url ? (
+          // A plain picture: a picked file's local address must not enter the image cache, and the stored
+          // one's load failure goes to the controller, which falls back.
           <img
             src={picked ?? url}
             alt="Masthead"

@@ -11,6 +11,7 @@ import { SettingsSwitchRow } from './widgets/settings_switch_row';
 
 /** "/upperLowerBarSettings": whether the home's top and bottom bars stay in place while it scrolls. */
 export default function UpperLowerBarHomepageSettings(): ReactNode {
+  // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
   const c = useController(MasterSettingController);
   useBuilder(c);
   const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text) };

@@ -215,8 +215,10 @@ describe('channel and group results', () => {
     [{ status: 'FAILED', message: 'no' }, undefined],
   ])('address reply %o gives %o', async (reply, result) => {
     api.reply(reply);
-    await expect(C.fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(result);
     await expect(G.fetchPreSignedGroupProfileImageUrl('g')).resolves.toEqual(result);
+    // The welcome-audio address hands a refusal on too, so its message can be shown.
+    await expect(C.fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(reply);
+    await expect(G.fetchPreSignedWelcomeAudioUrl('g', 'a.m4a')).resolves.toEqual(reply);
   });
 
   it('reads the channel page and gives nothing for a non-200 member reply', async () => {

@@ -19,6 +19,7 @@ function keyedPost(
 /** The settings screens: the user's record, profile, e-mail, password, notifications, lists, suspension, media. */
 export class SettingNetworkCalls {
   static fetchLoggedInUserData(): Promise<JsonObject | undefined> {
+    // Ok is read from "status" in any case, as for every reply: the services do not agree on its spelling.
     return callApi(ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 

@@ -21,7 +21,8 @@ export function spaceMediaCalls(word: 'channel' | 'group') {
     /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
     welcomeAudioUploadUrl(spaceId: string, fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
       const path = apiPath`userservice/api/${word}/getPreSignedUrl/mastheadAudio/${spaceId}/${fileName}`;
-      return callApi(ApiResult.bodyUnlessOtherStatus, 'GET', path, undefined, idempotencyHeader(idempotencyKey));
+      // A refusal comes back too, for its "message"; the upload road reads its status.
+      return callApi(ApiResult.body, 'GET', path, undefined, idempotencyHeader(idempotencyKey));
     },
 
     reportWelcomeAudio(

@@ -225,11 +225,13 @@ export class CreateMemeController extends Controller {
     const putUrl = text(at(created, 'data', 'post', 'postFiles', 0, 's3PutUrl'));
     if (putUrl && !(file && (await MemeAppApiService.uploadImage(file, putUrl)))) return undefined;
     this.emit(65);
+    // A stored empty name is no name: the meme is then signed with the main user's.
     const userName = MemeAppSession.userName || LoggedInUser.currentUser?.userName || '';
     const postId = text(at(created, 'data', 'post', 'id'));
     const registered = await MemeAppApiService.updateMediaQueryForImageUpload(path, userName, (late) => {
       if (isStatusOK(late) && postId) void this.registeredLate(postId, key);
     });
+    // A refusal also comes as a body with only its "message": only an ok registration lets the upload go on.
     if (!isStatusOK(registered)) return undefined;
     this.emit(80);
     if (!postId) return undefined;

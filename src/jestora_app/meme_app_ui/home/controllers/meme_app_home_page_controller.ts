@@ -101,6 +101,8 @@ export class MemeAppHomePageController extends Controller {
   onChoosePhotoTap(): void {
     this.createMemeController =
       registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
+    // The pick comes back as the page's result: route arguments carry data, never callbacks, so a
+    // restored or reloaded page is never left holding a function of a page that is gone.
     void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, { arguments: {} }).then((list) => {
       if (list) void this.onImageSelection(list as readonly MediaPickerResult[]);
     });

@@ -301,6 +301,7 @@ export class MemeAppSendMemesController extends Controller {
     this.update([UPLOAD_PROGRESS_ID]);
     await new Promise((r) => setTimeout(r, 1000));
     if (this.isLeavingPage) {
+      // Nothing is left listening for a page that has gone: its progress has nowhere to show.
       this.cancelListener?.();
       this.cancelListener = undefined;
       return;
@@ -439,6 +440,7 @@ export class MemeAppSendMemesController extends Controller {
   }
 
   async showMailIdsList(): Promise<void> {
+    // One comma between addresses: a field that already ends in one (a pick before) gets none more.
     if (this.mailTextController.text !== '' && !this.mailTextController.text.endsWith(',')) {
       this.mailTextController.text += ',';
     }

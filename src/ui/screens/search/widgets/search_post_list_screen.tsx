@@ -47,6 +47,8 @@ export function SearchPostListScreen({ c }: { c: AppSearchController }): ReactNo
         loading={loading}
         testId="search-posts"
         emptyText={loc.searchPosts}
+        // Only the rows that came: a run of placeholders past them would read as results still coming
+        // where the search has none, and before the first page the frame shows its loader instead.
         count={posts.length === 0 ? 0 : rows.length}
         estimate={HomeStylesheet.rowEstimate()}
         // A row is drawn again when the search redraws all it shows, or when one of its posts changes or moves.

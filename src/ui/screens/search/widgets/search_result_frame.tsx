@@ -76,6 +76,8 @@ export function SearchResultFrame({
     );
   }
   return (
+    // The page has no bounce of its own (a web view's overscroll would move the whole app); the pull to
+    // refresh around the list is its give at the top.
     <PullToRefresh onRefresh={() => c.onRefresh(tab)} scroller={scroller} style={{ position: 'absolute', inset: 0 }}>
       <FeedWallList
         testId={testId}

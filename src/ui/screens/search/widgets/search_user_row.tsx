@@ -1,24 +1,17 @@
 import type { ReactNode } from 'react';
-import { AppStringExtension } from '@/core/extension/string_extension';
 import { ButtonsStylesheet } from '@/core/styles/buttons_stylesheet';
 import { fixedH, m } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
+import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
+import { profileDisplayName } from '@/domain/controllers/profile_tabs/profile_tab_names';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-
-/** The name a user row shows: the name word by word capitalised, else the user name, else "@username". */
-function displayNameOf(user: Pick<User, 'name' | 'userName'>): string {
-  const name = textOf(user.name);
-  if (name.trim() !== '') return AppStringExtension.capitalizeWords(name);
-  const userName = user.userName?.trim() ?? '';
-  return userName !== '' ? (user.userName ?? '') : '@username';
-}
 
 interface SearchUserRowProps {
   user: User;
@@ -47,7 +40,7 @@ export function SearchUserRow({
     <div
       data-testid="search-user-row"
       data-user-id={user.id}
-      style={{ display: 'flex', alignItems: 'center', padding: `${0.0141 * H}px ${0.0125 * H}px 0` }}
+      style={{ display: 'flex', alignItems: 'center', padding: `${m(0.0141 * H)}px ${m(0.0125 * H)}px 0` }}
     >
       <AppCircularProfilePicture
         testId="search-user-picture"
@@ -74,7 +67,7 @@ export function SearchUserRow({
         }}
       >
         <div style={{ ...TextStylesheet.userFollowingTabUserNameStylesheet.css, overflowWrap: 'anywhere' }}>
-          {displayNameOf(user)}
+          {profileDisplayName(user)}
         </div>
         <div style={{ height: 2 }} />
         <div style={{ ...TextStylesheet.userFollowingTabUserIdStylesheet.css, overflowWrap: 'anywhere' }}>
@@ -91,7 +84,7 @@ export function SearchUserRow({
           width={style.width}
           padding={style.padding}
           backgroundColor={style.getbackgroundColor()}
-          textStyle={style.getTextStyle()}
+          textStyle={{ ...style.getTextStyle(), ...(following ? { color: AppColors.white } : {}) }}
         />
       )}
     </div>

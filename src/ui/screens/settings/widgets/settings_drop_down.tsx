@@ -19,6 +19,8 @@ export function SettingsDropDown({
   testId: string;
 }): ReactNode {
   const chosen = value !== undefined && options.includes(value) ? value : '';
+  // A native select: the phone draws its own list of plain entries, which reads aloud, scrolls and
+  // fits the screen as its other pickers do; only the closed field takes the app's look.
   return (
     <div style={{ margin: 8 }}>
       <select
