@@ -126,6 +126,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.postImages = AppPostCommonMixin.getFullPostImagesList(post);
       this.isSingleTapped.value = post.showWholeImage === true;
       this.blurAnimationController.durationMs = 800;
+      // The blur starts where the image starts: a post opened cropped must not show as whole, then jump.
       this.blurAnimationController.value.value = this.isSingleTapped.value ? 1 : 0;
       this.fetchExifDataHere(post);
       this.initializeTheaudioOrVideoForTheScreen(post);
@@ -134,10 +135,12 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   }
 
   override onClose(): void {
+    // Every delay and the chapter timer stop with the front door: a late step would act on a screen that is gone.
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.cancelChapterTimer();
     this.cancelReInitTimerAfterUserInteraction();
+    // The shared player is let go only when this front door holds it, so another screen's sound plays on.
     this.media.audio.release(this);
     this.offVideo?.();
     this.offVideo = undefined;
@@ -342,6 +345,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       console.debug('error in chapter management -- ', e);
     }
     this.audioPlayerCurrentPosition = ms;
+    // A position heard while paused (a seek) moves the waveform without setting it going.
     if (!this.isWaveformPlaying.value && this.media.audio.isPlaying()) this.turnOnAudioFlowWaveformPlay();
     this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
     this.update([FrontDoorBuilders.slider, FrontDoorBuilders.waveform]);
