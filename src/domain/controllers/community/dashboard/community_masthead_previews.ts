@@ -154,6 +154,7 @@ export class CommunityMastheadPreviews {
   /** Every card of an audio that shows its waveform or hides its play button goes back to its play button. */
   setWaveformFalseForAllOtherAudioCommunities(): void {
     for (const c of this.host.communities()) {
+      // A card whose play button is hidden is mid-preview even before its waveform shows, so it goes back too.
       if ((c.isWavformVisible || !c.showPlayButton) && c.mastheadAudioUrl) {
         c.isWavformVisible = false;
         c.showPlayButton = true;
@@ -171,6 +172,7 @@ export class CommunityMastheadPreviews {
   private async tapAudio(community: CommunityData): Promise<void> {
     const url = community.mastheadAudioUrl ?? '';
     await this.manageVideoDisposeWhenAudioPlayed();
+    // Two communities may share one audio address: the card, not the address, says whose preview is playing.
     const mine = this.audioCommunityId !== undefined && this.audioCommunityId === community.id;
     if (!mine) {
       this.setWaveformFalseForAllOtherAudioCommunities();
@@ -254,6 +256,7 @@ export class CommunityMastheadPreviews {
   async disposeAudioRelatedThings(): Promise<void> {
     this.audioFlow = undefined;
     this.audioPosition = 0;
+    // The progress is a share of the length, so it never becomes zero; 1 s stands until the player tells.
     this.audioLength = 1000;
     this.audioCommunityId = undefined;
     try {
@@ -295,6 +298,7 @@ export class CommunityMastheadPreviews {
     const url = community.mastheadVideoUrl ?? '';
     await this.disposeAudioRelatedThings();
     const video = this.players.video();
+    // Only a player that is ready toggles; one still being prepared is set up again rather than left half-made.
     if (this.currentVideoUrl === url && video && !this.preparingVideoPlayer.value) {
       if (video.value.isPlaying) {
         await video.pause().catch(() => {});

@@ -59,6 +59,7 @@ function CommunityPostWallSingleImageBlurWidget({ c }: { c: CommunityPostWallScr
         style={{ position: 'absolute', inset: 0 }}
       >
         {whole ? (
+          // The whole picture: a tall one is fitted to the height so nothing of it is cut off below.
           <div style={{ width: s.pageWidth, height: s.pageHeight, display: 'grid', placeItems: 'center' }}>
             <AppCachedNetworkImage
               url={first}
