@@ -165,6 +165,9 @@ function RingButton({
 }): ReactNode {
   const W = screenWidth();
   const box = 0.18 * W + 15;
+  // The ring (stroke 15) is 0.18 W across inside the larger box; the circle over it covers the ring's hole,
+  // so a filled disc under the circle draws the same ring.
+  const ring = 0.18 * W;
   const inner = 0.2 * W - 15;
   const degrees = ringFill(fill, 1) * 360;
   return (
@@ -182,24 +185,39 @@ function RingButton({
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <span
+        data-testid={`${testId}-ring`}
         style={{
-          width: inner,
-          height: inner,
+          width: ring,
+          height: ring,
+          flex: '0 0 auto',
           borderRadius: '50%',
-          background: colours.circle,
+          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {icon}
+        <span
+          style={{
+            width: inner,
+            height: inner,
+            flex: '0 0 auto',
+            borderRadius: '50%',
+            background: colours.circle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon}
+        </span>
       </span>
     </button>
   );
