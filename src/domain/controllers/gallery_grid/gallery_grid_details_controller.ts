@@ -113,6 +113,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /** The id of the gallery's page. */
   get galleryId(): string {
+    // A gallery's post is its page (its page id is its own id), so its id names the page when that field is missing.
     return this.post.userPageId ?? this.post.id ?? '';
   }
 
@@ -187,17 +188,23 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return (user) => void this.withMusicPaused(() => this.openProfileOf(user));
   }
 
-  /** The signed-in user's own profile (back to it when it lies right underneath), or another user's. */
+  /** A profile of the user: back to it when it lies right underneath, else opened on top. */
   private openProfileOf(user: User | undefined): Promise<unknown> {
+    const nav = navigatorOf();
+    const beneath = nav.stack.at(-2);
     if (user?.id && user.id === LoggedInUser.currentUser?.id) {
-      const nav = navigatorOf();
-      if (nav.stack.at(-2)?.name === AppRoutesName.userProfileHome) {
+      if (beneath?.name === AppRoutesName.userProfileHome) {
         nav.back();
         return Promise.resolve();
       }
       return AppRoutes.go(AppRoutesName.userProfileHome, {
         arguments: { controllerTag: `${this.post.id ?? ''}_${user.id}` },
       });
+    }
+    // Back only to that same user's profile: another user's lying underneath would show the wrong person.
+    if (beneath?.name === AppRoutesName.otherUserProfileHome && user?.id && profileUserIdOf(beneath.args) === user.id) {
+      nav.back();
+      return Promise.resolve();
     }
     return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
       arguments: { user, isFromPostWall: true, postWallTag: 'mainTag' },
@@ -335,4 +342,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
     SessionFeedback.showErrorSnackBar(ALT_TEXT_NOT_SAVED);
     return false;
   }
+}
+
+/** The id of the user whose profile a route's arguments open. */
+function profileUserIdOf(args: unknown): string | undefined {
+  const user = typeof args === 'object' && args !== null ? (args as { user?: unknown }).user : undefined;
+  const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
 }

@@ -233,6 +233,7 @@ export default function GalleryGridDetailsScreen(): ReactNode {
     () => new GalleryGridDetailsController(args, { openComments: openPageComments }),
   );
   useBuilder(c);
+  // The bar's measured height is layout, kept by the view that measures it; only the grid below it reads it.
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const top = barHeight ?? dh(300);
   return (
