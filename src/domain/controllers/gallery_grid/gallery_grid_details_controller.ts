@@ -237,7 +237,10 @@ export class GalleryGridDetailsController extends UserPageViewer {
     void this.saveSettings();
   }
 
-  /** Sends both settings; the record keeps them only once the server took them. */
+  /**
+   * Sends both settings; the record keeps them only once the server took them,
+   * so a refused change is never shown again as the gallery's own.
+   */
   async saveSettings(): Promise<void> {
     const settings: JsonObject = {
       ...(this.post.properties?.settings ?? {}),
@@ -321,7 +324,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /**
    * Saves one image's text: shown at once, kept once the server took it;
-   * a failed save puts the earlier text back and says so.
+   * a failed save puts the earlier text back and says so, since emptying it
+   * would show a description the server still holds as gone.
    */
   async onUpdateImageAltText(text: string, index: number, onSuccess?: () => void): Promise<boolean> {
     const item = this.galleryPosts[index];
