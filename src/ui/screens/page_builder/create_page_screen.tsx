@@ -69,6 +69,8 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
 /** "/CREATE_PAGE_SCREEN": the page builder, new or editing a page. */
 export default function CreatePageScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createPageScreen) ?? {};
+  // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
+  // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
   // A system back is refused until the page is published or the user chose to go back: it asks first.
