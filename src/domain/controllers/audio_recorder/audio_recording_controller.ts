@@ -378,6 +378,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     }
   }
 
+  /**
+   * A cancel removes this take's own file only: a take that an upload is still
+   * sending, or one kept for a retry, lies in the same recordings folder. The
+   * folder is emptied at start, when none is in use.
+   */
   async removeTake(): Promise<void> {
     if (this.recordedFilePath !== undefined) await this.manager.removeRecordingFile();
     this.handleCancelledRecording();

@@ -131,6 +131,7 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
   useBuilder(recorder);
   useEffect(
     () => () => {
+      // Dropped, not finished: nothing is left to submit it once the panel is gone, and the microphone is let go.
       if (!recorder.isClosed && recorder.status === RecordingStatus.Recording) {
         void recorder.manageStateWhenImmidiatelyStoppedRecording();
       }

@@ -328,6 +328,7 @@ function RecordControl({
   const lastCountdown = useRef('');
   if (recording) lastCountdown.current = countdownText(limit, elapsed);
   const icon = recordIcon(status);
+  // The drawn microphone grows with the screen like the panel's other drawn icons; the picture icons stay 42.
   const iconSize = icon === 'microphone' ? scaled(42) : 42;
   return (
     <div
@@ -533,6 +534,7 @@ export function commentRecorderPanelHost(c: CreateCommentController): RecorderPa
 }
 
 interface NewCreatePostAudioRecorderScreenProps {
+  /** The host's recorder: the sheet that shows the panel owns it, so it outlives a cross-fade of the panel. */
   recorder: AudioRecordingController;
   host: RecorderPanelHost;
   /** Run when the user submits the take. */
@@ -543,7 +545,7 @@ interface NewCreatePostAudioRecorderScreenProps {
   isVideoSelfie?: boolean;
   /** Run after each start of a take. */
   onAudioRecordingStart?: () => void;
-  /** The panel's height; without it the panel fills its sheet. */
+  /** The panel's height; without it the panel fills its sheet (the comment sheet is sized by its host). */
   height?: number;
 }
 
@@ -588,6 +590,7 @@ export function NewCreatePostAudioRecorderScreen({
     recorder.setTakeLimit(panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly));
     const idle = recorder.status === RecordingStatus.Idle;
     await recorder.onRecordTap();
+    // The host hears of a start only when a take really started: one the microphone refused has not.
     if (idle && recorder.status === RecordingStatus.Recording) onAudioRecordingStart?.();
   };
   const submit = () => {
