@@ -534,7 +534,7 @@ export function commentRecorderPanelHost(c: CreateCommentController): RecorderPa
 }
 
 interface NewCreatePostAudioRecorderScreenProps {
-  /** The host's recorder: the sheet that shows the panel owns it, so it outlives a cross-fade of the panel. */
+  /** The recorder its host registered: the flow that made it removes it, so a panel drawn again never makes a second one. */
   recorder: AudioRecordingController;
   host: RecorderPanelHost;
   /** Run when the user submits the take. */
