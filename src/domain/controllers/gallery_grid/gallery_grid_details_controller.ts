@@ -251,7 +251,10 @@ export class GalleryGridDetailsController extends UserPageViewer {
     await this.networkServiceManager.updateGallerySettings(this.post, settings);
   }
 
-  /** The builder in edit mode on this gallery and its list in the store, which it sets; the grid is drawn again on return. */
+  /**
+   * The builder in edit mode on this gallery and its list in the store, which it sets; the grid is drawn again
+   * on return. The builder goes with its route, so nothing is left to remove here.
+   */
   async openCreateGalleryGridScreenWithEditOptions(): Promise<void> {
     const list = postLists.list(this.listKey);
     await AppRoutes.go(AppRoutesName.createGalleryGridScreen, {

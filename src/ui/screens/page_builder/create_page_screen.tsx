@@ -49,6 +49,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
         />
         {c.blocks.map((block, i) => (
           <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>
+            {/* Sorted as the feed sorts rows, so a block is drawn here as the published page will draw it. */}
             {feedRowViewKind(c.pageRows[i], false) === 'textImageVideo'
               ? textImageVideoRow(c.feed, c.pageRows, i, {
                   isPageBlock: true,
