@@ -252,7 +252,11 @@ export class CommunityMastheadPreviews {
     this.rebuild(community, PLAY_PAUSE_SUFFIX);
   }
 
-  /** Stops the audio preview and forgets its waveform and place. */
+  /**
+   * Stops the audio preview and forgets its waveform and place. The waveform's
+   * state is plain data with no timer or animation of its own, so forgetting
+   * it is its disposal, and an ended preview needs no delayed one.
+   */
   async disposeAudioRelatedThings(): Promise<void> {
     this.audioFlow = undefined;
     this.audioPosition = 0;

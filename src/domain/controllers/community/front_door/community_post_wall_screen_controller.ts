@@ -292,6 +292,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     }
   }
 
+  // The waveform's state is plain data (its samples and progress) with no timer or animation of its own, so
+  // turning the waveform off is all its end needs: there is nothing to dispose.
   private initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
     try {

@@ -156,6 +156,7 @@ function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNod
 
 function CentreEmoji({ c }: { c: CommunityPostWallScreenController }): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  // The emoji follows its flag: each time playback raises it, it plays again, not only on a rebuild.
   const show = useRx(c.isShowEmojiInCenter);
   const emoji = c.postData?.emojiUnicode ?? '';
   if (!show || emoji === '') return null;
