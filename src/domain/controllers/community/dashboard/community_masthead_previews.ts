@@ -139,6 +139,7 @@ export class CommunityMastheadPreviews {
     return next;
   }
 
+  // A delayed step dies with the dashboard: run after it closed, it would change cards nobody sees.
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -200,6 +201,7 @@ export class CommunityMastheadPreviews {
     this.rebuild(community, WAVEFORM_SUFFIX);
     this.rebuild(community, PLAY_PAUSE_SUFFIX);
     this.later(500, () => {
+      // Another card tapped meanwhile owns the preview now: this card's waveform must not show over it.
       if (this.audioCommunityId !== community.id) return;
       community.isWavformVisible = true;
       this.rebuild(community, WAVEFORM_SUFFIX);
