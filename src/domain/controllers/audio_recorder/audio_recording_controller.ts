@@ -396,7 +396,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     return this.onRecordingFinished();
   }
 
-  /** Forgets the take (its file and the recorder are left alone). */
+  /**
+   * Forgets the take (its file and the recorder are left alone). Its review
+   * plays on the recorder's own preview player, which is paused; the shared
+   * post player is not this recorder's, and what it plays goes on.
+   */
   handleCancelledRecording({ shouldResetHeights = true }: { shouldResetHeights?: boolean } = {}): void {
     this.isExpanded = false;
     this.waveform = undefined;

@@ -454,6 +454,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.cancelReInitTimerAfterUserInteraction();
       return;
     }
+    // The images of a video post change with its video, so their time comes from the video's own length, once
+    // it plays; the audio player's length belongs to no video post.
     if (this.postImageType === PostImageType.MULTIPLE) this.initTimer(true);
   }
 
