@@ -289,6 +289,8 @@ test.describe('gallery grids', () => {
     await page.locator('[data-testid^="tray-notification-"]').first().click();
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'true');
     await expect(page.getByTestId('gallery-draft-label')).toBeVisible();
+    // 70 % of the 375-wide screen.
+    expect(Math.round((await page.getByTestId('gallery-draft-label').boundingBox())?.width ?? 0)).toBe(263);
     await settledBox(page.getByTestId('gallery-viewer'));
     await page.screenshot({ path: 'test-results/gallery-viewer-draft.png' });
     await page.getByTestId('gallery-options').click();

@@ -10,6 +10,10 @@ test('the older voice recorder counts down, drops a take stopped at once, and re
   await page.getByTestId('older-recorder-open').click();
   const panel = page.getByTestId('older-recorder');
   await expect(panel).toHaveAttribute('data-status', 'Idle');
+  // The round button: a 0.3 W ring inside its 0.3 W + 15 box (W = 375).
+  const box = await page.getByTestId('older-recorder-record').boundingBox();
+  const ring = await page.getByTestId('older-recorder-record-ring').boundingBox();
+  expect([box?.width, ring?.width].map((v) => Math.round(v ?? 0))).toEqual([128, 113]);
 
   // Stopped within its first second: no take.
   await page.getByTestId('older-recorder-record').click();

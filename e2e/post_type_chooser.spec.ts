@@ -48,6 +48,10 @@ async function postPhotoWithVoice(page: Page, title: string, createPath: string)
   await expect(page.getByTestId('pop-up-text')).toContainText('Movement between images is recorded');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('post-recorder')).toBeInViewport({ timeout: 10_000 });
+  // The round button: a 0.18 W ring inside its 0.18 W + 15 box (W = 375).
+  const box = await page.getByTestId('post-voice-record').boundingBox();
+  const ring = await page.getByTestId('post-voice-record-ring').boundingBox();
+  expect([box?.width, ring?.width].map((v) => Math.round(v ?? 0))).toEqual([83, 68]);
   await page.getByTestId('post-voice-record').click();
   await expect(page.getByTestId('post-voice-stop')).toBeVisible();
   await advanceMediaClock(page, 1500);

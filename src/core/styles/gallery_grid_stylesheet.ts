@@ -132,6 +132,7 @@ export const GalleryGridStylesheet = {
   sheetPanel: {
     background: cssVar(ThemeCssVar.dialogBg),
     color: cssVar(ThemeCssVar.text),
+    // A sheet standing on the screen's bottom edge: only its top corners are rounded.
     borderRadius: '20px 20px 0 0',
     boxShadow: `0 -4px 12px ${cssVar(ThemeCssVar.optionsSheetShadow)}`,
     padding: 20,

@@ -381,6 +381,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     }
   }
 
+  /**
+   * A cancel removes this take's own file only: a take that an upload is still
+   * sending, or one kept for a retry, lies in the same recordings folder. The
+   * folder is emptied at start, when none is in use.
+   */
   async removeTake(): Promise<void> {
     if (this.recordedFilePath !== undefined) await this.manager.removeRecordingFile();
     this.handleCancelledRecording();
@@ -394,7 +399,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     return this.onRecordingFinished();
   }
 
-  /** Forgets the take (its file and the recorder are left alone). */
+  /**
+   * Forgets the take (its file and the recorder are left alone). Its review
+   * plays on the recorder's own preview player, which is paused; the shared
+   * post player is not this recorder's, and what it plays goes on.
+   */
   handleCancelledRecording({ shouldResetHeights = true }: { shouldResetHeights?: boolean } = {}): void {
     this.isExpanded = false;
     this.waveform = undefined;

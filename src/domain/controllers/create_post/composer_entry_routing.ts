@@ -123,7 +123,8 @@ export function openCreatePostNewScreen(
     const video = services.isVideoPostAllowed();
     if (audio && video) {
       const chosen = services.go(routeRequest(AppRoutesName.createPostType, undefined));
-      // The chooser left without a choice (its back button or the system back): the composer goes.
+      // The chooser left without a choice (its back button or the system back): the composer goes, so the
+      // next post started is not taken for one already in progress.
       if (chosen instanceof Promise) {
         void chosen.then((index) => {
           if (index === undefined) registry.deleteInstance(composer, { force: true });

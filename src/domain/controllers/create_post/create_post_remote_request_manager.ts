@@ -44,6 +44,8 @@ export const CreatePostRemoteRequestManager = {
   generateCreatePostForPrivateMessageRequest(p: ComposedPost, target: MessagePostTarget): CreatePostForMessagesRequest {
     const post = innerPost(p, undefined);
     if (p.createPostSource === CreatePostSource.videoChain) post.isRecordedVideo = false;
+    // The request names its channel, or its receivers, when it is built: what is sent is the same, and a request
+    // built here is whole without the sending call changing it.
     const toChannel = target.channelId !== undefined && target.channelId !== '';
     return new CreatePostForMessagesRequest({
       isPostMessage: true,

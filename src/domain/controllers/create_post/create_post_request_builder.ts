@@ -77,12 +77,14 @@ export function validateComposedPost(p: ComposedPost): string | undefined {
 
 /** The files the request announces, in order: images (or clips), then the audio or video. */
 function requestFiles(p: ComposedPost): PostFileInRequest[] {
+  // A vlog's items are always its recorded clips, so each is announced as a video whatever it was picked as.
   const files: PostFileInRequest[] =
     p.postType === PostType.VlogPost
       ? p.imageNames.map((name, i) => new PostFileInRequest({ type: 'VIDEO', name, order: i + 1 }))
       : p.imageNames.map(
           (name, i) => new PostFileInRequest({ type: 'IMAGE', name: postImageFileName(name), order: i + 1 }),
         );
+  // An entry with no name announces a file that never comes: an audio post without a take announces none.
   if (p.postType === PostType.Audio) {
     if (p.selfieVideoName !== undefined) {
       files.push(new PostFileInRequest({ type: 'POST_VIDEO', name: postVideoFileName(p.selfieVideoName) }));

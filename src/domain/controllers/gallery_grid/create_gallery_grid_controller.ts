@@ -106,7 +106,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     this.feed.start();
   }
 
-  /** The title field: kept with the gallery. */
+  /** The title field: kept with the gallery, so a gallery left unfinished keeps its title after a restart. */
   override onTitleChanged(title: string): void {
     super.onTitleChanged(title);
     if (this.kept) KeptGalleries.note(this.pageCreateKey, { title });
@@ -188,6 +188,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
   }
 
   protected override get reorderTarget(): string {
+    // The page itself when no other page is named: its posts are what is ordered.
     return this.reorderPageId || this.pageId || '';
   }
 
@@ -380,7 +381,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     return true;
   }
 
-  /** A gallery whose create failed is created again before it is published. */
+  /** A gallery whose create failed is created again before it is published, so the pictures added are not lost. */
   protected override async pageReadyToPublish(): Promise<boolean> {
     if (!this.pageId) await this.createGalleryPost();
     if (this.isClosed) return false;

@@ -162,6 +162,40 @@ describe("a commenter's picture in the gallery's comment sheet", () => {
   });
 });
 
+describe("a commenter's picture, with another user's profile underneath", () => {
+  const routes = ['/splash', '/other/user/profile/home', '/GALLERY_GRID_DETAILS_SCREEN'].map((name) => ({
+    name,
+    screen: async () => ({ default: () => null }),
+  }));
+
+  it.each([
+    ["that user's own profile", 'u9', ['/splash', '/other/user/profile/home']],
+    [
+      "someone else's profile",
+      'u7',
+      ['/splash', '/other/user/profile/home', '/GALLERY_GRID_DETAILS_SCREEN', '/other/user/profile/home'],
+    ],
+  ])('goes back to %s only when it is the same user', async (_, underneath, stack) => {
+    registerRoutes(routes);
+    try {
+      const nav = navigatorOf();
+      void nav.toNamed('/splash');
+      void nav.toNamed('/other/user/profile/home', { user: User.fromJson({ id: underneath }) });
+      void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
+      let tapUser: ((user: User) => void) | undefined;
+      const c = new GalleryGridDetailsController(
+        { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
+        { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
+      );
+      c.showTextComments();
+      tapUser?.(User.fromJson({ id: 'u9', userName: 'ravi' }));
+      await vi.waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(stack));
+    } finally {
+      resetNavigation();
+    }
+  });
+});
+
 describe("the gallery's title, for the signed-in user's own gallery", () => {
   const routes = ['/splash', '/user/profile/home', '/GALLERY_GRID_DETAILS_SCREEN'].map((name) => ({
     name,

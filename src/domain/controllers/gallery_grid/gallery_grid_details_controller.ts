@@ -113,6 +113,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /** The id of the gallery's page. */
   get galleryId(): string {
+    // A gallery's post is its page (its page id is its own id), so its id names the page when that field is missing.
     return this.post.userPageId ?? this.post.id ?? '';
   }
 
@@ -187,17 +188,23 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return (user) => void this.withMusicPaused(() => this.openProfileOf(user));
   }
 
-  /** The signed-in user's own profile (back to it when it lies right underneath), or another user's. */
+  /** A profile of the user: back to it when it lies right underneath, else opened on top. */
   private openProfileOf(user: User | undefined): Promise<unknown> {
+    const nav = navigatorOf();
+    const beneath = nav.stack.at(-2);
     if (user?.id && user.id === LoggedInUser.currentUser?.id) {
-      const nav = navigatorOf();
-      if (nav.stack.at(-2)?.name === AppRoutesName.userProfileHome) {
+      if (beneath?.name === AppRoutesName.userProfileHome) {
         nav.back();
         return Promise.resolve();
       }
       return AppRoutes.go(AppRoutesName.userProfileHome, {
         arguments: { controllerTag: `${this.post.id ?? ''}_${user.id}` },
       });
+    }
+    // Back only to that same user's profile: another user's lying underneath would show the wrong person.
+    if (beneath?.name === AppRoutesName.otherUserProfileHome && user?.id && profileUserIdOf(beneath.args) === user.id) {
+      nav.back();
+      return Promise.resolve();
     }
     return AppRoutes.go(AppRoutesName.otherUserProfileHome, {
       arguments: { user, isFromPostWall: true, postWallTag: 'mainTag' },
@@ -230,7 +237,10 @@ export class GalleryGridDetailsController extends UserPageViewer {
     void this.saveSettings();
   }
 
-  /** Sends both settings; the record keeps them only once the server took them. */
+  /**
+   * Sends both settings; the record keeps them only once the server took them,
+   * so a refused change is never shown again as the gallery's own.
+   */
   async saveSettings(): Promise<void> {
     const settings: JsonObject = {
       ...(this.post.properties?.settings ?? {}),
@@ -241,7 +251,10 @@ export class GalleryGridDetailsController extends UserPageViewer {
     await this.networkServiceManager.updateGallerySettings(this.post, settings);
   }
 
-  /** The builder in edit mode on this gallery and its list in the store, which it sets; the grid is drawn again on return. */
+  /**
+   * The builder in edit mode on this gallery and its list in the store, which it sets; the grid is drawn again
+   * on return. The builder goes with its route, so nothing is left to remove here.
+   */
   async openCreateGalleryGridScreenWithEditOptions(): Promise<void> {
     const list = postLists.list(this.listKey);
     await AppRoutes.go(AppRoutesName.createGalleryGridScreen, {
@@ -314,7 +327,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /**
    * Saves one image's text: shown at once, kept once the server took it;
-   * a failed save puts the earlier text back and says so.
+   * a failed save puts the earlier text back and says so, since emptying it
+   * would show a description the server still holds as gone.
    */
   async onUpdateImageAltText(text: string, index: number, onSuccess?: () => void): Promise<boolean> {
     const item = this.galleryPosts[index];
@@ -335,4 +349,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
     SessionFeedback.showErrorSnackBar(ALT_TEXT_NOT_SAVED);
     return false;
   }
+}
+
+/** The id of the user whose profile a route's arguments open. */
+function profileUserIdOf(args: unknown): string | undefined {
+  const user = typeof args === 'object' && args !== null ? (args as { user?: unknown }).user : undefined;
+  const id = typeof user === 'object' && user !== null ? (user as { id?: unknown }).id : undefined;
+  return typeof id === 'string' ? id : undefined;
 }

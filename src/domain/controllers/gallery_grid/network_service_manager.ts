@@ -98,7 +98,10 @@ export class NetworkServiceManager {
    * once the image is stored, registered and its post completed; any failed
    * step (a missing or refused create, a reply with no upload address for
    * the image, a failed PUT, registration or status update) ends "Failed"
-   * with a message. True once completed.
+   * with a message. True once completed. An image whose post was never
+   * completed is not published, so it must not read "Uploaded": "Failed"
+   * offers the retry that completes it. Only the create's reply says why in
+   * words; the storage and registration steps have no message of their own.
    */
   async createGalleryImagePostWithFilePath(u: GalleryImageUpload): Promise<boolean> {
     u.status.value = 'Uploading';

@@ -105,6 +105,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     block.uploadStatus ??= new Rx<string>('Uploaded');
   }
 
+  // A block's new id or status changes its row, and the rows follow the list: the whole list is built again
+  // from them, so no row is drawn from a block list older than its neighbours'.
   protected override rebuild(): void {
     this.pageRows = this.list.map((b) => [b]);
     super.rebuild();
@@ -167,7 +169,11 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     return heights.length === 0 ? cap : Math.min(cap, Math.max(...heights));
   }
 
-  /** Sends a failed block again with its own media and text, at its place, under its first create key. */
+  /**
+   * Sends a failed block again with its own media and text, at its place, under
+   * its first create key. Its own, never the launcher's current picks: those
+   * belong to the next block, and a retry must send what failed.
+   */
   async onPostRetryUploadPress(index: number): Promise<void> {
     const block = this.pageCreationParsedData[index];
     if (!block) return;

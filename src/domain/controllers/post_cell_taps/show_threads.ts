@@ -17,6 +17,7 @@ export interface ShowThreadsArgs {
 const textOf = (s: unknown): string => (typeof s === 'string' ? s : '');
 
 export function showThreadsArgs(post: Post, me: string | undefined): ShowThreadsArgs {
+  // The thread's owner when the record names one: who may change the thread and whom its replies reach.
   const owner = post.thread?.userId ?? post.user?.id;
   return {
     threadId: textOf(post.thread?.id),

@@ -250,7 +250,10 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     return this.fetchPostsForUpdateThread();
   }
 
-  /** An administrator on another user's thread only views that thread's posts. */
+  /**
+   * An administrator on another user's thread only views that thread's posts:
+   * the administrator's own posts outside threads are never offered for it.
+   */
   get isViewingOnly(): boolean {
     return this.isUpdateMode && !this.isOpenedByOwnerOfThread;
   }

@@ -11,6 +11,7 @@ export function threadItemId(post: Post): string {
   if (post.userStoryId) return post.userStoryId;
   if (post.flowId) return post.flowId;
   if ((post.isGalleryPost === true || post.isPagePost) && post.userPageId) return post.userPageId;
+  // A page's post is its page (its page id is its own id), so its id names it when that field is missing.
   return post.id ?? '';
 }
 
@@ -30,7 +31,11 @@ export class ThreadModel {
     return this.posts?.content ?? [];
   }
 
-  /** The owner: the record's "userId", else the author of the first loaded post. */
+  /**
+   * The owner: the record's "userId", else the author of the first loaded post.
+   * The record names the owner before any post is loaded, and stays right for a
+   * thread whose first post is gone.
+   */
   get ownerId(): string | undefined {
     return this.record?.userId || this.loadedPosts[0]?.user?.id || undefined;
   }

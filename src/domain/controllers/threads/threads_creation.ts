@@ -56,6 +56,7 @@ export class ThreadsCreation {
     const body: JsonObject = { name: this.name };
     if (this.groupId) body.groupId = this.groupId;
     if (this.channelId) body.channelId = this.channelId;
+    // Each try starts clean: flags left from a failed try would report its thread or posts as made.
     this.created = false;
     this.postsAdded = false;
     const result = await ThreadsApi.createThread(body, this.threadKey.for(JSON.stringify(body)));

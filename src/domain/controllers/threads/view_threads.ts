@@ -31,6 +31,7 @@ export class ViewThreads {
 
   /** Sends the text to the thread's owner (the record's, else the first post's author). */
   async sendThreadReply(text: string, ownerId: string | undefined): Promise<void> {
+    // The owner the viewer was opened with reaches the owner even before the thread's posts are loaded.
     const receiver = ownerId || this.posts?.content[0]?.user?.id || '';
     const result = await ThreadsApi.sendThreadReply(receiver, text, this.threadId, this.replyKey.for(text));
     if (typeof result === 'object' && result !== null) {

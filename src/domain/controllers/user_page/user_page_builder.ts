@@ -269,9 +269,13 @@ export abstract class UserPageBuilder extends Controller {
       SessionFeedback.showSuccessSnackBar('Post deleted successfully');
       this.removeItem(item);
     } else if (status === 'NOT_MODIFIED' && !confirmedAgain) {
+      // Asked once: a "Yes" sends the delete again at once. A second NOT_MODIFIED is an error, since asking
+      // again would loop for ever on the same answer to the same request.
       const result = typeof reply?.result === 'string' && reply.result !== '' ? reply.result : INTERACTIONS_QUESTION;
       showConfirmationPopUp(result, () => void this.deleteItem(item, true));
     } else {
+      // The server's reason when it gives one, else a sentence of our own: an empty snack bar says nothing, and
+      // an error's stack trace is no message for a user.
       const message = typeof reply?.message === 'string' ? reply.message : '';
       SessionFeedback.showErrorSnackBar(message || this.kind.texts.deleteFailed);
     }
@@ -358,7 +362,11 @@ export abstract class UserPageBuilder extends Controller {
     await this.activatePageAndDismissLoader();
   }
 
-  /** Edit mode: a draft is published, a changed title saved, then the builder closes; a failure keeps it open. */
+  /**
+   * Edit mode: a draft is published, a changed title saved, then the builder
+   * closes. A failed publish keeps it open with its error: closing would read
+   * as a publish that happened.
+   */
   private async confirmEdit(): Promise<void> {
     const r = this.record;
     if (r && (r.status ?? 1) === 2) {

@@ -354,6 +354,7 @@ export abstract class UserPageViewer extends Controller {
   private async waitForBuilder(): Promise<UserPageBuilder | undefined> {
     const until = Date.now() + BUILDER_WAIT_MS;
     for (;;) {
+      // Under the builder screen's own tag: the builder that screen put, never another registered by type.
       const found = registry.maybeFind(this.kind.builder.cls, this.kind.builder.tag);
       if (found?.pageId !== undefined) return found;
       if (Date.now() > until || this.isClosed) return undefined;

@@ -149,7 +149,10 @@ export class VideoChainAPIHandler {
     return { kind: 'refused', message: text(reply.message) };
   }
 
-  /** Removes one reply from the chain; true when the server took it away. */
+  /**
+   * Removes one reply from the chain; true when the server took it away. A
+   * reply that says "status" other than ok is a refusal, not a removal.
+   */
   async deleteReply(commentId: string): Promise<boolean> {
     try {
       const reply = await PostCommentNetworkCalls.blockPostComment(commentId, this.postId);

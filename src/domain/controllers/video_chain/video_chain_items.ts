@@ -32,6 +32,7 @@ export function itemVideoUrl(post: Post, replies: readonly PostComment[], i: Cha
   return (
     firstOf(r.postFiles, 'VIDEO') ??
     firstOf(r.commentPostData?.postFiles, 'POST_VIDEO') ??
+    // A video reply may carry its address in "videoFileUrl" alone; without it that reply would play nothing.
     (nonEmpty(r.videoFileUrl) ? r.videoFileUrl : undefined) ??
     r.audioFileUrl ??
     ''
@@ -57,6 +58,7 @@ export function itemPreviewUrl(
   if (!r) return '';
   const image =
     firstOf(r.postFiles, 'IMAGE') ??
+    // A reply's own picture may come in its comment images; it is that reply's, so it comes before its post's.
     firstOf(r.commentImages, 'IMAGE') ??
     firstOf(r.commentPostData?.postFiles, 'IMAGE');
   if (isUsableUrl(image)) return image;

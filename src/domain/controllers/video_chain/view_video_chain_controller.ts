@@ -416,6 +416,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
   private async playMusic(): Promise<void> {
     const url = this.getMusicAndSoundURL();
     if (url === '' || this.released) return;
+    // The process's one background-music player: a second audio element of the chain's own would play over it.
     const music = this.o.players.music;
     try {
       await music.setSource(url);
@@ -540,7 +541,11 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     return true;
   }
 
-  /** The post's settings, opened from a video chain. */
+  /**
+   * The post's settings, opened from a video chain. Its end comes back as the
+   * route's result, so no completion callback goes with the arguments (the
+   * chain has nothing to do then).
+   */
   openPostSettings(): Promise<unknown> {
     return AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: {

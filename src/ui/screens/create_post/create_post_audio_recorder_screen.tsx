@@ -49,6 +49,9 @@ function BigRing({
   onTap: () => void;
 }): ReactNode {
   const size = 0.3 * screenWidth() + 15;
+  // The ring (stroke 15) is 0.3 W across inside the larger box; the circle over it covers the ring's hole,
+  // so a filled disc under the circle draws the same ring.
+  const ring = 0.3 * screenWidth();
   const degrees = fill * 360;
   const iconSize = icon === Assets.images.svgs.microphone ? 60 : 50;
   return (
@@ -64,24 +67,39 @@ function BigRing({
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <span
+        data-testid={`${testId}-ring`}
         style={{
-          width: size - 30,
-          height: size - 30,
+          width: ring,
+          height: ring,
+          flex: '0 0 auto',
           borderRadius: '50%',
-          background: colours.circle,
+          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <AssetImage path={icon} width={iconSize} height={iconSize} color={AppColors.white} />
+        <span
+          style={{
+            width: size - 30,
+            height: size - 30,
+            flex: '0 0 auto',
+            borderRadius: '50%',
+            background: colours.circle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AssetImage path={icon} width={iconSize} height={iconSize} color={AppColors.white} />
+        </span>
       </span>
     </button>
   );
@@ -113,6 +131,7 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
   useBuilder(recorder);
   useEffect(
     () => () => {
+      // Dropped, not finished: nothing is left to submit it once the panel is gone, and the microphone is let go.
       if (!recorder.isClosed && recorder.status === RecordingStatus.Recording) {
         void recorder.manageStateWhenImmidiatelyStoppedRecording();
       }

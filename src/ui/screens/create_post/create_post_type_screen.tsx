@@ -3,7 +3,6 @@ import { IntegerExtension } from '@/core/extension/number_extension';
 import { CreatePostStylesheet } from '@/core/styles/create_post_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
-import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
   onPostTypeChooserLeft,
@@ -14,10 +13,15 @@ import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
 
-/** The composer's option icons: option i shows icon i and label i. */
+/** The options' icons, drawn by this screen alone: option i shows icon i and label i. */
 const OPTION_ICONS = [Assets.images.svgs.micWhite, Assets.images.svgs.videoRecording] as const;
 
 const BACK = 36;
+
+/** The options' press: a red splash over the button, shown at once and fading when let go. */
+const RED_PRESS_CLASS = 'pw-post-type-press';
+const RED_PRESS_CSS = `.${RED_PRESS_CLASS}{-webkit-tap-highlight-color:transparent;transition:box-shadow 120ms}
+.${RED_PRESS_CLASS}:active:not(:disabled){transition:none;box-shadow:inset 0 0 0 100vmax color-mix(in srgb, ${cssVar(ThemeCssVar.actionRed)} 30%, transparent)}`;
 
 function Bound({ composer }: { composer: CreatePostNewController }): null {
   useBuilder(composer);
@@ -59,7 +63,9 @@ export default function CreatePostTypeScreen(): ReactNode {
         <div style={{ width: BACK }} />
       </div>
       <div style={CreatePostStylesheet.thinDivider} />
-      <PressFeedbackStyle />
+      <style href="parlino-post-type-press" precedence="default">
+        {RED_PRESS_CSS}
+      </style>
       <div style={CreatePostStylesheet.chooserOptions}>
         {OPTION_ICONS.map((path, i) => (
           <div key={path} style={CreatePostStylesheet.chooserOption}>
@@ -67,7 +73,7 @@ export default function CreatePostTypeScreen(): ReactNode {
               type="button"
               data-testid={`post-type-option-${i}`}
               aria-label={POST_TYPE_OPTION_LABELS[i]}
-              className={PRESS_CLASS}
+              className={RED_PRESS_CLASS}
               onClick={() => onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen))}
               style={{ ...CreatePostStylesheet.chooserButton, width: size, height: size }}
             >

@@ -89,6 +89,8 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
 /** "/CREATE_GALLERY_GRID_SCREEN": the gallery-grid builder, new or editing a gallery. */
 export default function CreateGalleryGridScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createGalleryGridScreen) ?? {};
+  // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
+  // It is found under its tag (the gallery viewer looks for it so): found by type alone it could be another's.
   const c = useController(
     CreateGalleryGridController,
     CREATE_GALLERY_GRID_TAG,

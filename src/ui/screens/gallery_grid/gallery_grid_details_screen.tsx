@@ -194,8 +194,12 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
           <div style={{ display: 'flex', justifyContent: 'center', margin: `${dh(50)}px 0 ${dh(40)}px` }}>
             <div
               data-testid="gallery-draft-label"
-              // The default button's text, white.
-              style={{ ...ButtonsStylesheet.defaultButtonStyles.getTextStyle(), ...S.draftLabel }}
+              // The default button's text, white; 70 % of the screen's width whatever the grid's paddings.
+              style={{
+                ...ButtonsStylesheet.defaultButtonStyles.getTextStyle(),
+                ...S.draftLabel,
+                width: 0.7 * fixedW(),
+              }}
             >
               {'Gallery Grid Unpublished.\n Edit Gallery Grid, tap green tick to Publish.'}
             </div>
@@ -233,6 +237,7 @@ export default function GalleryGridDetailsScreen(): ReactNode {
     () => new GalleryGridDetailsController(args, { openComments: openPageComments }),
   );
   useBuilder(c);
+  // The bar's measured height is layout, kept by the view that measures it; only the grid below it reads it.
   const [barHeight, setBarHeight] = useState<number | undefined>(undefined);
   const top = barHeight ?? dh(300);
   return (

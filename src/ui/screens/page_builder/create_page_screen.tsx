@@ -49,6 +49,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
         />
         {c.blocks.map((block, i) => (
           <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>
+            {/* Sorted as the feed sorts rows, so a block is drawn here as the published page will draw it. */}
             {feedRowViewKind(c.pageRows[i], false) === 'textImageVideo'
               ? textImageVideoRow(c.feed, c.pageRows, i, {
                   isPageBlock: true,
@@ -69,6 +70,8 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
 /** "/CREATE_PAGE_SCREEN": the page builder, new or editing a page. */
 export default function CreatePageScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createPageScreen) ?? {};
+  // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
+  // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
   // A system back is refused until the page is published or the user chose to go back: it asks first.

@@ -3,6 +3,7 @@ import { h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { ShowThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CustomCircledIconWidget } from '@/core/widgets/custom_circled_icon_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
@@ -49,7 +50,22 @@ export default function ShowThreadsScreen(): ReactNode {
       <div style={S.background}>
         <AssetImage path={Assets.images.messagesPngs.defaultBackgroundImg} width="100%" height="100%" fit="cover" />
         {picture ? (
-          <img alt="" src={picture} style={S.backgroundImage} onError={(e) => e.currentTarget.remove()} />
+          <div style={S.backgroundImage}>
+            {/* A picture that fails leaves the default background showing. */}
+            <AppCachedNetworkImage
+              url={picture}
+              testId="thread-viewer-background"
+              isShowPlaceHolderImage={false}
+              errorWidget={
+                <AssetImage
+                  path={Assets.images.messagesPngs.defaultBackgroundImg}
+                  width="100%"
+                  height="100%"
+                  fit="cover"
+                />
+              }
+            />
+          </div>
         ) : null}
       </div>
       {loading ? (
@@ -63,6 +79,7 @@ export default function ShowThreadsScreen(): ReactNode {
               key={post.id ?? i}
               data-testid="thread-viewer-item"
               data-post-id={post.id}
+              // The gap leads to the next post, so the last one loaded has none, also while more pages are to come.
               style={{ ...S.item, height: cellHeight + (i === posts.length - 1 ? 0 : h(120)) + h(20) }}
             >
               <div style={{ ...S.number, left: w(50) }}>

@@ -24,7 +24,10 @@ export function maxPostsInThread(): number {
 
 const enc = encodeURIComponent;
 
-/** The body when its "status" reads ok; else the server's "error" text when it gives one; else nothing. */
+/**
+ * The body when its "status" reads ok, in any letter case as every reply of
+ * this back end is read; else the server's "error" text when it gives one; else nothing.
+ */
 function bodyOrErrorText(r: ApiReply): JsonObject | string | undefined {
   const b = mapBody(r);
   if (!b) return undefined;

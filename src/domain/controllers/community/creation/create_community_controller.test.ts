@@ -259,6 +259,28 @@ describe("a welcome take that does not become the community's", () => {
   });
 });
 
+describe('a welcome take whose file does not go up', () => {
+  it.each([
+    ['a voice take', 'audio', 'Error: Error in updating community audio.'],
+    ['a video take', 'video', 'Error: Error in updating community video.'],
+  ] as const)('%s says the upload failed, then which step', async (_, kind, stepFailure) => {
+    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    api.queue([presigned(kind === 'audio' ? 'audio.m4a' : 'video.mp4'), 200]);
+    store.answer(500, 500, 500, 500);
+    if (kind === 'audio') c.welcomeAudioPath = '/DOCUMENTS/recordings/w.m4a';
+    else c.welcomeVideoPath = '/DOCUMENTS/v.mp4';
+    expect(await (kind === 'audio' ? c.uploadCommunityAudio() : c.uploadCommunityVideo())).toBe(false);
+    expect(shown).toEqual(['Error: Audio upload error', stepFailure]);
+  });
+
+  it('an empty upload address is refused before anything is sent', async () => {
+    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    expect(await c.uploadAudioFileToCloudFare('', '/DOCUMENTS/recordings/w.m4a')).toBe(false);
+    expect(store.seen).toEqual([]);
+    expect(shown).toEqual(['Error: Audio file not available']);
+  });
+});
+
 describe('finishing an incomplete set-up', () => {
   it.each([
     ['no logo', {}, '/ADD_COMMUNITY_LOGO'],

@@ -33,6 +33,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 
 export const COMMUNITY_LOGO_BUILDER = 'CommunityLogo';
 export const COMMUNITY_MASTHEAD_BUILDER = 'communityMastheadBuilderKey';
+// The welcome step's page follows the `isWelcomeRecorderShown` observable and the composer, so it needs no builder id.
 
 /** What each upload step says when it fails, so the user knows which step to try again. */
 const CommunityStepFailure = {
@@ -95,6 +96,7 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
       if (registry.isRegistered(CreateCommunityController)) registry.delete(CreateCommunityController, { force: true });
       const c = registry.put(new CreateCommunityController());
       c.createCommunityResponse = creationReplyFor(community);
+      // An empty address is no logo to show either, so it counts as missing like an absent one.
       if (!community.graphicUrl) {
         void AppRoutes.go(AppRoutesName.addCommunityLogo);
       } else if (!community.backgroudGraphicUrl) {
@@ -168,7 +170,10 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     super.onClose();
   }
 
-  /** Runs `fn` after `ms`, unless the controller has closed by then. */
+  /**
+   * Runs `fn` after `ms`, unless the controller has closed by then: a pop-up or
+   * route meant for a step page that is gone would open over whatever came next.
+   */
   later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -200,6 +205,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       this.busy = false;
     }
     if (!isObject(reply) || !isOkStatus(reply.status)) {
+      // A refusal says why (a name taken, a field empty); only a reply without a message gets the fixed text.
       SessionFeedback.showErrorSnackBar(
         text(isObject(reply) ? reply.message : undefined) ?? CommunityStepFailure.create,
       );
@@ -320,6 +326,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
         const registered = await this.withCommunitySelected(() =>
           CommonNetworkCalls.updateUserProfileImageData(presigned.stored),
         );
+        // An unregistered file is not the community's logo yet, so this is no success.
         if (!registered) return fail();
         if (this.isUpdatingExistingCommunity) {
           await this.refreshExisting((fresh, record) => {
@@ -371,6 +378,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       SessionFeedback.showHelpSnackBar('Audio/Video cannot be empty');
       return false;
     }
+    // An empty take is refused before any request: no upload address is asked for nothing.
     if (path === '') {
       SessionFeedback.showErrorSnackBar('Please record audio.');
       return false;
@@ -392,10 +400,19 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
     return this.uploadWelcome(path, 'video');
   }
 
-  /** PUTs a recorded file with its own content type; false when there is no address or the PUT fails. */
+  /**
+   * PUTs a recorded file; false when there is no address or the PUT fails.
+   * A video goes with its own content type and is registered as a video, so
+   * the stored file plays as what was recorded.
+   */
   async uploadAudioFileToCloudFare(putUrl: string, file: UploadFile, isVideo = false): Promise<boolean> {
-    if (putUrl === '') return false;
-    return (await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true;
+    if (putUrl === '') {
+      SessionFeedback.showErrorSnackBar('Audio file not available');
+      return false;
+    }
+    if ((await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true) return true;
+    SessionFeedback.showErrorSnackBar('Audio upload error');
+    return false;
   }
 
   private async uploadWelcome(path: string, kind: 'audio' | 'video'): Promise<boolean> {

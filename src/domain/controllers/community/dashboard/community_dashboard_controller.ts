@@ -164,6 +164,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.shownTab = tab;
     void this.handleTabChanged();
     const list = this.listOf(tab);
+    // A read already under way is not started twice, for Browse as for the others: its page would come twice.
     if (!list || list.communities.length > 0 || list.list.isLoading) return;
     void list.reload();
   }
@@ -180,6 +181,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   /** Pull to refresh: the selected tab's list starts from its first page again. */
   callPullToRefresh(): void {
+    // The page counter goes back only once page 0 arrives: a failed refresh keeps the pages shown and their place.
     void this.refreshCommunityList();
   }
 
@@ -320,6 +322,8 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
               ? (community.graphicUrl ?? COMMUNITY_PLACEHOLDER_PICTURE)
               : this.logoOf(community),
           refreshMembership: outcome === 'switchWithRefreshedMembership',
+          // A member goes in at once: with no notice there is nothing to wait for, and one restart from the
+          // splash, after the session controllers are gone, never lets the old community's screens meet the new.
           showNotice: outcome === 'switchWithRefreshedMembership',
         });
         break;

@@ -139,6 +139,7 @@ export class CommunityMastheadPreviews {
     return next;
   }
 
+  // A delayed step dies with the dashboard: run after it closed, it would change cards nobody sees.
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -154,6 +155,7 @@ export class CommunityMastheadPreviews {
   /** Every card of an audio that shows its waveform or hides its play button goes back to its play button. */
   setWaveformFalseForAllOtherAudioCommunities(): void {
     for (const c of this.host.communities()) {
+      // A card whose play button is hidden is mid-preview even before its waveform shows, so it goes back too.
       if ((c.isWavformVisible || !c.showPlayButton) && c.mastheadAudioUrl) {
         c.isWavformVisible = false;
         c.showPlayButton = true;
@@ -171,6 +173,7 @@ export class CommunityMastheadPreviews {
   private async tapAudio(community: CommunityData): Promise<void> {
     const url = community.mastheadAudioUrl ?? '';
     await this.manageVideoDisposeWhenAudioPlayed();
+    // Two communities may share one audio address: the card, not the address, says whose preview is playing.
     const mine = this.audioCommunityId !== undefined && this.audioCommunityId === community.id;
     if (!mine) {
       this.setWaveformFalseForAllOtherAudioCommunities();
@@ -198,6 +201,7 @@ export class CommunityMastheadPreviews {
     this.rebuild(community, WAVEFORM_SUFFIX);
     this.rebuild(community, PLAY_PAUSE_SUFFIX);
     this.later(500, () => {
+      // Another card tapped meanwhile owns the preview now: this card's waveform must not show over it.
       if (this.audioCommunityId !== community.id) return;
       community.isWavformVisible = true;
       this.rebuild(community, WAVEFORM_SUFFIX);
@@ -250,10 +254,15 @@ export class CommunityMastheadPreviews {
     this.rebuild(community, PLAY_PAUSE_SUFFIX);
   }
 
-  /** Stops the audio preview and forgets its waveform and place. */
+  /**
+   * Stops the audio preview and forgets its waveform and place. The waveform's
+   * state is plain data with no timer or animation of its own, so forgetting
+   * it is its disposal, and an ended preview needs no delayed one.
+   */
   async disposeAudioRelatedThings(): Promise<void> {
     this.audioFlow = undefined;
     this.audioPosition = 0;
+    // The progress is a share of the length, so it never becomes zero; 1 s stands until the player tells.
     this.audioLength = 1000;
     this.audioCommunityId = undefined;
     try {
@@ -295,6 +304,7 @@ export class CommunityMastheadPreviews {
     const url = community.mastheadVideoUrl ?? '';
     await this.disposeAudioRelatedThings();
     const video = this.players.video();
+    // Only a player that is ready toggles; one still being prepared is set up again rather than left half-made.
     if (this.currentVideoUrl === url && video && !this.preparingVideoPlayer.value) {
       if (video.value.isPlaying) {
         await video.pause().catch(() => {});

@@ -143,6 +143,7 @@ export class CommunityAccessUserFlowController extends Controller {
     const body = isObject(r?.body) ? r.body : undefined;
     const token = body?.token;
     if (!isOk(r?.statusCode) || !user || !this.session.isSignedIn() || typeof token !== 'string' || token === '') {
+      // An ok without a token cannot sign into the community: storing an empty token would sign the user out.
       // The sheet closes; the front door stays, and nothing was stored.
       this.close();
       this.ui.error(messageOf(r, 'Error in adding community for user.'));
@@ -151,6 +152,7 @@ export class CommunityAccessUserFlowController extends Controller {
     UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(this.communityId);
     user.token = token;
     const copy = CommunityData.fromJson(this.communityData.toJson());
+    // Joining again after a lost reply must not list the community twice.
     if (!user.communities.some((c) => c.id === copy.id)) user.communities = [...user.communities, copy];
     // The new token goes where the sign-in's goes: the secure store.
     PreferencesManager.saveLoginUserInfo();

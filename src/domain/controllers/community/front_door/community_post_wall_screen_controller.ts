@@ -126,6 +126,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.postImages = AppPostCommonMixin.getFullPostImagesList(post);
       this.isSingleTapped.value = post.showWholeImage === true;
       this.blurAnimationController.durationMs = 800;
+      // The blur starts where the image starts: a post opened cropped must not show as whole, then jump.
       this.blurAnimationController.value.value = this.isSingleTapped.value ? 1 : 0;
       this.fetchExifDataHere(post);
       this.initializeTheaudioOrVideoForTheScreen(post);
@@ -134,10 +135,12 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   }
 
   override onClose(): void {
+    // Every delay and the chapter timer stop with the front door: a late step would act on a screen that is gone.
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.cancelChapterTimer();
     this.cancelReInitTimerAfterUserInteraction();
+    // The shared player is let go only when this front door holds it, so another screen's sound plays on.
     this.media.audio.release(this);
     this.offVideo?.();
     this.offVideo = undefined;
@@ -289,6 +292,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     }
   }
 
+  // The waveform's state is plain data (its samples and progress) with no timer or animation of its own, so
+  // turning the waveform off is all its end needs: there is nothing to dispose.
   private initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
     try {
@@ -342,6 +347,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       console.debug('error in chapter management -- ', e);
     }
     this.audioPlayerCurrentPosition = ms;
+    // A position heard while paused (a seek) moves the waveform without setting it going.
     if (!this.isWaveformPlaying.value && this.media.audio.isPlaying()) this.turnOnAudioFlowWaveformPlay();
     this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
     this.update([FrontDoorBuilders.slider, FrontDoorBuilders.waveform]);
@@ -448,6 +454,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.cancelReInitTimerAfterUserInteraction();
       return;
     }
+    // The images of a video post change with its video, so their time comes from the video's own length, once
+    // it plays; the audio player's length belongs to no video post.
     if (this.postImageType === PostImageType.MULTIPLE) this.initTimer(true);
   }
 

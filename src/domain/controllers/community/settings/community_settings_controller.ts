@@ -38,6 +38,7 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
   }
 
   onCommunityNameAndDescriptionUpdateTap(): void {
+    // The page finds this controller and its record by type: the record is never copied into route arguments.
     void AppRoutes.go(AppRoutesName.updateNameAndDescriptionForCommunity);
   }
 
@@ -60,7 +61,10 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
     this.update();
   }
 
-  /** Saves the name and description; only a reply whose "status" is ok counts. */
+  /**
+   * Saves the name and description. Only a reply whose "status" is ok counts:
+   * a refused or broken reply must not show the new texts as saved.
+   */
   async onCommunityNameAndDescriptionUpdate(): Promise<void> {
     const name = this.nameFieldController.text.trim();
     const description = this.descriptionFieldController.text.trim();

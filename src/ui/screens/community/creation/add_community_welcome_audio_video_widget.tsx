@@ -15,10 +15,12 @@ import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_f
  */
 export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
   const c = useController(CreateCommunityController);
-  // The recorder finds the composer registered before it, and sizes the sheet on it.
+  // The recorder finds the composer registered before it, and sizes the sheet on it. Leaving removes the
+  // composer only when this page made it: one registered earlier belongs to a post still being made.
   const composer = useController(CreatePostNewController);
   useController(AudioRecordingController);
   useBuilder(composer);
+  // The page follows its flag and the composer directly, so no builder id is needed to rebuild it.
   const shown = useRx(c.isWelcomeRecorderShown);
   const sheetHeight = composer.initialSheetHeight;
   return (

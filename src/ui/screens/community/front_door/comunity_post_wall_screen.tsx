@@ -59,6 +59,7 @@ function CommunityPostWallSingleImageBlurWidget({ c }: { c: CommunityPostWallScr
         style={{ position: 'absolute', inset: 0 }}
       >
         {whole ? (
+          // The whole picture: a tall one is fitted to the height so nothing of it is cut off below.
           <div style={{ width: s.pageWidth, height: s.pageHeight, display: 'grid', placeItems: 'center' }}>
             <AppCachedNetworkImage
               url={first}
@@ -155,6 +156,7 @@ function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNod
 
 function CentreEmoji({ c }: { c: CommunityPostWallScreenController }): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
+  // The emoji follows its flag: each time playback raises it, it plays again, not only on a rebuild.
   const show = useRx(c.isShowEmojiInCenter);
   const emoji = c.postData?.emojiUnicode ?? '';
   if (!show || emoji === '') return null;

@@ -121,6 +121,7 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
   // A field taken away while it has the focus reports no blur: the dimming goes with it.
   useEffect(() => () => c.onAltTextFocusChange(false), [c]);
   const submit = (value: string) => {
+    // Spaces and line breaks typed around a description are not part of it (a blank one is no description).
     void c.onUpdateImageAltText(value.trim(), index, () => c.triggerInfoIcon());
     field.current?.blur();
     c.onAltTextFocusChange(false);
@@ -252,7 +253,7 @@ function GalleryImageViewer({
   );
 }
 
-/** The longest the viewer waits for its first picture to decode before it opens anyway. */
+/** The longest the viewer waits for its first picture to decode before it opens anyway: a slow picture never holds the tap. */
 const DECODE_WAIT_MS = 1500;
 
 /**
@@ -260,6 +261,7 @@ const DECODE_WAIT_MS = 1500;
  * drawn; a failure is only noted, and the wait is bounded.
  */
 async function decodeFullImage(url: string): Promise<void> {
+  // The browser's own image cache holds what it decoded; a path that is no web address is never fetched.
   if (!isValidWebUrl(url) || typeof Image === 'undefined') return;
   const img = new Image();
   img.src = url;

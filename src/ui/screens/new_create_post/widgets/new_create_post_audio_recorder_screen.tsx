@@ -165,6 +165,9 @@ function RingButton({
 }): ReactNode {
   const W = screenWidth();
   const box = 0.18 * W + 15;
+  // The ring (stroke 15) is 0.18 W across inside the larger box; the circle over it covers the ring's hole,
+  // so a filled disc under the circle draws the same ring.
+  const ring = 0.18 * W;
   const inner = 0.2 * W - 15;
   const degrees = ringFill(fill, 1) * 360;
   return (
@@ -182,24 +185,39 @@ function RingButton({
         border: 'none',
         padding: 0,
         cursor: 'pointer',
-        background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
+        background: 'transparent',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <span
+        data-testid={`${testId}-ring`}
         style={{
-          width: inner,
-          height: inner,
+          width: ring,
+          height: ring,
+          flex: '0 0 auto',
           borderRadius: '50%',
-          background: colours.circle,
+          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        {icon}
+        <span
+          style={{
+            width: inner,
+            height: inner,
+            flex: '0 0 auto',
+            borderRadius: '50%',
+            background: colours.circle,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {icon}
+        </span>
       </span>
     </button>
   );
@@ -310,6 +328,7 @@ function RecordControl({
   const lastCountdown = useRef('');
   if (recording) lastCountdown.current = countdownText(limit, elapsed);
   const icon = recordIcon(status);
+  // The drawn microphone grows with the screen like the panel's other drawn icons; the picture icons stay 42.
   const iconSize = icon === 'microphone' ? scaled(42) : 42;
   return (
     <div
@@ -515,6 +534,7 @@ export function commentRecorderPanelHost(c: CreateCommentController): RecorderPa
 }
 
 interface NewCreatePostAudioRecorderScreenProps {
+  /** The recorder its host registered: the flow that made it removes it, so a panel drawn again never makes a second one. */
   recorder: AudioRecordingController;
   host: RecorderPanelHost;
   /** Run when the user submits the take. */
@@ -525,7 +545,7 @@ interface NewCreatePostAudioRecorderScreenProps {
   isVideoSelfie?: boolean;
   /** Run after each start of a take. */
   onAudioRecordingStart?: () => void;
-  /** The panel's height; without it the panel fills its sheet. */
+  /** The panel's height; without it the panel fills its sheet (the comment sheet is sized by its host). */
   height?: number;
 }
 
@@ -570,6 +590,7 @@ export function NewCreatePostAudioRecorderScreen({
     recorder.setTakeLimit(panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly));
     const idle = recorder.status === RecordingStatus.Idle;
     await recorder.onRecordTap();
+    // The host hears of a start only when a take really started: one the microphone refused has not.
     if (idle && recorder.status === RecordingStatus.Recording) onAudioRecordingStart?.();
   };
   const submit = () => {

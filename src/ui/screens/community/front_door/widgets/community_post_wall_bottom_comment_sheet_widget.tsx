@@ -49,6 +49,8 @@ function CommunityPostWallScreenPlayButtonWidget({ c }: Host): ReactNode {
   );
 }
 
+// The strip shows the front door's one post, so it reads the front door's own player state and builders:
+// a cell controller of its own would only copy those fields and could fall out of step with them.
 function WaveformWithSlider({ c }: Host): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   useBuilder(c, FrontDoorBuilders.waveform);
@@ -164,6 +166,7 @@ export function CommunityPostWallBottomCommentSheetWidget({ c }: Host): ReactNod
           gap: 8,
         }}
       >
+        {/* One post, never paged: the waveform sits right under its play button. */}
         {c.isVideoPost ? null : <CommunityPostWallScreenPlayButtonWidget c={c} />}
         {showVideo ? <div style={{ height: s.waveformHeight }} /> : c.isAudioPost ? <WaveformWithSlider c={c} /> : null}
       </div>
