@@ -192,6 +192,9 @@ test('a private conversation’s posts open as a grid from its app bar; a post o
   await conversation.getByTestId('conversation-header').click();
   const grid = page.getByTestId('posts-only-screen');
   await expect(grid.getByTestId('posts-only-name')).toHaveText('@Asha Rao');
+  // One line: a long name ends in an ellipsis.
+  await expect(grid.getByTestId('posts-only-name')).toHaveCSS('white-space', 'nowrap');
+  await expect(grid.getByTestId('posts-only-name')).toHaveCSS('text-overflow', 'ellipsis');
   const cells = grid.getByTestId('posts-only-cell');
   await expect(cells.first()).toBeVisible();
   await expect(grid.getByTestId('post-cell-title').first()).toHaveText('For you: the city at dusk');

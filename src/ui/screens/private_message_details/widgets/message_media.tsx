@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
-import { h, w } from '@/core/styles/style_units';
+import { w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -175,7 +175,20 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
         <span
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <SendingSpinner size={h(70)} testId="message-image-sending" />
+          <span
+            data-testid="message-image-sending-badge"
+            style={{
+              width: 0.054 * S.H,
+              height: 0.054 * S.H,
+              boxSizing: 'border-box',
+              padding: 0.0144 * S.H,
+              borderRadius: '50%',
+              background: cssVar(ThemeCssVar.pageBgVeil),
+              display: 'flex',
+            }}
+          >
+            <SendingSpinner size={0.054 * S.H - 2 * 0.0144 * S.H} testId="message-image-sending" />
+          </span>
         </span>
       )}
       {sent && message.introOverlay ? (
@@ -256,7 +269,7 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
     >
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {sending ? (
-          <SendingSpinner size={0.0234 * S.H} testId="message-audio-sending" />
+          <SendingSpinner size={2 * 0.009 * S.H} testId="message-audio-sending" />
         ) : (
           <button
             type="button"

@@ -45,9 +45,9 @@ export function MessageCardView({
         >
           <AppCircularProfilePicture
             url={picture}
-            width={fixedW() * 0.101}
-            height={fixedW() * 0.101}
-            borderRadius={fixedW() * 0.101}
+            width={fixedW() * 0.1012}
+            height={fixedW() * 0.1012}
+            borderRadius={fixedW() * 0.1012}
           />
         </div>
       </div>
