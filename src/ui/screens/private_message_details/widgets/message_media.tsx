@@ -246,7 +246,7 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
   const room = waveRoom();
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
   const flow = current && hasWave ? p.audioFlow : undefined;
-  const max = current ? Math.max(0, Math.floor(duration)) : 0;
+  const max = current ? Math.max(0, Math.floor(duration)) : 1;
   const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
   const thumb = AppUrlUtils.getErrorSafeImageUrl(
     typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
@@ -303,7 +303,9 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
               height={rowHeight}
               sliderWidth={room + WAVE_INSET}
               maxValue={max}
-              noOfDivisions={max === 0 ? 1 : max}
+              // One step per second of the current message, paused too: a paused message is still dragged to
+              // any second, which a single step (only its start or its end) would not allow.
+              noOfDivisions={current && max > 0 ? max : 1}
               seekPosition={seek}
               thumbImageRadius={0.0162 * S.H}
               userImageGraphicPath={thumb}
@@ -373,7 +375,7 @@ function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Me
             />
           ) : undefined
         }
-        showPlayButton={!playing}
+        showPlayButton={current ? shared != null && !playing : true}
         onPlayButtonTap={() => void p.onVideoPlayButtonTap(message)}
         onVideoTapUp={() => p.pauseVideo(message)}
         shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}
