@@ -43,6 +43,10 @@ test('the group conversations open from the hub, search by name and open a group
   await page.screenshot({ path: 'test-results/lists-groups.png' });
 
   const search = screen.getByTestId('list-search');
+  // The list screens' search field: h(147) high, w(70) in from the left.
+  const field = await search.boundingBox();
+  expect(Math.abs((field?.height ?? 0) - (147 / 3 / 926) * 812)).toBeLessThan(1);
+  expect(Math.abs((field?.x ?? 0) - (70 / 3 / 428) * 375)).toBeLessThan(1);
   await search.fill('hik');
   await expect(rows).toHaveCount(1);
   await search.fill('no such group');

@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -144,6 +145,8 @@ export default function PostCommentsScreen(): ReactNode {
         controller: c.searchTextController,
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
+        styleSheet: InputBoxStyleSheet.postComments_styleSheet,
+        spacedByStyle: true,
       }}
     >
       <CommentsList c={c} />
