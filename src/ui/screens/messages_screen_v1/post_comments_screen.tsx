@@ -123,6 +123,7 @@ function CommentsList({ c }: { c: PostCommentsController }): ReactNode {
     <HubList
       testId="comment-list"
       count={rows.length}
+      paddingBottom={0}
       estimate={fixedH() * 0.09 + 2 * h(24)}
       onRefresh={() => c.callPullToRefresh()}
       onScroll={(m) => c.onListScroll(m)}
