@@ -100,6 +100,15 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
   await expect(rows.filter({ hasText: 'demo_user' })).toHaveCount(0);
   await settledBox(screen);
   await page.screenshot({ path: 'test-results/lists-loves.png' });
+  // A heart answers a press with the press tint, and nothing more happens.
+  const heart = rows.first().getByTestId('reaction-hearts').locator('.pw-press').first();
+  const heartBox = (await heart.boundingBox())!;
+  await page.mouse.move(heartBox.x + heartBox.width / 2, heartBox.y + heartBox.height / 2);
+  await page.mouse.down();
+  await expect(heart).toHaveCSS('box-shadow', /inset/);
+  await page.mouse.up();
+  await expect(heart).toHaveCSS('box-shadow', 'none');
+  await expect(screen).toBeVisible();
   // A sideways swipe over the list moves to the next tab and back.
   const body = screen.getByTestId('reaction-tab-body');
   const swipe = async (from: number, to: number) => {
