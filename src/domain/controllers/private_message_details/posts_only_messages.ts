@@ -119,6 +119,7 @@ export class PostsOnlyMessages {
       postListType: PostListType.PrivateMessage,
       // The pages held, and one more while the server has more: the wall asks for it and learns the count.
       totalNumberOfPagesForPostList: list.nextPage + (list.hasMore ? 1 : 0),
+      // The size the grid asks its pages with, so the wall's next page follows on from the grid's last.
       pageSize: PAGE_SIZE,
       senderListData: new SenderListData({ senderIdList: [this.host.firstUserId] }),
       tabType: PrivateMessageTabsTypeExtension.code(this.host.tabsType),

@@ -99,6 +99,7 @@ export class PrivateMessageDetailsScreenController
   /** The audio and video messages played in place. */
   readonly playback = new ConversationPlayback(
     () => cssVar(ThemeCssVar.text),
+    // The wave is as high as the voice message's row that holds it: a taller one would overflow the row.
     () => ({
       height: PrivateMessageDetailsStylesheet.audioCellHeight,
       width: 0.6386292834890965 * PrivateMessageDetailsStylesheet.W,
