@@ -143,6 +143,8 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
     'data-post-id',
     postId,
   );
+  // The wall holds that post alone.
+  await expect(page.getByTestId('post-wall-page-content')).toHaveCount(1);
 });
 
 test('the comments on the user’s posts: unread ones marked, searched, a row plays on the message post wall and its mark clears once read', async ({
