@@ -697,7 +697,9 @@ export class PrivateMessageDetailsScreenController
   /**
    * The app bar of a private conversation (or of a channel or group record
    * without an id, which has no page to open): its post messages as a grid,
-   * over the conversation.
+   * over the conversation. A layer of this screen, not a route: the view
+   * has no route name for the navigator to open, and is bound to this
+   * controller; the system back closes it first.
    */
   openPostsOnlyView(): void {
     const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
