@@ -75,14 +75,13 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
-  // The two lines are centred on each other.
+  // The two lines start at the same left edge, the name column's.
   const [name, handle] = await Promise.all(
     ['conversation-title', 'conversation-handle'].map((id) =>
       screen.getByTestId(id).evaluate((el) => {
         const range = document.createRange();
         range.selectNodeContents(el);
-        const r = range.getBoundingClientRect();
-        return r.x + r.width / 2;
+        return range.getBoundingClientRect().x;
       }),
     ),
   );

@@ -210,6 +210,10 @@ test('a reload in the middle of an upload shows the message as not sent, with it
   await expect(mine(screen).getByTestId('message-upload-progress').first()).toBeVisible();
   // On its way, the picture shows from its file under a spinner and takes no tap.
   await expect(mine(screen).getByTestId('message-image-sending').first()).toBeVisible();
+  // The spinner turns inside a round veil of the page's colour, 0.054 of the screen height across.
+  const badge = mine(screen).getByTestId('message-image-sending-badge').first();
+  await expect(badge).toHaveCSS('border-radius', '50%');
+  expect(Math.round((await badge.boundingBox())?.height ?? 0)).toBe(Math.round(0.054 * 812));
   await expect(mine(screen).getByTestId('message-image').first()).toBeDisabled();
   await created;
   // The held bytes go with the page: the route is lifted only after the reload, so they never reach the server.

@@ -152,6 +152,13 @@ test("the owner's group: header, messages as posts in list and grid, a new post,
     await book.locator(`[data-testid="contact-row"][data-user-name="${invitee.userName}"]`).click();
   }
   await settledBox(book.getByTestId('invite-to-group'));
+  // Inviting, the rows and their lines move 40 design pixels in: a line starts 272 from the list's left edge.
+  const second = book.getByTestId('contact-row').nth(1);
+  const [rowBox, lineBox] = await Promise.all([
+    second.boundingBox(),
+    second.getByTestId('contact-row-divider').boundingBox(),
+  ]);
+  expect(Math.abs((lineBox?.x ?? 0) - (rowBox?.x ?? 0) - (272 / 3 / 428) * 375)).toBeLessThan(1);
   await page.screenshot({ path: 'test-results/group-invite-book.png' });
   const inviting = page.waitForRequest((r) => r.url().endsWith('/userservice/api/groupSubscription/invite'));
   await book.getByTestId('invite-to-group').click();

@@ -43,6 +43,10 @@ test('the group conversations open from the hub, search by name and open a group
   await page.screenshot({ path: 'test-results/lists-groups.png' });
 
   const search = screen.getByTestId('list-search');
+  // The list screens' search field: h(147) high, w(70) in from the left.
+  const field = await search.boundingBox();
+  expect(Math.abs((field?.height ?? 0) - (147 / 3 / 926) * 812)).toBeLessThan(1);
+  expect(Math.abs((field?.x ?? 0) - (70 / 3 / 428) * 375)).toBeLessThan(1);
   await search.fill('hik');
   await expect(rows).toHaveCount(1);
   await search.fill('no such group');
@@ -96,6 +100,15 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
   await expect(rows.filter({ hasText: 'demo_user' })).toHaveCount(0);
   await settledBox(screen);
   await page.screenshot({ path: 'test-results/lists-loves.png' });
+  // A heart answers a press with the press tint, and nothing more happens.
+  const heart = rows.first().getByTestId('reaction-hearts').locator('.pw-press').first();
+  const heartBox = (await heart.boundingBox())!;
+  await page.mouse.move(heartBox.x + heartBox.width / 2, heartBox.y + heartBox.height / 2);
+  await page.mouse.down();
+  await expect(heart).toHaveCSS('box-shadow', /inset/);
+  await page.mouse.up();
+  await expect(heart).toHaveCSS('box-shadow', 'none');
+  await expect(screen).toBeVisible();
   // A sideways swipe over the list moves to the next tab and back.
   const body = screen.getByTestId('reaction-tab-body');
   const swipe = async (from: number, to: number) => {
@@ -130,6 +143,8 @@ test('the loves, likes and bookmarks of the user’s posts: who reacted and how,
     'data-post-id',
     postId,
   );
+  // The wall holds that post alone.
+  await expect(page.getByTestId('post-wall-page-content')).toHaveCount(1);
 });
 
 test('the comments on the user’s posts: unread ones marked, searched, a row plays on the message post wall and its mark clears once read', async ({
@@ -192,6 +207,9 @@ test('a private conversation’s posts open as a grid from its app bar; a post o
   await conversation.getByTestId('conversation-header').click();
   const grid = page.getByTestId('posts-only-screen');
   await expect(grid.getByTestId('posts-only-name')).toHaveText('@Asha Rao');
+  // One line: a long name ends in an ellipsis.
+  await expect(grid.getByTestId('posts-only-name')).toHaveCSS('white-space', 'nowrap');
+  await expect(grid.getByTestId('posts-only-name')).toHaveCSS('text-overflow', 'ellipsis');
   const cells = grid.getByTestId('posts-only-cell');
   await expect(cells.first()).toBeVisible();
   await expect(grid.getByTestId('post-cell-title').first()).toHaveText('For you: the city at dusk');

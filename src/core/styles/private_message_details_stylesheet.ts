@@ -34,7 +34,11 @@ export const PrivateMessageDetailsStylesheet = {
     const S = PrivateMessageDetailsStylesheet;
     return S.quibReplyPictureWidth - S.avatar - S.sideInset - 4 * S.bubblePadding - 6 - 2;
   },
-  /** The widest a message's pictures are drawn: the widest bubble, or the room beside the sender's picture when that is less. */
+  /**
+   * The widest a message's pictures are drawn: the widest bubble, or the
+   * room beside the sender's picture when that is less, so that a picture
+   * of a received message never runs past the screen's edge.
+   */
   get maxWidthOfBlobs(): number {
     const S = PrivateMessageDetailsStylesheet;
     return Math.min(S.bubbleWidth, W() - 3 * S.sideInset - S.avatar);

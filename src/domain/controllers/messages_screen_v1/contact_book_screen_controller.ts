@@ -204,6 +204,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     const list = this.listOf(this.tabController.index).items;
     return ids.map((id) => {
       const found = list.find((u) => u.id === id);
+      // A chosen user the list no longer holds keeps their id: the invite still reaches the one chosen.
       return new User({
         id: found?.id ?? id,
         userName: found?.userName ?? '',

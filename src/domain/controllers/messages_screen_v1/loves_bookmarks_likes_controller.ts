@@ -159,16 +159,12 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
     this.tabs[tab]?.onScroll(metrics);
   }
 
-  /** The thumbnail: the post wall on the tab's posts, opened at this one. */
+  /** The thumbnail: the post wall on this post alone. */
   onPostImageTap(tab: number, row: ReactionRow): void {
-    const seen = new Set<string | undefined>();
-    const posts = (this.tabs[tab]?.items ?? [])
-      .filter(isLiveRow)
-      .map((r) => r.post)
-      .filter((p) => !seen.has(p.id) && seen.add(p.id));
+    // Its parts joined by '_', so the tags of two different posts never run together into the same text.
     const tag = `${PostListType.LovedBookmarkLikesPosts}_${row.post.id ?? ''}`;
     void AppRoutes.go(AppRoutesName.postsDetail, {
-      arguments: registeredPostWall(wallKeyOf(tab), heldPostsSource(posts), { start: row.post, screenTag: tag }),
+      arguments: registeredPostWall(wallKeyOf(tab), heldPostsSource([row.post]), { start: row.post, screenTag: tag }),
     });
   }
 
@@ -178,6 +174,7 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
       arguments: {
         user: row.voteUser,
         isFromPostWall: true,
+        // Joined by '_' for the same reason as the wall's tag.
         postWallTag: `${PostListType.LovedBookmarkLikesPosts}_OTHER_USER_PROFILE_HOME_SCREEN_${row.post.id ?? ''}`,
       },
     });

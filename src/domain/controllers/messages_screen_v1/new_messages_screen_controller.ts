@@ -169,7 +169,8 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     if (index === this.shownTab) return;
     this.shownTab = index;
     this.appBarTitle.value = HUB_TABS[index]?.title ?? HUB_TABS[0].title;
-    // Emptying the field reloads nothing: each list keeps what it shows.
+    // Emptying the field reloads nothing: each list keeps what it shows. A search still waiting is dropped,
+    // as the field it was typed in is now empty: run, it would filter the new tab by a text no longer shown.
     this.searchDebouncer.cancelDebouncerActionRunProcess();
     this.searchTextController.text = '';
     if (index === HubTab.contactBook) this.openContactBook();
@@ -246,6 +247,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   /** The field's close icon: the field empties and the selected tab reloads unfiltered. */
   onSearchClosed(): void {
+    // A search still waiting is dropped: run after the reload, it would filter the list by the text just cleared.
     this.searchDebouncer.cancelDebouncerActionRunProcess();
     this.searchTextController.text = '';
     AppDeviceUtils.removeKeyboard();

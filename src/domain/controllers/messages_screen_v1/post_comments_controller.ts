@@ -26,7 +26,11 @@ const SEEN = 2;
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "commented on dd/MM/yyyy at hh:mm AM", in the device's time zone; now when the time is missing. */
+/**
+ * "commented on dd/MM/yyyy at hh:mm AM", in the device's time zone (a fixed
+ * offset would show the wrong hour anywhere outside one zone); now when the
+ * time is missing.
+ */
 export function commentedOnText(time: Date | undefined, now: Date = new Date()): string {
   const t = time && !Number.isNaN(time.getTime()) ? time : now;
   const hours = t.getHours() % 12 === 0 ? 12 : t.getHours() % 12;
@@ -85,7 +89,8 @@ export interface CommentRow {
 
 function rowOf(data: PostCommentListData): CommentRow {
   const post = data.mainPost ? postLists.adopt(data.mainPost) : undefined;
-  // These are the signed-in user's own posts (a reply that leaves the author out names them).
+  // These are the signed-in user's own posts (a reply that leaves the author out names them; an author the
+  // reply names, with all it says of them, is kept).
   if (post && !post.user) post.user = signedInPlainUser() ?? new User();
   return { data, post, thumbnail: imageThumbnailOf(post) };
 }
@@ -163,6 +168,7 @@ export class PostCommentsController extends AppPermanentBaseController {
     this.comments.onScroll(metrics);
   }
 
+  // Its parts joined by '_', so the tags of two different comments never run together into the same text.
   private tagOf(row: CommentRow): string {
     return `${PostListType.PostComments}_${row.data.post?.id ?? row.data.id ?? ''}`;
   }
@@ -213,6 +219,7 @@ export class PostCommentsController extends AppPermanentBaseController {
       arguments: {
         user: row.data.user,
         isFromPostWall: true,
+        // Joined by '_' for the same reason as the wall's tag.
         postWallTag: `${PostListType.PostComments}_POST_COMMENTS_SCREEN_${row.data.post?.id ?? row.data.id ?? ''}`,
       },
     });

@@ -18,7 +18,9 @@ type SearchedFetch<T> = (page: number, search: string) => Promise<ItemPage<T> | 
  * search registers the request of that text and asks for page 0 again, and
  * the store drops a page of an earlier search. The store holds the items,
  * the page, the loading and the failure (a failed page keeps the items and
- * is asked again); what this holds is only the key and the request.
+ * is asked again, so no page is skipped over; an empty page 0 empties the
+ * list, as nothing of the rows before it stands any longer); what this
+ * holds is only the key and the request.
  */
 export class SearchedList<T> {
   constructor(

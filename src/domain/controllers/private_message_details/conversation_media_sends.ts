@@ -90,7 +90,12 @@ export class ConversationMediaSends {
     return this.uploads?.isUploading === true;
   }
 
-  /** Media still on its way from an earlier visit shows again, and ends here; so do the sends kept from before a reload. */
+  /**
+   * Media still on its way from an earlier visit shows again, and ends here;
+   * so do the sends kept from before a reload. Once, as the screen opens:
+   * the rows live in the background controller, which later pages leave as
+   * they are.
+   */
   start(): void {
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.host.tag);
     if (uploads) this.attach(uploads);
@@ -193,6 +198,7 @@ export class ConversationMediaSends {
       SessionFeedback.showErrorSnackBar('Please select atleast one image');
       return;
     }
+    // The ratios come first, so the row is drawn at its pictures' size from its first frame.
     const ratios = await pickedImageRatios(files);
     if (!ratios) return;
     if (this.host.isClosed) return;

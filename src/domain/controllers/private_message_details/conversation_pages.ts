@@ -181,6 +181,7 @@ export class ConversationPages {
   private async follow(fetch: Promise<boolean>): Promise<void> {
     await fetch;
     if (this.host.isClosed) return;
+    // A page only rebuilds the screen: the send button's state follows the field's text, which no page changes.
     this.host.update();
   }
 

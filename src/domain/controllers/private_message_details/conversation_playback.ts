@@ -144,6 +144,7 @@ export class ConversationPlayback {
     }
     this.unfollowVideo?.();
     this.currentVideo.value = m;
+    // The element takes its source at once: nothing has to settle first, so a wait would only delay the play.
     try {
       await VPCAppVideoPlayerManager.setFileOrUrl(
         isUrl(url) ? { videoRecordingUrl: url } : { videoRecordingFile: url },

@@ -58,6 +58,8 @@ export class ConversationTextSend {
       introOverlay: overlayId !== '' ? new IntroOverlay({ id: overlayId, url: overlayUrl }) : undefined,
       time: new Date(),
     });
+    // The field and its reply target empty at once, so the next message can be typed during the call;
+    // a failed send puts both back (below).
     host.replyToMessageId = undefined;
     host.onTextFieldTextChange('');
     host.onDiminishingOverlayTapped();
@@ -99,7 +101,8 @@ export class ConversationTextSend {
       return;
     }
     host.privateMessagesList = host.privateMessagesList.filter((m) => m.id !== localId);
-    // The text goes back into the field, unless something new was typed meanwhile.
+    // The text goes back into the field, unless something new was typed meanwhile: a failed send never
+    // loses what the user wrote.
     if (host.text.trim() === '') {
       host.onTextFieldTextChange(text);
       if (host.replyToMessageId === undefined) host.replyToMessageId = replyTo;

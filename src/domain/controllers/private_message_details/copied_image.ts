@@ -3,7 +3,11 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 
 const isWebAddress = (u: string) => /^https?:\/\//i.test(u);
 
-/** "copiedImg." and the extension of the picture's type ("png" when it names none). */
+/**
+ * "copiedImg." and the extension of the picture's type ("png" when it names
+ * none): the type of the bytes fetched, never text of the address, names
+ * the file.
+ */
 function copiedFile(blob: Blob): File {
   const sub = (blob.type.split('/')[1] ?? '').toLowerCase().replace(/[^a-z0-9]/g, '');
   const ext = sub === 'jpeg' ? 'jpg' : sub || 'png';

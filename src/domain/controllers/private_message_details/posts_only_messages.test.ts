@@ -17,6 +17,7 @@ class Host extends AppPermanentBaseController {
   readonly secondUserId = 'asha';
   readonly tabsType = PrivateMessageTabsType.DEFAULT;
   stopPlaying = vi.fn();
+  changeTextFieldFocusState = vi.fn();
 }
 
 const postMessage = (id: string): JsonObject => ({
@@ -60,6 +61,20 @@ describe('the posts-only view of a conversation', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('response data is not available'));
     expect(view.list.items).toHaveLength(2);
     view.close();
+  });
+
+  it("keeps the conversation's input from the focus while it shows, and stops what plays as it closes", () => {
+    const host = new Host();
+    const view = new PostsOnlyMessages(host);
+    replies.push(undefined);
+    view.open();
+    expect(host.changeTextFieldFocusState.mock.calls).toEqual([[false]]);
+    view.close();
+    expect(host.stopPlaying).toHaveBeenCalledTimes(1);
+    expect(host.changeTextFieldFocusState.mock.calls).toEqual([[false], [true]]);
+    // Closing it again changes nothing.
+    view.close();
+    expect(host.stopPlaying).toHaveBeenCalledTimes(1);
   });
 
   it('opens the message post wall on the tapped post, the sender standing where a group would', async () => {

@@ -28,8 +28,10 @@ interface PostsOnlyHost {
   readonly tabsType: PrivateMessageTabsType;
   readonly isClosed: boolean;
   update(ids?: readonly string[]): void;
-  /** Stops what the conversation plays, before the message post wall opens. */
+  /** Stops what the conversation plays, before the message post wall opens and as the view closes. */
   stopPlaying(): void;
+  /** Whether the conversation's input may take the focus: not while this view covers it. */
+  changeTextFieldFocusState(canFocus: boolean): void;
 }
 
 /** Builder id of the posts-only view. */
@@ -78,12 +80,17 @@ export class PostsOnlyMessages {
   /** Opens the view; its first page loads at once. */
   open(): void {
     if (!this.isOpen.value) this.feed.start();
+    this.host.changeTextFieldFocusState(false);
     this.isOpen.value = true;
     void this.list.search();
   }
 
   close(): void {
-    if (this.isOpen.value) this.feed.close();
+    if (this.isOpen.value) {
+      this.feed.close();
+      this.host.stopPlaying();
+      this.host.changeTextFieldFocusState(true);
+    }
     this.isOpen.value = false;
   }
 
@@ -119,6 +126,7 @@ export class PostsOnlyMessages {
       postListType: PostListType.PrivateMessage,
       // The pages held, and one more while the server has more: the wall asks for it and learns the count.
       totalNumberOfPagesForPostList: list.nextPage + (list.hasMore ? 1 : 0),
+      // The size the grid asks its pages with, so the wall's next page follows on from the grid's last.
       pageSize: PAGE_SIZE,
       senderListData: new SenderListData({ senderIdList: [this.host.firstUserId] }),
       tabType: PrivateMessageTabsTypeExtension.code(this.host.tabsType),

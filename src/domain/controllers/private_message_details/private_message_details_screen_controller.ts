@@ -42,7 +42,10 @@ import { messagesPostWallRoute } from './messages_post_wall/messages_post_wall_a
 import { PostsOnlyMessages } from './posts_only_messages';
 import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
-/** Builder ids of the conversation screen. */
+/**
+ * Builder ids of the conversation screen. The players, sliders and pictures
+ * of single messages follow `Rx` values of their own and need no ids.
+ */
 export const ConversationBuilders = {
   list: 'messagesList',
   input: 'messageInput',
@@ -96,6 +99,7 @@ export class PrivateMessageDetailsScreenController
   /** The audio and video messages played in place. */
   readonly playback = new ConversationPlayback(
     () => cssVar(ThemeCssVar.text),
+    // The wave is as high as the voice message's row that holds it: a taller one would overflow the row.
     () => ({
       height: PrivateMessageDetailsStylesheet.audioCellHeight,
       width: 0.6386292834890965 * PrivateMessageDetailsStylesheet.W,
@@ -693,7 +697,9 @@ export class PrivateMessageDetailsScreenController
   /**
    * The app bar of a private conversation (or of a channel or group record
    * without an id, which has no page to open): its post messages as a grid,
-   * over the conversation.
+   * over the conversation. A layer of this screen, not a route: the view
+   * has no route name for the navigator to open, and is bound to this
+   * controller; the system back closes it first.
    */
   openPostsOnlyView(): void {
     const { channelDetailResponse: channel, groupDetailResponse: group } = this.args;
@@ -737,10 +743,13 @@ export class PrivateMessageDetailsScreenController
   onTextFieldTextChange(text: string): void {
     this.text = text;
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
+    // A field of blanks would send an empty message, so blanks alone do not enable the send.
     this.isSendEnabled = text.trim() !== '' || flash !== '' || this.copiedImage.shown;
     this.update([ConversationBuilders.input]);
   }
 
+  // Every caller closes the keyboard and the emoji sheet itself before it covers the screen, and the field
+  // follows `canFocus` as an observed value, so nothing here rebuilds.
   changeTextFieldFocusState(canFocus: boolean): void {
     this.canFocus.value = canFocus;
   }
@@ -774,6 +783,8 @@ export class PrivateMessageDetailsScreenController
    * Every way of leaving the screen: the list stops, the audio stops and the
    * video is let go, even when the controller outlives the screen.
    */
+  // The controller itself goes with its route or its view (the registry's binding), never on a timer: a
+  // controller deleted late could be the one of the same conversation opened again meanwhile.
   onPopInvoked(): void {
     this.stopScrollingList();
     this.stopPlaying();

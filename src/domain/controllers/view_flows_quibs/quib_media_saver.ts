@@ -45,11 +45,13 @@ export async function saveQuibMediaToGallery(
   try {
     const res = await fetcher(url);
     if (!res.ok) throw new Error(`download failed: ${res.status}`);
+    // The gallery takes the downloaded bytes as they are: no temporary file is needed on the way.
     await deviceGallery().saveToGallery(await res.blob(), savedFileName(url, kind));
     loader.close();
     SessionFeedback.showSuccessSnackBar(kind === 'image' ? 'Image saved to gallery' : 'Video saved to gallery');
     return true;
   } catch {
+    // Said, not only logged: a save that failed never reads as done.
     loader.close();
     SessionFeedback.showErrorSnackBar('Something went wrong');
     return false;

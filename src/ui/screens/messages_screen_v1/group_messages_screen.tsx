@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { fixedH, h, w } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
@@ -108,6 +109,9 @@ export default function GroupMessagesScreen(): ReactNode {
         controller: c.searchTextController,
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
+        styleSheet:
+          InputBoxStyleSheet.contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet,
+        spacedByStyle: true,
       }}
     >
       <GroupList c={c} />

@@ -1,4 +1,5 @@
 import { type MouseEvent, memo, type PointerEvent, type ReactNode, type TouchEvent, useRef } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
@@ -205,6 +206,9 @@ export default function LovesBookmarksLikesScreen(): ReactNode {
         controller: c.searchTextController,
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
+        styleSheet:
+          InputBoxStyleSheet.contactBook_groupMessage_invitesAndRequests_lovesBookmarksLikes_postComments_privateMessage_styleSheet,
+        spacedByStyle: true,
       }}
       header={
         <CommonTabBarWidget

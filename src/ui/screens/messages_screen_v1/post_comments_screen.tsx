@@ -1,4 +1,5 @@
 import { memo, type ReactNode } from 'react';
+import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { f, fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { UserIconStylesheet } from '@/core/styles/user_icon_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -122,6 +123,7 @@ function CommentsList({ c }: { c: PostCommentsController }): ReactNode {
     <HubList
       testId="comment-list"
       count={rows.length}
+      paddingBottom={0}
       estimate={fixedH() * 0.09 + 2 * h(24)}
       onRefresh={() => c.callPullToRefresh()}
       onScroll={(m) => c.onListScroll(m)}
@@ -144,6 +146,8 @@ export default function PostCommentsScreen(): ReactNode {
         controller: c.searchTextController,
         onChanged: (t) => c.onSearchTextChanged(t),
         onClose: () => c.onSearchEnd(),
+        styleSheet: InputBoxStyleSheet.postComments_styleSheet,
+        spacedByStyle: true,
       }}
     >
       <CommentsList c={c} />

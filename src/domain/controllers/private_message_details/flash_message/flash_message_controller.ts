@@ -18,6 +18,7 @@ const FLASH_OVERLAY_BUILDER = 'flashOverlayBuilderId';
  * sheet, played through players of the sheet's own, so closing the sheet
  * stops only what it played.
  */
+// A plain controller: its slide and fade are the view's CSS animations, so it owns no ticker.
 export class FlashMessageController extends Controller {
   readonly isFlashModeOn = new Rx<boolean>(false);
   readonly selectedOverlayId = new Rx<string>('');
@@ -37,6 +38,8 @@ export class FlashMessageController extends Controller {
   /** Stops following the sheet's video; undefined while none is followed. */
   unfollowVideo: (() => void) | undefined;
 
+  // Off at once: the flash tab's slide and fade run in the view, which animates the tab out by itself, so
+  // no send in the meantime goes out as a flash message.
   toggleFlashMode(): void {
     this.isFlashModeOn.value = !this.isFlashModeOn.value;
     if (!this.isFlashModeOn.value) this.clearFlashOverlaySelection();

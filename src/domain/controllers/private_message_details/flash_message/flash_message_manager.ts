@@ -56,6 +56,7 @@ export class FlashMessageManager {
       this.dispose();
       return;
     }
+    // A tick while a poll is still out waits for the next: two polls at once would show the same message twice.
     if (this.isOverlayVisible || this.isPolling) return;
     await this.getFlashMessages();
   }
@@ -86,6 +87,7 @@ export class FlashMessageManager {
     try {
       shown = this.presenter(message, {
         onExpanded: () => {
+          // The message was seen once, however often the sheet is opened again: it is reported once.
           if (reported) return;
           reported = true;
           void this.markAsSeen(message);

@@ -93,14 +93,18 @@ interface CellProps {
   canUnsuspend: boolean;
 }
 
-/** The thin line between rows, under the name column; inviting to a group, it ends short of the right edge. */
+/**
+ * The thin line between rows, under the name column; inviting to a group,
+ * it moves in with the indented row and ends short of the right edge.
+ */
 function ContactDivider({ invite, at }: { invite: boolean; at: 'top' | 'bottom' }): ReactNode {
   return (
     <div
+      data-testid="contact-row-divider"
       style={{
         position: 'absolute',
         [at]: 0,
-        left: w(232),
+        left: w(232) + (invite ? w(40) : 0),
         right: invite ? w(70) : 0,
         height: 0.5,
         background: cssVar(ThemeCssVar.hairline),

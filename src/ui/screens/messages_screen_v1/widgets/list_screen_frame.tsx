@@ -35,6 +35,7 @@ function SearchField({
   testId,
   iconColor = cssVar(ThemeCssVar.textMuted),
   styleSheet = InputBoxStyleSheet.messageScreenStylesheet,
+  spacedByStyle = false,
 }: {
   controller: TextEditingController;
   onChanged: (text: string) => void;
@@ -42,9 +43,10 @@ function SearchField({
   testId: string;
   iconColor?: string;
   styleSheet?: CommonTextFieldWidgetProps['styleSheet'];
+  spacedByStyle?: boolean;
 }): ReactNode {
   return (
-    <div style={{ padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
+    <div style={spacedByStyle ? undefined : { padding: `${h(10)}px ${w(40)}px ${h(20)}px` }}>
       <CommonTextFieldWidget
         testId={testId}
         label="Search"
@@ -72,6 +74,8 @@ interface ListScreenFrameProps {
     iconColor?: string;
     /** The field's input style; the messages screen's when none is given. */
     styleSheet?: CommonTextFieldWidgetProps['styleSheet'];
+    /** The style's own outer spacing places the field, with none of the frame's around it. */
+    spacedByStyle?: boolean;
   };
   /** Between the search field and the body (a tab bar). */
   header?: ReactNode;

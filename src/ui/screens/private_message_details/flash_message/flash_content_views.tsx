@@ -185,6 +185,7 @@ export function FlashImageMessageWidget({
               views?.openImageViewer({
                 images: [url],
                 start: 0,
+                // The sheet itself plays the message's meme overlay; the viewer shows the picture alone.
                 overlayUrl: '',
                 canSave: false,
                 onClose: () => undefined,

@@ -118,10 +118,10 @@ export function ConversationAppBar({
           borderRadius={picture.square ? S.radius : 100}
           margin={`0 ${0.0312 * S.W}px 0 0`}
         />
-        {/* The name and the handle centred on each other, beside the picture. */}
+        {/* The name and the handle beside the picture, each line starting at the column's left. */}
         <div
           data-testid="conversation-title-lines"
-          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          style={{ minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
         >
           <div
             data-testid="conversation-title"

@@ -181,6 +181,7 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
         isSendEnabled={c.isSendEnabled}
         canRequestFocus={canFocus}
         cursorColor={AppColors.cursorBlue}
+        // What is typed shows at the size it will be sent in, emoji alone larger as in their bubble.
         fontSize={S.textSize(
           c.text.trim() !== '' && c.isOnlyEmojis(c.text) ? EMOJI_MESSAGE_FONT_SIZE : MESSAGE_FONT_SIZE,
         )}

@@ -18,6 +18,7 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
   if (!flash && (!message || !c.canAddOverlay(message))) return;
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
+  // One picker across openings keeps the overlays it has loaded; each opening sets its tick afresh.
   const picker = IntroOutroSelectionController.ensureRegistered();
   picker.openWithTicked(flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '');
   void playMediumHaptic();

@@ -40,7 +40,11 @@ function userDisplayName(u: User | undefined): string {
   return name || u?.userName || 'Username';
 }
 
-/** Whether a message is drawn as text: it has one, or (an overlay alone) it is nothing else. */
+/**
+ * Whether a message is drawn as text: it has one, or (an overlay alone) it
+ * is nothing else. A media or post message comes with an empty text: it is
+ * drawn as what it carries.
+ */
 export function isTextMessage(m: Message): boolean {
   if (m.message === undefined) return false;
   if (m.message !== '') return true;
@@ -192,6 +196,8 @@ function threadImageOf(c: C, message: Message): { image: ReactNode; side: number
   };
 }
 
+// A quoted message shows as a summary (its pictures small, or what it carries in words): the answer stays
+// the bubble's subject, and a quoted voice or video message never plays inside another message.
 function MediaContent({ message, quoted = false }: { message: Message; quoted?: boolean }): ReactNode {
   const side = (quoted ? 0.16 : 0.38) * S.W;
   if (message.isImageMessage) {
@@ -232,6 +238,7 @@ function MediaContent({ message, quoted = false }: { message: Message; quoted?: 
   );
 }
 
+// Drawn bolts, never the emoji character, which a device without an emoji font draws as empty boxes.
 const FLASH_BOLTS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9];
 
 function FlashFrame({ children }: { children: ReactNode }): ReactNode {

@@ -128,6 +128,7 @@ function openImageOptions(url: string, onCopy: ((url: string) => void) | undefin
   showAppActionSheet({
     title: 'Image Options',
     actions: [
+      // A picture still on this device alone (not on the server yet) has nothing to download: no Save.
       ...(/^https?:/i.test(url)
         ? [{ label: 'Save Image', onPressed: () => void saveQuibMediaToGallery(url, 'image') }]
         : []),

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation';
 import { GlobalPostRadius } from '@/core/styles/post_cell_styles';
 import { PrivateMessageDetailsStylesheet as S } from '@/core/styles/private_message_details_stylesheet';
-import { h, w } from '@/core/styles/style_units';
+import { w } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
@@ -175,7 +175,20 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
         <span
           style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <SendingSpinner size={h(70)} testId="message-image-sending" />
+          <span
+            data-testid="message-image-sending-badge"
+            style={{
+              width: 0.054 * S.H,
+              height: 0.054 * S.H,
+              boxSizing: 'border-box',
+              padding: 0.0144 * S.H,
+              borderRadius: '50%',
+              background: cssVar(ThemeCssVar.pageBgVeil),
+              display: 'flex',
+            }}
+          >
+            <SendingSpinner size={0.054 * S.H - 2 * 0.0144 * S.H} testId="message-image-sending" />
+          </span>
         </span>
       )}
       {sent && message.introOverlay ? (
@@ -233,7 +246,7 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
   const room = waveRoom();
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
   const flow = current && hasWave ? p.audioFlow : undefined;
-  const max = current ? Math.max(0, Math.floor(duration)) : 0;
+  const max = current ? Math.max(0, Math.floor(duration)) : 1;
   const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
   const thumb = AppUrlUtils.getErrorSafeImageUrl(
     typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
@@ -256,7 +269,7 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
     >
       <div style={{ flex: '1 1 0', minWidth: 0, display: 'flex', justifyContent: 'center' }}>
         {sending ? (
-          <SendingSpinner size={0.0234 * S.H} testId="message-audio-sending" />
+          <SendingSpinner size={2 * 0.009 * S.H} testId="message-audio-sending" />
         ) : (
           <button
             type="button"
@@ -290,7 +303,9 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
               height={rowHeight}
               sliderWidth={room + WAVE_INSET}
               maxValue={max}
-              noOfDivisions={max === 0 ? 1 : max}
+              // One step per second of the current message, paused too: a paused message is still dragged to
+              // any second, which a single step (only its start or its end) would not allow.
+              noOfDivisions={current && max > 0 ? max : 1}
               seekPosition={seek}
               thumbImageRadius={0.0162 * S.H}
               userImageGraphicPath={thumb}
@@ -360,7 +375,7 @@ function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Me
             />
           ) : undefined
         }
-        showPlayButton={!playing}
+        showPlayButton={current ? shared != null && !playing : true}
         onPlayButtonTap={() => void p.onVideoPlayButtonTap(message)}
         onVideoTapUp={() => p.pauseVideo(message)}
         shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}

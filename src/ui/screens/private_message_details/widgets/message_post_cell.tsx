@@ -8,6 +8,7 @@ import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_p
 import { AssetImage } from '@/core/widgets/asset_image';
 import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
+import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { VIDEO_PLAY_PICTURE } from '@/core/widgets/video_play_button_widget';
 import type { Message } from '@/data/model/response/message';
 import { Post } from '@/data/model/response/post';
@@ -34,7 +35,10 @@ export function MessageCardView({
       data-testid="posts-only-message-card"
       style={{ position: 'relative', height, width, borderRadius: 8, overflow: 'hidden' }}
     >
-      <AppCachedNetworkImage url={picture} width="100%" height="100%" fit="cover" />
+      <PressFeedbackStyle />
+      <div style={{ position: 'absolute', inset: 0, borderRadius: fixedH() * 0.0126, overflow: 'hidden' }}>
+        <AppCachedNetworkImage url={picture} width="100%" height="100%" fit="cover" />
+      </div>
       <div style={{ position: 'absolute', top: fixedH() * 0.009, left: 0, right: 0, display: 'flex' }}>
         <div
           style={{
@@ -45,9 +49,9 @@ export function MessageCardView({
         >
           <AppCircularProfilePicture
             url={picture}
-            width={fixedW() * 0.101}
-            height={fixedW() * 0.101}
-            borderRadius={fixedW() * 0.101}
+            width={fixedW() * 0.1012}
+            height={fixedW() * 0.1012}
+            borderRadius={fixedW() * 0.1012}
           />
         </div>
       </div>
@@ -66,6 +70,12 @@ export function MessageCardView({
       >
         <PostOptionalTextWidget text={m.message} />
       </div>
+      {/* Over the pictures, so a press tints the whole card; the card does nothing more. */}
+      <span
+        data-testid="posts-only-message-card-press"
+        className={PRESS_CLASS}
+        style={{ position: 'absolute', inset: 0, borderRadius: 8 }}
+      />
     </div>
   );
 }

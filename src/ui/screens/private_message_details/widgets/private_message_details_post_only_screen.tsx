@@ -40,6 +40,7 @@ function headerSizes() {
 function Cell({ c, index, m }: { c: C; index: number; m: Message | undefined }): ReactNode {
   if (!m) return <div style={{ flex: 1 }} />;
   const height = AppConstants.BASE_CELL_HEIGHT;
+  // Half the width less the grid's side margins and the gap between the two columns, so two cells fit a row.
   const width = fixedW() / 2 - 6;
   return (
     <div data-testid="posts-only-cell" data-index={index} data-message-id={m.id ?? ''} style={{ width, height }}>
@@ -154,7 +155,14 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
           />
           <div
             data-testid="posts-only-name"
-            style={{ ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css, marginTop: fixedH() * 0.0126 }}
+            style={{
+              ...TextStylesheet.chatScreenPostOnlyUsernameTextStyle.css,
+              marginTop: fixedH() * 0.0126,
+              maxWidth: fixedW() * 0.9,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+            }}
           >
             @{AppStringExtension.capitalizeWords(nameOf(secondUser))}
           </div>
@@ -201,6 +209,7 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
           onClick={() => c.onCreateMessageTap()}
           style={{ border: 0, background: 'transparent', padding: 0, marginRight: 12, cursor: 'pointer' }}
         >
+          {/* Left untinted: the picture is a blue disc around a white glyph, which a tint would flatten into one shape. */}
           <AssetImage
             path="assets/images/messages_pngs/MessageButton.png"
             width={fixedH() * 0.036}
