@@ -289,9 +289,10 @@ test.describe('gallery grids', () => {
     await page.locator('[data-testid^="tray-notification-"]').first().click();
     await expect(page.getByTestId('gallery-viewer')).toHaveAttribute('data-draft', 'true');
     await expect(page.getByTestId('gallery-draft-label')).toBeVisible();
-    // 70 % of the 375-wide screen.
-    expect(Math.round((await page.getByTestId('gallery-draft-label').boundingBox())?.width ?? 0)).toBe(263);
+    // 70 % of the 375-wide screen, read once the viewer has come to rest.
     await settledBox(page.getByTestId('gallery-viewer'));
+    const label = (await settledBox(page.getByTestId('gallery-draft-label'))).width;
+    expect(Math.abs(label - 0.7 * 375)).toBeLessThanOrEqual(1);
     await page.screenshot({ path: 'test-results/gallery-viewer-draft.png' });
     await page.getByTestId('gallery-options').click();
     await page.getByTestId('app-action-sheet').getByRole('button', { name: 'Edit' }).click();
