@@ -1,4 +1,5 @@
 import type { AppServices } from '@/domain/utils/app_services';
+import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { mediaSessionServices } from './media_session_hooks';
 import { postWallViews } from './post_wall_views';
@@ -9,6 +10,7 @@ function buildAppServices(): AppServices {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
     sessionServices: mediaSessionServices(),
+    commentSendViews: commentProgressBar(),
   };
 }
 

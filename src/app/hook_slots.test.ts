@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { commentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
@@ -9,7 +8,6 @@ import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_cha
 import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
-import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
@@ -114,7 +112,6 @@ describe('the slots the app calls', () => {
     provideNewPostReloads();
     provideFlowComposerSheetsAndReloads();
     provideThreadViews();
-    provideCommentProgressBar();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
@@ -123,7 +120,6 @@ describe('the slots the app calls', () => {
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
-      'the comment send views': commentSendViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),
     };

@@ -1,3 +1,4 @@
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { SessionServices } from '@/session/services/session_hooks';
@@ -18,4 +19,6 @@ export interface AppServices {
   readonly conversationViews: ConversationViews;
   /** The splash's, sign-in's and sign-up's device info, reaction groups and meme video cache. */
   readonly sessionServices: SessionServices;
+  /** The upload bar of a comment's send and the dashboard's creation flag. */
+  readonly commentSendViews: CommentSendViews;
 }
