@@ -2,6 +2,7 @@ import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { mediaSessionServices } from './media_session_hooks';
+import { postCameraComposers } from './post_composer_hooks';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
@@ -11,6 +12,7 @@ function buildAppServices(): AppServices {
     conversationViews: conversationPictureViewer(),
     sessionServices: mediaSessionServices(),
     commentSendViews: commentProgressBar(),
+    videoPostCameraComposers: postCameraComposers(),
   };
 }
 

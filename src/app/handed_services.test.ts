@@ -70,7 +70,6 @@ const NOT_YET_HANDED = [
   'domain/controllers/create_flows/flow_composer_services.ts: provided',
   'domain/controllers/create_post/post_completion_reloads.ts: provided',
   'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
-  'domain/controllers/video_post_camera/video_post_camera_hooks.ts: provided',
   'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',

@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/services/creation_hooks';
@@ -116,7 +115,6 @@ describe('the slots the app calls', () => {
     providePostLaunchViews();
     const filled = {
       'the creation services': creationServices(),
-      'the video post camera composers': videoPostCameraComposers(),
       'the reloads after a new post': postCompletionReloads(),
       'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),

@@ -1,6 +1,7 @@
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -21,4 +22,6 @@ export interface AppServices {
   readonly sessionServices: SessionServices;
   /** The upload bar of a comment's send and the dashboard's creation flag. */
   readonly commentSendViews: CommentSendViews;
+  /** The post, comment and flows composers the video post camera hands its take to. */
+  readonly videoPostCameraComposers: VideoPostCameraComposers;
 }

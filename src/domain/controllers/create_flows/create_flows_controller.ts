@@ -2,7 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
@@ -357,16 +357,17 @@ export class CreateFlowsController
 
   /**
    * The camera the Flow page embeds: the registered one, or one put now and
-   * kept until this composer removes it (its captures call back here).
+   * kept until this composer removes it (its captures call back here),
+   * handing its takes to `composers` (the page's screen hands the app's).
    */
-  embedCamera(): CreateVideoPostController {
+  embedCamera(composers: VideoPostCameraComposers | undefined): CreateVideoPostController {
     return (
       registry.maybeFind(CreateVideoPostController) ??
       registry.put(
         new CreateVideoPostController('back', {
           onPhotoCaptureOrDeletion: () => this.onCameraCaptureOrDeletion(),
           playVideoInLoop: true,
-          composers: videoPostCameraComposers(),
+          composers,
         }),
         { permanent: true },
       )
