@@ -67,7 +67,6 @@ function serviceSlots(of: readonly Source[]): string[] {
 const NOT_YET_HANDED = [
   'core/widgets/round_video/round_video_shared_player.ts: loader',
   'data/datasource/remote/network_hooks.ts: provided',
-  'domain/controllers/create_flows/flow_composer_services.ts: provided',
   'domain/controllers/create_post/post_completion_reloads.ts: provided',
   'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
   'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
@@ -9,7 +8,6 @@ import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -109,14 +107,12 @@ describe('the slots the app calls', () => {
     installMediaSessionHooks();
     installPostComposerHooks();
     provideNewPostReloads();
-    provideFlowComposerSheetsAndReloads();
     provideThreadViews();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
       'the creation services': creationServices(),
       'the reloads after a new post': postCompletionReloads(),
-      'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),

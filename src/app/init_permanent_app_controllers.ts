@@ -7,7 +7,6 @@ import { AppPermanentBaseController } from '@/session/base/app_permanent_base_co
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
@@ -29,7 +28,6 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
   provideNewPostReloads();
-  provideFlowComposerSheetsAndReloads();
   provideThreadViews();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.

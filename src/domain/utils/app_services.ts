@@ -1,4 +1,5 @@
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
+import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
@@ -24,4 +25,6 @@ export interface AppServices {
   readonly commentSendViews: CommentSendViews;
   /** The post, comment and flows composers the video post camera hands its take to. */
   readonly videoPostCameraComposers: VideoPostCameraComposers;
+  /** The flow composer's media sheets and what follows a creation. */
+  readonly flowComposerServices: FlowComposerServices;
 }

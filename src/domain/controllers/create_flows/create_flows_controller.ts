@@ -18,7 +18,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 import { CreateFlowType } from './create_flow_type';
-import { type FlowComposerServices, flowComposerServices } from './flow_composer_services';
+import type { FlowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import {
   type FlowDraft,
@@ -95,9 +95,9 @@ export interface FlowComposerSetup {
   isCameraNeeded?: boolean;
 }
 
-/** A composer on this device and the story pipeline, with the sheets and reloads the app's start gave. */
-export function appFlowComposer(): CreateFlowsController {
-  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, flowComposerServices());
+/** A composer on this device and the story pipeline, with the sheets and reloads its maker hands (none opens no sheet). */
+export function appFlowComposer(services: FlowComposerServices | undefined): CreateFlowsController {
+  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, services);
 }
 
 /**

@@ -294,7 +294,8 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
  */
 export default function CreateFlowsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createStoryScreen);
+  const services = useAppServices();
   const made = useRef<CreateFlowsController | undefined>(undefined);
-  made.current ??= composerForPushedPage(args);
+  made.current ??= composerForPushedPage(args, services?.flowComposerServices);
   return <CreateFlows c={made.current} />;
 }
