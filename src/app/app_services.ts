@@ -1,6 +1,9 @@
 import type { AppServices } from '@/domain/utils/app_services';
+import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
+import { flowComposerSheetsAndReloads } from './flow_composer_services';
 import { mediaSessionServices } from './media_session_hooks';
+import { postCameraComposers } from './post_composer_hooks';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
@@ -9,6 +12,9 @@ function buildAppServices(): AppServices {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
     sessionServices: mediaSessionServices(),
+    commentSendViews: commentProgressBar(),
+    videoPostCameraComposers: postCameraComposers(),
+    flowComposerServices: flowComposerSheetsAndReloads(),
   };
 }
 

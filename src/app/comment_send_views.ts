@@ -1,11 +1,11 @@
-import { provideCommentSendViews, type RemovableView } from '@/domain/controllers/create_comment/create_comment_hooks';
+import type { CommentSendViews, RemovableView } from '@/domain/controllers/create_comment/create_comment_hooks';
 
 // The bar loads when a comment is first sent, not with the first screens.
 const bar = () => import('@/ui/screens/create_comment/widgets/create_comment_progress_loader');
 
-/** Gives the comment sends their upload bar and the dashboard's creation flag. */
-export function provideCommentProgressBar(): void {
-  provideCommentSendViews({
+/** The comment sends' upload bar and the dashboard's creation flag. */
+export function commentProgressBar(): CommentSendViews {
+  return {
     showProgressBar(source) {
       let removed = false;
       let shown: RemovableView | undefined;
@@ -27,5 +27,5 @@ export function provideCommentProgressBar(): void {
         (m) => m.setDashboardCreationInProgress(on),
         () => {},
       ),
-  });
+  };
 }

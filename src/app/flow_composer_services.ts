@@ -1,4 +1,4 @@
-import { provideFlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
+import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { registry } from '@/platform/state';
 
 // The sheets load when the composer first opens one, not with the first screens.
@@ -7,9 +7,9 @@ const home = () => import('@/domain/controllers/home/home_controller');
 
 const log = (e: unknown) => console.error('the flow composer sheets failed to load', e);
 
-/** Gives the flow composer its media sheets and the reload of the home's stories and flows once Quibs exist. */
-export function provideFlowComposerSheetsAndReloads(): void {
-  provideFlowComposerServices({
+/** The flow composer's media sheets and the reload of the home's stories and flows once Quibs exist. */
+export function flowComposerSheetsAndReloads(): FlowComposerServices {
+  return {
     openMusicSheet: (host, onSubmitted) => void sheets().then((s) => s.openMusicSheet(host, onSubmitted), log),
     openOverlaySheet: (host, onSubmitted) => void sheets().then((s) => s.openOverlaySheet(host, onSubmitted), log),
     openEmojiSheet: (host, onClosed) =>
@@ -39,5 +39,5 @@ export function provideFlowComposerSheetsAndReloads(): void {
     // Created Quibs show in the home's stories and flows bars.
     afterQuibsCreated: () =>
       void home().then((m) => registry.maybeFind(m.HomeController)?.refreshDiscoverPostList(), log),
-  });
+  };
 }

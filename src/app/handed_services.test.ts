@@ -67,11 +67,8 @@ function serviceSlots(of: readonly Source[]): string[] {
 const NOT_YET_HANDED = [
   'core/widgets/round_video/round_video_shared_player.ts: loader',
   'data/datasource/remote/network_hooks.ts: provided',
-  'domain/controllers/create_comment/create_comment_hooks.ts: provided',
-  'domain/controllers/create_flows/flow_composer_services.ts: provided',
   'domain/controllers/create_post/post_completion_reloads.ts: provided',
   'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
-  'domain/controllers/video_post_camera/video_post_camera_hooks.ts: provided',
   'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',

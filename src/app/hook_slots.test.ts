@@ -1,18 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { commentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
-import { flowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
-import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -112,18 +107,13 @@ describe('the slots the app calls', () => {
     installMediaSessionHooks();
     installPostComposerHooks();
     provideNewPostReloads();
-    provideFlowComposerSheetsAndReloads();
     provideThreadViews();
-    provideCommentProgressBar();
     installFeedViewHooks();
     providePostLaunchViews();
     const filled = {
       'the creation services': creationServices(),
-      'the video post camera composers': videoPostCameraComposers(),
       'the reloads after a new post': postCompletionReloads(),
-      'the flow composer services': flowComposerServices(),
       'the comment thread views': commentThreadViews(),
-      'the comment send views': commentSendViews(),
       'the feed views': feedViews(),
       'the post launcher views': postLauncherViews(),
     };

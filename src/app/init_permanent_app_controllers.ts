@@ -5,10 +5,8 @@ import { LocalNotificationService } from '@/domain/utils/notification_services/l
 import { registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
-import { provideCommentProgressBar } from './comment_send_views';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideFlowComposerSheetsAndReloads } from './flow_composer_services';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
@@ -30,9 +28,7 @@ export function initPermanentAppControllers(): Promise<true> {
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
   provideNewPostReloads();
-  provideFlowComposerSheetsAndReloads();
   provideThreadViews();
-  provideCommentProgressBar();
   providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>

@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
 import { creationServices, type PostComposerStart } from '@/session/services/creation_hooks';
@@ -42,7 +41,7 @@ let loads = 0;
  */
 async function freshApp() {
   loads += 1;
-  const { installPostComposerHooks }: typeof import('./post_composer_hooks') = await import(
+  const { installPostComposerHooks, postCameraComposers }: typeof import('./post_composer_hooks') = await import(
     /* @vite-ignore */ `./post_composer_hooks?load=${loads}`
   );
   const choosers: { kind: GalleryPickKind; answer: (files: File[]) => void }[] = [];
@@ -68,6 +67,8 @@ async function freshApp() {
   sheets.mockClear();
   installPostComposerHooks();
   return {
+    /** The composers the start hands the video post camera. */
+    camera: postCameraComposers(),
     tap: () => creationServices()?.postComposer.openSelectImageScreen(),
     start: (start: PostComposerStart) => creationServices()?.postComposer.startComposer(start),
     choosers,
@@ -154,14 +155,13 @@ describe('the registered post composer', () => {
   });
 
   it('is the one the entry points and the video camera see, however it was put, until it is removed', async () => {
-    await freshApp();
-    const camera = videoPostCameraComposers();
-    const seen = () => [creationServices()?.postComposer.isPostBeingCreated(), camera?.postComposer.isRegistered()];
+    const { camera } = await freshApp();
+    const seen = () => [creationServices()?.postComposer.isPostBeingCreated(), camera.postComposer.isRegistered()];
     expect(seen()).toEqual([false, false]);
     // A flow's upload puts a composer of its own.
     registry.put(new CreatePostNewController(), { permanent: true });
     expect(seen()).toEqual([true, true]);
-    camera?.postComposer.remove();
+    camera.postComposer.remove();
     expect([registry.isRegistered(CreatePostNewController), ...seen()]).toEqual([false, false, false]);
   });
 });

@@ -1,9 +1,9 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import {
-  provideVideoPostCameraComposers,
   registeredCommentComposer,
   registeredFlowsComposer,
+  type VideoPostCameraComposers,
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import {
@@ -81,7 +81,22 @@ const registered = () => registeredComposer('post');
 const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
   void load().then((b) => b.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
 
-/** Gives the creation entry points and the video post camera the post composer and the camera photo. */
+/** The composers the video post camera hands its take to: the post composer's code loads when first needed. */
+export function postCameraComposers(): VideoPostCameraComposers {
+  return {
+    postComposer: {
+      isRegistered: () => registered() !== undefined,
+      registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
+      setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
+      remove: () => removeRegisteredComposer('post'),
+      openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
+    },
+    commentComposer: registeredCommentComposer,
+    flowsComposer: registeredFlowsComposer,
+  };
+}
+
+/** Gives the creation entry points the post composer and the camera photo. */
 export function installPostComposerHooks(): void {
   provideCreationServices({
     postComposer: {
@@ -93,17 +108,6 @@ export function installPostComposerHooks(): void {
     openCameraToClickPhoto: async () => (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto(),
     // A picked photo reaches the comment composer only while it is open, when its code has loaded.
     isCommentComposerOpen: async () => (await commentComposer()).CreateCommentController.registered() !== undefined,
-  });
-  provideVideoPostCameraComposers({
-    postComposer: {
-      isRegistered: () => registered() !== undefined,
-      registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
-      setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
-      remove: () => removeRegisteredComposer('post'),
-      openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
-    },
-    commentComposer: registeredCommentComposer,
-    flowsComposer: registeredFlowsComposer,
   });
   const offBar = PostCreationProgressState.isCreating.subscribe((creating) => {
     if (!creating) return;

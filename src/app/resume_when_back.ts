@@ -3,6 +3,7 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { onConnectionBack } from '@/platform/connection';
+import { appServices } from './app_services';
 
 /** Whether the signed-in user has a stored post draft that was sent and not completed. */
 function holdsFailedDraft(userId: string): boolean {
@@ -36,7 +37,7 @@ export function resumeKeptSendsWhenBack(): () => void {
     }
     if (holdsKeptFlow(userId)) {
       void import('@/domain/controllers/create_flows/flow_composer_opening')
-        .then(({ resendKeptComposition }) => resendKeptComposition())
+        .then(({ resendKeptComposition }) => resendKeptComposition(appServices().flowComposerServices))
         .catch(() => {});
     }
   });

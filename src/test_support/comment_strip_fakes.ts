@@ -182,6 +182,7 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     players,
     makeReactionSoundPlayer: sharedPostWallServices.makeReactionSoundPlayer,
     views: undefined,
+    commentSendViews: undefined,
   };
   return { log, audio, players, services, wall };
 }

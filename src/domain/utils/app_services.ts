@@ -1,5 +1,8 @@
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
+import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
+import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -18,4 +21,10 @@ export interface AppServices {
   readonly conversationViews: ConversationViews;
   /** The splash's, sign-in's and sign-up's device info, reaction groups and meme video cache. */
   readonly sessionServices: SessionServices;
+  /** The upload bar of a comment's send and the dashboard's creation flag. */
+  readonly commentSendViews: CommentSendViews;
+  /** The post, comment and flows composers the video post camera hands its take to. */
+  readonly videoPostCameraComposers: VideoPostCameraComposers;
+  /** The flow composer's media sheets and what follows a creation. */
+  readonly flowComposerServices: FlowComposerServices;
 }

@@ -25,7 +25,7 @@ import { audioOf, type CommentDraft, type DraftAction, EMPTY_DRAFT, reduceDraft,
 import { CommentSend, type CommentSendHost } from './comment_send';
 import type { CommentRoadCalls } from './comment_upload_road';
 import { CommentVideoTake, type CommentVideoTakeHost } from './comment_video_take';
-import { commentSendViews } from './create_comment_hooks';
+import type { CommentSendViews } from './create_comment_hooks';
 import { discardComposedComment, resendComposedComment } from './kept_composer_comment';
 
 export { emojiUnicodeOf } from './comment_draft';
@@ -49,6 +49,8 @@ interface CreateCommentControllerOptions {
   calls?: Omit<CommentRoadCalls, 'create'>;
   /** A failed send leaves the composer: the host lists the kept comment with its Resend and Delete. */
   handsOverFailedSend?: boolean;
+  /** The send's upload bar and the dashboard's flag (the maker hands the app's); none shows neither. */
+  sendViews?: CommentSendViews;
 }
 
 const Base = AndroidNativeCameraMixin(AppPermanentBaseController);
@@ -123,12 +125,7 @@ export class CreateCommentController
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
     this.videoTake = new CommentVideoTake(this);
-    this.sending = new CommentSend(
-      this,
-      o.calls ?? networkRoadCalls,
-      o.handsOverFailedSend ?? false,
-      commentSendViews(),
-    );
+    this.sending = new CommentSend(this, o.calls ?? networkRoadCalls, o.handsOverFailedSend ?? false, o.sendViews);
   }
 
   /** Changes the draft through the one reducer. */

@@ -517,3 +517,24 @@ describe('the video under the selfie recorder', () => {
     },
   );
 });
+
+describe('the camera the Flow page embeds', () => {
+  it('reads the composer’s Quib through the composers its screen handed, and reads none without them', async () => {
+    const c = composer([['/TEMP/a.jpg']]);
+    const handed = {
+      postComposer: {
+        isRegistered: () => false,
+        registerForVideo: () => {},
+        setVideo: () => {},
+        remove: () => {},
+        openSelectImageScreen: () => {},
+      },
+      commentComposer: () => undefined,
+      flowsComposer: () => ({ isCameraNeeded: true, currentSourceImageAspectRatios: () => [0.75] }),
+    };
+    const camera = c.embedCamera(handed);
+    expect([camera.isCameraNeeded, camera.flowsSourceImageAspectRatios()]).toEqual([true, [0.75]]);
+    registry.deleteInstance(camera, { force: true });
+    expect(c.embedCamera(undefined).flowsSourceImageAspectRatios()).toBeUndefined();
+  });
+});

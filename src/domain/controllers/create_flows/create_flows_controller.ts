@@ -2,7 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { VideoInfoPlugin } from '@/domain/utils/device_bridges/video_info_plugin';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
@@ -18,7 +18,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { NetworkImageDimensionsCache } from '@/session/utils/network_image_dimensions_cache';
 import { CreateFlowType } from './create_flow_type';
-import { type FlowComposerServices, flowComposerServices } from './flow_composer_services';
+import type { FlowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import {
   type FlowDraft,
@@ -95,9 +95,9 @@ export interface FlowComposerSetup {
   isCameraNeeded?: boolean;
 }
 
-/** A composer on this device and the story pipeline, with the sheets and reloads the app's start gave. */
-export function appFlowComposer(): CreateFlowsController {
-  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, flowComposerServices());
+/** A composer on this device and the story pipeline, with the sheets and reloads its maker hands (none opens no sheet). */
+export function appFlowComposer(services: FlowComposerServices | undefined): CreateFlowsController {
+  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, services);
 }
 
 /**
@@ -357,16 +357,17 @@ export class CreateFlowsController
 
   /**
    * The camera the Flow page embeds: the registered one, or one put now and
-   * kept until this composer removes it (its captures call back here).
+   * kept until this composer removes it (its captures call back here),
+   * handing its takes to `composers` (the page's screen hands the app's).
    */
-  embedCamera(): CreateVideoPostController {
+  embedCamera(composers: VideoPostCameraComposers | undefined): CreateVideoPostController {
     return (
       registry.maybeFind(CreateVideoPostController) ??
       registry.put(
         new CreateVideoPostController('back', {
           onPhotoCaptureOrDeletion: () => this.onCameraCaptureOrDeletion(),
           playVideoInLoop: true,
-          composers: videoPostCameraComposers(),
+          composers,
         }),
         { permanent: true },
       )

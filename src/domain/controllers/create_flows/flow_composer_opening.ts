@@ -10,6 +10,7 @@ import {
   type FlowComposerSetup,
   POST_CREATION_IN_PROGRESS,
 } from './create_flows_controller';
+import type { FlowComposerServices } from './flow_composer_services';
 
 /** How long after the composer's page opens the gallery picker opens. */
 const GALLERY_DELAY_MS = 200;
@@ -33,11 +34,15 @@ export function setupFromRouteArgs(args: CreateStoryRouteArgs | undefined): Flow
 /**
  * The composer of the page pushed with these arguments: the registered one
  * (a composition kept from a failed creation comes back), else a new one.
- * An empty composition opens the gallery at once.
+ * An empty composition opens the gallery at once. A new composer takes
+ * `services` (the sheets and reloads the page's screen hands).
  */
-export function composerForPushedPage(args: CreateStoryRouteArgs | undefined): CreateFlowsController {
+export function composerForPushedPage(
+  args: CreateStoryRouteArgs | undefined,
+  services: FlowComposerServices | undefined,
+): CreateFlowsController {
   const existing = registry.maybeFind(CreateFlowsController);
-  const c = existing ?? registry.put(appFlowComposer(), { permanent: true });
+  const c = existing ?? registry.put(appFlowComposer(services), { permanent: true });
   if (!c.isUploading.value) c.setup(setupFromRouteArgs(args));
   // After a reload, a composition whose creation failed comes back from the device, not sent.
   if (!existing) c.restoreKeptComposition();
@@ -128,11 +133,12 @@ export function addQuibsFromViewer(r: AddQuibsFromViewer): boolean {
  * Sends again the composition the device kept from a failed creation when
  * no composer holds it (after a reload, before the composer opens): a
  * composer made for it restores it and resends it, as its Resend does. A
- * composer already registered resends its own.
+ * composer already registered resends its own. The composer made for it
+ * takes `services` (the start's).
  */
-export async function resendKeptComposition(): Promise<void> {
+export async function resendKeptComposition(services: FlowComposerServices | undefined): Promise<void> {
   if (registry.isRegistered(CreateFlowsController) || isCreationUnderWay()) return;
-  const c = registry.put(appFlowComposer(), { permanent: true });
+  const c = registry.put(appFlowComposer(services), { permanent: true });
   if (!c.restoreKeptComposition() || !c.lastFailure) {
     registry.deleteInstance(c, { force: true });
     return;

@@ -32,27 +32,11 @@ export interface FlowComposerSheets {
 
 /**
  * What the composer opens and tells that lives above the domain: its media
- * sheets, and what the app does once Quibs exist. The app provides it once
- * at start (`provideFlowComposerServices`); the composer hands it to its
- * parts when it is made.
+ * sheets, and what the app does once Quibs exist. The start builds it with
+ * the app's services; the composer's maker hands it to the composer, and
+ * the composer to its parts.
  */
 export interface FlowComposerServices extends FlowComposerSheets {
   /** Quibs were created: the walls that show stories and flows reload. */
   afterQuibsCreated(isForFlow: boolean): void;
-}
-
-let provided: FlowComposerServices | undefined;
-
-/** The app's start gives the composer its sheets and what follows a creation. */
-export function provideFlowComposerServices(services: FlowComposerServices): void {
-  provided = services;
-}
-
-/**
- * The services the app provided; undefined before it did (a unit test that
- * builds a composer for other behaviour): its media buttons then open no
- * sheet, and a creation reloads no wall.
- */
-export function flowComposerServices(): FlowComposerServices | undefined {
-  return provided;
 }

@@ -9,7 +9,6 @@ import keptFlow from './__fixtures__/kept_flow_composition.json';
 import keptStory from './__fixtures__/kept_story_composition.json';
 import { CreateFlowType } from './create_flow_type';
 import { CreateFlowsController } from './create_flows_controller';
-import { provideFlowComposerServices } from './flow_composer_services';
 import { FlowCompositionKeeping } from './flow_composition_keeping';
 import { openFlowComposerPage } from './flow_dashboard_page';
 import { EMPTY_QUIB, type QuibDraft } from './flow_draft';
@@ -131,7 +130,10 @@ describe('the Flow composition kept on the device', () => {
   it('comes back after a reload in the composer of the Flow tab, which keeps it when the tab is left', async () => {
     await keptAcrossAReload();
     const bar: boolean[] = [];
-    const page = openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} });
+    const page = openFlowComposerPage(
+      { setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} },
+      undefined,
+    );
     expect(page?.composer.run?.key).toBe('quibs-k1');
     expect(page?.composer.hasComposition).toBe(true);
     // The bottom bar goes, as it does while a new composition holds media: it would cover the send buttons.
@@ -141,7 +143,10 @@ describe('the Flow composition kept on the device', () => {
     registry.delete(CreateFlowsController, { force: true });
     FlowCompositionKeeping.clear();
     // A new composition opens on the live camera with the bar shown.
-    openFlowComposerPage({ setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} })?.release();
+    openFlowComposerPage(
+      { setBottomBarHidden: (h) => void bar.push(h), closeFlowPage: () => {} },
+      undefined,
+    )?.release();
     expect(bar).toEqual([true]);
   });
 
@@ -221,16 +226,13 @@ describe('the Flow composition kept on the device', () => {
 
   it('reopens a one-Quib Flow kept in the shape the composer has always kept, showing what it held', async () => {
     PreferencesManager.savePref('kept_flow_composition', JSON.stringify(keptFlow));
-    // The start gives the composer its sheets; these write down what they open on.
+    // The bar's view hands the composer its sheets; these write down what they open on.
     const sheets: string[] = [];
-    provideFlowComposerServices(
-      composerServices({
-        openOverlaySheet: (h) => void sheets.push(`overlay ${h.memeId}`),
-        openMusicSheet: (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`),
-      }),
-    );
-    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} });
-    provideFlowComposerServices(composerServices());
+    const services = composerServices({
+      openOverlaySheet: (h) => void sheets.push(`overlay ${h.memeId}`),
+      openMusicSheet: (h) => void sheets.push(`music ${h.musicCategoryGroupId}/${h.musicCategoryId}`),
+    });
+    const page = openFlowComposerPage({ setBottomBarHidden: () => {}, closeFlowPage: () => {} }, services);
     const c = page?.composer;
     if (!c) throw new Error('no composer');
     const kept = (p: string) => `/DOCUMENTS/kept/flow_5520193746021187//${p}`;

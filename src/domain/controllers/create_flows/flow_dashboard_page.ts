@@ -8,6 +8,7 @@ import {
   POST_CREATION_IN_PROGRESS,
 } from './create_flows_controller';
 import { isCreationUnderWay } from './flow_composer_opening';
+import type { FlowComposerServices } from './flow_composer_services';
 
 /** What the dashboard does once the page is opened. */
 interface FlowComposerPage {
@@ -28,10 +29,14 @@ function keepsWork(c: CreateFlowsController): boolean {
  * The bottom bar's Flow entry: the composer on the live camera, in flow
  * mode. A camera and composer left registered are removed first, but a
  * composition whose creation failed comes back to be sent again, from
- * memory or, after a reload, from the device, with the bottom bar hidden. Undefined,
+ * memory or, after a reload, from the device, with the bottom bar hidden. A new
+ * composer takes `services` (the sheets and reloads the bar's view hands). Undefined,
  * with the warning, while another creation is under way.
  */
-export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComposerPage | undefined {
+export function openFlowComposerPage(
+  dashboard: FlowComposerDashboard,
+  services: FlowComposerServices | undefined,
+): FlowComposerPage | undefined {
   if (isCreationUnderWay()) {
     SessionFeedback.showWarningSnackBar(POST_CREATION_IN_PROGRESS);
     return undefined;
@@ -40,7 +45,7 @@ export function openFlowComposerPage(dashboard: FlowComposerDashboard): FlowComp
   const kept = registry.maybeFind(CreateFlowsController);
   if (kept && !keepsWork(kept)) registry.deleteInstance(kept, { force: true });
   const reused = kept && !kept.isClosed && keepsWork(kept) ? kept : undefined;
-  const composer = reused ?? registry.put(appFlowComposer(), { permanent: true });
+  const composer = reused ?? registry.put(appFlowComposer(services), { permanent: true });
   // After a reload, a composition whose creation failed comes back from the device, not sent.
   if (!reused) composer.restoreKeptComposition();
   composer.isCameraNeeded = true;

@@ -1,4 +1,5 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { Rx, registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -158,7 +159,10 @@ export class HomeScreenBottomBarController
   }
 
   /** The Flow entry: the flow composer on the live camera, as the dashboard's page 3. */
-  private async openFlowComposerPage(dashboard: DashboardController | undefined): Promise<void> {
+  private async openFlowComposerPage(
+    dashboard: DashboardController | undefined,
+    flowComposer: FlowComposerServices | undefined,
+  ): Promise<void> {
     if (creationServices()?.postComposer.isPostBeingCreated()) {
       SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
       return;
@@ -168,7 +172,7 @@ export class HomeScreenBottomBarController
     }
     const { openFlowComposerPage } = await import('@/domain/controllers/create_flows/flow_dashboard_page');
     this.removeCreateFlowsResourcesFromMemory();
-    const page = openFlowComposerPage(this.flowPageDashboard);
+    const page = openFlowComposerPage(this.flowPageDashboard, flowComposer);
     if (!page) return;
     this.releaseFlowPage = () => page.release();
     dashboard.insertFlowComposerPage();
@@ -209,8 +213,11 @@ export class HomeScreenBottomBarController
     });
   }
 
-  /** A bottom-bar entry pressed. */
-  async onBottomBarItemTap(index: number): Promise<void> {
+  /**
+   * A bottom-bar entry pressed; the Flow entry's composer takes `flowComposer`
+   * (its sheets and reloads, which the bar's view hands; none opens no sheet).
+   */
+  async onBottomBarItemTap(index: number, flowComposer?: FlowComposerServices): Promise<void> {
     void AppDeviceUtils.createMediumHapticVibrate();
     AppDeviceUtils.removeKeyboard();
     const home = registry.maybeFind(HomeController);
@@ -236,7 +243,7 @@ export class HomeScreenBottomBarController
         }
         return;
       case BottomBarEntry.flow:
-        await this.openFlowComposerPage(dashboard);
+        await this.openFlowComposerPage(dashboard, flowComposer);
         return;
       case BottomBarEntry.feed:
         this.openOverlayPostsPager();

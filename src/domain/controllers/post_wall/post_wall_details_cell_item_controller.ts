@@ -16,6 +16,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { User } from '@/data/model/response/user';
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { aspectRatioOf, type VideoPlayerValue } from '@/platform/media';
 import { navigatorOf } from '@/platform/navigation';
@@ -56,6 +57,8 @@ interface PostWallDetailsCellItemControllerArgs {
   readonly pager: PostWallPagerHost;
   /** The sheets, image viewer and heart animations the page's parts open (the wall's). */
   readonly views: PostWallPageViews | undefined;
+  /** The upload bar of a comment sent from the page (the wall's); none shows no bar. */
+  readonly commentSendViews?: CommentSendViews;
 }
 
 /** The fade of the optional centre text starts this long after a page shows. */
@@ -124,6 +127,8 @@ export class PostWallDetailsCellItemController
 
   /** The sheets, image viewer and heart animations the page's parts open. */
   readonly views: PostWallPageViews | undefined;
+  /** The upload bar of a comment sent from the page, which its strip hands the composer. */
+  readonly commentSendViews: CommentSendViews | undefined;
   /** The page's comment strip, when its feature has built one. */
   commentStrip: PostWallCommentStrip | undefined;
   /** The page's actions that other features fill in. */
@@ -158,6 +163,7 @@ export class PostWallDetailsCellItemController
     this.postWallDetailsController = a.pager;
     this.fullHeightToWidthImageSwitchAnimationDuration = a.pager.firstImageSwitchMs ?? 1000;
     this.views = a.views;
+    this.commentSendViews = a.commentSendViews;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
     this.imagePreview = new PostWallPageImagePreview(this, a.views);
     this.reactions = new PostWallPageReactions(this, pageReactionServices, a.views);

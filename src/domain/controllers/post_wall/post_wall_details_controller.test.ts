@@ -191,6 +191,7 @@ function openWall(
       players,
       makeReactionSoundPlayer: () => sound as unknown as AudioPlayer,
       views: undefined,
+      commentSendViews: undefined,
     }),
     { tag },
   );

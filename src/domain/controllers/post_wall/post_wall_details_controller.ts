@@ -4,6 +4,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import {
   type PostList,
   type PostListChange,
@@ -53,17 +54,26 @@ export interface PostWallServices {
   makeReactionSoundPlayer(): AudioPlayer;
   /** The sheets, image viewer and heart animations its pages open; none opens without them. */
   readonly views: PostWallPageViews | undefined;
+  /** The upload bar of a comment its pages send; none shows no bar. */
+  readonly commentSendViews: CommentSendViews | undefined;
 }
 
 export const sharedPostWallServices: PostWallServices = {
   players: sharedPostWallPlayers,
   makeReactionSoundPlayer: () => new AudioPlayer(),
   views: undefined,
+  commentSendViews: undefined,
 };
 
-/** The services of a wall the app opens: the shared players, and the post wall's views its screen was handed. */
-export function appPostWallServices(views: PostWallPageViews | undefined): PostWallServices {
-  return { ...sharedPostWallServices, views };
+/**
+ * The services of a wall the app opens: the shared players, and the post
+ * wall's views and the comment sends' bar its screen was handed.
+ */
+export function appPostWallServices(
+  views: PostWallPageViews | undefined,
+  commentSendViews: CommentSendViews | undefined,
+): PostWallServices {
+  return { ...sharedPostWallServices, views, commentSendViews };
 }
 
 /**
@@ -463,6 +473,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       isInitialPost: index === this.currentIndex,
       pager: this,
       views: this.services.views,
+      commentSendViews: this.services.commentSendViews,
     });
     this.pageTags.add(tag);
     return registry.put(c, { tag });

@@ -4,6 +4,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { DeletedPosts } from '@/domain/controllers/post_wall/post_settings/deleted_posts';
 import type { ChainHeartsItem, ChainHeartTarget } from '@/domain/controllers/view_flows_quibs/viewer_hearts';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -84,8 +85,8 @@ export interface ChainReplyServices {
   openRecorder(): Promise<unknown>;
 }
 
-/** The app's composer road, loaded when the first reply starts. */
-async function appReplyServices(): Promise<ChainReplyServices> {
+/** The app's composer road, loaded when the first reply starts; `sendViews` shows a reply's upload bar. */
+async function appReplyServices(sendViews: CommentSendViews | undefined): Promise<ChainReplyServices> {
   const [{ CreateCommentController }, { openVideoChainReplyRecorder }] = await Promise.all([
     import('@/domain/controllers/create_comment/create_comment_controller'),
     import('@/domain/controllers/create_post/composer_entry_routing'),
@@ -101,6 +102,7 @@ async function appReplyServices(): Promise<ChainReplyServices> {
           handleChapterPlayOnCommentAudioPreview: () => {},
           onSheetClose: () => {},
           isVideoSelfie: true,
+          sendViews,
         }),
       );
       c.postData = post;
@@ -127,6 +129,8 @@ interface ViewVideoChainOptions {
   readonly players: Pick<ViewerPlayers, 'createVideo' | 'music'>;
   /** The reply road; the app's composer and camera unless given. */
   readonly replies?: () => Promise<ChainReplyServices>;
+  /** The upload bar of a reply the app's road sends (the viewer's); none shows no bar. */
+  readonly sendViews?: CommentSendViews;
   /** Shows the floating emoji of the post. */
   readonly showEmoji?: (unicode: string) => void;
   readonly screenWidth?: () => number;
@@ -439,7 +443,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
 
   /** Records a video reply with the front camera and sends it through the comment composer. */
   async replyToThePost(): Promise<void> {
-    const road = await (this.o.replies ?? appReplyServices)();
+    const road = await (this.o.replies?.() ?? appReplyServices(this.o.sendViews));
     if (road.isComposerOpen()) {
       SessionFeedback.showWarningSnackBar(CHAIN_REPLY_IN_PROGRESS);
       return;

@@ -47,7 +47,12 @@ interface FlowsComposerService {
   currentSourceImageAspectRatios(): readonly number[] | undefined;
 }
 
-/** The composers the video post camera hands its result to; a composer not registered now is undefined. */
+/**
+ * The composers the video post camera hands its result to; a composer not
+ * registered now is undefined. The start builds them with the app's
+ * services; the screen that makes a camera (or the flows composer that
+ * embeds one, from its screen) hands them to it.
+ */
 export interface VideoPostCameraComposers {
   readonly postComposer: VideoPostComposerService;
   commentComposer(): VideoCommentComposerService | undefined;
@@ -80,16 +85,4 @@ export function registeredFlowsComposer(): FlowsComposerService | undefined {
       return media?.kind === 'image' && media.aspectRatio !== undefined ? [media.aspectRatio] : undefined;
     },
   };
-}
-
-let provided: VideoPostCameraComposers | undefined;
-
-/** The app's start gives the camera its composers; a test or a stand-in page gives its own (or none). */
-export function provideVideoPostCameraComposers(composers: VideoPostCameraComposers | undefined): void {
-  provided = composers;
-}
-
-/** The composers provided; undefined before the app provided them, when the camera hands nothing on. */
-export function videoPostCameraComposers(): VideoPostCameraComposers | undefined {
-  return provided;
 }

@@ -1,3 +1,4 @@
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { appViewerPlayers } from '@/domain/utils/player_managers/viewer_players';
 import { registry } from '@/platform/state';
@@ -50,20 +51,22 @@ export class GetFlowQuibsManager {
   /**
    * The viewer route's binding: makes the viewer's controller from the route
    * arguments and registers it under their tag; a super grid's pages are
-   * asked in `superGridSortOrder`. Without arguments it registers nothing
-   * (the screen then draws an empty box).
+   * asked in `superGridSortOrder`; a video chain's reply shows the upload bar
+   * of `commentSendViews` (the screen hands the app's). Without arguments it
+   * registers nothing (the screen then draws an empty box).
    */
   static bindViewer(
     args: FlowsViewerRouteArgs | undefined,
-    { superGridSortOrder }: { superGridSortOrder?: number } = {},
+    { superGridSortOrder, commentSendViews }: { superGridSortOrder?: number; commentSendViews?: CommentSendViews } = {},
   ): ViewFlowsQuibsScreenController | undefined {
     if (!args) return undefined;
     const existing = registry.maybeFind(ViewFlowsQuibsScreenController, args.tag);
     if (existing) return existing;
     const flows = GetFlows.fromRequest(args);
     flows.superGridSortOrder = superGridSortOrder;
-    return registry.put(new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, flowsViewerServices()), {
-      tag: args.tag,
-    });
+    return registry.put(
+      new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, flowsViewerServices(), commentSendViews),
+      { tag: args.tag },
+    );
   }
 }

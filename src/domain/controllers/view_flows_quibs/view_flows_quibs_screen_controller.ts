@@ -6,6 +6,7 @@ import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import type { Quib } from '@/data/model/response/quib';
 import type { User } from '@/data/model/response/user';
+import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
@@ -144,6 +145,8 @@ export class ViewFlowsQuibsScreenController
     players: ViewerPlayers = appViewerPlayers,
     /** The flight and the comments sheet; the viewer just opens and closes without them. */
     private readonly services: FlowsViewerServices | undefined,
+    /** The upload bar of a video chain's reply; none shows no bar. */
+    private readonly commentSendViews?: CommentSendViews,
   ) {
     super();
     this.tag = tag;
@@ -332,6 +335,7 @@ export class ViewFlowsQuibsScreenController
         players: this.playback.players,
         showEmoji: (e) => AppUtils.showEmojiInLumatapLikeAnimation(e),
         screenWidth: () => UIHelper.mediaQuery.width,
+        sendViews: this.commentSendViews,
       }),
       { permanent: true },
     );

@@ -12,6 +12,7 @@ import { useBuilder, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
 import { CreateStoryWidget } from './widgets/create_story_widget';
 import { FlowButton } from './widgets/flow_button';
@@ -69,10 +70,11 @@ function CameraReplacement({ c }: { c: CreateFlowsController }): ReactNode {
 /** The live camera of the dashboard's Flow page: a tap takes a photo, a hold records a video. */
 function FlowCamera({ c, pickedNothing }: { c: CreateFlowsController; pickedNothing: boolean }): ReactNode {
   const [camera, setCamera] = useState(() => c.camera);
+  const composers = useAppServices()?.videoPostCameraComposers;
   // The composer puts its camera before the first paint; the camera screen then finds it.
   useLayoutEffect(() => {
-    if (!camera) setCamera(c.embedCamera());
-  }, [c, camera]);
+    if (!camera) setCamera(c.embedCamera(composers));
+  }, [c, camera, composers]);
   if (!camera) return null;
   return (
     <CreateVideoPostScreen
@@ -292,7 +294,8 @@ export function CreateFlows({ c }: { c: CreateFlowsController }): ReactNode {
  */
 export default function CreateFlowsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createStoryScreen);
+  const services = useAppServices();
   const made = useRef<CreateFlowsController | undefined>(undefined);
-  made.current ??= composerForPushedPage(args);
+  made.current ??= composerForPushedPage(args, services?.flowComposerServices);
   return <CreateFlows c={made.current} />;
 }

@@ -22,6 +22,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
@@ -120,6 +121,7 @@ export default function DevCommentsScreen(): ReactNode {
 
   useEffect(() => void reload(), [reload]);
 
+  const sendViews = useAppServices()?.commentSendViews;
   const watchProgress = (c: CreateCommentController) => {
     window.__commentProgress = [];
     c.commentCreationProgress.subscribe((v) => window.__commentProgress?.push(v));
@@ -136,6 +138,7 @@ export default function DevCommentsScreen(): ReactNode {
       return open;
     }
     const c = CreateCommentController.startFor(post, {
+      sendViews,
       onSheetClose: () => setSheetShown(false),
       onCommentCreated: () => {
         setCompleted((n) => n + 1);

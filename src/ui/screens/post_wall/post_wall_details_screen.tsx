@@ -25,7 +25,7 @@ export default function PostWallDetailsScreen(): ReactNode {
     () =>
       new PostWallDetailsController(
         new PostWallDetailsArguments(args),
-        appPostWallServices(services?.postWallPageViews),
+        appPostWallServices(services?.postWallPageViews, services?.commentSendViews),
       ),
   );
   // Leaving stops the wall's players and tells whoever listens; the pager goes with the screen.

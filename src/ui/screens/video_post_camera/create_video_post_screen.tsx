@@ -17,11 +17,11 @@ import {
   CreateVideoPostController,
   RECORDING_LIMIT_SECONDS,
 } from '@/domain/controllers/video_post_camera/create_video_post_controller';
-import { videoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { readLocalFile } from '@/platform/media';
 import { useNavigator, useRoute } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { RecordButton } from './widgets/record_button';
 import { UploadSelectedVideoWidget } from './widgets/upload_selected_video_widget';
 
@@ -388,12 +388,13 @@ function ReplayIcon({ d, color }: { d: string; color: string }): ReactNode {
  */
 export function CreateVideoPostScreen(props: CreateVideoPostScreenProps): ReactNode {
   const { lensDirection, isFromCreateFlow = false } = props;
+  const composers = useAppServices()?.videoPostCameraComposers;
   const make = () =>
     new CreateVideoPostController(lensDirection, {
       onPhotoCaptureOrDeletion: props.onPhotoVideoCaptureOrDeletion,
       playVideoInLoop: props.playVideoInLoop ?? false,
       source: props.source,
-      composers: videoPostCameraComposers(),
+      composers,
     });
   const controller = useController(CreateVideoPostController, undefined, make);
   useBuilder(controller);

@@ -546,6 +546,22 @@ describe('chapter images', () => {
     expect(moves).toEqual([2]);
   });
 
+  it('hand the composer opened from the page the upload bar of the wall, which its send shows and takes away', async () => {
+    const removed = vi.fn();
+    const commentSendViews = { showProgressBar: vi.fn(() => ({ remove: removed })), setCreationInProgress: vi.fn() };
+    const { strip } = await openStripWall([audioPost('A')], fake.services(fetchComments), {
+      ...fake.wall,
+      commentSendViews,
+    });
+    strip(0).startNewCreateCommentJourney();
+    const composer = CreateCommentController.registered();
+    if (!composer) throw new Error('no composer');
+    composer.sending.showProgressLoaderInitially();
+    expect(commentSendViews.showProgressBar).toHaveBeenCalledWith(composer.sending);
+    composer.sending.hideCreateCommentProgressLoader();
+    expect(removed).toHaveBeenCalledOnce();
+  });
+
   describe('on a wall whose moves wait in full-height mode', () => {
     /** A wall of one post whose images move a moment after a tick or a chapter entry while at full height. */
     const openWaitingWall = (post: Post) =>

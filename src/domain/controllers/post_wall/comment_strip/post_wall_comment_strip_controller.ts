@@ -852,6 +852,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       onSheetClose: () => this.dismissCommentRecordingBottomsheet(),
       onCommentCreated: () => void this.onCommentCreated(),
       handsOverFailedSend: true,
+      sendViews: page.commentSendViews,
     });
     if (!composer) {
       this.pager.canMoveToNextPost = true;

@@ -5,6 +5,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { NewCreateCommentScreen } from './new_create_comment_screen';
 
 interface CreateCommentBottomSheetWidgetProps {
@@ -33,10 +34,12 @@ function onControl(target: EventTarget | null): boolean {
  * of its own that it removes when it goes.
  */
 export function CreateCommentBottomSheetWidget(props: CreateCommentBottomSheetWidgetProps): ReactNode {
+  const sendViews = useAppServices()?.commentSendViews;
   const c = useController(
     CreateCommentController,
     undefined,
-    () => new CreateCommentController({ recordAudioOnly: props.recordOnly, isVideoSelfie: props.isVideoSelfie }),
+    () =>
+      new CreateCommentController({ recordAudioOnly: props.recordOnly, isVideoSelfie: props.isVideoSelfie, sendViews }),
   );
   useBuilder(c);
   const drag = useRef<{ id: number; y: number; moved: boolean } | undefined>(undefined);

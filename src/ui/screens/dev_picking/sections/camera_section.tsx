@@ -1,17 +1,17 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CreateVideoPostController } from '@/domain/controllers/video_post_camera/create_video_post_controller';
 import {
   type HandedOnVideo,
-  provideVideoPostCameraComposers,
   registeredFlowsComposer,
   type VideoCommentComposerService,
+  type VideoPostCameraComposers,
   type VideoPostComposerService,
-  videoPostCameraComposers,
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { readLocalFile } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { AppServicesContext, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { PhotoSelectionWidgetForCreateComment } from '@/ui/screens/photo_selection/widgets/photo_selection_widget_for_create_comment';
 import { CreateVideoPostScreen } from '@/ui/screens/video_post_camera/create_video_post_screen';
@@ -43,34 +43,30 @@ export function CameraSection(): ReactNode {
   const [embedded, setEmbedded] = useState(false);
   const [capture, setCapture] = useState('none');
 
-  useEffect(() => {
-    let state = EMPTY;
+  const state = useRef(EMPTY);
+  // The cameras made on this page hand their takes to the stand-ins.
+  const [standIns] = useState((): VideoPostCameraComposers => {
     const set = (next: StandIn) => {
-      state = next;
+      state.current = next;
       setStandIn(next);
     };
     const post: VideoPostComposerService = {
-      isRegistered: () => state.registered,
-      registerForVideo: (v) => set({ ...state, registered: true, video: v }),
-      setVideo: (v) => set({ ...state, video: v }),
-      remove: () => set({ ...EMPTY, comment: state.comment }),
-      openSelectImageScreen: () => set({ ...state, imageSelection: true }),
+      isRegistered: () => state.current.registered,
+      registerForVideo: (v) => set({ ...state.current, registered: true, video: v }),
+      setVideo: (v) => set({ ...state.current, video: v }),
+      remove: () => set({ ...EMPTY, comment: state.current.comment }),
+      openSelectImageScreen: () => set({ ...state.current, imageSelection: true }),
     };
     const comment: VideoCommentComposerService = {
       createVideoComment: async (o) => {
-        set({ ...state, comment: `${o.videoPath.split('/').pop()} ${o.orientation}` });
+        set({ ...state.current, comment: `${o.videoPath.split('/').pop()} ${o.orientation}` });
         return true;
       },
     };
-    // The cameras made while the page is open hand their takes to the stand-ins.
-    const app = videoPostCameraComposers();
-    provideVideoPostCameraComposers({
-      postComposer: post,
-      commentComposer: () => comment,
-      flowsComposer: registeredFlowsComposer,
-    });
-    return () => provideVideoPostCameraComposers(app);
-  }, []);
+    return { postComposer: post, commentComposer: () => comment, flowsComposer: registeredFlowsComposer };
+  });
+  const services = useAppServices();
+  const withStandIns = services ? { ...services, videoPostCameraComposers: standIns } : undefined;
 
   useEffect(() => {
     const path = standIn.video?.videoPath;
@@ -80,9 +76,18 @@ export function CameraSection(): ReactNode {
 
   const open = (reply: boolean) => {
     setStandIn((s) => ({ ...s, comment: undefined }));
+    // The route's camera is put here, as its page would make it but over the stand-ins, and goes with the route.
+    const camera = registry.put(
+      new CreateVideoPostController(reply ? 'front' : 'back', {
+        playVideoInLoop: false,
+        source: reply ? 'videoChainComment' : undefined,
+        composers: standIns,
+      }),
+    );
     void AppRoutes.go(AppRoutesName.createVideoPost, {
       arguments: reply ? { source: 'videoChainComment', lensDirection: 'front' } : {},
     }).then((result) => {
+      registry.deleteInstance(camera, { force: true });
       if (result === 'cancelled') setCancels((n) => n + 1);
     });
   };
@@ -123,18 +128,20 @@ export function CameraSection(): ReactNode {
       {embedded ? (
         <div data-testid="camera-embedded" style={{ position: 'fixed', inset: 0, zIndex: 10 }}>
           <div style={{ position: 'absolute', inset: 0 }}>
-            <CreateVideoPostScreen
-              lensDirection="back"
-              showBackButton={false}
-              showSwitchCameraButtonOnTop={false}
-              showPlayPauseStopIcon={false}
-              showTextBelowRecordButton={false}
-              showControlsOverVideo={false}
-              usePressHoldToMakeVideo
-              playVideoInLoop
-              isFromCreateFlow
-              onPhotoVideoCaptureOrDeletion={onCapture}
-            />
+            <AppServicesContext.Provider value={withStandIns}>
+              <CreateVideoPostScreen
+                lensDirection="back"
+                showBackButton={false}
+                showSwitchCameraButtonOnTop={false}
+                showPlayPauseStopIcon={false}
+                showTextBelowRecordButton={false}
+                showControlsOverVideo={false}
+                usePressHoldToMakeVideo
+                playVideoInLoop
+                isFromCreateFlow
+                onPhotoVideoCaptureOrDeletion={onCapture}
+              />
+            </AppServicesContext.Provider>
           </div>
           <div style={{ position: 'absolute', top: 8, right: 8 }}>
             <DevButton testId="camera-embedded-close" onTap={closeEmbedded}>

@@ -12,6 +12,7 @@ import {
   type HomeScreenBottomBarController,
 } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { useRx, useRxOnElement } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 const ENTRIES: readonly { index: number; label: string; icon?: string }[] = [
   { index: BottomBarEntry.home, label: 'Home', icon: 'assets/images/bottom_bar_icon/bottom_bar/Home-DarkMode.svg' },
@@ -54,6 +55,8 @@ function BottomBar({ bar, pageIndex }: { bar: HomeScreenBottomBarController; pag
     el.dataset.offset = String(locked ? 0 : Math.round(offset));
     el.style.transform = locked ? 'none' : `translateY(${offset}px)`;
   });
+  // The Flow entry's composer opens its sheets through the app's services.
+  const flowComposer = useAppServices()?.flowComposerServices;
   const themeDark = useDarkTheme();
   const dark = themeDark || pageIndex === DashboardPage.flowComposer;
   const iconColor = dark ? AppColors.white : cssVar(ThemeCssVar.bottomBarIcon);
@@ -84,10 +87,10 @@ function BottomBar({ bar, pageIndex }: { bar: HomeScreenBottomBarController; pag
           data-testid={`bottom-bar-${e.label.toLowerCase().replace(' ', '-')}`}
           aria-label={e.label}
           onPointerDown={(ev) => {
-            if (ev.button === 0) void bar.onBottomBarItemTap(e.index);
+            if (ev.button === 0) void bar.onBottomBarItemTap(e.index, flowComposer);
           }}
           onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') void bar.onBottomBarItemTap(e.index);
+            if (ev.key === 'Enter' || ev.key === ' ') void bar.onBottomBarItemTap(e.index, flowComposer);
           }}
           style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
         >

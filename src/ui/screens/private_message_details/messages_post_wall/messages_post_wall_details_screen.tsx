@@ -76,7 +76,12 @@ export default function MessagesPostWallDetailsScreen(): ReactNode {
   const pager = useController(
     MessagesPostWallDetailsController,
     route.tagForController,
-    () => new MessagesPostWallDetailsController(route, undefined, appPostWallServices(services?.postWallPageViews)),
+    () =>
+      new MessagesPostWallDetailsController(
+        route,
+        undefined,
+        appPostWallServices(services?.postWallPageViews, services?.commentSendViews),
+      ),
   );
   useRx(pager.isAutoPlayOn);
   useEffect(() => () => void pager.willPopCallback(), [pager]);
