@@ -131,3 +131,16 @@ describe('the thumbnail of a video message', () => {
     expect(thumbnailOfVideoMessage(new Message({ isVideoMessage: true, ...fields }))).toBe(thumb);
   });
 });
+
+describe("a voice message's slider", () => {
+  it('moves the shown position only for the message that plays, not for another row dragged', () => {
+    const p = new ConversationPlayback(() => 'white');
+    const playing = new Message({ id: 'a1', isAudioMessage: true });
+    const other = new Message({ id: 'a2', isAudioMessage: true });
+    p.currentAudio.value = playing;
+    p.dragAudioTo(other, 4000);
+    expect(p.audioPosition.value).toBe(0);
+    p.dragAudioTo(playing, 1500);
+    expect(p.audioPosition.value).toBe(1500);
+  });
+});

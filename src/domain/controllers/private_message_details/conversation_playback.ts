@@ -108,8 +108,12 @@ export class ConversationPlayback {
     JustAudioPlayerManager.pausePlayer();
   }
 
-  /** The slider dragged: its position shows while the finger moves, before the audio seeks there. */
-  dragAudioTo(ms: number): void {
+  /**
+   * The slider of `m` dragged: its position shows while the finger moves, before the audio seeks there. Only
+   * the current message's slider moves the position: another row's drag shows nothing of the one that plays.
+   */
+  dragAudioTo(m: Message, ms: number): void {
+    if (this.currentAudio.value !== m) return;
     this.audioPosition.value = ms;
   }
 

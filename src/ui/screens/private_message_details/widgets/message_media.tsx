@@ -310,7 +310,7 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
               thumbImageRadius={0.0162 * S.H}
               userImageGraphicPath={thumb}
               onSliderChangeStart={() => p.holdAudio(message)}
-              onSliderValueChanged={(v) => p.dragAudioTo(Math.floor(v))}
+              onSliderValueChanged={(v) => p.dragAudioTo(message, Math.floor(v))}
               onSliderChangeEnd={(v) => p.seekAudio(message, Math.floor(v))}
             />
           </div>
