@@ -60,18 +60,9 @@ test('a flash message from another user drops in over the home within a minute, 
   await expect(page.getByTestId('flash-sheet')).toHaveCount(0);
 });
 
-test('a flashed text with a meme overlay plays it over the opened sheet', async ({ page, request }) => {
-  const as = async (userName: string) => ({ authorization: `Bearer ${await token(request, userName)}` });
-  // The demo world's pending flash text is seen first, so the sheet brings this one.
-  const demo = await as(DEMO.userName);
-  const pending = (await (
-    await request.get('/messageservice/api/message/flashMessages', { headers: demo })
-  ).json()) as { content: { id: string }[] };
-  await request.post('/messageservice/api/message/updateStatus', {
-    headers: demo,
-    data: { ids: pending.content.map((m) => m.id) },
-  });
-  const leo = await as(LEO.userName);
+test('a flashed text with a meme overlay plays it over the opened sheet', async ({ page, request, signInAs }) => {
+  await seePendingFlashes(request);
+  const leo = { authorization: `Bearer ${await token(request, LEO.userName)}` };
   const clip = (await (await request.get('/postservice/api/overlay/getRandom', { headers: leo })).json()) as {
     data: { id: string };
   };
@@ -81,33 +72,17 @@ test('a flashed text with a meme overlay plays it over the opened sheet', async 
   });
   expect(sent.ok(), await sent.text()).toBe(true);
 
-  await page.clock.install();
-  await openHome(page);
-  await page.clock.runFor(61_000);
-  const sheet = page.getByTestId('flash-sheet');
-  await expect(sheet.getByTestId('flash-sender')).toHaveText('Leo Martin flashed you');
-  await sheet.click({ position: { x: 180, y: 60 } });
-  await expect(sheet).toHaveAttribute('data-expanded', 'yes');
+  const sheet = await openedFlashSheet(page, signInAs);
   await expect(sheet.getByTestId('flash-text')).toHaveText('Look at this!');
   await expect(sheet.getByTestId('flash-meme-overlay')).toBeVisible();
   await page.screenshot({ path: 'test-results/flash-meme-overlay.png' });
 });
 
 test('a flashed post shows as its feed cell and opens on the message post wall', async ({ page, request }) => {
-  const as = async (userName: string) => ({ authorization: `Bearer ${await token(request, userName)}` });
   // The demo world's pending flash text is seen first, so the sheet brings the post.
-  const demo = await as(DEMO.userName);
-  const pending = (await (
-    await request.get('/messageservice/api/message/flashMessages', { headers: demo })
-  ).json()) as {
-    content: { id: string }[];
-  };
-  await request.post('/messageservice/api/message/updateStatus', {
-    headers: demo,
-    data: { ids: pending.content.map((m) => m.id) },
-  });
+  await seePendingFlashes(request);
   const sent = await request.post('/messageservice/api/message/exchange/post', {
-    headers: await as(LEO.userName),
+    headers: { authorization: `Bearer ${await token(request, LEO.userName)}` },
     data: {
       isPostMessage: true,
       receiver: [demoId(1)],

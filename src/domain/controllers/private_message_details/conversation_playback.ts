@@ -2,11 +2,37 @@ import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { Message } from '@/data/model/response/message';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
+import type { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 /** How long a video that reached its end rests before it goes back to its start. */
 const VIDEO_END_REST_MS = 200;
+
+/**
+ * Follows the shared video player for a message's view: every change of it flips `tick`; a video that
+ * reached its end rests a moment, then pauses back at its start. Answers the end of the following.
+ */
+export function followVideoToItsEnd(player: VideoPlayerController, tick: Rx<boolean>): () => void {
+  let rest: ReturnType<typeof setTimeout> | undefined;
+  const stop = player.addListener((v) => {
+    const ended = v.duration > 0 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
+    if (ended && v.isPlaying) {
+      clearTimeout(rest);
+      rest = setTimeout(() => {
+        if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
+        VPCAppVideoPlayerManager.pausePlayer();
+        VPCAppVideoPlayerManager.seekToPosition(0);
+        tick.value = !tick.value;
+      }, VIDEO_END_REST_MS);
+    }
+    tick.value = !tick.value;
+  });
+  return () => {
+    clearTimeout(rest);
+    stop();
+  };
+}
 
 const isUrl = (s: string | undefined): s is string => !!s && /^https?:\/\//i.test(s);
 
@@ -169,22 +195,8 @@ export class ConversationPlayback {
   private followVideo(): void {
     const player = VPCAppVideoPlayerManager.videoPlayerController;
     if (!player) return;
-    let rest: ReturnType<typeof setTimeout> | undefined;
-    const stop = player.addListener((v) => {
-      const ended = v.duration > 0 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
-      if (ended && v.isPlaying) {
-        clearTimeout(rest);
-        rest = setTimeout(() => {
-          if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
-          VPCAppVideoPlayerManager.pausePlayer();
-          VPCAppVideoPlayerManager.seekToPosition(0);
-          this.videoProgressTick.value = !this.videoProgressTick.value;
-        }, VIDEO_END_REST_MS);
-      }
-      this.videoProgressTick.value = !this.videoProgressTick.value;
-    });
+    const stop = followVideoToItsEnd(player, this.videoProgressTick);
     this.unfollowVideo = () => {
-      clearTimeout(rest);
       stop();
       this.unfollowVideo = undefined;
     };

@@ -9,7 +9,7 @@ import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audi
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { ConversationPlayback } from '../conversation_playback';
+import { ConversationPlayback, followVideoToItsEnd } from '../conversation_playback';
 import { messagesPostWallRoute } from '../messages_post_wall/messages_post_wall_arguments';
 import { postOfMessage } from '../post_of_message';
 import { PrivateMessageDetailsScreenController } from '../private_message_details_screen_controller';
@@ -17,9 +17,6 @@ import type { FlashMessageController } from './flash_message_controller';
 
 // What the flash sheet plays and opens: it loads with the sheet, so the controller that
 // every start registers carries neither the shared players nor the message post wall's records.
-
-/** How long a video that reached its end rests before it goes back to its start. */
-const VIDEO_END_REST_MS = 200;
 
 /** The flash sheet's own audio and video playback, made the first time a sheet plays a message. */
 export function flashSheetPlayback(flash: FlashMessageController): ConversationPlayback {
@@ -60,24 +57,7 @@ export async function flashVideoTap(flash: FlashMessageController, message: Mess
   const player = VPCAppVideoPlayerManager.videoPlayerController;
   if (!player) return;
   flash.unfollowVideo?.();
-  let rest: ReturnType<typeof setTimeout> | undefined;
-  const stop = player.addListener((v) => {
-    const ended = v.duration > 0 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
-    if (ended && v.isPlaying) {
-      clearTimeout(rest);
-      rest = setTimeout(() => {
-        if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
-        VPCAppVideoPlayerManager.pausePlayer();
-        VPCAppVideoPlayerManager.seekToPosition(0);
-        flash.videoProgressTick.value = !flash.videoProgressTick.value;
-      }, VIDEO_END_REST_MS);
-    }
-    flash.videoProgressTick.value = !flash.videoProgressTick.value;
-  });
-  flash.unfollowVideo = () => {
-    clearTimeout(rest);
-    stop();
-  };
+  flash.unfollowVideo = followVideoToItsEnd(player, flash.videoProgressTick);
 }
 
 /** A touch on the playing video pauses it. */

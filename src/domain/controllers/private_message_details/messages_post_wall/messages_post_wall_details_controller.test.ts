@@ -48,6 +48,15 @@ vi.mock('@capacitor/preferences', () => ({
 }));
 beforeAll(() => PreferencesManager.init());
 
+/** A video post, "V", of one video file. */
+const videoPost = (messageId?: string) =>
+  new Post({
+    id: 'V',
+    messageId,
+    isVideoPost: true,
+    postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
+  });
+
 const audioPost = (id: string, messageId?: string) =>
   new Post({
     id,
@@ -130,6 +139,17 @@ const messagesWall = (r: MessagesPostWallArguments) =>
   new MessagesPostWallDetailsController(r, requests, fake.wall, () => onTop);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
+
+/** A wall of one video post, its video loaded: the page, its strip and the video's player. */
+async function openVideoPage() {
+  const { pager } = await openWall([videoPost('mv')], { shouldDoPostAutoPlay: false });
+  await vi.advanceTimersByTimeAsync(300);
+  const page = pager.pageAt(0);
+  const strip = page?.commentStrip;
+  const v = fake.players.current();
+  if (!page || !strip || !v) throw new Error('no video page');
+  return { page, strip, v };
+}
 
 describe('the route argument', () => {
   it.each<[string, Partial<PostListCellRouteArgs>, Partial<MessagesPostWallArguments>]>([
@@ -759,25 +779,43 @@ describe('the optional text of a page', () => {
   });
 });
 
-describe('a video post coming back from another screen', () => {
-  it('plays its video again from the start', async () => {
-    const video = new Post({
-      id: 'V',
-      messageId: 'mv',
-      isVideoPost: true,
-      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
-    });
-    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
-    await vi.advanceTimersByTimeAsync(300);
-    const page = pager.pageAt(0);
-    const v = fake.players.current();
-    if (!page || !v) throw new Error('no video page');
-    // The settings screen paused the video where it was.
-    v.set({ position: 1800 });
-    await v.pause();
-    page.manageComingBackFromAnotherScreen();
-    await vi.advanceTimersByTimeAsync(50);
-    expect([fake.players.current() === v, v.value.position, v.value.isPlaying]).toEqual([true, 0, true]);
+describe("a video post's video", () => {
+  type VideoPage = Awaited<ReturnType<typeof openVideoPage>>;
+  it.each<[string, (p: VideoPage) => Promise<void>, boolean]>([
+    [
+      'back from another screen, plays again from its start',
+      async ({ page, v }) => {
+        // The settings screen paused the video where it was.
+        v.set({ position: 1800 });
+        await v.pause();
+        page.manageComingBackFromAnotherScreen();
+        await vi.advanceTimersByTimeAsync(50);
+      },
+      true,
+    ],
+    [
+      'once the comment composer over it closes, plays again from its start',
+      async ({ strip, v }) => {
+        v.set({ position: 1700 });
+        strip.startNewCreateCommentJourney?.();
+        expect(v.value.isPlaying).toBe(false);
+        strip.dismissCommentRecordingBottomsheet?.();
+        await vi.advanceTimersByTimeAsync(50);
+      },
+      true,
+    ],
+    [
+      'played to its end, is paused back at its start',
+      async ({ v }) => {
+        v.set({ position: 2950, isPlaying: true });
+        await vi.advanceTimersByTimeAsync(1500);
+      },
+      false,
+    ],
+  ])('%s', async (_name, act, playing) => {
+    const p = await openVideoPage();
+    await act(p);
+    expect([fake.players.current() === p.v, p.v.value.isPlaying, p.v.value.position]).toEqual([true, playing, 0]);
   });
 });
 
@@ -828,46 +866,6 @@ describe('a post that comes with its own first entry', () => {
   });
 });
 
-describe('the comment composer closing over a video post', () => {
-  it('plays the post’s video again from its start', async () => {
-    const video = new Post({
-      id: 'V',
-      messageId: 'mv',
-      isVideoPost: true,
-      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
-    });
-    const { pager } = await openWall([video], { shouldDoPostAutoPlay: false });
-    await vi.advanceTimersByTimeAsync(300);
-    const v = fake.players.current();
-    const strip = pager.pageAt(0)?.commentStrip;
-    if (!v || !strip) throw new Error('no video page');
-    v.set({ position: 1700 });
-    strip.startNewCreateCommentJourney?.();
-    expect(v.value.isPlaying).toBe(false);
-    strip.dismissCommentRecordingBottomsheet?.();
-    await vi.advanceTimersByTimeAsync(50);
-    expect([v.value.isPlaying, v.value.position]).toEqual([true, 0]);
-  });
-});
-
-describe('a post video that plays to its end', () => {
-  it('is paused back at its start', async () => {
-    const video = new Post({
-      id: 'V',
-      messageId: 'mv',
-      isVideoPost: true,
-      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
-    });
-    await openWall([video], { shouldDoPostAutoPlay: false });
-    await vi.advanceTimersByTimeAsync(300);
-    const v = fake.players.current();
-    if (!v) throw new Error('no video');
-    v.set({ position: 2950, isPlaying: true });
-    await vi.advanceTimersByTimeAsync(1500);
-    expect([v.value.isPlaying, v.value.position]).toEqual([false, 0]);
-  });
-});
-
 describe('the reactions of an audio entry', () => {
   it('float only past its first 400 ms', async () => {
     const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
@@ -900,12 +898,7 @@ describe('a wall opened for a comment on a video post', () => {
     ['from the comment notification', 'VideoPostGoesToPostComment', 1, false],
     ['otherwise', undefined, 0, true],
   ] as const)('%s starts at entry %i, the video playing: %s', async (_name, flow, entry, playing) => {
-    const video = new Post({
-      id: 'V',
-      isVideoPost: true,
-      postFiles: [new PostFile({ path: 'https://m/V.mp4', type: 'VIDEO' })],
-    });
-    const { pager } = await openWall([video], {
+    const { pager } = await openWall([videoPost()], {
       postListType: 'PostComments',
       postCommentList: [audioComment('c1')],
       isFromPostCommentListScreen: true,
