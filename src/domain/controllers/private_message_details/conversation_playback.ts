@@ -16,8 +16,11 @@ const VIDEO_END_REST_MS = 200;
 export function followVideoToItsEnd(player: VideoPlayerController, tick: Rx<boolean>): () => void {
   let rest: ReturnType<typeof setTimeout> | undefined;
   const stop = player.addListener((v) => {
-    const ended = v.duration > 0 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
-    if (ended && v.isPlaying) {
+    // At its end: in its last second while playing, or at its length (the element stops itself there, so
+    // the last event may come paused).
+    const lastSecond = Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
+    const ended = v.duration > 0 && ((lastSecond && v.isPlaying) || v.position >= v.duration - 100);
+    if (ended) {
       clearTimeout(rest);
       rest = setTimeout(() => {
         if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
