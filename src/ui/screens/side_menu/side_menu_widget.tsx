@@ -38,6 +38,9 @@ function sideMenuOptions(dark: boolean): Map<string, SideMenuOptionEntry> {
   return new Map([
     ['profile', { icon: `assets/images/svgs/Profile_${dark ? 'dark' : 'light'}.svg`, title: loc.profile }],
     ['notification', { icon: 'assets/images/side_menu_icons/SideMenuIcon_Notifications.png', title: 'Notifications' }],
+    // This build is one app that holds the communities beside everything else, and no build setting
+    // selects a community-only mode: the option is the way into the communities, so it is always
+    // listed, and the start and the sign-out keep their ordinary pages instead of the dashboard.
     [
       'community',
       {

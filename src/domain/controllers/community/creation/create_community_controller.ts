@@ -268,6 +268,8 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
 
   /** Closes the pickers back to the step, keeps the first file for it and crops it (a cancelled crop keeps it whole). */
   async onImageReceive(files: readonly File[]): Promise<void> {
+    // The step is the picker that was opened, not the route on top: the gallery or camera page may still
+    // lie over the step when the files come back, and the logo step stays under the masthead step.
     const step = this.pickingFor === 'logo' ? AppRoutesName.addCommunityLogo : AppRoutesName.addCommunityMasthead;
     const nav = navigatorOf();
     if (nav.stack.some((e) => e.name === step)) nav.until((name) => name === step);

@@ -9,6 +9,7 @@ function fakePlayers() {
   const log: string[] = [];
   let audio: string | undefined;
   let audioPlaying = false;
+  let audioEvents: Parameters<MastheadPlayers['listenAudio']>[0] | undefined;
   let video: { url: string; playing: boolean; listeners: Set<(v: VideoPlayerValue) => void> } | undefined;
   const controller = () =>
     ({
@@ -48,7 +49,9 @@ function fakePlayers() {
       audioPlaying = false;
       audio = undefined;
     },
-    listenAudio: () => {},
+    listenAudio: (on) => {
+      audioEvents = on;
+    },
     videoUrl: () => video?.url ?? '',
     video: () => (video ? controller() : undefined),
     loadVideo: async (url) => {
@@ -64,6 +67,7 @@ function fakePlayers() {
   return {
     players,
     log,
+    completeAudio: () => audioEvents?.completed(),
     playing: () => ({ audio: audioPlaying ? audio : undefined, video: video?.playing ? video.url : undefined }),
   };
 }
@@ -100,6 +104,22 @@ describe('masthead previews', () => {
     await previews.onCommunityItemTappedWithAudioAvailable(a);
     expect(playing().audio).toBe('https://x/a.m4a');
     expect(log.filter((l) => l.startsWith('load'))).toEqual(['load audio https://x/a.m4a']);
+  });
+
+  it('shows the waveform again 800 ms after the play button replays an audio that ran to its end', async () => {
+    const a = withAudio('a');
+    const { previews, playing, completeAudio } = setUp([a]);
+    await previews.onPlayButtonTappedWithAudioAvailable(a);
+    await vi.advanceTimersByTimeAsync(800);
+    expect(a.isWavformVisible).toBe(true);
+    completeAudio();
+    expect([a.isWavformVisible, a.showPlayButton]).toEqual([false, true]);
+    await previews.onPlayButtonTappedWithAudioAvailable(a);
+    expect(playing().audio).toBe('https://x/a.m4a');
+    await vi.advanceTimersByTimeAsync(799);
+    expect(a.isWavformVisible).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(a.isWavformVisible).toBe(true);
   });
 
   it("never lets one card's delayed step act on the card started after it", async () => {

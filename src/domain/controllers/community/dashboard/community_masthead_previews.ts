@@ -170,6 +170,20 @@ export class CommunityMastheadPreviews {
     return this.serial(() => this.tapAudio(community));
   }
 
+  /**
+   * A tap on a card's audio play button: as a tap on its circle, and 800 ms later the card shows its
+   * waveform again, so a preview played to its end and started anew from the button is drawn with it.
+   */
+  async onPlayButtonTappedWithAudioAvailable(community: CommunityData): Promise<void> {
+    await this.onCommunityItemTappedWithAudioAvailable(community);
+    this.later(800, () => {
+      // Only the card still previewed: another card tapped meanwhile owns the one waveform.
+      if (this.audioCommunityId !== community.id || community.isWavformVisible) return;
+      community.isWavformVisible = true;
+      this.rebuild(community, WAVEFORM_SUFFIX);
+    });
+  }
+
   private async tapAudio(community: CommunityData): Promise<void> {
     const url = community.mastheadAudioUrl ?? '';
     await this.manageVideoDisposeWhenAudioPlayed();
@@ -304,6 +318,8 @@ export class CommunityMastheadPreviews {
     const url = community.mastheadVideoUrl ?? '';
     await this.disposeAudioRelatedThings();
     const video = this.players.video();
+    // The video layer is redrawn when the player is set up and again once it plays, so a pause or a
+    // resume here redraws only the play button: the layer has nothing new to show.
     // Only a player that is ready toggles; one still being prepared is set up again rather than left half-made.
     if (this.currentVideoUrl === url && video && !this.preparingVideoPlayer.value) {
       if (video.value.isPlaying) {

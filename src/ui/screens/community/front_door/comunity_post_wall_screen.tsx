@@ -145,6 +145,7 @@ function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNod
         transition: 'opacity 300ms',
       }}
     >
+      {/* The box is a shaded pill: for a post without a title it would be a bare blot over the picture, so none is drawn. */}
       {opacity > 0 && title !== '' ? (
         <div data-testid="front-door-post-title" style={s.titleBox}>
           <PostOptionalTextWidget text={title} maxLines={9} />

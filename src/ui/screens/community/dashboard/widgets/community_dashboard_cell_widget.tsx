@@ -65,9 +65,15 @@ function LogoCircle({ c, community, withShadow }: CellProps & { withShadow: bool
 /** Without a masthead video: the logo, and the play button of the welcome audio when there is one. */
 function AudioImageCircle({ c, community }: CellProps): ReactNode {
   const hasAudio = !!community.mastheadAudioUrl;
+  // The play button is not flipped by the tap: it follows the shared player's own play state
+  // (set by the previews as the player starts and stops), so it never disagrees with what is heard.
   const tap = () => {
     if (!hasAudio) return;
     void c.previews.onCommunityItemTappedWithAudioAvailable(community);
+  };
+  const tapPlayButton = () => {
+    if (!hasAudio) return;
+    void c.previews.onPlayButtonTappedWithAudioAvailable(community);
   };
   return (
     <>
@@ -78,7 +84,7 @@ function AudioImageCircle({ c, community }: CellProps): ReactNode {
       </div>
       {hasAudio ? (
         <div style={S.centred}>
-          <PlayButton c={c} community={community} onTap={tap} />
+          <PlayButton c={c} community={community} onTap={tapPlayButton} />
         </div>
       ) : null}
     </>
