@@ -88,6 +88,8 @@ export function textImageVideoRow(
   opts: Omit<TextPostListItemOptions, 'videoBuilder' | 'audioBuilder'> = {},
   { audioSlider = true }: { audioSlider?: boolean } = {},
 ): ReactNode {
+  // The row as a whole has no builder of its own: the list draws a row again when its version (its
+  // posts and their state) changes, and a player redraws only its own part under the ids below.
   return getTextPostListItem(host, index, rows, {
     ...opts,
     videoBuilder: (build) => <HostBuilder host={host} id={`${host.players.videoBuilderId}_${index}`} build={build} />,

@@ -80,6 +80,8 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
     // The wall reads the profile's filter and order from its first load on.
     const wall = this.postsWall() ?? registry.put(withProfile(new SelfPostWallController(), this));
     wall.attachProfile(this);
+    // The first tab shown is drawn at once, whichever it is, so its list's controller is needed now and
+    // not 1.2 s later with the others; Followers waits, as it is not drawn before the rest are ready.
     const first = this.tabs[this.initialTabIndex];
     if (first && first !== 'posts' && first !== 'followers') ownTabController(first);
   }

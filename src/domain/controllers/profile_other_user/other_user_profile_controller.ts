@@ -41,7 +41,13 @@ import { OTHER_PROFILE_TABS, type ProfileTab } from '../profile_tabs/profile_tab
 
 type TabControllerClass = new (userId?: string) => Controller;
 
-/** Each tab of another user's profile: its controller and the word its tag starts with (then the user's id). */
+/**
+ * Each tab of another user's profile: its controller and the word its tag starts with (then the user's id).
+ * The tabs are the shared wall, tab and list classes built with the viewed user's id, not classes
+ * deriving from this profile's controller: the profile's state stays here, and each tab holds its list.
+ * No process-wide record of the last profile opened is kept for them either: a post changed anywhere
+ * changes its one record in the post list store, which every open profile's walls read.
+ */
 const OTHER_TABS: Readonly<Record<Exclude<ProfileTab, 'myGroups' | 'joinedGroups'>, [TabControllerClass, string]>> = {
   loved: [OtherUserLovedPostWallController, 'Loved'],
   saved: [OtherUserSavedPostWallController, 'Saved'],
@@ -190,6 +196,7 @@ export class OtherUserProfileController extends ProfileScreenController {
 
   /** Reloads the viewed user; any reply but "OK" keeps the route's record. */
   async fetchUserDataWithId(userId: string): Promise<void> {
+    // Without an id the address names no user: its answer could only be a refusal, so none is asked.
     if (userId === '') return;
     let body: unknown;
     try {
@@ -225,7 +232,10 @@ export class OtherUserProfileController extends ProfileScreenController {
     return registry.maybeFind(PostWallDetailsCellItemController, tag);
   }
 
-  /** Shown as followed at once; put back with an error when the server refuses. Settles with the server's answer. */
+  /**
+   * Shown as followed at once; put back with an error when the server refuses. Settles with the
+   * server's answer rather than true at once, so a caller never reads a refused follow as taken.
+   */
   followUser(userId: string): Promise<boolean> {
     return this.changeFollow(userId, true);
   }

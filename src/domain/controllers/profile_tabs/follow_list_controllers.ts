@@ -39,6 +39,8 @@ export function isFollowReplyOk(reply: JsonObject | 'superseded' | undefined): b
  * the server's list, with a Follow or Following button on each row. The
  * row buttons are not optimistic: a row changes once the server agreed.
  */
+// A viewed user's lists are these same classes built with that user's id, rather than classes deriving
+// from the other user's profile controller: the profile's state stays in that controller alone.
 export abstract class FollowListController extends AppPermanentBaseController {
   abstract readonly which: 'followers' | 'following';
   /** The list's request: its first page, the only one it shows; a failure keeps what it showed. */
@@ -88,6 +90,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
   }
 
   override onInit(): void {
+    // The base start-up runs for the viewed user's lists too: its session hooks are installed once per
+    // process, so one start serves all four lists and a viewed user's list costs nothing more.
     super.onInit();
     void this.reload();
   }

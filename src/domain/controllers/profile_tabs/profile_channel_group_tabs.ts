@@ -28,6 +28,9 @@ const TAB_PAGE_SIZE = 50;
  * reply without items empties it, so a deleted last channel leaves the tab),
  * a failure keeps it, and a reload drops a page still on its way.
  */
+// Another user's tabs are these same classes built with that user's id, rather than classes deriving
+// from the other user's profile controller: the profile's state stays in that one controller, and a
+// tab holds only its list.
 export abstract class ProfilePagedTabController<T> extends AppPermanentBaseController {
   /** The rows' thumbnails are drawn by the feed's views; no post of the tab opens the post wall. */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
@@ -83,7 +86,10 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
     super.onClose();
   }
 
-  /** Page 0 again; the tab shows its loader until it answers. Never fails. */
+  /**
+   * Page 0 again; the tab shows its loader until it answers. Never fails. A page still on its way is
+   * dropped: landing after the new page 0, it would join a later page of the list before the reload to it.
+   */
   async reload(): Promise<void> {
     itemLists.registerOnce(this.listKey, this.source);
     await itemLists.refresh(this.listKey);
@@ -93,7 +99,11 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
     void this.reload();
   }
 
-  /** Row `index` is being drawn: near the end of the loaded rows the list's next page loads, after the drawing. */
+  /**
+   * Row `index` is being drawn: near the end of the loaded rows the list's next page loads, after the
+   * drawing. The rows built, not 80 % of the scroll extent, decide: the virtual list builds rows just
+   * ahead of the screen and only estimates the height of those not drawn yet.
+   */
   itemBuilt(index: number): void {
     const list = this.list;
     if (list.isLoading || list.failed || !list.hasPage || !list.hasMore) return;

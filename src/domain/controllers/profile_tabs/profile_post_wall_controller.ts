@@ -75,6 +75,9 @@ function profileGridMargin(loadedRows: number, isOwn: boolean): number {
   return loadedRows < 16 ? 3 : 7;
 }
 
+// Another user's walls are these same classes built with the viewed user's id, and read the profile's
+// options through `attachProfile`, rather than deriving from that profile's controller: the profile's
+// state stays in one place and each wall holds only its list.
 export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
   abstract readonly kind: ProfileWallKind;
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
@@ -171,6 +174,8 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   override onInit(): void {
     super.onInit();
     postLists.register(this.listKey, this.source);
+    // Every wall, another user's Saved and Loved too, pauses its players while an app-wide overlay
+    // shows: a wall that ignored it would play on under a sheet.
     this.feed.start();
     void this.fetchPage(0);
   }
@@ -198,7 +203,10 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
    * Loads page 0 (`page` 0) or the page after those the list holds through
    * the wall's list in the store, which pages it: page 0 starts over (also
    * while another page loads, whose reply the list then drops), a later
-   * page is asked for only while nothing loads. A page 0 without posts empties the wall; a
+   * page is asked for only while nothing loads. A reply of a page asked before the new page 0 is
+   * dropped: landing after it, it would mix the former filter or order into the new one. A page 0
+   * without posts empties the wall, so a user whose last post went, or a filter matching none, shows
+   * "no posts" rather than the former posts; a
    * failure keeps the posts and asks for no further page until a load
    * succeeds. Never fails.
    */

@@ -103,7 +103,11 @@ export abstract class ProfileScreenController extends AppPermanentBaseController
     if (i >= 0) this.tabController?.animateTo(i);
   }
 
-  /** The list/grid icon. */
+  /**
+   * The list/grid icon. The scroll is not moved to a place reckoned from tile heights: the wall's view
+   * keeps the post at the top of the screen at the top across the switch, which is where that reckoning
+   * aims, measured from the rows really drawn.
+   */
   toggleViewType(): void {
     this.isGrid.value = !this.isGrid.value;
   }

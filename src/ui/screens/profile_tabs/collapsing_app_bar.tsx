@@ -51,6 +51,9 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
         height,
         zIndex: 4,
         background: collapsed ? cssVar(ThemeCssVar.pageBg) : 'transparent',
+        // The header scrolls under a bar of one height, so the bar's row has one place and does not ease
+        // between two: over the header and over the page the back and action buttons stay where they are,
+        // and only the bar's fill changes.
         transition: 'background 300ms',
         // Over the header, only its row takes taps; filled, the whole bar does (what lies under it is hidden).
         pointerEvents: collapsed ? 'auto' : 'none',
@@ -77,6 +80,8 @@ export function CollapsingAppBar(props: CollapsingAppBarProps): ReactNode {
           style={{
             flex: 1,
             minWidth: 0,
+            // Centred in the toolbar's full height: the picture and the name sit where a centred row of
+            // 56 would put them, and the whole strip takes the tap that brings the page back to the top.
             height: '100%',
             display: 'flex',
             alignItems: 'center',

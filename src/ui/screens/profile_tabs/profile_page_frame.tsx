@@ -23,6 +23,10 @@ const TAB_BAR = 30;
 const TAB_BAR_BOX = TAB_BAR + 12;
 
 /** The scroll offset at which the header has gone under the app bar. */
+// The header is drawn at its own height rather than a reckoned 0.57 H plus the description's height:
+// it holds texts of any length (a bio, a website, the counts), and its drawn height is that sum
+// without a guess that cuts it short or leaves a gap. Where it starts scrolled away is reckoned from
+// that same drawn height, less the bar that stays pinned over it.
 function collapsedOffset(header: HTMLElement | null): number {
   return Math.max(0, (header?.offsetHeight ?? 0) - barHeight());
 }
@@ -151,6 +155,7 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
           ref={setScroller}
           data-testid="profile-scroll"
           onScroll={onScroll}
+          // A pull past the top is the pull to refresh's, so the header does not also stretch and zoom there.
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <div>

@@ -16,7 +16,11 @@ import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid
 import { ProfileVirtualList } from './profile_scroll_context';
 import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
 
-/** One grid row of three tiles, rebuilt under the id of its first post. */
+/**
+ * One grid row of three tiles, rebuilt under the id of its first post. The wall, not the profile,
+ * redraws the row, holds the tapped tile's hero tag and takes the tap: the wall owns its rows, and
+ * another user's profile holds six walls whose tiles would share one profile's tag.
+ */
 function GridRow({ wall, start }: { wall: ProfilePostWallController; start: number }): ReactNode {
   const triple = wall.postList.slice(start, start + 3);
   const id = triple[0]?.id ?? '';
@@ -164,6 +168,10 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
   // A page that comes while the user scrolls joins below without moving the rows on screen (the
   // list keeps each row's measured size and the placeholders hold the place), so it is drawn at once
   // rather than held back until the scrolling stops.
+  // Every wall, the own Posts too, offers a placeholder row for each post the server counts and not yet
+  // loaded, and asks for its next page from the rows the list builds: the virtual list builds a few
+  // rows ahead of the screen, so the page is asked before the end shows, where a rule on the scroll
+  // extent would read a height the list only estimates.
   return (
     <>
       <ProfileWallOverlaySlot wall={wall} />
@@ -181,6 +189,7 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
           wall.itemBuilt(i);
           return (
             <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
+              {/* No paging address goes to the cells: the post wall a cell opens pages through the wall's list key. */}
               {i < rows.length ? (
                 <FeedRowView
                   host={wall.feed}

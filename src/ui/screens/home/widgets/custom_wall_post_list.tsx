@@ -76,6 +76,8 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
     }
     home.customWallItemBuilt(id, i, rows.length);
     if (i >= rows.length) return <ShimmerRow />;
+    // No paging address goes with the row: the post wall it opens pages through this wall's list key in
+    // the post list store, which holds the wall's request.
     return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes

@@ -27,6 +27,8 @@ export function SearchUserListScreen({ c }: { c: AppSearchController }): ReactNo
         const user = users[i];
         const id = user.id;
         return (
+          // The search's own row: a user is opened through the search, which first stops its players and
+          // closes the keyboard, where the profile's shared row opens the profile by itself.
           <SearchUserRow
             key={id ?? `at-${i}`}
             user={user}
