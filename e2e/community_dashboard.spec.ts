@@ -41,10 +41,15 @@ test.describe('the community dashboard', () => {
     await createCommunities(request, 20);
     await openDashboard(page);
     const browse = dashboard(page).getByTestId('community-browse-scroller');
-    await expect(browse.getByTestId('community-card')).toHaveCount(20);
+    const listed = dashboard(page).getByTestId('community-browse-cards');
+    await expect(listed).toHaveAttribute('data-count', '20');
     await browse.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     // The twenty made here and the demo world's four.
-    await expect(browse.getByTestId('community-card')).toHaveCount(24);
+    await expect(listed).toHaveAttribute('data-count', '24');
+    // Only the cards in view and a couple around them are built, down to the last one.
+    await browse.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(browse.getByTestId('community-card').last()).toBeInViewport();
+    expect(await browse.getByTestId('community-card').count()).toBeLessThan(8);
 
     await openTab(page, 'Joined');
     const joined = dashboard(page).getByTestId('community-joined-scroller').getByTestId('community-card');
@@ -54,9 +59,7 @@ test.describe('the community dashboard', () => {
     await openTab(page, 'My Comunities');
     await expect(dashboard(page).getByTestId('community-mine-empty')).toContainText('No Data');
     await openTab(page, 'Browse');
-    await expect(dashboard(page).getByTestId('community-browse-scroller').getByTestId('community-card')).toHaveCount(
-      24,
-    );
+    await expect(dashboard(page).getByTestId('community-browse-cards')).toHaveAttribute('data-count', '24');
   });
 
   test("plays one card's masthead audio, then another's video, and the first stops", async ({ page }) => {

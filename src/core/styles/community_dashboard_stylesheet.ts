@@ -6,6 +6,9 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 const ON_PICTURE = cssVar(ThemeCssVar.communityCardText);
 const TEXT_SHADOW = `0 1px 6px ${cssVar(ThemeCssVar.communityTextShadow)}`;
 
+/** The gap below each card. */
+const CARD_GAP = 14;
+
 /** The community dashboard and its cards. */
 export const CommunityDashboardStylesheet = {
   get page(): CSSProperties {
@@ -58,13 +61,17 @@ export const CommunityDashboardStylesheet = {
   get list(): CSSProperties {
     return { flex: 1, minHeight: 0, overflowY: 'auto', padding: '8px 12px 24px' };
   },
+  /** The height a card takes in its list, with the gap below it. */
+  cardSlot(): number {
+    return 0.66 * fixedH() + CARD_GAP;
+  },
   get card(): CSSProperties {
     return {
       position: 'relative',
       height: 0.66 * fixedH(),
       borderRadius: 24,
       overflow: 'hidden',
-      marginBottom: 14,
+      marginBottom: CARD_GAP,
       display: 'flex',
       flexDirection: 'column',
       alignItems: 'center',

@@ -1,3 +1,4 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { CommunityDashboardStylesheet as S } from '@/core/styles/community_dashboard_stylesheet';
@@ -41,6 +42,17 @@ function CommunityList({
   const { communities, loading } = useItemList(list.key, (l) => ({ communities: l.items, loading: showsLoader(l) }));
   const loc = useLoc();
   const scroller = useRef<HTMLDivElement>(null);
+  const box = useRef<HTMLDivElement>(null);
+  // The cards are built as they come into view, a couple ahead: each is the same height.
+  const top = box.current?.offsetTop ?? 0;
+  const rows = useVirtualizer({
+    count: communities.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => S.cardSlot(),
+    getItemKey: (i) => communities[i]?.id ?? `at-${i}`,
+    scrollMargin: top,
+    overscan: 2,
+  });
   if (loading) {
     return (
       <div
@@ -71,9 +83,22 @@ function CommunityList({
         style={S.list}
         onScroll={(e) => c.onListScrolled(scrollMetricsOf(e.currentTarget))}
       >
-        {communities.map((community) => (
-          <CommunityDashboardCellWidget key={community.id} c={c} community={community} ownList={ownList} />
-        ))}
+        <div
+          ref={box}
+          data-testid={`${testId}-cards`}
+          data-count={communities.length}
+          style={{ position: 'relative', height: rows.getTotalSize() }}
+        >
+          {rows.getVirtualItems().map((row) => {
+            const community = communities[row.index];
+            if (!community) return null;
+            return (
+              <div key={row.key} style={{ position: 'absolute', top: row.start - top, left: 0, right: 0 }}>
+                <CommunityDashboardCellWidget c={c} community={community} ownList={ownList} />
+              </div>
+            );
+          })}
+        </div>
       </div>
     </PullToRefresh>
   );
