@@ -224,7 +224,11 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     void this.fetchPage(0);
   }
 
-  /** List item `index` is being drawn: near the end of the loaded rows the next page loads, after the drawing. */
+  /**
+   * List item `index` is being drawn: near the end of the loaded rows the next page loads, after the
+   * drawing. The own Posts wall pages so too, not by 70 % of the scroll extent: its virtual list builds
+   * rows just ahead of the screen and only estimates the height of the rows not drawn yet.
+   */
   itemBuilt(index: number): void {
     nextPageOnRow(this, index, this.pages, () => void this.fetchPage(this.currentPageNumber + 1));
   }

@@ -139,7 +139,10 @@ export abstract class ProfileScreenController extends AppPermanentBaseController
     void this.postsWall()?.fetchPage(0);
   }
 
-  /** The header reported its description's height. */
+  /**
+   * The header reported its description's height. The page lays the header out at its drawn height,
+   * which already holds the description, so the value only redraws the page when it changes.
+   */
   onHeightChanged(height: number): void {
     if (height === this.headerExtraHeight) return;
     this.headerExtraHeight = height;

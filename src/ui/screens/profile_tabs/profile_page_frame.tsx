@@ -124,7 +124,8 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
     return () => ro.disconnect();
   }, [scroller]);
 
-  // Opened from a side-menu list: the header starts scrolled away (once the tab is tall enough to let it).
+  // Opened from a side-menu list: the header starts scrolled away (once the tab is tall enough to let it),
+  // by its drawn height less the pinned bar, which is where a reckoned header height would put it.
   const startAway = useRef(props.startScrolledAway === true);
   useLayoutEffect(() => {
     if (!scroller || !startAway.current || viewport === 0) return;
