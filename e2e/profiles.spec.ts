@@ -219,6 +219,22 @@ test.describe('the own profile', () => {
     });
   });
 
+  test('a pull past the top stretches the header, zoomed to fill it, and letting go puts it back', async ({ page }) => {
+    await openOwnProfile(page);
+    const stretch = ownProfile(page).getByTestId('profile-header-stretch');
+    const rest = await settledBox(stretch);
+    const x = rest.x + rest.width / 2;
+    const y = rest.y + rest.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y + 100, { steps: 5 });
+    await expect.poll(async () => (await stretch.boundingBox())?.height).toBeCloseTo(rest.height + 100, 0);
+    const zoom = await stretch.evaluate((el) => getComputedStyle(el.firstElementChild as Element).transform);
+    expect(zoom).toMatch(/^matrix\((1\.\d+), 0, 0, \1,/);
+    await page.mouse.up();
+    await expect.poll(async () => (await stretch.boundingBox())?.height).toBeCloseTo(rest.height, 0);
+  });
+
   test('a followers list whose load fails keeps its loader, not "No Data", and a pull fills it', async ({ page }) => {
     await page.route('**/userservice/api/follow/follower/**', (r) => r.abort());
     await openOwnProfile(page);

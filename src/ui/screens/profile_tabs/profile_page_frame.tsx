@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
@@ -22,13 +22,47 @@ const TO_TOP_MS = 600;
 const TAB_BAR = 30;
 const TAB_BAR_BOX = TAB_BAR + 12;
 
-/** The scroll offset at which the header has gone under the app bar. */
 // The header is drawn at its own height rather than a reckoned 0.57 H plus the description's height:
 // it holds texts of any length (a bio, a website, the counts), and its drawn height is that sum
 // without a guess that cuts it short or leaves a gap. Where it starts scrolled away is reckoned from
 // that same drawn height, less the bar that stays pinned over it.
+/** The scroll offset at which the header has gone under the app bar. */
 function collapsedOffset(header: HTMLElement | null): number {
   return Math.max(0, (header?.offsetHeight ?? 0) - barHeight());
+}
+
+/**
+ * The header, grown by `stretch` while the page is pulled down past its top and zoomed from its top
+ * centre to fill that height (its sides cut); let go, it is back at its own size at once, as the
+ * pull's spinner is. `header` is the header's own box, whose height is never the stretched one.
+ */
+function StretchedHeader({
+  stretch,
+  header,
+  children,
+}: {
+  stretch: number;
+  header: RefObject<HTMLDivElement | null>;
+  children: ReactNode;
+}): ReactNode {
+  const own = header.current?.offsetHeight ?? 0;
+  const grown = stretch > 0 && own > 0;
+  return (
+    <div
+      data-testid="profile-header-stretch"
+      style={{ height: grown ? own + stretch : undefined, overflow: grown ? 'hidden' : undefined }}
+    >
+      <div
+        ref={header}
+        style={{
+          transform: grown ? `scale(${(own + stretch) / own})` : undefined,
+          transformOrigin: 'top center',
+        }}
+      >
+        {children}
+      </div>
+    </div>
+  );
 }
 
 /** The cubic "ease" curve of CSS, (0.25, 0.1, 0.25, 1), at time t of [0, 1]. */
@@ -116,6 +150,8 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
     if (scroller.scrollTop >= away) scroller.scrollTop = Math.max(away, c.tabScrollOffsets.get(index) ?? 0);
   }, [index, scroller, c]);
 
+  // How far the page is pulled down past its top: the header grows by as much, its view zoomed to fill it.
+  const [stretch, setStretch] = useState(0);
   const [viewport, setViewport] = useState(0);
   useEffect(() => {
     if (!scroller) return;
@@ -150,17 +186,19 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
         onRefresh={() => props.onRefreshTab(index)}
         scroller={() => scroller}
         displacement={BAR + TAB_BAR_BOX}
+        onPull={setStretch}
         style={{ position: 'absolute', inset: 0 }}
       >
         <div
           ref={setScroller}
           data-testid="profile-scroll"
           onScroll={onScroll}
-          // A pull past the top is the pull to refresh's, so the header does not also stretch and zoom there.
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}
         >
           <div>
-            <div ref={header}>{props.header}</div>
+            <StretchedHeader stretch={stretch} header={header}>
+              {props.header}
+            </StretchedHeader>
             <div
               data-testid="profile-tab-bar"
               style={{
