@@ -146,6 +146,8 @@ export function PostWallCommentArea({
   const resting = restingCommentPlayerHeight(range, expanded);
   const dragHeight = dragged?.height;
   const height = dragHeight ?? resting.height;
+  // The wave area above the strip, which the round video fills: one fixed design size, since the comment
+  // player's styles hold no wave size to reckon it from, and the strip's top offset is taken from the same.
   const V = s.videoBubbleSize;
   const actions = page.actions as StripActions;
   // A drag that grows (upward) or shrinks (downward) the strip by its own distance, and snaps it when it ends.
