@@ -609,12 +609,15 @@ export class PostWallCommentStripController extends Controller implements PostWa
   jumpTo(index: number): void {
     if (!this.isLive || index < 0 || index >= this.commentList.length) return;
     const current = this.entryPlayers.get(this.page.currentCommentIndex);
+    // The strip has no pager to animate: it shows one entry at a time. A tap on the row already playing
+    // plays or pauses it, since moving to where the strip already is would do nothing the user could see.
     if (index === this.page.currentCommentIndex) {
       void current?.onUserIconPlayPauseBtnTap();
       return;
     }
     current?.stop();
     this.moveStripTo(index);
+    // The post's video went when the strip left the post; back on it, it is loaded again once the strip moved.
     if (index === 0 && this.page.isVideoPost) this.later(300, () => void this.page.fetchPostVideoUrl());
   }
 
@@ -662,6 +665,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const wasCurrent = this.page.currentCommentIndex === index;
     const list = [...this.commentList];
     list.splice(index, 1);
+    // Every index from the removed one on changes, so the players made for the old indexes go; with none
+    // made yet this clears nothing, and the entry the strip steps back to makes its own when it plays.
     for (const p of this.entryPlayers.values()) p.dispose();
     this.entryPlayers.clear();
     this.showEntries(list);

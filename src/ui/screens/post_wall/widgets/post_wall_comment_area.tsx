@@ -130,6 +130,8 @@ export function PostWallCommentArea({
   readonly forMessages?: boolean;
 }): ReactNode {
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
+  // The list is made with the strip it lists and lives as long as this area; nothing else looks it up,
+  // so it is not registered (a registered one would outlive the page whose strip it holds).
   const [list] = useState(() => new AppCommentPlayerController(strip));
   useBuilder(strip);
   const shown = useRx(strip.shownIndex);
