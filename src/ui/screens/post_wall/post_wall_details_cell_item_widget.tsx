@@ -517,6 +517,7 @@ function PageContent({
         showIndicator={!tvMode}
         postWallTag={c.screenTag}
         imageAddresses={AppUrlUtils}
+        forMessages={isMessageWallPage(c)}
       />
     );
   } else {

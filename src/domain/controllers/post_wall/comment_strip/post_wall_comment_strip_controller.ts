@@ -578,6 +578,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.moveStripTo(index + 1);
   }
 
+  // Runs at once, with no debouncer: the request flag already makes it one run per request, and the
+  // entry that asked is the one that plays, so a wait would only hold the next entry back.
   callHandleCommentAutoPlayWithCurrentIndex(): void {
     if (!this.isCommentAutoPlayRequested) return;
     this.isCommentAutoPlayRequested = false;
@@ -756,6 +758,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapters.cancelChapterTimer();
   }
 
+  // The timer restarts at once when the finger lifts (reInitTimerAfterUserInteraction), so no restart is
+  // ever left waiting for a new touch to cancel: a delayed restart would only hold the images still longer.
   cancelReInitTimerAfterUserInteraction(): void {}
 
   reInitTimerAfterUserInteraction(): void {
