@@ -388,6 +388,8 @@ export class PostWallDetailsCellItemController
     const next = !this.showOnlyImageOnPostWall.value;
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
     this.isShowOnlyImageChangedByUser = true;
+    // The flag is itself an observable: the views that follow show-only-image rebuild on its change,
+    // so no separate toggle is flipped for them.
     this.showOnlyImageOnPostWall.value = next;
   }
 

@@ -535,6 +535,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
       leaving.dispose();
       this.entryPlayers.delete(from);
     }
+    // The strip has no pager of entries: the current index is the page it stands on (so no separate
+    // last-settled index), and the full-post view's index follows it at once, since only the current
+    // entry's full-post view is ever drawn. The shared audio player's record of its address is not
+    // cleared: its holds are kept per owner and address, so the new entry's player loads its own afresh.
     this.page.currentCommentIndex = index;
     this.page.fullPostCommentIndex = index;
     this.shownIndex.value = index;
@@ -552,6 +556,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
         if (this.page.currentCommentIndex === index) this.isFullPostCommentSmallViewShown.value = true;
       });
     } else {
+      // The list under the strip draws the full-post view from this flag, so it needs no call of its own.
       this.isFullPostCommentSmallViewShown.value = fullPost;
     }
     this.playerFor(index);
@@ -629,6 +634,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
    * own), and coming back to the post's entry plays it again from its start.
    */
   stepTo(index: number): void {
+    // `from` is the entry the strip stood on and `index` the one it goes to: the strip has no pager whose
+    // last page would have to be remembered apart from them.
     const from = this.page.currentCommentIndex;
     if (!this.isLive || index < 0 || index >= this.commentList.length || index === from) return;
     this.cancelChapterTimer();

@@ -78,6 +78,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   readonly isWaveformPlaying = new Rx(false);
   // Off until a load starts: the video view shows its loader anyway until the entry's own video is in.
   readonly isVideoLoading = new Rx(false);
+  // What a video entry shows is read from `mediaState` (loading, playing, paused, ended) and the position
+  // below, each an observable the bubble follows, so no separate paused, start-handled, ready or update
+  // toggles are kept: they would be second copies of the same state, to be kept in step with it.
   readonly playButtonToggle = new Rx(true);
   readonly videoPlayerCurrentPosition = new Rx(0);
   readonly mediaState = new Rx<CommentMediaState>('idle');
@@ -100,6 +103,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private dualEndHandled = false;
   private dualMusicAsked = false;
 
+  // Made by the strip it plays in, which hands itself over: the page, the post and the pager are the
+  // strip's, read through it, so the entry never holds a second handle that could point elsewhere.
   constructor(
     public currentCommentPlayerItemIndex: number,
     public postComment: PostComment,

@@ -272,6 +272,8 @@ export function PostWallCommentArea({
             />
           )}
         </div>
+        {/* Only the current entry is drawn: the strip moves by its arrows, its list and auto-play, never by
+            a swipe, so a pager holding every entry would only draw entries no one can see. */}
         <div style={{ height: s.pagerHeight, flex: '0 0 auto' }}>
           {player ? (
             <PostWallDetailsCellItemCommentPlayerWidget
