@@ -42,6 +42,10 @@ const KEPT_SAMPLES = 24;
 /** The drag of the round video over the strip, which has no pointer of the strip's own. */
 const BUBBLE_DRAG = -1;
 
+/** How deep the top edge of a message strip answers only as the strip: while it is not fully open, and while it is. */
+const STRIP_EDGE_PX = 20;
+const STRIP_EDGE_OPEN_PX = 50;
+
 /** A finger that rests this long before it lifts has no fling left. */
 const FLING_WINDOW_MS = 100;
 
@@ -242,6 +246,22 @@ export function PostWallCommentArea({
           pointerEvents: touch,
         }}
       >
+        {forMessages ? (
+          // The top edge of a message strip (deeper while it is fully open) answers only as the strip: a tap
+          // there opens or closes it and a drag grows or shrinks it, over whatever control lies under it.
+          <div
+            data-testid="comment-strip-edge"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: height >= s.maxHeight ? STRIP_EDGE_OPEN_PX : STRIP_EDGE_PX,
+              zIndex: 1,
+              pointerEvents: touch,
+            }}
+          />
+        ) : null}
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
         <div
           style={{
