@@ -292,7 +292,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
       }
     }
     await this.reloadComments();
-    // A wall opened for a comment on a video post starts its page at that comment.
+    // A wall opened for a comment on a video post starts its page at that comment, once the comments are
+    // in: before, there is no entry 1 to stand on, and a load that failed leaves the post to play instead.
     if (this.isLive && this.pager.opensAtFirstComment === true && this.page.currentCommentIndex === 0) {
       this.players.pauseVideo();
       this.moveStripTo(1);
@@ -382,6 +383,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   /** The pictures of the posts that full-post comments carry go into the media cache before they are shown. */
+  // Run when a page came into the list, not after a refused reply: that brings no new pictures, and those
+  // of the entries already shown were put in the cache when they came.
   private precacheFullPostPictures(): void {
     for (const c of this.commentList) {
       if (c.isFirstPostComment === true) continue;

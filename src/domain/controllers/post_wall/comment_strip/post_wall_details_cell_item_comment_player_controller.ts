@@ -48,7 +48,11 @@ export interface CommentPlayerStripHost {
 const VIDEO_END_DEBOUNCE_MS = 1000;
 /** Ready dual-camera players start this much after they reported their length. */
 const DUAL_VIDEO_START_DELAY_MS = 600;
-/** After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's redraw. */
+/**
+ * After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's
+ * redraw. The page's wave is redrawn after one frame or so, not later: it then shows the entry that plays
+ * from its first moments.
+ */
 const REFRESH_AFTER_START_MS = 50;
 const RELEASE_VIDEO_AFTER_MS = 500;
 const DUAL_PAGE_REDRAW_AFTER_MS = 600;
@@ -372,6 +376,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.setState('playing');
   }
 
+  // The slider over the wave is drawn from this position on every report, so it never needs taking away and
+  // putting back to show where the audio is, nor a flag saying whether it is there.
   private onAudioPosition(ms: number): void {
     this.audioPlayerCurrentPosition = ms;
     this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
@@ -406,6 +412,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Video
 
+  // A video entry waits for an overlay that still shows (the strip's entries wait for the overlay) rather
+  // than stopping it here: the overlay is the post's own intro or outro, which the user is watching.
   private async startVideo(): Promise<void> {
     // The entry's start has put the pictures back at the first; a replay by the play button does it again.
     this.videoImagesReset = true;
@@ -751,7 +759,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         players.pauseVideo();
         this.setState('paused');
       } else {
-        if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
+        if (videoEndReached(v.value)) {
+          await v.seekTo(0).catch(() => {});
+          // Played again from its start, the video takes the page out of show-only-image, as its first start did.
+          this.strip.page.isShowOnlyImageChangedByUser = false;
+          this.strip.page.leaveTvMode();
+        }
         this.videoImagesReset = false;
         this.playVideo();
       }
