@@ -638,7 +638,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
    */
   stepTo(index: number): void {
     // `from` is the entry the strip stood on and `index` the one it goes to: the strip has no pager whose
-    // last page would have to be remembered apart from them.
+    // last page would have to be remembered apart from them. The shared audio player's address record is
+    // left alone: its holds are per owner and address, so the entry stepped to loads its own afresh.
     const from = this.page.currentCommentIndex;
     if (!this.isLive || index < 0 || index >= this.commentList.length || index === from) return;
     this.cancelChapterTimer();
