@@ -244,6 +244,8 @@ export function PostWallCommentArea({
           flexDirection: 'column',
           overflow: 'hidden',
           pointerEvents: touch,
+          // What a message strip stacks stays inside it: its top edge never rises over the page's overlays.
+          isolation: forMessages ? 'isolate' : undefined,
         }}
       >
         {forMessages ? (
