@@ -27,8 +27,8 @@ function PostFullCommentViewWidget({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
       {imageUrl !== '' ? (
-        // The picture covers the view rather than panning in it: a drag on the view closes it (down) or
-        // is the wall's, and a picture that took the drags would leave the view no way to be closed.
+        // The picture covers the view rather than panning in it: the app's full-height picture is as tall as
+        // the screen, not this box, and a drag on the view is what closes it, which a panning picture would take.
         <div style={{ position: 'absolute', inset: 0 }}>
           <AppCachedNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" isShowPlaceHolderImage={false} />
         </div>
