@@ -89,6 +89,33 @@ async function animationGone(page: Page): Promise<void> {
  * first scroll the wall's pager to bring the control clear of the views
  * laid over it, and the pager takes a scroll it did not make for a swipe.
  */
+/** A quick mouse drag in 20 steps 5 ms apart, each event carrying its own time, so the strip reads the drag's speed. */
+async function timedMouseDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  let at = Date.now() / 1000;
+  const send = (type: 'mouseMoved' | 'mousePressed' | 'mouseReleased', i: number, down: boolean) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: from.x + ((to.x - from.x) * i) / 20,
+      y: from.y + ((to.y - from.y) * i) / 20,
+      button: type === 'mouseMoved' && !down ? 'none' : 'left',
+      buttons: down ? 1 : 0,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: at,
+    });
+  try {
+    await send('mouseMoved', 0, false);
+    await send('mousePressed', 0, true);
+    for (let i = 1; i <= 20; i++) {
+      at += 0.005;
+      await send('mouseMoved', i, true);
+    }
+    await send('mouseReleased', 20, false);
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function tap(view: Locator): Promise<void> {
   await expect(view).toBeVisible();
   await view.dispatchEvent('click');
@@ -278,6 +305,12 @@ test('following the author from one page shows on the next page by the same auth
   const open = await settledBox(area.getByTestId('comment-strip'));
   await page.mouse.click(open.x + 20, open.y + 15);
   await expect(area).toHaveAttribute('data-expanded', 'false');
+  // Its top edge is the strip's alone: a drag up that starts on the handle there grows it open.
+  const closed = await settledBox(area.getByTestId('comment-strip'));
+  const handle = await settledBox(area.getByTestId('comment-strip-handle'));
+  const from = { x: handle.x + handle.width / 2, y: Math.min(handle.y + handle.height / 2, closed.y + 15) };
+  await timedMouseDrag(page, from, { x: from.x, y: from.y - 150 });
+  await expect(area).toHaveAttribute('data-expanded', 'true');
 });
 
 test.describe('on a back end of its own, as it adds and removes comments and follows', () => {

@@ -62,6 +62,8 @@ export class PostWallCommentStripStylesheet {
     const W = fixedW();
     this.minHeight = h(565);
     this.maxHeight = 0.7 * H;
+    // The wave area's height, which is the round video's diameter: a design size of its own, not a sum on
+    // the waveform's h(120), which is the drawn wave and not the area above the strip.
     this.videoBubbleSize = h(420);
     this.handleGap = h(25);
     this.pagerHeight = this.minHeight - h(57) - h(69);

@@ -336,6 +336,8 @@ export interface MessagesPostWallRouteArgs {
   readonly groupId?: string;
   /** The messages-hub tab whose senders the walk pages. */
   readonly tabType?: number;
+  /** The last page of that tab's senders its opener read; the walk asks from the one after it. */
+  readonly sendersPage?: number;
   /** The tag its controllers are registered under. */
   readonly tagForController: string;
   /** Undefined: the stored switch decides. */

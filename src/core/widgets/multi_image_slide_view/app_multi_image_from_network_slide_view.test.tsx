@@ -188,6 +188,44 @@ describe('paging', () => {
     expect(screen.getByTestId('multi-image-whole')).toBeInTheDocument();
   });
 
+  it.each([
+    ['a post', false, ['https://media.example/c.jpg|post']],
+    ['a channel post', true, ['https://media.example/c.jpg|channel', 'https://media.example/c.jpg|post']],
+  ])(
+    'on a message wall the blurred copy of %s takes its own blur, the post’s blur under it while it loads',
+    (_n, isChannelPost, want) => {
+      const asked: string[] = [];
+      const urls: FeedImageAddresses = Object.assign(Object.create(AppUrlUtils), {
+        getLowQualityImageUrlWithBlur: (u: string, o?: { isChannelPost?: boolean }) => {
+          asked.push(`${u}|${o?.isChannelPost ? 'channel' : 'post'}`);
+          return AppUrlUtils.getLowQualityImageUrlWithBlur(u, o);
+        },
+      });
+      show({
+        pageHost: pageHost(),
+        images: [`${IMAGES[2]}?q=1`],
+        imageAddresses: urls,
+        isChannelPost,
+        forMessages: true,
+      });
+      expect([...new Set(asked)]).toEqual(want);
+      expect(screen.getByTestId('multi-image-blurred-placeholder')).toBeInTheDocument();
+    },
+  );
+
+  it.each([
+    ['the post wall', 'cover', false],
+    ['a message wall', 'fitWidth', true],
+  ])(
+    'on %s an animated image shown whole has its thumbnail under it until it loads, fitted as %s',
+    (_n, fit, forMessages) => {
+      show({ pageHost: pageHost(), images: ['https://media.example/a.gif'], initialWholeImageMode: true, forMessages });
+      const img = screen.getByTestId('multi-image-animated-placeholder').querySelector('img');
+      // Fitted to the width, the picture's height follows it.
+      expect(img?.style.height).toBe(fit === 'fitWidth' ? 'auto' : '100%');
+    },
+  );
+
   it('a failing chapter recorder changes nothing', () => {
     vi.useFakeTimers();
     slideViewChapterRecorders.set('wall-1', {

@@ -41,6 +41,11 @@ export interface AppMultiImageFromNetworkSlideViewProps {
   readonly postWallTag: string;
   readonly baseController?: SlideViewCommunityHost;
   readonly imageAddresses: FeedImageAddresses;
+  /**
+   * A message wall's pages: the blurred copy is the post's (a channel post's own), with the post's blur
+   * under it while it loads, and an animated image's placeholder is fitted to the width.
+   */
+  readonly forMessages?: boolean;
 }
 
 const withoutQuery = (url: string) => url.split('?')[0];
@@ -72,6 +77,8 @@ export function AppMultiImageFromNetworkSlideView({
   postWallTag,
   baseController,
   imageAddresses,
+  isChannelPost,
+  forMessages = false,
 }: AppMultiImageFromNetworkSlideViewProps): ReactNode {
   const host: SlideViewHostBase | undefined = pageHost ?? baseController;
   const [pager] = useState(() => new SlidePagerController());
@@ -218,6 +225,7 @@ export function AppMultiImageFromNetworkSlideView({
                 height={H}
                 imageAddresses={imageAddresses}
                 background={S.animatedImagePageBackgroundColor}
+                messageBlur={forMessages ? { isChannelPost } : undefined}
               />
             ) : null}
           </div>
@@ -248,6 +256,8 @@ interface SlidePageProps {
   readonly width: number;
   readonly height: number;
   readonly imageAddresses: FeedImageAddresses;
+  /** On a message wall: whose blur parameters the blurred copy takes. */
+  readonly messageBlur?: { readonly isChannelPost: boolean };
   readonly background: string;
 }
 
@@ -272,13 +282,33 @@ function SlidePage(p: SlidePageProps): ReactNode {
         </BlurredLayer>
       ) : (
         <div style={stacked}>
-          <AppCachedNetworkImage
-            url={p.imageAddresses.getLowQualityImageUrlWithSpecificToQuibAndInfinityWallBlur(withoutQuery(p.url))}
-            width={p.width}
-            height={p.height}
-            fit="cover"
-            testId="multi-image-blurred"
-          />
+          {p.messageBlur ? (
+            <AppCachedNetworkImage
+              url={p.imageAddresses.getLowQualityImageUrlWithBlur(withoutQuery(p.url), p.messageBlur)}
+              width={p.width}
+              height={p.height}
+              fit="cover"
+              placeHolderWidget={
+                <AppCachedNetworkImage
+                  url={p.imageAddresses.getLowQualityImageUrlWithBlur(withoutQuery(p.url))}
+                  width={p.width}
+                  height={p.height}
+                  fit="cover"
+                  isShowPlaceHolderImage={false}
+                  testId="multi-image-blurred-placeholder"
+                />
+              }
+              testId="multi-image-blurred"
+            />
+          ) : (
+            <AppCachedNetworkImage
+              url={p.imageAddresses.getLowQualityImageUrlWithSpecificToQuibAndInfinityWallBlur(withoutQuery(p.url))}
+              width={p.width}
+              height={p.height}
+              fit="cover"
+              testId="multi-image-blurred"
+            />
+          )}
         </div>
       )}
       <KeyedFadeSwitcher
@@ -298,8 +328,9 @@ function SlidePage(p: SlidePageProps): ReactNode {
                     url={p.imageAddresses.getUpdatedImageUrlForThumbWithParam(withoutQuery(p.url))}
                     height={p.height}
                     width={p.width}
-                    fit="cover"
+                    fit={p.messageBlur ? 'fitWidth' : 'cover'}
                     isShowPlaceHolderImage={false}
+                    testId="multi-image-animated-placeholder"
                   />
                 ) : null
               }

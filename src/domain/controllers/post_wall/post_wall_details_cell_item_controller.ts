@@ -388,6 +388,8 @@ export class PostWallDetailsCellItemController
     const next = !this.showOnlyImageOnPostWall.value;
     this.postWallDetailsController.updateShowOnlyImageOnPostWall(next);
     this.isShowOnlyImageChangedByUser = true;
+    // The flag is itself an observable: the views that follow show-only-image rebuild on its change,
+    // so no separate toggle is flipped for them.
     this.showOnlyImageOnPostWall.value = next;
   }
 
@@ -484,6 +486,8 @@ export class PostWallDetailsCellItemController
 
   async fetchPostVideoUrl(): Promise<void> {
     this.postVideoUrl = pathOf((this.postData.postFiles ?? []).find((f) => f.type === 'VIDEO'));
+    // The page counts as a video post only while its video is the entry that plays: on a comment, what
+    // plays is the comment's, and the page's music and the neighbours' rules follow that.
     if (this.postVideoUrl === '' || this.currentCommentIndex !== 0) return;
     const p = this.players;
     if (this.isCurrentPage) {
@@ -598,7 +602,8 @@ export class PostWallDetailsCellItemController
         ?.seekTo(0)
         .catch(() => {});
     }
-    // The strip plays the comments next and then moves the pager on.
+    // The strip plays the comments next and then moves the pager on; a page with no comments moves on
+    // too, so a wall playing on by itself goes from a video post to the next post as from any other.
     this.commentStrip?.handleCommentAutoPlay(0);
   }
 

@@ -356,6 +356,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
    * Where the pager's own motion settled on the next page (in the frame that ends the motion), that
    * frame only marks the new page current; the rest of the page change follows the frame's paint.
    */
+  // Whether the pager is between pages is the page controller's own (`isSettled`, read below and by the
+  // pages), so no flag of the wall mirrors it.
   private onPagerScroll(): void {
     this.finishPageChange();
     this.isAppBarVisible.value = true;
@@ -611,6 +613,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.managingVideoNextPreviousAndCurrentIndexPlay(index, before, after, c);
     this.lastUpdatedIndex = index;
     if (c) this.stopOverlayOfOtherMedia(c);
+    // The neighbours go back to their first entry and the current entry starts in this same step, not a
+    // moment later: the neighbours are out of view by now, and the strip itself waits before the entry's
+    // sound starts (its entry start delay), so a further wait would only hold back what the user hears.
     for (const n of [before, after]) {
       if (!n || n === c) continue;
       n.currentCommentIndex = 0;

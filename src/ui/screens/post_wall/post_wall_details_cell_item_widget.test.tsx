@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { Post } from '@/data/model/response/post';
+import { MediaProperties } from '@/data/model/response/properties';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { VideoHorizontalScrollController } from '@/domain/controllers/post_wall/video_horizontal_scroll_controller';
@@ -120,5 +121,45 @@ describe('a video post’s picture', () => {
     expect(layer.dataset.state).toBe('thumbnail');
     expect(c.videoHorizontalScrollController.isAttached).toBe(false);
     expect(screen.queryByTestId('post-wall-thumbnail')).not.toBeNull();
+  });
+
+  it.each<[string, boolean, boolean, boolean]>([
+    ['the post wall: a video from a file at the full height until a tap', false, true, true],
+    ['a message wall: any other video at the full height until a tap', true, false, true],
+    ['a message wall: a video from a file whole until a tap', true, true, false],
+  ])('%s', (_n, onMessageWall, fromFile, fullHeight) => {
+    const url = 'https://m/p3/v.mp4';
+    const player = VideoPlayerController.networkUrl(url, {}, new FakeMediaElement());
+    const c = {
+      isShowWholeImage: new Rx(false),
+      hasVideoFailed: new Rx(false),
+      isPostVideoPlaying: new Rx(false),
+      postImageUrls: ['https://m/p3/still.jpg?quality=95'],
+      firstImageUrl: 'https://m/p3/still.jpg',
+      postVideoUrl: url,
+      postData: new Post({ id: 'p3', mediaProperties: new MediaProperties({ isVideoPostFromFile: fromFile }) }),
+      postWallDetailsController: { followTapUnfollows: onMessageWall },
+      isCurrentPage: true,
+      postVideoPlayerController: undefined as VideoPlayerController | undefined,
+      videoHorizontalScrollController: new VideoHorizontalScrollController(),
+      centerVideo: vi.fn(),
+    } as unknown as PostWallDetailsCellItemController;
+    render(<VideoLayer c={c} />);
+    // Standing by, a message's video shows its picture at the full height.
+    const standBy = screen.getByTestId('post-wall-thumbnail');
+    expect(standBy.querySelector('[data-testid="full-height-image"]') !== null).toBe(onMessageWall);
+    vi.spyOn(VPCAppVideoPlayerManager, 'currentVideoUrl', 'get').mockReturnValue(url);
+    act(() => {
+      c.postVideoPlayerController = player;
+      VPCAppVideoPlayerManager.controller.value = player;
+    });
+    expect(screen.queryByTestId('post-wall-video-pan') !== null).toBe(fullHeight);
+    act(() => {
+      c.isShowWholeImage.value = true;
+    });
+    expect(screen.queryByTestId('post-wall-video-pan') !== null).toBe(!fullHeight);
+    act(() => {
+      VPCAppVideoPlayerManager.controller.value = undefined;
+    });
   });
 });

@@ -183,9 +183,12 @@ export function VideoLayer({
     c.isCurrentPage &&
     c.postVideoPlayerController !== undefined;
   if (!holds && fadedIn) setFadedIn(false);
+  const onMessageWall = isMessageWallPage(c);
+  // On a message wall a video picked from a file shows the other way round: whole until the first tap.
+  const fromFile = onMessageWall && c.postData.mediaProperties?.isVideoPostFromFile === true;
   const presentation =
     holds && shared ? (
-      whole ? (
+      whole !== fromFile ? (
         <VideoPlayerView controller={shared} testId="post-wall-video-view" />
       ) : (
         <FullHeightVideo c={c} player={shared} />
@@ -208,13 +211,14 @@ export function VideoLayer({
     >
       {failed ? null : <BlurredBackground url={thumb.split('?')[0]} isChannelPost={isChannelPost} />}
       {holds && fadedIn ? null : (
-        <div style={fill}>
-          <AppCachedNetworkImage
-            url={thumb}
-            fit="contain"
-            isShowPlaceHolderImage={false}
-            testId="post-wall-thumbnail"
-          />
+        <div style={fill} data-testid="post-wall-thumbnail">
+          {onMessageWall && c.postImageUrls.length > 0 ? (
+            // A message's video stands by as its picture at the full height. The picture's double tap opens
+            // no preview: a post with a video file has none.
+            <FullHeightHorizontalScrollImageView url={c.postImageUrls[0]} imageAddresses={AppUrlUtils} />
+          ) : (
+            <AppCachedNetworkImage url={thumb} fit="contain" isShowPlaceHolderImage={false} />
+          )}
         </div>
       )}
       {holds ? (
@@ -225,9 +229,12 @@ export function VideoLayer({
             if (e.target === e.currentTarget) setFadedIn(true);
           }}
         >
-          {isMessageWallPage(c) ? (
+          {onMessageWall ? (
             // A message's video cross-fades between its two presentations.
-            <div key={whole ? 'whole' : 'full'} style={{ ...fill, animation: 'post-wall-fade 400ms ease-in' }}>
+            <div
+              key={whole !== fromFile ? 'whole' : 'full'}
+              style={{ ...fill, animation: 'post-wall-fade 400ms ease-in' }}
+            >
               {presentation}
             </div>
           ) : (
@@ -517,6 +524,7 @@ function PageContent({
         showIndicator={!tvMode}
         postWallTag={c.screenTag}
         imageAddresses={AppUrlUtils}
+        forMessages={isMessageWallPage(c)}
       />
     );
   } else {

@@ -100,6 +100,8 @@ describe('the list under the strip', () => {
     expect(await list.removeCommentFromList(c1, 1)).toBe(false);
     block.mockResolvedValueOnce(undefined);
     expect(await list.removeCommentFromList(c1, 1)).toBe(false);
+    block.mockRejectedValueOnce(new Error('offline'));
+    expect(await list.removeCommentFromList(c1, 1)).toBe(false);
     expect(list.strip.commentList.map((c) => c.id)).toEqual(['A', 'c1', 'c2']);
 
     list.strip.isFullPostCommentSmallViewShown.value = true;
@@ -161,5 +163,12 @@ describe('the list under the strip', () => {
     expect(UserSession.instance.isFollowed('author')).toBe(false);
     expect(error).toHaveBeenCalledWith('Error in following user');
     expect(sent).toEqual(['follow leo', 'follow author']);
+
+    // A request that throws as it starts is taken back the same way.
+    error.mockClear();
+    follow.mockRejectedValueOnce(new Error('offline'));
+    expect(await list.toggleFollow(entry0, 0)).toBe(false);
+    expect([list.strip.page.isFollowingUser.value, UserSession.instance.isFollowed('author')]).toEqual([false, false]);
+    expect(error).toHaveBeenCalledWith('Error in following user');
   });
 });

@@ -54,6 +54,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
   onUpdateScroll(s: CommentListScroll): void {
     const extent = s.scrollHeight - s.clientHeight;
     if (extent <= 0 || s.scrollTop < 0.8 * extent) return;
+    // The strip's comments page through the store's one pager: it moves its page number when a page
+    // comes, and a scroll while the next page is on its way shares that request, so no page is skipped.
     void this.strip.loadMoreComments();
   }
 
@@ -104,7 +106,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     this.applyFollow(user, follow);
     // What the rows draw changed above, at the tap; only the answer waits for the reply, so that
     // a refused follow can be taken back and said.
-    const reply = await (follow ? this.calls.follow(id) : this.calls.unFollow(id));
+    // A request that could not even start counts as refused: the change is taken back and said.
+    const reply = await (follow ? this.calls.follow(id) : this.calls.unFollow(id)).catch(() => undefined);
     // A newer tap's change was sent meanwhile: it settles what shows.
     if (reply === 'superseded') return false;
     if (isObject(reply) && isOkStatus(reply.status)) {
@@ -146,7 +149,8 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
   async removeCommentFromList(entry: PostComment, index: number): Promise<boolean> {
     const commentId = entry.id;
     if (!commentId || !this.isPostDeleteAvailable(entry, index)) return false;
-    const reply = await this.calls.blockComment(commentId, this.postId);
+    // A request that could not even start is a removal not done, said as such.
+    const reply = await this.calls.blockComment(commentId, this.postId).catch(() => undefined);
     // Only an ok "status" removes the row: a refused removal must not read as done.
     const ok = isObject(reply) && isOkStatus(reply.status);
     if (!ok) {

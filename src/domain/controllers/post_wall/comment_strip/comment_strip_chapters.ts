@@ -231,7 +231,10 @@ export class StripChapters {
     this.dropPendingMoves();
   }
 
-  /** A touch on the images ended: the timer runs again while the entry plays. */
+  /**
+   * A touch on the images ended: the timer runs again while the entry plays. At once, not through a
+   * debouncer: each lift restarts it once, and the images turn on with the sound the user hears.
+   */
   reInitTimerAfterUserInteraction(): void {
     if (this.host.audio.isPlaying()) this.initTimer(false);
     else if (this.host.players.video()?.value.isPlaying) this.initTimer(true);

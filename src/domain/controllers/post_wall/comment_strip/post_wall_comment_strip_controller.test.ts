@@ -314,6 +314,15 @@ describe('auto-play over a page and its comments', () => {
     expect([fake.players.current(), v.value.isPlaying, v.value.position]).toEqual([v, true, 1200]);
     expect(a.shownIndex.value).toBe(1);
   });
+  it('a video played again from its end starts over and takes the page out of TV mode', async () => {
+    const { a, v } = await playVideoCommentAfterPost(3500);
+    await v.pause();
+    v.set({ position: 3500 });
+    a.page.onTVModeTap();
+    expect(a.page.showOnlyImageOnPostWall.value).toBe(true);
+    await a.playerFor(1)?.onUserIconPlayPauseBtnTap();
+    expect([v.value.position, v.value.isPlaying, a.page.showOnlyImageOnPostWall.value]).toEqual([0, true, false]);
+  });
   it('a video paused in its last second, or sought back out of it, stays; played to its end it hands over', async () => {
     const { a, v } = await playVideoCommentAfterPost(3500);
     v.set({ position: 3100 });

@@ -292,7 +292,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
       }
     }
     await this.reloadComments();
-    // A wall opened for a comment on a video post starts its page at that comment.
+    // A wall opened for a comment on a video post starts its page at that comment, once the comments are
+    // in: before, there is no entry 1 to stand on, and a load that failed leaves the post to play instead.
     if (this.isLive && this.pager.opensAtFirstComment === true && this.page.currentCommentIndex === 0) {
       this.players.pauseVideo();
       this.moveStripTo(1);
@@ -382,6 +383,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   }
 
   /** The pictures of the posts that full-post comments carry go into the media cache before they are shown. */
+  // Run when a page came into the list, not after a refused reply: that brings no new pictures, and those
+  // of the entries already shown were put in the cache when they came.
   private precacheFullPostPictures(): void {
     for (const c of this.commentList) {
       if (c.isFirstPostComment === true) continue;
@@ -535,6 +538,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
       leaving.dispose();
       this.entryPlayers.delete(from);
     }
+    // The strip has no pager of entries: the current index is the page it stands on (so no separate
+    // last-settled index), and the full-post view's index follows it at once, since only the current
+    // entry's full-post view is ever drawn. The shared audio player's record of its address is not
+    // cleared: its holds are kept per owner and address, so the new entry's player loads its own afresh.
     this.page.currentCommentIndex = index;
     this.page.fullPostCommentIndex = index;
     this.shownIndex.value = index;
@@ -552,6 +559,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
         if (this.page.currentCommentIndex === index) this.isFullPostCommentSmallViewShown.value = true;
       });
     } else {
+      // The list under the strip draws the full-post view from this flag, so it needs no call of its own.
       this.isFullPostCommentSmallViewShown.value = fullPost;
     }
     this.playerFor(index);
@@ -578,6 +586,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.moveStripTo(index + 1);
   }
 
+  // Runs at once, with no debouncer: the request flag already makes it one run per request, and the
+  // entry that asked is the one that plays, so a wait would only hold the next entry back.
   callHandleCommentAutoPlayWithCurrentIndex(): void {
     if (!this.isCommentAutoPlayRequested) return;
     this.isCommentAutoPlayRequested = false;
@@ -609,12 +619,15 @@ export class PostWallCommentStripController extends Controller implements PostWa
   jumpTo(index: number): void {
     if (!this.isLive || index < 0 || index >= this.commentList.length) return;
     const current = this.entryPlayers.get(this.page.currentCommentIndex);
+    // The strip has no pager to animate: it shows one entry at a time. A tap on the row already playing
+    // plays or pauses it, since moving to where the strip already is would do nothing the user could see.
     if (index === this.page.currentCommentIndex) {
       void current?.onUserIconPlayPauseBtnTap();
       return;
     }
     current?.stop();
     this.moveStripTo(index);
+    // The post's video went when the strip left the post; back on it, it is loaded again once the strip moved.
     if (index === 0 && this.page.isVideoPost) this.later(300, () => void this.page.fetchPostVideoUrl());
   }
 
@@ -624,6 +637,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
    * own), and coming back to the post's entry plays it again from its start.
    */
   stepTo(index: number): void {
+    // `from` is the entry the strip stood on and `index` the one it goes to: the strip has no pager whose
+    // last page would have to be remembered apart from them. The shared audio player's address record is
+    // left alone: its holds are per owner and address, so the entry stepped to loads its own afresh.
     const from = this.page.currentCommentIndex;
     if (!this.isLive || index < 0 || index >= this.commentList.length || index === from) return;
     this.cancelChapterTimer();
@@ -662,6 +678,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const wasCurrent = this.page.currentCommentIndex === index;
     const list = [...this.commentList];
     list.splice(index, 1);
+    // Every index from the removed one on changes, so the players made for the old indexes go; with none
+    // made yet this clears nothing, and the entry the strip steps back to makes its own when it plays.
     for (const p of this.entryPlayers.values()) p.dispose();
     this.entryPlayers.clear();
     this.showEntries(list);
@@ -751,6 +769,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.chapters.cancelChapterTimer();
   }
 
+  // The timer restarts at once when the finger lifts (reInitTimerAfterUserInteraction), so no restart is
+  // ever left waiting for a new touch to cancel: a delayed restart would only hold the images still longer.
   cancelReInitTimerAfterUserInteraction(): void {}
 
   reInitTimerAfterUserInteraction(): void {

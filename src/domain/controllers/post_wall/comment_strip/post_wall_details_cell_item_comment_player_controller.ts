@@ -48,7 +48,11 @@ export interface CommentPlayerStripHost {
 const VIDEO_END_DEBOUNCE_MS = 1000;
 /** Ready dual-camera players start this much after they reported their length. */
 const DUAL_VIDEO_START_DELAY_MS = 600;
-/** After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's redraw. */
+/**
+ * After an entry that is not a video started: the tidy-up, the shared video's release, a dual-camera page's
+ * redraw. The page's wave is redrawn after one frame or so, not later: it then shows the entry that plays
+ * from its first moments.
+ */
 const REFRESH_AFTER_START_MS = 50;
 const RELEASE_VIDEO_AFTER_MS = 500;
 const DUAL_PAGE_REDRAW_AFTER_MS = 600;
@@ -78,6 +82,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   readonly isWaveformPlaying = new Rx(false);
   // Off until a load starts: the video view shows its loader anyway until the entry's own video is in.
   readonly isVideoLoading = new Rx(false);
+  // What a video entry shows is read from `mediaState` (loading, playing, paused, ended) and the position
+  // below, each an observable the bubble follows, so no separate paused, start-handled, ready or update
+  // toggles are kept: they would be second copies of the same state, to be kept in step with it.
   readonly playButtonToggle = new Rx(true);
   readonly videoPlayerCurrentPosition = new Rx(0);
   readonly mediaState = new Rx<CommentMediaState>('idle');
@@ -100,6 +107,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private dualEndHandled = false;
   private dualMusicAsked = false;
 
+  // Made by the strip it plays in, which hands itself over: the page, the post and the pager are the
+  // strip's, read through it, so the entry never holds a second handle that could point elsewhere.
   constructor(
     public currentCommentPlayerItemIndex: number,
     public postComment: PostComment,
@@ -367,6 +376,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.setState('playing');
   }
 
+  // The slider over the wave is drawn from this position on every report, so it never needs taking away and
+  // putting back to show where the audio is, nor a flag saying whether it is there.
   private onAudioPosition(ms: number): void {
     this.audioPlayerCurrentPosition = ms;
     this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
@@ -401,6 +412,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Video
 
+  // A video entry waits for an overlay that still shows (the strip's entries wait for the overlay) rather
+  // than stopping it here: the overlay is the post's own intro or outro, which the user is watching.
   private async startVideo(): Promise<void> {
     // The entry's start has put the pictures back at the first; a replay by the play button does it again.
     this.videoImagesReset = true;
@@ -746,7 +759,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         players.pauseVideo();
         this.setState('paused');
       } else {
-        if (videoEndReached(v.value)) await v.seekTo(0).catch(() => {});
+        if (videoEndReached(v.value)) {
+          await v.seekTo(0).catch(() => {});
+          // Played again from its start, the video takes the page out of show-only-image, as its first start did.
+          this.strip.page.isShowOnlyImageChangedByUser = false;
+          this.strip.page.leaveTvMode();
+        }
         this.videoImagesReset = false;
         this.playVideo();
       }

@@ -52,6 +52,8 @@ export class PostReactionPages {
   private register(): void {
     itemLists.register<PostReaction, ReactionPage>(this.key, {
       pageSize: 40,
+      // A request that throws as it starts is a failed page to the store's one pager (which logs it), as a
+      // refused one is: no snack bar interrupts the post for its reactions, and the next ask tries again.
       fetch: async (page) => {
         const response = readReactionPage(await this.fetch(page));
         return { items: response.content, hasMore: page + 1 < (response.totalPages ?? 1), response };

@@ -61,6 +61,9 @@ type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
 /**
  * Sends a vote change: "accepted" when the server says ok, "refused" when it
  * says no, "unanswered" when no reply came, "failed" when the call failed.
+ * A reply's success is its "status" (ok in any case, or none): a reply that
+ * came back with another status is a vote the server did not take, and is
+ * rolled back and said rather than shown as held.
  */
 async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
   try {
@@ -161,6 +164,8 @@ export class PostWallPageHearts {
     }, TAP_SERIES_SETTLE_MS);
   }
 
+  // The bar's four flags are one observable, set together: the bar draws the new level in one step,
+  // and the level's own animation shows the hearts coming on, so lighting them one by one adds nothing.
   setHeartRating(count: number): void {
     this.heartRating.value = flagsForLevel(burstLevel(count));
     this.runDelayedPostHeartTapAnimations();
@@ -177,6 +182,7 @@ export class PostWallPageHearts {
    * while the bar lights it would show the user a heart the server does not hold, and lose it.
    */
   runDelayedPostHeartTapAnimations(): void {
+    // The level of the last heart gesture, which the pulses and the level's animation read.
     this.heartContinueTapCount = levelOfFlags(this.heartRating.value);
     this.pulse(1);
     void this.onHeartContinueTapCount();
@@ -234,7 +240,8 @@ export class PostWallPageHearts {
       this.propagate();
       return;
     }
-    // A removal not accepted leaves the vote on the server, so it shows again.
+    // A removal not accepted (a reply whose status is not ok, or none) leaves the vote on the server,
+    // so it shows again: showing it gone would tell the user of a removal that did not happen.
     if (vote !== '' && !votes.includes(vote)) votes.push(vote);
     this.changed();
     this.setHeartRatingBarValue();

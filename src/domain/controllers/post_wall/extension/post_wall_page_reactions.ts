@@ -64,7 +64,7 @@ async function playSound(player: AudioPlayer | undefined, asset: string, delayMs
     if (delayMs > 0) await new Promise((r) => setTimeout(r, delayMs));
     await soundPlayer.play();
   } catch (e) {
-    console.debug('reaction sound', e);
+    console.debug('exception in playing emoji sound -- ', e, ' -- ', e instanceof Error ? e.stack : '');
   }
 }
 

@@ -1,3 +1,4 @@
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
@@ -165,8 +166,9 @@ export class PostWallPageVideoReactions {
   }
 
   private place(): { left?: number; right?: number; top: number } {
-    const W = typeof window !== 'undefined' ? window.innerWidth : 375;
-    const H = typeof window !== 'undefined' ? window.innerHeight : 812;
+    // The fixed portrait size, so bubbles stay on the same places of the page whatever the window does.
+    const W = UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
+    const H = UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812;
     const r = () => this.services.random();
     const u1 = r();
     const u2 = r();
@@ -234,7 +236,7 @@ export class PostWallPageVideoReactions {
       await p.play();
       return p;
     } catch (e) {
-      console.debug('video reaction did not load', e);
+      console.debug('has error ', e);
       return undefined;
     }
   }

@@ -21,7 +21,11 @@ const KINDS: ReadonlySet<PostListType> = new Set([
   'PostComments',
 ]);
 
-/** The kind a list kind's text names; a text this wall does not serve reads as a conversation's posts. */
+/**
+ * The kind a list kind's text names; a text this wall does not serve reads as a conversation's posts.
+ * Any other kind (Discovery among them) pages here exactly as a conversation does, one sender's post
+ * messages a page, so naming it that kind keeps every rule of the wall (receipts, votes, paging) on it.
+ */
 function kindOf(text: string | undefined): MessagePostWallKind {
   const type = PostListTypeStringExtension.getPostListTypeData(text ?? 'Discover');
   return (KINDS.has(type) ? type : 'PrivateMessage') as MessagePostWallKind;
@@ -64,6 +68,7 @@ export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWal
     senderIds: sendersOf(kind, a.senderListData?.senderIdList ?? [], posts),
     groupId: posts.find((p) => p.groupData?.id)?.groupData?.id,
     tabType: a.tabType,
+    sendersPage: Math.max(0, Math.trunc(a.senderListData?.currentPage ?? 0)),
     tagForController: tag,
     shouldDoPostAutoPlay: a.shouldDoPostAutoPlay,
     isForPreview: a.isForPreview,
@@ -94,6 +99,8 @@ export class MessagesPostWallArguments {
   readonly postListType: MessagePostWallKind;
   readonly senderIdList: string[];
   readonly tabType: PrivateMessageTabsType;
+  /** The last page of senders the opener read. */
+  readonly sendersPage: number;
   readonly notificationTypeFlow: NotificationTypeFlow;
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
@@ -111,6 +118,7 @@ export class MessagesPostWallArguments {
     this.startIndex = Math.max(0, at);
     this.senderIdList = [...(args?.senderIds ?? [])];
     this.tabType = IntegerExtension.tabType(args?.tabType);
+    this.sendersPage = args?.sendersPage ?? 0;
     this.notificationTypeFlow = args?.notificationTypeFlow ?? NotificationTypeFlow.Default;
     this.isForPreview = args?.isForPreview ?? false;
     this.isFromPostCommentListScreen = args?.isFromPostCommentListScreen ?? false;

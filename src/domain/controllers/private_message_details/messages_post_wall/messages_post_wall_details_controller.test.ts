@@ -188,7 +188,7 @@ describe('the route argument', () => {
         currentCellIndex: 1,
         currentPageNumberForMessages: 1,
         totalNumberOfPagesForPostList: 3,
-        senderListData: new SenderListData({ senderIdList: ['asha'] }),
+        senderListData: new SenderListData({ senderIdList: ['asha'], currentPage: 2 }),
         tagForController: 'chat',
       }),
     );
@@ -198,6 +198,7 @@ describe('the route argument', () => {
       startEntryId: 'm2',
       postListType: 'PrivateMessage',
       senderIds: ['asha'],
+      sendersPage: 2,
       tagForController: 'chat',
     });
     expect([list.entries.map((e) => e.id), list.entries.map((e) => e.post), list.lastPage, list.totalPages]).toEqual([
@@ -318,6 +319,24 @@ describe('the play-all walk', () => {
     expect(requests.log.filter((l) => l.startsWith('posts'))).toHaveLength(10);
     expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 1']);
     expect(postLists.list(pager.listKey).hasMore).toBe(false);
+  });
+
+  it('asks for the senders page after the last one its opener read', async () => {
+    const ids = Array.from({ length: 20 }, (_, i) => `s${i}`);
+    const pager = messagesWall(
+      route({
+        postListType: 'PrivateMessageNewScreen',
+        shouldDoPostAutoPlay: true,
+        senderListData: new SenderListData({ senderIdList: ids, currentPage: 1 }),
+      }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    for (let i = 0; i < 22; i++) {
+      pager.fetchNextPostsForPagination(pager.postList.length - 1);
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 2']);
   });
 });
 

@@ -68,7 +68,10 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly receipts: MessagesPostWallReadReceipts;
-  /** The comment-here banner of the current page. */
+  /**
+   * The comment-here banner of the current page: one banner per pager, with its shown and visible state
+   * on it, not a copy on every page, since only the current page ever shows it and a page left never does.
+   */
   readonly commentHereBanner = new CommentHereBanner();
   private bannerPage = -1;
   private refillTimer: ReturnType<typeof setTimeout> | undefined;
@@ -197,6 +200,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly firstImageSwitchMs = 400;
 
   /** Where the comment composer was opened from. */
+  // The composer opened from a page sizes its own sheet (its smallest height taken from the screen's),
+  // so the wall keeps no height of it to hand over.
   get createCommentFrom(): CreateCommentFrom {
     if (this.kind !== 'PostComments') return CreateCommentFrom.PrivateMessages;
     return this.notificationTypeFlow === NotificationTypeFlow.PrivateMessageGoesToPostComment
@@ -237,6 +242,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     return messageVideoEnded(v);
   }
 
+  // No first-build flag is kept: each page starts its own waveform when it becomes current
+  // (onBecameCurrent), so the first page needs nothing handed over from the screen's first build.
   override initCall(): void {
     super.initCall();
     if (!this.route) return;
@@ -254,7 +261,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     // Each page of the post-comments kind is one unread comment on its post: its strip shows the post,
-    // then that comment, and no other page's comments.
+    // then that comment, and no other page's comments. So a page left keeps its own one-comment list, and
+    // nothing has to be emptied and filled again with another page's comments when the user swipes back.
     if (this.kind === 'PostComments') {
       const entry = this.entries[page.pageIndex];
       const own = entry?.post === post ? entry.comment : undefined;

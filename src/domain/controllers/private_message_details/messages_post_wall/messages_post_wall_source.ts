@@ -64,8 +64,8 @@ export class MessagesPostWallSource implements PostListSource {
   readonly pageSize = 0;
   private walk: Walk;
   private readonly senderIds: string[];
-  /** The last page of senders read (its opener read the first). */
-  private sendersPage = 0;
+  /** The last page of senders read: its opener's, until the walk reads further ones. */
+  private sendersPage: number;
 
   constructor(
     private readonly route: MessagesPostWallArguments,
@@ -74,6 +74,7 @@ export class MessagesPostWallSource implements PostListSource {
     private readonly playAll: () => boolean,
   ) {
     this.senderIds = [...route.senderIdList];
+    this.sendersPage = route.sendersPage;
     this.walk = { senderIndex: 0, page: -1, totalPages: 1 };
   }
 
@@ -177,6 +178,8 @@ export class MessagesPostWallSource implements PostListSource {
         if ((row.totalElements ?? 0) > 0) this.senderIds.push(row.sender?.id ?? '');
       }
     }
+    // Only the page number is kept of the reply's counts: the walk asks for the next page while the last
+    // one was full, so the totals would tell it nothing more.
     this.sendersPage = reply.currentPage ?? page;
     return this.senderIds.length > before;
   }

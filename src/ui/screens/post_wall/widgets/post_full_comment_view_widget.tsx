@@ -27,6 +27,8 @@ function PostFullCommentViewWidget({
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
       {imageUrl !== '' ? (
+        // The picture covers the view rather than panning in it: the app's full-height picture is as tall as
+        // the screen, not this box, and a drag on the view is what closes it, which a panning picture would take.
         <div style={{ position: 'absolute', inset: 0 }}>
           <AppCachedNetworkImage url={imageUrl} width="100%" height="100%" fit="cover" isShowPlaceHolderImage={false} />
         </div>
@@ -95,6 +97,8 @@ export function FullPostCommentViews({
   const url = strip.getPostFileFromPostComment(entry);
   const largeRadius = strip.pager.fullPostLargeViewStylesheetCorners === true ? s.fullPostCommentImageBorderRadius : 20;
   const width = large ? 0.9 * fixedW() : s.smallFullPostCommentViewWidth;
+  // Never taller than the room between the strip and the top bar: the large view's own height would run
+  // under the page's title and buttons on a short screen, or with the strip grown.
   const height = Math.min(roomAbove, large ? s.getFullPostCommentLargeViewHeight() : s.smallFullPostCommentViewHeight);
   return (
     <div

@@ -42,6 +42,10 @@ const KEPT_SAMPLES = 24;
 /** The drag of the round video over the strip, which has no pointer of the strip's own. */
 const BUBBLE_DRAG = -1;
 
+/** How deep the top edge of a message strip answers only as the strip: while it is not fully open, and while it is. */
+const STRIP_EDGE_PX = 20;
+const STRIP_EDGE_OPEN_PX = 50;
+
 /** A finger that rests this long before it lifts has no fling left. */
 const FLING_WINDOW_MS = 100;
 
@@ -130,6 +134,8 @@ export function PostWallCommentArea({
   readonly forMessages?: boolean;
 }): ReactNode {
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
+  // The list is made with the strip it lists and lives as long as this area; nothing else looks it up,
+  // so it is not registered (a registered one would outlive the page whose strip it holds).
   const [list] = useState(() => new AppCommentPlayerController(strip));
   useBuilder(strip);
   const shown = useRx(strip.shownIndex);
@@ -146,6 +152,8 @@ export function PostWallCommentArea({
   const resting = restingCommentPlayerHeight(range, expanded);
   const dragHeight = dragged?.height;
   const height = dragHeight ?? resting.height;
+  // The wave area above the strip, which the round video fills: one fixed design size, since the comment
+  // player's styles hold no wave size to reckon it from, and the strip's top offset is taken from the same.
   const V = s.videoBubbleSize;
   const actions = page.actions as StripActions;
   // A drag that grows (upward) or shrinks (downward) the strip by its own distance, and snaps it when it ends.
@@ -236,8 +244,26 @@ export function PostWallCommentArea({
           flexDirection: 'column',
           overflow: 'hidden',
           pointerEvents: touch,
+          // What a message strip stacks stays inside it: its top edge never rises over the page's overlays.
+          isolation: forMessages ? 'isolate' : undefined,
         }}
       >
+        {forMessages ? (
+          // The top edge of a message strip (deeper while it is fully open) answers only as the strip: a tap
+          // there opens or closes it and a drag grows or shrinks it, over whatever control lies under it.
+          <div
+            data-testid="comment-strip-edge"
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: 0,
+              height: height >= s.maxHeight ? STRIP_EDGE_OPEN_PX : STRIP_EDGE_PX,
+              zIndex: 1,
+              pointerEvents: touch,
+            }}
+          />
+        ) : null}
         <div style={{ height: s.handleGap, flex: '0 0 auto' }} />
         <div
           style={{
@@ -268,6 +294,8 @@ export function PostWallCommentArea({
             />
           )}
         </div>
+        {/* Only the current entry is drawn: the strip moves by its arrows, its list and auto-play, never by
+            a swipe, so a pager holding every entry would only draw entries no one can see. */}
         <div style={{ height: s.pagerHeight, flex: '0 0 auto' }}>
           {player ? (
             <PostWallDetailsCellItemCommentPlayerWidget

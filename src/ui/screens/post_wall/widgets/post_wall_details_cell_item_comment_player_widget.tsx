@@ -104,6 +104,8 @@ function RenderWaveFormOnTopOfSlider({
           <CommonDummyWaveFormWidget width={s.waveFormWidth} />
         )}
       </div>
+      {/* The slider is always there over the wave: nothing on this wall takes it away, so it follows no
+          show-or-hide flag of the page. */}
       <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
         <AppCustomSliderWidget
           height={s.waveFormHeight}

@@ -2,6 +2,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -53,5 +54,28 @@ describe('while the app bar is hidden', () => {
     const title = screen.queryByTestId('post-wall-title');
     if (shown === 'gone') expect(title).toBeNull();
     else expect([title?.style.visibility, title?.style.pointerEvents]).toEqual(['hidden', 'none']);
+  });
+});
+
+describe('a channel post’s title', () => {
+  it.each<[string, boolean, boolean]>([
+    ['on the post wall has the channel’s follow badge', false, true],
+    ['on a message wall is the channel’s picture and name alone', true, false],
+  ])('%s', (_n, onMessageWall, badge) => {
+    const controller = {
+      postWallDetailsController: { isAppBarVisible: new Rx(true), followTapUnfollows: onMessageWall },
+      isFollowingUser: new Rx(false),
+      follow: { isChannelFollowed: false },
+      postData: new Post({
+        id: 'p1',
+        messageId: 'm1',
+        channel: new ChannelDetailResponse({ id: 'ch1', name: 'daily news' }),
+        user: new User({ id: 'u2', userName: 'asha rao' }),
+      }),
+      actions: {},
+      channelDetail: undefined,
+    } as unknown as PostWallDetailsCellItemController;
+    render(<PostWallPageTitle controller={controller} />);
+    expect(screen.queryByTestId('post-wall-follow') !== null).toBe(badge);
   });
 });

@@ -153,7 +153,8 @@ export function PostWallPageTitle({
     body = (
       <div style={{ position: 'relative', display: 'flex', justifyContent: 'center' }}>
         <CommunityTitle post={post} isGroup={false} hideName={vlog} onTap={() => controller.onChannelTitleTap()} />
-        {isOwnPost ? null : (
+        {/* A message wall's channel title is the channel's picture and name alone. */}
+        {isOwnPost || onMessageWall ? null : (
           <FollowBadge following={channelFollowing} top={s.channelBadgeTop} onTap={() => a.onChannelFollowTap?.()} />
         )}
       </div>

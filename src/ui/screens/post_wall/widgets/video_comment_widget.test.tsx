@@ -134,4 +134,20 @@ describe('the ring', () => {
     });
     expect(ring() / before).toBeCloseTo(1.5, 2);
   });
+
+  it('cross-fades from the loader to the video once it is loaded', () => {
+    const { c } = player();
+    const loading = (c as unknown as { isVideoLoading: Rx<boolean> }).isVideoLoading;
+    loading.value = true;
+    shared.value = { element: document.createElement('video') };
+    render(<VideoCommentWidget controller={c} viewSize={212} />);
+    const entryOf = (id: string) =>
+      screen.getByTestId(id).closest('[data-switcher-entry]')?.getAttribute('data-switcher-entry');
+    expect([entryOf('global-loader'), screen.queryByTestId('video-comment-video')]).toEqual(['current', null]);
+    act(() => {
+      loading.value = false;
+    });
+    // For the fade both show, the loader on its way out.
+    expect([entryOf('global-loader'), entryOf('video-comment-video')]).toEqual(['leaving', 'current']);
+  });
 });

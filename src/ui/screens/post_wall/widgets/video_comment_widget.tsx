@@ -2,6 +2,7 @@ import { type PointerEvent, type ReactNode, useRef } from 'react';
 import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { h } from '@/core/styles/style_units';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
@@ -162,19 +163,25 @@ export function VideoCommentWidget({
           else if (moved) c.onVideoScrubEnd();
         }}
       >
-        {ready && shared ? (
-          <div
-            style={{
-              width: '100%',
-              height: '100%',
-              transform: turn === undefined ? undefined : `rotate(${turn}rad) scaleX(-1)`,
-            }}
-          >
-            <VideoPlayerView controller={shared} fit="cover" testId="video-comment-video" />
-          </div>
-        ) : (
-          <GlobalLoader color={s.white} />
-        )}
+        {/* The loader and the video cross-fade into each other, as the app's views do. */}
+        <AppAnimatedSwitcher fill style={{ width: '100%', height: '100%' }}>
+          {ready && shared ? (
+            <div
+              key="video"
+              style={{
+                width: '100%',
+                height: '100%',
+                transform: turn === undefined ? undefined : `rotate(${turn}rad) scaleX(-1)`,
+              }}
+            >
+              <VideoPlayerView controller={shared} fit="cover" testId="video-comment-video" />
+            </div>
+          ) : (
+            <div key="loader" style={{ width: '100%', height: '100%', display: 'grid', placeItems: 'center' }}>
+              <GlobalLoader color={s.white} />
+            </div>
+          )}
+        </AppAnimatedSwitcher>
         {ready && value && !value.isPlaying ? (
           // The circle's own tap plays and pauses; the button shows where.
           <div

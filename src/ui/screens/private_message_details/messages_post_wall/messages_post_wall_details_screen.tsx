@@ -24,6 +24,8 @@ function MessagesPostWallContent({
   pager: MessagesPostWallDetailsController;
   onBack: () => void;
 }): ReactNode {
+  // A rebuild raises no first-build flag: the current page starts its own waveform when it becomes current,
+  // so nothing waits on the screen's builds.
   useBuilder(pager);
   const loading = usePostList(pager.messageListKey, (l) => l.loadingPage === 0);
   let placeholder: ReactNode;

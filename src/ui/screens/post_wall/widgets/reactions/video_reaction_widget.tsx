@@ -65,6 +65,8 @@ function UploadState({ c, size }: { c: PostWallDetailsCellItemController; size: 
 function Bubble({ c, b }: { c: PostWallDetailsCellItemController; b: ReactionVideo }): ReactNode {
   const visible = useRx(b.isVisible);
   const loading = useRx(b.isLoading);
+  // The ring's size is the walls' one outer circle, h(257); the bubble view draws it grown by the bubble's
+  // own scale (more for someone the user follows), so that the video inside keeps its size under the ring.
   const s = h(257);
   const outer = b.isFollowing ? s * 1.4 : s * 1.25;
   const inner = outer - (h(257) - h(130)) / 2;
