@@ -147,6 +147,9 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
           </div>
         )
       }
+      // The row's one change on collapsing is this icon leaving as the title fades in over 500 ms, which
+      // hides the title's shift, so the row's spacing needs no animation of its own.
+      // A leading icon keeps its own 36-unit margin on its left, so the sort button stands that far right of the chevron.
       leading={<SortOrderIcon testId="channel-sort" onTap={() => void changeSortOrder(c)} />}
       titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}
