@@ -142,7 +142,11 @@ export function WelcomeAudioRecorderBody({
 }: {
   c: WelcomeAudioRecorderController;
   onSubmit: () => void;
-  /** A channel's or group's page: the waveform full width, the recording column centred in the height left. */
+  /**
+   * A channel's or group's page, which lays the same parts out its own way: the waveform full width and the
+   * recording column centred in the height left, where the user's own page keeps side margins and sets the
+   * column at the bottom.
+   */
   spaceLayout?: boolean;
 }): ReactNode {
   useBuilder(c);
@@ -160,7 +164,7 @@ export function WelcomeAudioRecorderBody({
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <div style={{ height: 0.005759539236861051 * height }} />
-      {r.isProcessing || r.isWaveformReady ? <div style={{ height: 0.162 * height }} /> : null}
+      {r.isProcessing || r.isWaveformReady ? <div style={{ height: (75 / 463) * height }} /> : null}
       {r.isProcessing ? (
         <div
           data-testid="welcome-audio-creating-waveform"
