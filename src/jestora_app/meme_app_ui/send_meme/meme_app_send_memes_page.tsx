@@ -322,16 +322,21 @@ export default function MemeAppSendMemesPage(): ReactNode {
           <p style={{ color: MemeColors.black, textAlign: 'center', margin: 0 }}>Note:Tap to set full width/height</p>
           <MemeArea c={c} input={input} />
           <div style={{ flex: 1 }} />
-          <div
-            style={{ opacity: c.showSmsAndMailFields ? 1 : 0, transition: 'opacity 500ms', display: 'grid', gap: 12 }}
+          {/* The rows fade in when shown and out when hidden; while fading out they take no touches. */}
+          <KeyedFadeSwitcher
+            childKey={c.showSmsAndMailFields ? 'rows' : 'none'}
+            durationMs={500}
+            reverseDurationMs={500}
+            placeItems="stretch"
+            quietLeaving
           >
-            {c.showSmsAndMailFields && (
-              <>
+            {c.showSmsAndMailFields ? (
+              <div style={{ display: 'grid', gap: 12 }}>
                 <SmsRow c={c} />
                 <MailRow c={c} />
-              </>
-            )}
-          </div>
+              </div>
+            ) : null}
+          </KeyedFadeSwitcher>
           <KeyedFadeSwitcher
             childKey={uploading ? 'progress' : 'again'}
             durationMs={500}
