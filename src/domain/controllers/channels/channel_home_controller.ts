@@ -58,6 +58,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
+  // The sort order and the post-type filter are the channel's own members, not a mixin: only the channel's
+  // page sorts and filters its wall, and the sheets that change them take the page as their host.
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   /** The password form's field: what is typed survives the page's rebuilds. */
   readonly passwordField = new TextEditingController();
