@@ -12,7 +12,11 @@ import { AudioPlayer } from '@/platform/media/audio_player';
 import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
-import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
+import {
+  WAVEFORM_SAMPLES_PER_SECOND,
+  type WaveformExtractor,
+  WebWaveformExtractor,
+} from '@/platform/media/waveform_extractor';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppFileUtils } from '@/session/utils/app_file_utils';
@@ -125,6 +129,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.extractor = options.waveformExtractor ?? new WebWaveformExtractor();
     this.previewSource = options.previewSource ?? localMediaSource;
     this.hosts = options.hosts ?? registeredRecordingHosts;
+  }
+
+  /** How many of the waveform's samples make a second of the take. */
+  get waveformSamplesPerSecond(): number {
+    return this.extractor.samplesPerSecond ?? WAVEFORM_SAMPLES_PER_SECOND;
   }
 
   /** The longest take, in seconds, from the next tick on. */

@@ -10,7 +10,6 @@ import {
   WELCOME_AUDIO_LIMIT_SECONDS,
   type WelcomeAudioRecorderController,
 } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
-import { WAVEFORM_SAMPLES_PER_SECOND } from '@/platform/media/waveform_extractor';
 import { useBuilder } from '@/platform/state';
 
 const RECORD = { fill: AppColors.actionRed, track: AppColors.recorderRingTrack, progress: AppColors.recorderRingArc };
@@ -155,7 +154,7 @@ export function WelcomeAudioRecorderBody({
   const status = r.status;
   const height = UIHelper.fixedPortraitHeight;
   // The slider spans the take: its waveform holds so many points a second of audio.
-  const waveMs = r.waveform ? Math.round((r.waveform.length * 1000) / WAVEFORM_SAMPLES_PER_SECOND) : 0;
+  const waveMs = r.waveform ? Math.round((r.waveform.length * 1000) / r.waveformSamplesPerSecond) : 0;
   const seconds = (ms: number) => Math.floor(ms / 1000);
   return (
     <div
