@@ -84,6 +84,10 @@ export class AudioRecordingController extends AppPermanentBaseController {
   position = 0;
   duration = 1000;
 
+  /**
+   * The take's waveform: only its samples, as the server is sent them. Their density is the extractor's
+   * (`waveformSamplesPerSecond`), so the length gives the duration and no rate is kept beside them.
+   */
   waveform: readonly number[] | undefined;
   isWaveformReady = false;
   /** From the end of a take until its waveform is known (or could not be). */

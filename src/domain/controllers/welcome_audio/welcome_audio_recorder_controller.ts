@@ -161,6 +161,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     await this.upload(path, owner, road);
   }
 
+  // The user's, a channel's and a group's updates differ only in their calls, their refresh and their way
+  // back, so each is a road of four steps that the one upload below walks, and no step is written thrice.
   private userRoad(): WelcomeAudioRoad {
     return {
       presign: (name, key) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name, key),
@@ -212,6 +214,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       const fileName = path.slice(path.lastIndexOf('/') + 1);
       const sent = await sendKeptUpload(KeptWelcomeAudios, kept, {
         address: async (key) => addressOfReply(await road.presign(fileName, key)),
+        // The PUT's own result does not stop the road: the registration that follows tells whether the bytes
+        // arrived, so a PUT whose reply was lost is not taken for a failed upload.
         put: async (url) => (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, path)) === true,
         register: (stored) => this.register(stored),
       });
