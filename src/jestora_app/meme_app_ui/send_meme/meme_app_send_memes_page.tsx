@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { EmailFormatter, NumbersOnlyFormatter } from '@/jestora_app/core/input_formatters';
@@ -295,10 +295,24 @@ export default function MemeAppSendMemesPage(): ReactNode {
     c.onAreaResized();
     return () => c.attachRibbonFocus(undefined);
   }, [c]);
+  // The page gives way to the keyboard (the window shrinks under it) except while the ribbon is edited:
+  // then it keeps the height it had when the editing began, so the meme and its ribbon stay where they
+  // are and the keyboard covers only what lies below them.
+  const root = useRef<HTMLDivElement>(null);
+  const [heldHeight, setHeldHeight] = useState<number>();
+  const editing = c.isAddingTextOnMeme;
+  useLayoutEffect(() => {
+    setHeldHeight(editing ? (root.current?.clientHeight ?? undefined) : undefined);
+  }, [editing]);
   const uploading = c.isUploading && c.showProgressLoader;
   const sent = c.isMemeUploaded && (c.isSmsSent || c.isMailSent);
   return (
-    <div data-testid="meme-send-page" style={MemeStyles.page}>
+    <div
+      ref={root}
+      data-testid="meme-send-page"
+      data-held-height={heldHeight}
+      style={heldHeight === undefined ? MemeStyles.page : { ...MemeStyles.page, bottom: 'auto', height: heldHeight }}
+    >
       <MemeAppCommonAppBar
         title={title(c)}
         showBackButton
