@@ -179,6 +179,7 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
   await page.setViewportSize({ width: 375, height: 520 });
   await expect.poll(pageHeight).toBeLessThan(fullHeight);
   await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(pageHeight).toBe(fullHeight);
   // A caption longer than the ribbon is wide wraps and shows whole.
   await expect(byId(page, 'meme-ribbon-text')).toHaveValue(CAPTION);
   expect(

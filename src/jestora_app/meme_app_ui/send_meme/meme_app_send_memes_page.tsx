@@ -311,7 +311,16 @@ export default function MemeAppSendMemesPage(): ReactNode {
       ref={root}
       data-testid="meme-send-page"
       data-held-height={heldHeight}
-      style={heldHeight === undefined ? MemeStyles.page : { ...MemeStyles.page, bottom: 'auto', height: heldHeight }}
+      // Each side by its own property: a side dropped from the inline style would not fall back to a shorthand.
+      style={{
+        ...MemeStyles.page,
+        inset: undefined,
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: heldHeight === undefined ? 0 : 'auto',
+        height: heldHeight,
+      }}
     >
       <MemeAppCommonAppBar
         title={title(c)}
