@@ -78,6 +78,10 @@ test('a channel opens from the side menu; its wall pages on, turns into a grid, 
   await expect(screen.getByTestId('channel-title')).toHaveCSS('opacity', '0');
   await expect.poll(async () => Math.round((await barBox.boundingBox())?.height ?? 0)).toBe(Math.round(56 + inset));
   await expect(screen.getByTestId('channel-sort')).toBeVisible();
+  // The sort button stands 36 design pixels to the right of the back chevron.
+  const backRight = await screen.getByTestId('channel-back').evaluate((el) => el.getBoundingClientRect().right);
+  const sortLeft = await screen.getByTestId('channel-sort').evaluate((el) => el.getBoundingClientRect().left);
+  expect(sortLeft - backRight).toBeCloseTo((36 / 3 / 428) * 375, 1);
 
   // The grid: three tiles a row.
   await screen.getByTestId('post-list-type-switch').click();

@@ -77,6 +77,8 @@ test.describe('channel and group creation', () => {
     const final = route(page, '/createGroupFinalStepScreen');
     await expect(final).toContainText('Group Created!');
     await expect(final).toContainText('SUCCESS!');
+    // The group's back chevron is its bar's only action, at the right.
+    expect((await settledBox(final.getByTestId('create-account-back'))).x).toBeGreaterThan(375 / 2);
     await final.getByTestId('creation-go-to-created').click();
 
     await expect(route(page, '/groupsDetailScreen').getByTestId('channel-header-name')).toHaveText('Trail Crew');
@@ -103,6 +105,8 @@ test.describe('channel and group creation', () => {
     const created = await settledBox(final.getByText('Channel Created!', { exact: true }));
     const go = await settledBox(final.getByTestId('creation-go-to-created'));
     expect(Math.round(go.y - (created.y + created.height))).toBe(32 + 16);
+    // The channel's back chevron leads its bar.
+    expect((await settledBox(final.getByTestId('create-account-back'))).x).toBeLessThan(375 / 2);
     await final.getByTestId('creation-go-to-created').click();
 
     await expect(route(page, '/channels/detail')).toBeVisible();

@@ -166,8 +166,20 @@ test('a Jestora user signs up, signs in again after the main sign-out, makes, up
 
   // The ribbon: typed, then dragged up.
   await byId(page, 'meme-text-button').click();
+  // While the ribbon is edited the page keeps its height when the keyboard shrinks the window; afterwards
+  // it gives way to the keyboard again.
+  const sendPage = byId(page, 'meme-send-page');
+  const pageHeight = async () => Math.round((await sendPage.boundingBox())?.height ?? 0);
+  const fullHeight = await pageHeight();
+  await page.setViewportSize({ width: 375, height: 520 });
+  await expect.poll(pageHeight).toBe(fullHeight);
+  await page.setViewportSize({ width: 375, height: 812 });
   await byId(page, 'meme-ribbon-text').fill(CAPTION);
   await byId(page, 'meme-ribbon-text').press('Enter');
+  await page.setViewportSize({ width: 375, height: 520 });
+  await expect.poll(pageHeight).toBeLessThan(fullHeight);
+  await page.setViewportSize({ width: 375, height: 812 });
+  await expect.poll(pageHeight).toBe(fullHeight);
   // A caption longer than the ribbon is wide wraps and shows whole.
   await expect(byId(page, 'meme-ribbon-text')).toHaveValue(CAPTION);
   expect(

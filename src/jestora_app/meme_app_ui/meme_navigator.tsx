@@ -31,7 +31,9 @@ export default function MemeNavigator(): ReactNode {
     });
     return () => {
       removeGuard();
-      // Leaving the mini-app drops the meme in the making.
+      // Leaving the mini-app drops the meme in the making. The guard never holds a pop back, so every pop
+      // of the mini-app removes it and this runs; doing it here also covers the mini-app's leaving by any
+      // other road (a sign-out clearing the stack), which a pop guard never sees.
       registry.delete(CreateMemeController, { force: true });
     };
   }, [route]);

@@ -47,5 +47,7 @@ describe('the waveform of a recording', () => {
     expect(data[0]).toBe(8192);
     expect(data[16]).toBe(32767);
     expect(data.every(Number.isInteger)).toBe(true);
+    // A welcome audio's waveform: a hundred samples a second.
+    expect(waveformOf([left, right], 3000, 100)).toHaveLength(100);
   });
 });

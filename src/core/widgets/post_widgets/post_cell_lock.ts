@@ -19,6 +19,8 @@ export function isChannelPost(post: Post): boolean {
 export function isLockedChannel(channel: ChannelDetailResponse | undefined): boolean {
   if (channel?.isPasswordProtected !== true || channel.isFollowing === true) return false;
   if (channel.isOwner !== undefined) return !channel.isOwner;
+  // No flag is not "not the owner": read as false it would lock the owner out of their own channel's
+  // tiles wherever the record leaves the flag out, so the owner's id decides instead.
   const me = LoggedInUser.currentUser?.id;
   const owner = channel.user?.id;
   return me !== owner;

@@ -62,6 +62,8 @@ export function tilesOfChannel(
     imageOnly?: boolean;
   } = {},
 ): ChannelPostImage[] {
+  // A post found in two of the lists (a premium image post among the posts too) takes one tile, so a row
+  // never shows the same picture twice.
   const seen = new Set<string>();
   const kinds = [...channel.imageTextSelfiePosts, ...channel.premiumPosts];
   const rest = channel.posts ?? [];

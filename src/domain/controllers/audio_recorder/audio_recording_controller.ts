@@ -12,7 +12,11 @@ import { AudioPlayer } from '@/platform/media/audio_player';
 import { mediaClock } from '@/platform/media/media_clock';
 import type { MediaSourceRef } from '@/platform/media/media_element';
 import { localMediaSource } from '@/platform/media/media_files';
-import { type WaveformExtractor, WebWaveformExtractor } from '@/platform/media/waveform_extractor';
+import {
+  WAVEFORM_SAMPLES_PER_SECOND,
+  type WaveformExtractor,
+  WebWaveformExtractor,
+} from '@/platform/media/waveform_extractor';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppFileUtils } from '@/session/utils/app_file_utils';
@@ -80,6 +84,10 @@ export class AudioRecordingController extends AppPermanentBaseController {
   position = 0;
   duration = 1000;
 
+  /**
+   * The take's waveform: only its samples, as the server is sent them. Their density is the extractor's
+   * (`waveformSamplesPerSecond`), so the length gives the duration and no rate is kept beside them.
+   */
   waveform: readonly number[] | undefined;
   isWaveformReady = false;
   /** From the end of a take until its waveform is known (or could not be). */
@@ -125,6 +133,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.extractor = options.waveformExtractor ?? new WebWaveformExtractor();
     this.previewSource = options.previewSource ?? localMediaSource;
     this.hosts = options.hosts ?? registeredRecordingHosts;
+  }
+
+  /** How many of the waveform's samples make a second of the take. */
+  get waveformSamplesPerSecond(): number {
+    return this.extractor.samplesPerSecond ?? WAVEFORM_SAMPLES_PER_SECOND;
   }
 
   /** The longest take, in seconds, from the next tick on. */

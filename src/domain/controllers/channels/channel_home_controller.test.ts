@@ -8,6 +8,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { UserSession } from '@/session/user/user_session';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { captureSnackBars, freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import {
@@ -257,8 +258,12 @@ describe('the message menu', () => {
     api.queue([record(more), 200], [posts(0, 0), 200]);
     const c = await open({ channelId: 'c1' });
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const haptic = vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate');
     c.openOwnerConversation();
     c.goToChannelMessageWall();
+    // The menu vibrates once as it opens; the chosen action adds none.
+    expect(haptic).not.toHaveBeenCalled();
+    haptic.mockRestore();
     const [toOwner, toChannel] = go.mock.calls.map(
       ([name, opts]): Record<string, unknown> => ({
         name,

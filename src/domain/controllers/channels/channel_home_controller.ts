@@ -58,6 +58,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   isChannelFollowed = false;
   isChannelPasswordProtected = false;
   readonly selectedFilters = new Rx<PostTypeFilter[]>([]);
+  // The sort order and the post-type filter are plain members, not a mixin: the sort and filter sheets take
+  // any host that has them (the home's and the profiles' walls have their own), so nothing else is shared.
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
   /** The password form's field: what is typed survives the page's rebuilds. */
   readonly passwordField = new TextEditingController();

@@ -4,13 +4,11 @@ import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signe
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
 // What the page of a channel and the page of a group do alike, apart from their walls.
 
-/** "DM … Owner": the signed-in user's private conversation with the space's owner, after a short vibration. */
+/** "DM … Owner": the signed-in user's private conversation with the space's owner (the menu already vibrated once). */
 export function messageOwner(owner: User | undefined): void {
-  void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
   void AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, {
     arguments: {
       firstUser: signedInPlainUser(),

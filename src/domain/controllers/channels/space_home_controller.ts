@@ -45,6 +45,10 @@ export interface SpaceHomeKind<R extends SpaceRecord> {
  * differs as data; each page adds its own rules (a channel's gate and
  * follow, a group's members and invites).
  */
+// Only the composer and the tap dispatcher are mixed in: the inline players are a part the page holds
+// (`feed`), as on every wall host, so one copy of their rules serves them all; the list and grid switch is
+// an interface the page answers, and the sort order and post-type filter are the channel's own members.
+// No ticker is mixed in: the header's animations are the view's transitions.
 export abstract class SpaceHomeController<R extends SpaceRecord>
   extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
   implements PostListTypeSwitchable
@@ -112,7 +116,10 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
   /** The picture the opener already held, shown until the record has one. */
   protected abstract get callerGraphicIdPath(): string | undefined;
 
-  /** Page `page` of the wall's posts, by the kind's request. */
+  /**
+   * Page `page` of the wall's posts, by the kind's request. The wall's list in the store calls it as
+   * its pager (refresh and `loadMore`), so loading flags, page counters and the rows live there, one per list.
+   */
   protected abstract fetchPosts(page: number): Promise<PostPage | undefined>;
 
   /** The fixed part of the expanded header's height (what the description adds is measured). */

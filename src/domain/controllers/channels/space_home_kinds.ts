@@ -43,5 +43,7 @@ export const GROUP_HOME_KIND: SpaceHomeKind<GroupDetailResponse> = {
   readRecord: (data) => GroupDetailResponse.fromJson(data),
   links: GroupHomeLinks,
   postsFor: 'group',
+  // The hub is handed the group's id, as a channel's hub its channel's: with the pages of several groups
+  // open (one over another), the id tells which group's record it edits.
   openSettings: (id) => openHub(AppRoutes.go(AppRoutesName.groupMasterSettingScreen, { arguments: { groupId: id } })),
 };

@@ -52,6 +52,8 @@ export class SpaceWall implements BuiltRowWall {
       pageSize: SPACE_WALL_PAGE_SIZE,
       fetch: async (p) => {
         const reply = await request.fetch(p);
+        // Only the first page stands in for a missing count: a later page that names none keeps the count
+        // already held, and one that names it brings the server's newer figure (the list takes it from any page).
         if (!reply || p > 0) return reply;
         return { ...reply, totalPages: reply.totalPages ?? 1, totalElements: reply.totalElements ?? 100 };
       },
@@ -92,6 +94,7 @@ export class SpaceWall implements BuiltRowWall {
     return feedRowsOf(this.listKey, this.page.feed);
   }
 
+  // At least one: a tile can be tapped only once a page has come, and that page is one of the list's pages.
   get totalPages(): number {
     return postLists.peek(this.listKey)?.totalPages || 1;
   }
@@ -144,6 +147,7 @@ export class SpaceWall implements BuiltRowWall {
     if (page > 0 && this.isLoading) return;
     // The wall's request pages the list unless another one does (a sign-out dropped the list with its source).
     postLists.registerOnce(this.listKey, this.source);
+    // A refresh drops a page still on its way, so a reply asked for before the pull never lands on the fresh list.
     await (page === 0 ? postLists.refresh(this.listKey) : postLists.loadMore(this.listKey));
   }
 
@@ -180,7 +184,8 @@ export class SpaceWall implements BuiltRowWall {
    * view draws from the list itself.
    */
   private onListChange(change: PostListChange): void {
-    if (this.isClosed || change.kind !== 'page' || change.added.length === 0) return;
+    // A first page that came back empty still runs it, so what the page keeps of the old posts is cleared.
+    if (this.isClosed || change.kind !== 'page' || (change.added.length === 0 && change.page > 0)) return;
     if (change.key === postListKeyText(this.listKey)) this.request.beforePage?.();
   }
 }

@@ -61,6 +61,8 @@ const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { statu
  * unverified account and the e-mail change of the settings; its reset
  * request serves the forgotten-password screen.
  */
+// The home's caching is not mixed in: it is loaded only when the new account enters the app (`enterApp`),
+// so the sign-up steps do not carry the home's code in the first screens' bundle.
 export class CreateAccountPageController extends AppPermanentBaseController {
   /** `services`: the reaction groups' load after a sign-up (none loads none). */
   constructor(private readonly services?: SessionServices) {
@@ -373,6 +375,9 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     await this.onImageReceive([photo]);
   }
 
+  // The photo page hands its pick back as the route's result and pops itself; the camera opens over no
+  // page of its own. Either way exactly the options page is left to close, so no flag of where the
+  // picture came from is kept.
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
     const files = await AppRoutes.go(AppRoutesName.photoSelection, {
       arguments: { isMultipleImages: false, returnFiles: true },

@@ -38,7 +38,11 @@ const ANSWER_CALLS: Readonly<Record<AnswerableTab, AnswerCall>> = {
   2: (a, ids, all) => MessagesNetworkCalls.acceptOrRejectChannelInvites(a, ids, all),
 };
 
-/** One of the screen's lists in the item list store, under `name`, paged by `call`. */
+/**
+ * One of the screen's lists in the item list store, under `name`, paged by `call`. The store's pager holds
+ * each list's rows, loading flag, last page and counter, and a new search or a pull drops the page of the
+ * one before it, so an older reply never lands on a newer search's rows.
+ */
 function listOf<T>(
   name: string,
   call: (page: number, search: string) => Promise<{ content: T[]; totalPages?: number } | undefined>,
@@ -89,6 +93,8 @@ function communityRequestMatches(r: CommunityAccessRequestsData, text: string): 
  */
 export class InvitesAndRequestsController extends AppPermanentBaseController {
   readonly searchTextController = new TextEditingController();
+  // The search's debouncer is the controller's: the search it runs is the controller's, and it is
+  // cancelled with the controller, whichever view typed.
   readonly searchDebouncer = new Debouncer(500);
   /** The main tab whose list the current search filters, until the search ends. */
   searchingTabIndex: number | undefined;
@@ -224,6 +230,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     this.searchingTabIndex = undefined;
     this.searchingSubTabIndex = undefined;
     this.searchTextController.text = '';
+    // The field loses its focus with the keyboard: no focus handle of its own is needed to close it.
     AppDeviceUtils.removeKeyboard();
   }
 
@@ -329,7 +336,11 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     if (accept && tab === 2) void this.channelApprovals.search();
   }
 
-  /** One answer under the blocking loader: true when the back end took it, else the failure is shown. */
+  /**
+   * One answer under the blocking loader: true when the back end took it, else the failure is shown.
+   * Taken means a reply whose "status" reads ok in any letter case, as every reply of the app is read:
+   * the services do not agree on its spelling.
+   */
   private async answer(call: () => Promise<true | undefined>): Promise<boolean> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
@@ -357,6 +368,8 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     if (id === undefined || id === '') return;
     const s = this.selectedCommunityRequestIds;
     this.selectedCommunityRequestIds = s.includes(id) ? s.filter((x) => x !== id) : [...s, id];
+    // One tick changes the row, the "All" circle and whether Accept and Reject are active together, so
+    // the whole list redraws rather than each by its own builder id.
     this.update();
   }
 

@@ -22,7 +22,10 @@ import { AppUtils } from '@/session/utils/app_utils';
 const PAGE_POSTS_SIZE = 150;
 export const DRAFT_PAGE_NO_COMMENTS = "Page is in draft status can't add comments";
 
-/** The id of the page a page post names. */
+/**
+ * The id of the page a page post names. A page post is the page itself (its `userPageId` is its own id),
+ * so its id stands in when a record leaves `userPageId` out, rather than asking for the posts of no page.
+ */
 function pageIdOf(post: Post): string {
   return post.userPageId ?? post.id ?? '';
 }
@@ -145,7 +148,8 @@ export class PageDetailsController extends UserPageViewer {
    * Loads one page of the page's posts through its list in the store: page
    * 0 replaces what is shown, a later page is the list's next one; a failed
    * load keeps what is shown. After each page came the next one is
-   * started when there is one (a scroll near the end asks too).
+   * started when there is one (a scroll near the end asks too). No caller says whether to show the
+   * loader: the view shows it while the list's first page loads, whoever asked for it.
    */
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
@@ -231,6 +235,8 @@ export class PageDetailsController extends UserPageViewer {
       nav.back();
       return;
     }
+    // The profile looks up the post wall it came from by this tag. It is told this viewer's own tag, which
+    // names no post wall, so the profile never acts on a post wall (the home's) the user did not come from.
     await this.withMusicPaused(() =>
       AppRoutes.go(AppRoutesName.otherUserProfileHome, {
         arguments: { user: target, isFromPostWall: true, postWallTag: this.pageTag },

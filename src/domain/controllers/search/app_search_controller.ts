@@ -99,6 +99,8 @@ export class AppSearchController extends AppPermanentBaseController {
     if (this.searchFocusNode === focus) this.searchFocusNode = undefined;
   }
   readonly searchTextController = new TextEditingController();
+  // The search's debouncer is the controller's: the search it runs is the controller's, and it is cancelled
+  // when the controller closes, so a search typed just before leaving never runs after it.
   private readonly debouncer = new Debouncer(SEARCH_DEBOUNCE_MS);
 
   /** Channels and users whose follow change is on its way (a second tap waits for it). */
@@ -154,7 +156,10 @@ export class AppSearchController extends AppPermanentBaseController {
     return itemLists.list(SEARCH_CHANNELS_LIST).items;
   }
 
-  /** The post results arranged in the feed's rows, each page's posts on rows of their own. */
+  /**
+   * The post results arranged in the feed's rows, each page's posts on rows of their own. The rows are
+   * made from the posts alone: the list draws only rows it has, so the server's total has no part in them.
+   */
   get searchPostRows(): readonly FeedRow[] {
     return feedRowsOf(SEARCH_POST_LIST, this.feed);
   }
@@ -192,7 +197,10 @@ export class AppSearchController extends AppPermanentBaseController {
     this.update();
   }
 
-  /** The back chevron: the dashboard shows the home, and the search starts empty next time. */
+  /**
+   * The back chevron: the dashboard shows the home, and the search starts empty next time. The controller's,
+   * not the screen's: what it does is all the search's state and the dashboard's page, none of the view's.
+   */
   onBackButtonPress(): void {
     this.searchFocusNode?.blur();
     this.debouncer.cancelDebouncerActionRunProcess();
@@ -228,6 +236,7 @@ export class AppSearchController extends AppPermanentBaseController {
   /**
    * A scroll of a tab's list: the page after those its list holds, once the
    * list is far enough down, its source has more and no page is on its way.
+   * Each tab's list hands in its own scroll metrics, so the tabs need no scroll controller of their own.
    */
   onListScrolled(tab: number, metrics: ScrollMetrics): void {
     if (tab === SearchTab.posts || tab === SearchTab.tags) {
@@ -303,7 +312,11 @@ export class AppSearchController extends AppPermanentBaseController {
 
   // Opening a result
 
-  /** A channel row: the channel's screen; the row shows its new state when it closes. */
+  /**
+   * A channel row: the channel's screen; the row shows its new state when it closes. The channel goes by its
+   * id, with the record the row holds so its picture shows at once; the players stop and the keyboard closes
+   * first, so nothing of the search plays or covers the channel's page.
+   */
   async openChannel(channel: ChannelDetailResponse): Promise<void> {
     this.feed.players.disposeAllPlayers();
     AppDeviceUtils.removeKeyboard();
@@ -462,6 +475,7 @@ function channelSearchSource(text: string): ItemListSource<ChannelDetailResponse
     idOf: idOfRow,
     fetch: async (page) => {
       const reply = await quietly(() => DashboardNetworkCalls.SearchChannelList(page, text));
+      // Done here, as each page arrives and before its rows show, rather than by a pass over the list after it.
       for (const c of reply?.content ?? []) {
         for (const p of [...(c.posts ?? []), ...c.imageTextSelfiePosts, ...c.premiumPosts]) p.channel = c;
       }

@@ -148,6 +148,9 @@ export class ProfileSettingController extends MasterSettingController {
     await this.onImageReceive([photo]);
   }
 
+  // The photo page hands its pick back as the route's result (route arguments carry no callbacks), and it
+  // pops itself; the camera opens over no page of its own. Either way exactly the source page is left to
+  // close, so no flag of where the picture came from is kept.
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
     const files = await AppRoutes.go(AppRoutesName.photoSelection, {
       arguments: { isMultipleImages: false, returnFiles: true },
@@ -362,7 +365,11 @@ function isOkOrAbsent(status: unknown): boolean {
   return status === undefined || status === null || isOkStatus(status);
 }
 
-/** Whether a profile save's reply says the field was saved. */
+/**
+ * Whether a profile save's reply says the field was saved: its "statusCode" OK or absent, and its "status"
+ * ok (in any letter case) or absent, since some services answer a refusal in "status" alone, and a
+ * refusal read as saved would tell the user a change the server never made.
+ */
 function profileSaved(reply: JsonObject | undefined): reply is JsonObject {
   return (
     reply !== undefined && (reply.statusCode === undefined || reply.statusCode === 'OK') && isOkOrAbsent(reply.status)

@@ -13,6 +13,7 @@ import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
 import { KeptWelcomeAudios, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
+import { WebWaveformExtractor } from '@/platform/media/waveform_extractor';
 import { navigatorOf } from '@/platform/navigation';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
@@ -21,6 +22,8 @@ import { AppTimingUtils } from '@/session/utils/app_timing_utils';
 
 /** The longest welcome audio, in seconds. */
 export const WELCOME_AUDIO_LIMIT_SECONDS = 280;
+/** Samples a second of a welcome audio's waveform. */
+const WELCOME_AUDIO_WAVEFORM_PER_SECOND = 100;
 const UPLOAD_FAILED = 'Error in updating welcome audio.';
 const LINKED_LATE = 'Welcome audio updated.';
 
@@ -66,6 +69,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     super();
     this.recorder = new AudioRecordingController({
       voiceLimitSeconds: WELCOME_AUDIO_LIMIT_SECONDS,
+      // The welcome audio's waveform goes to the server as it is, at its own density.
+      waveformExtractor: new WebWaveformExtractor(WELCOME_AUDIO_WAVEFORM_PER_SECOND),
       ...recorderOptions,
     });
   }
@@ -156,6 +161,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     await this.upload(path, owner, road);
   }
 
+  // The user's, a channel's and a group's updates differ only in their calls, their refresh and their way
+  // back, so each is a road of four steps that the one upload below walks, and no step is written thrice.
   private userRoad(): WelcomeAudioRoad {
     return {
       presign: (name, key) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name, key),
@@ -207,6 +214,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       const fileName = path.slice(path.lastIndexOf('/') + 1);
       const sent = await sendKeptUpload(KeptWelcomeAudios, kept, {
         address: async (key) => addressOfReply(await road.presign(fileName, key)),
+        // The PUT's own result does not stop the road: the registration that follows tells whether the bytes
+        // arrived, so a PUT whose reply was lost is not taken for a failed upload.
         put: async (url) => (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, path)) === true,
         register: (stored) => this.register(stored),
       });

@@ -12,7 +12,10 @@ import { PhotoSelectionManager } from './photo_selection_manager';
  * picked); a cancelled camera changes nothing.
  */
 export function pickImageWithCrop(onPicked: (files: File[]) => void): void {
-  // The photo page has popped itself by then; the source page goes here.
+  // The photo page has popped itself by then; the source page goes here. The camera opens over no page
+  // of its own, so both roads close exactly the source page, and no flag of where the picture came from
+  // is needed to count the pages to close. The three options and the receipt are kept together here
+  // because every settings page that picks a picture takes them alike.
   const receive = async (files: readonly File[]) => {
     navigatorOf().back();
     const list = [...files];

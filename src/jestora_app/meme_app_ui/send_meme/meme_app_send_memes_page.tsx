@@ -1,4 +1,4 @@
-import { type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommonButtonWidget } from '@/core/widgets/common_button_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { EmailFormatter, NumbersOnlyFormatter } from '@/jestora_app/core/input_formatters';
@@ -295,10 +295,33 @@ export default function MemeAppSendMemesPage(): ReactNode {
     c.onAreaResized();
     return () => c.attachRibbonFocus(undefined);
   }, [c]);
+  // The page gives way to the keyboard (the window shrinks under it) except while the ribbon is edited:
+  // then it keeps the height it had when the editing began, so the meme and its ribbon stay where they
+  // are and the keyboard covers only what lies below them.
+  const root = useRef<HTMLDivElement>(null);
+  const [heldHeight, setHeldHeight] = useState<number>();
+  const editing = c.isAddingTextOnMeme;
+  useLayoutEffect(() => {
+    setHeldHeight(editing ? (root.current?.clientHeight ?? undefined) : undefined);
+  }, [editing]);
   const uploading = c.isUploading && c.showProgressLoader;
   const sent = c.isMemeUploaded && (c.isSmsSent || c.isMailSent);
   return (
-    <div data-testid="meme-send-page" style={MemeStyles.page}>
+    <div
+      ref={root}
+      data-testid="meme-send-page"
+      data-held-height={heldHeight}
+      // Each side by its own property: a side dropped from the inline style would not fall back to a shorthand.
+      style={{
+        ...MemeStyles.page,
+        inset: undefined,
+        top: 0,
+        left: 0,
+        right: 0,
+        bottom: heldHeight === undefined ? 0 : 'auto',
+        height: heldHeight,
+      }}
+    >
       <MemeAppCommonAppBar
         title={title(c)}
         showBackButton
@@ -322,16 +345,21 @@ export default function MemeAppSendMemesPage(): ReactNode {
           <p style={{ color: MemeColors.black, textAlign: 'center', margin: 0 }}>Note:Tap to set full width/height</p>
           <MemeArea c={c} input={input} />
           <div style={{ flex: 1 }} />
-          <div
-            style={{ opacity: c.showSmsAndMailFields ? 1 : 0, transition: 'opacity 500ms', display: 'grid', gap: 12 }}
+          {/* The rows fade in when shown and out when hidden; while fading out they take no touches. */}
+          <KeyedFadeSwitcher
+            childKey={c.showSmsAndMailFields ? 'rows' : 'none'}
+            durationMs={500}
+            reverseDurationMs={500}
+            placeItems="stretch"
+            quietLeaving
           >
-            {c.showSmsAndMailFields && (
-              <>
+            {c.showSmsAndMailFields ? (
+              <div style={{ display: 'grid', gap: 12 }}>
                 <SmsRow c={c} />
                 <MailRow c={c} />
-              </>
-            )}
-          </div>
+              </div>
+            ) : null}
+          </KeyedFadeSwitcher>
           <KeyedFadeSwitcher
             childKey={uploading ? 'progress' : 'again'}
             durationMs={500}

@@ -23,7 +23,10 @@ import { ChannelsDetailsCollapsableHeaderWidget } from './widgets/channels_detai
 import { DetailPageFrame, recordHeaderValues } from './widgets/detail_page_frame';
 import { DetailWallWidget } from './widgets/detail_wall_widget';
 
-/** "Message" of a visitor: the owner's conversation or the channel's. */
+/**
+ * "Message" of a visitor: the owner's conversation or the channel's. The sheet is the view's, since it
+ * only asks which; the controller opens what was chosen.
+ */
 async function showMessageMenu(c: ChannelHomeController): Promise<void> {
   void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
   const choice = await showActionSheet({ title: 'Create Message Type', items: ['DM Channel Owner', 'DM Channel'] });
@@ -147,6 +150,10 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
           </div>
         )
       }
+      // The row's one change on collapsing is this icon leaving as the title fades in over 500 ms, which
+      // hides the title's shift, so the row's spacing needs no animation of its own.
+      // A leading icon keeps its own 36-unit margin on its left, so the sort button stands that far right of the
+      // chevron. It opens the same "Sort Order" sheet as the home walls' sort button.
       leading={<SortOrderIcon testId="channel-sort" onTap={() => void changeSortOrder(c)} />}
       titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}

@@ -31,6 +31,8 @@ export default function DOBScreen(): ReactNode {
   useEffect(() => {
     shown.text = c.dateOfBirth;
   });
+  // The pop-up and its wheels are drawn by the view; the controller keeps no view of its own and gets
+  // only the date each turn of the wheels sets.
   const openPicker = () => {
     void AppUtils.createMediumHapticVibrate();
     showDateOfBirthPicker(c.dateOfBirthValue, (d) => c.onDateOfBirthChanged(d));

@@ -63,7 +63,11 @@ function SubTabs({
   );
 }
 
-/** A list of rows that are selected and answered: the "All" row above, a circle before each row. */
+/**
+ * A list of rows that are selected and answered: the "All" row above, a circle before each row. The
+ * three answerable lists, the two read-only ones and the community requests each differ only in their
+ * records' words, so three views serve the seven lists.
+ */
 function AnswerableList<T extends { id?: string }>({
   c,
   tab,
@@ -156,6 +160,8 @@ function ReadList<T>({
 }
 
 function CommunityRequestsList({ c }: { c: C }): ReactNode {
+  // The loader stands in for the rows only while there are none: a refresh keeps them in place under the
+  // pull's own spinner, so the requests being read do not vanish.
   const { loading } = useItemList(COMMUNITY_REQUESTS, (l) => ({ loading: l.isLoading && l.items.length === 0 }));
   if (loading) {
     return <HubListLoader testId="community-requests-loader" />;

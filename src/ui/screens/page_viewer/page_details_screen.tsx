@@ -30,7 +30,9 @@ function PageOverlaySlot({ c }: { c: PageDetailsController }): ReactNode {
 /** "/PAGE_DETAILS_SCREEN": a page's posts one under another, under a floating, blurred app bar. */
 export default function PageDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.pageDetailsScreen);
-  // Tagged by its page, so a viewer opened over another (through a profile) shows its own page.
+  // Tagged by its page, so a viewer opened over another (through a profile) shows its own page. Put here
+  // from the route's typed arguments, which give the tag, and owned by the route as a binding's controller
+  // is: it goes when the route is removed.
   const c = useController(
     PageDetailsController,
     pageTagOf(args.post),

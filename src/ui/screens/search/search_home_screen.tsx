@@ -88,6 +88,8 @@ function useTabSwipe(c: AppSearchController) {
   };
 }
 
+// Only the shown tab's page is drawn: a change of tab empties every tab's results (the controller's rule),
+// so the pages beside it would only ever show empty lists, and a swipe changes the tab as a tap does.
 function SearchBody({ c }: { c: AppSearchController }): ReactNode {
   useBuilder(c);
   switch (c.selectedTabIndex) {

@@ -16,7 +16,10 @@ interface TitleSubtitleRowOptions {
   testId?: string;
 }
 
-/** The building blocks of the settings pages: rows, value texts, the save button and drop-down entries. */
+/**
+ * The building blocks of the settings pages: rows and the save button. Drop-downs are native selects
+ * (`SettingsDropDown`), whose entries the phone draws, so there is no entry view here.
+ */
 export class SettingUIHelper {
   /** A row with a title, an optional subtitle and a forward arrow; the whole padded area takes the tap. */
   getTitleSubtitleWithArrowWidget(
@@ -108,7 +111,10 @@ export class SettingUIHelper {
   }
 }
 
-/** A read-only, selectable value or explanation under a settings field. */
+/**
+ * A read-only, selectable value or explanation under a settings field. A component of its own rather than
+ * a static of the helper: it needs nothing of the helper, and pages place it as an element like any view.
+ */
 export function CommonTextValueView({
   text,
   rightPadding,

@@ -200,6 +200,8 @@ export class CreationWizardController extends AppPermanentBaseController {
 
   /** Closes the options (the picker's page has popped itself), then crops the picture; a cancelled crop keeps it whole. */
   override async onImageReceive(files: readonly File[]): Promise<void> {
+    // One page to close either way: the photo page pops itself, the camera opens over no page of its own,
+    // so no flag of where the picture came from is kept.
     navigatorOf().back();
     const first = files[0];
     if (!first) return;

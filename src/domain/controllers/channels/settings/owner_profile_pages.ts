@@ -62,6 +62,8 @@ interface OwnerProfileHost {
  * what was typed or picked, and one change runs at a time.
  */
 export class OwnerProfilePages {
+  // A second Save, or a second pick, while one change is on its way is dropped: sent twice, the same
+  // change would be written twice and the editor closed twice, taking the owner past the page below.
   private readonly once = new OneAtATime();
 
   constructor(
@@ -69,11 +71,16 @@ export class OwnerProfilePages {
     private readonly kind: OwnerProfileKind,
   ) {}
 
-  /** The record the pages show and whose id they send. */
+  /**
+   * The record the pages show and whose id they send: read from the open hub each time rather than copied
+   * when a page opens, so a reload of the hub shows on every page at once.
+   */
   get record(): OwnerRecord | undefined {
     return this.kind.hub()?.record;
   }
 
+  // Before the record has come, the hub's own id (from its route) still names the space, so a picture
+  // picked that early is not lost.
   private get id(): string {
     return this.record?.id ?? this.kind.hub()?.id ?? '';
   }

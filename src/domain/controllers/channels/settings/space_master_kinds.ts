@@ -18,6 +18,9 @@ export const CHANNEL_MASTER_KIND = {
   failedLoadShowsHome: false,
   send: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
   pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],
+  // The channel's page below the hub reloads after every change: its header, its gate and its wall show
+  // the hiding, rights, privacy, type and password, and going back to a page that still shows the old
+  // ones would tell the owner the change was lost.
   showOnPages: (id) => void ChannelHomeLinks.reload(id),
   dropDeleted: (id) => refreshOwnChannelLists({ deletedChannelId: id }),
 } as const satisfies SpaceMasterKind<ChannelDetailResponse>;
@@ -31,6 +34,10 @@ export const GROUP_MASTER_KIND = {
   failedLoadShowsHome: true,
   send: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
   pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
+  // As for a channel, the group's page below shows the change on going back; the group lists show its name
+  // and picture too.
   showOnPages: (id) => void Promise.all([GroupHomeLinks.reload(id), refreshGroupLists()]),
+  // A deleted group's messages leave with it: its list is dropped from the store and the group lists reload,
+  // so no wall of the deleted group is reloaded only to be refused.
   dropDeleted: (id) => refreshGroupLists({ deletedGroupId: id }),
 } as const satisfies SpaceMasterKind<GroupDetailResponse>;

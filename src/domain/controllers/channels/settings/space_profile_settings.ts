@@ -98,6 +98,7 @@ export function spaceProfileSettings<R>() {
     }
     const core = SpaceProfileSettingController.prototype;
     Object.defineProperties(KindProfileSettings.prototype, {
+      // The hub's record, read live rather than copied when the pages open: each reload of the hub shows here at once.
       [recordKey]: { get: () => kind.hub()?.record },
       [`update${kind.name}BasicInfo`]: { value: core.sendBasicInfo },
       [`remove${kind.name}LocalImage`]: { value: core.dropPicture },

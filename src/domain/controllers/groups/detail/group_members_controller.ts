@@ -25,6 +25,8 @@ const MEMBERS_PAGE_SIZE = 50;
  * removed members do not stay listed), a page without members ends it, a
  * failure keeps it, and a pull drops a page still on its way.
  */
+// The rows, the loading flag, the last reply's paging and the page counter are the store list's, and the
+// screen subscribes to that list, so no builder id of its own is needed to redraw them.
 export class GroupMembersController extends AppPermanentBaseController {
   readonly title = 'Users';
   readonly groupId: string;

@@ -102,6 +102,14 @@ describe('the group page', () => {
     }
   });
 
+  it('takes the loaded messages’ ids 300 ms after a page, and none after a first page that came back empty', async () => {
+    api.queue([record, 200], [messages(0, 2), 200], [messages(0, 0), 200]);
+    const c = await open();
+    await vi.waitFor(() => expect(c.messageIds).toEqual(['m0', 'm1']), { timeout: 1000 });
+    await c.wall.fetchPage(0);
+    await vi.waitFor(() => expect(c.messageIds).toEqual([]), { timeout: 1000 });
+  });
+
   it.each([
     [undefined, true],
     [GroupRights.CreateCommentsOnly, true],

@@ -110,6 +110,8 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     }
     if (!reply) return undefined;
     const group = this.groupData;
+    // Rows and grid read the one list of the store, so every message enters as the post the grid draws:
+    // credited to its sender, with the message's own votes, so a vote on a row is a vote on the message.
     return {
       posts: (reply.content ?? []).map((m) => m.getPostFromMessage(group)),
       totalPages: reply.totalPages,
@@ -117,7 +119,7 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     };
   }
 
-  /** The ids of the messages loaded are taken 300 ms after the last page. */
+  /** The ids of the messages loaded are taken 300 ms after the last page (a refill still waiting gives way to it). */
   protected beforePage(): void {
     clearTimeout(this.idsTimer);
     this.idsTimer = setTimeout(() => {

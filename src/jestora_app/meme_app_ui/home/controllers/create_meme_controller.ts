@@ -29,6 +29,7 @@ export function memeFileName(path: string): string {
 export function shareLinkOf(reply: unknown, base: string = memeWebPageBaseUrl()): string | undefined {
   if (!isObject(reply) || typeof reply.data !== 'string') return undefined;
   const id = reply.data.split('/').pop() ?? '';
+  // A text ending in "/" names no meme: a link to ".../meme/" would open no meme's page, so none is made.
   return id === '' ? undefined : `${base}/meme/${id}`;
 }
 

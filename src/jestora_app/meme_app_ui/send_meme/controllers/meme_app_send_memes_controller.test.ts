@@ -100,6 +100,7 @@ describe('the recipients of a meme', () => {
     ['123,Alice,Bob', 6, 'as typed', undefined],
     ['123,Alice,Bob', 12, '123,Alice,', 'Bob'],
     ['123,Alice,Bob', 2, 'as typed', undefined],
+    ['123,Alice,Bob', 9, 'as typed', undefined],
   ])('a backspace in %j at %i leaves %j', (old, caret, result, unpicked) => {
     const r = deletePickedEntry(old, caret, (t) => [alice, bob].filter((c) => c.displayName === t));
     expect(r?.value.text ?? 'as typed').toBe(result);

@@ -64,7 +64,9 @@ export function deletePickedEntry(
   candidatesOf: (token: string) => readonly MemeContact[],
 ): { value: TextEditingValue; unpicked: MemeContact } | undefined {
   const start = oldText.lastIndexOf(',', caret - 1) + 1;
-  const comma = oldText.indexOf(',', caret);
+  // The first separator after the deleted character: a deleted separator itself ends no entry, so it is
+  // taken as typed and the name before it stays picked.
+  const comma = oldText.indexOf(',', caret + 1);
   const end = comma < 0 ? oldText.length : comma;
   const token = oldText.slice(start, end).trim();
   // The entries up to the deleted character: the last one equals the token only when that character ended it.

@@ -288,6 +288,7 @@ function SpaceSwitchScreen<H extends Hub>(props: {
   const c = useHub(kind);
   return (
     <OwnerSettingsFrame title={`${kind.Word} ${props.title}`} testId={`${kind.word}-${props.rows}-screen`}>
+      {/* Each row, the privacy row too, is one field of the record's update, sent as the others are. */}
       <SettingsSwitchList rows={kind.rows[props.rows]} record={c.record} onChange={(x) => c.applyChange(x)} />
     </OwnerSettingsFrame>
   );
@@ -384,7 +385,9 @@ function SpaceMastheadScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<
 }
 
 // The pages of each kind, as the route table loads them. "Rights" is what other users may do (and a
-// channel's privacy); "Types" a normal space or an exclusive one-to-one one.
+// channel's privacy); "Types" a normal space or an exclusive one-to-one one. A channel's pages and a
+// group's are the same views over their own kind, so they are one table per kind rather than a named
+// screen each, and the route table names the page.
 
 export const channelSettingsScreens = {
   Hub: (): ReactNode => <SpaceHubScreen kind={CHANNEL_SETTINGS} />,

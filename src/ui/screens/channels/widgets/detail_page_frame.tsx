@@ -180,6 +180,7 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
           </ProfileScrollContext.Provider>
         </div>
       </PullToRefresh>
+      {/* The group's page has the slot too: a meme overlay started by a row of its wall would otherwise play unseen. */}
       <DetailWallOverlaySlot host={c} />
       <div
         data-testid={`${prefix}-bar-box`}

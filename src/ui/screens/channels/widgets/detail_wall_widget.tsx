@@ -85,6 +85,9 @@ interface DetailWallWidgetProps {
  * wall has not loaded (building rows near the end asks for the next page),
  * the loader while page 0 loads and "No Data" when there is nothing. It
  * scrolls with its page, whose pull refreshes it.
+ * The group's wall pages the same way as the channel's: the virtual list builds rows only as the scroll
+ * brings them near, so building them already follows every scroll, and a scroll listener of its own would
+ * only ask the pager again for the page those rows asked for.
  */
 export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidgetProps): ReactNode {
   useBuilder(host);

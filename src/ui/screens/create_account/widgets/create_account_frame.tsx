@@ -19,6 +19,8 @@ interface CreateAccountFrameProps {
   onBack?: () => void;
   /** Centre the content on the page (the confirmation steps). */
   centred?: boolean;
+  /** The back icon is the bar's only action, at its right, rather than its leading icon. */
+  backAsAction?: boolean;
   children: ReactNode;
 }
 
@@ -28,26 +30,32 @@ export function CreateAccountFrame({
   testId,
   onBack,
   centred = false,
+  backAsAction = false,
   children,
 }: CreateAccountFrameProps): ReactNode {
+  const back = (
+    <CommonAppbarIconsWidget
+      key="back"
+      path={BACK_CHEVRON_ICON}
+      isLeading={!backAsAction}
+      label="Back"
+      testId="create-account-back"
+      onTap={onBack ?? (() => navigatorOf().back())}
+    />
+  );
+  const space = <CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />;
   return (
     <div data-testid={testId} style={PageStylesheet.column}>
       <CommonAppBar
         centerTitle
-        leading={
-          <CommonAppbarIconsWidget
-            path={BACK_CHEVRON_ICON}
-            isLeading
-            label="Back"
-            testId="create-account-back"
-            onTap={onBack ?? (() => navigatorOf().back())}
-          />
-        }
+        // The invisible twin on the other side keeps the title centred.
+        leading={backAsAction ? space : back}
         title={
           <span style={{ ...TextStylesheet.appBarTitleStylesheet.css, color: cssVar(ThemeCssVar.text) }}>{title}</span>
         }
-        actions={[<CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />]}
+        actions={[backAsAction ? back : space]}
       />
+      {/* Every step scrolls, so that a field the keyboard would cover on a short screen can still be reached. */}
       <div style={{ flex: 1, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
         <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />
         {centred ? (

@@ -23,6 +23,7 @@ import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The name a member shows: the name with a capital first letter, else the user name, else "@username". */
 export function memberDisplayName(u: Pick<User, 'name' | 'userName'>): string {
+  // Trimmed first: a name of blanks only is no name, and a leading blank would take the capital letter.
   const name = typeof u.name === 'string' ? u.name.trim() : '';
   if (name !== '') return name.charAt(0).toUpperCase() + name.slice(1);
   const username = u.userName?.trim() ?? '';
@@ -194,6 +195,8 @@ function GroupMembersPage({ c }: { c: GroupMembersController }): ReactNode {
 /** "/GROUP_MEMBER_SCREEN": a group's members, and for its owner their block and restore. */
 export default function GroupMembersScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.groupMemberScreen);
+  // Put here from the route's typed arguments, where they are read, and owned by the route as a binding's
+  // controller is: it goes when the route is removed.
   const c = useController(
     GroupMembersController,
     undefined,

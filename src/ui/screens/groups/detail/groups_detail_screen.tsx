@@ -16,9 +16,14 @@ import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widge
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';
 
-/** "Message": the owner's conversation (when the group has an owner) or the group's. */
+/**
+ * "Message": the owner's conversation (when the group has an owner) or the group's. The sheet is the
+ * view's, since it only asks which; the controller opens what was chosen.
+ */
 async function showMessageMenu(c: GroupsDetailController): Promise<void> {
   void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
+  // Without a creator there is no one to write to: a private conversation needs its second user, so the
+  // sheet leaves out an item that could only open an empty conversation.
   const items = c.hasCreator ? ['DM Group Owner', 'DM Group'] : ['DM Group'];
   const choice = await showActionSheet({ title: 'Create Message Type', items });
   if (choice === undefined) return;

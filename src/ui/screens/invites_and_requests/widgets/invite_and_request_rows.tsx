@@ -40,7 +40,11 @@ export interface InviteRowProps {
   testId: string;
 }
 
-/** One row of the invites and requests lists: pictures and two lines saying who asks or invites for what. */
+/**
+ * One row of the invites and requests lists: pictures and two lines saying who asks or invites for what.
+ * The six kinds of row differ only in their words and pictures, so the screen composes those from each
+ * record and this one view draws them all; a row has no tap of its own, its pictures and its circle do.
+ */
 export const InviteRow = memo(function InviteRow({
   index,
   isLast,
@@ -157,6 +161,8 @@ function CircledSelectionWidget({
   );
 }
 
+// A pill of its own rather than the flat common button, whose width is scaled once more off phones:
+// both buttons keep one fixed height and radius at every text size, and say whether they are active.
 function AnswerButton({
   text,
   look,
@@ -200,6 +206,8 @@ function AnswerButton({
  * rows the list shows (its loaded pages, as a search filters them, which the
  * note beside it says), and the Accept and Reject buttons.
  */
+// Accept and Reject are active together (any selected row shown), so one flag serves both; the screen
+// hands every action in, so the row looks up no controller.
 export function AcceptAndRejectRowWidget({
   isActive,
   isAllSelected,

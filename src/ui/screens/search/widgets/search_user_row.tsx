@@ -23,7 +23,12 @@ interface SearchUserRowProps {
   onOpen: () => void;
 }
 
-/** One user of a list: picture, name and user id, and a follow button unless it is the signed-in user. */
+/**
+ * One user of a list: picture, name and user id, and a follow button unless it is the signed-in user.
+ * Drawn as the follow lists' row is, but the search's own: its taps open the profile through the search
+ * (`onOpen`), which first stops the results' players and closes the keyboard, where the follow lists' row
+ * opens the profile itself.
+ */
 export function SearchUserRow({
   user,
   isFollowingByDefault,

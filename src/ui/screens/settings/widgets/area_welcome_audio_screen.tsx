@@ -32,6 +32,7 @@ export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }):
   const submit = () => void c.onDoneBtnTap(host);
   return (
     <SettingsPageFrame title="Welcome Audio" testId={`${kind}-welcome-audio-screen`} onSave={submit} onRootNavigator>
+      {/* The user's page draws the same recorder, so one body serves both and the buttons cannot drift apart. */}
       <WelcomeAudioRecorderBody c={c} onSubmit={submit} spaceLayout />
     </SettingsPageFrame>
   );

@@ -10,7 +10,6 @@ import {
   WELCOME_AUDIO_LIMIT_SECONDS,
   type WelcomeAudioRecorderController,
 } from '@/domain/controllers/welcome_audio/welcome_audio_recorder_controller';
-import { WAVEFORM_SAMPLES_PER_SECOND } from '@/platform/media/waveform_extractor';
 import { useBuilder } from '@/platform/state';
 
 const RECORD = { fill: AppColors.actionRed, track: AppColors.recorderRingTrack, progress: AppColors.recorderRingArc };
@@ -142,7 +141,11 @@ export function WelcomeAudioRecorderBody({
 }: {
   c: WelcomeAudioRecorderController;
   onSubmit: () => void;
-  /** A channel's or group's page: the waveform full width, the recording column centred in the height left. */
+  /**
+   * A channel's or group's page, which lays the same parts out its own way: the waveform full width and the
+   * recording column centred in the height left, where the user's own page keeps side margins and sets the
+   * column at the bottom.
+   */
   spaceLayout?: boolean;
 }): ReactNode {
   useBuilder(c);
@@ -151,7 +154,7 @@ export function WelcomeAudioRecorderBody({
   const status = r.status;
   const height = UIHelper.fixedPortraitHeight;
   // The slider spans the take: its waveform holds so many points a second of audio.
-  const waveMs = r.waveform ? Math.round((r.waveform.length * 1000) / WAVEFORM_SAMPLES_PER_SECOND) : 0;
+  const waveMs = r.waveform ? Math.round((r.waveform.length * 1000) / r.waveformSamplesPerSecond) : 0;
   const seconds = (ms: number) => Math.floor(ms / 1000);
   return (
     <div
@@ -160,7 +163,7 @@ export function WelcomeAudioRecorderBody({
       style={{ display: 'flex', flexDirection: 'column', minHeight: '100%' }}
     >
       <div style={{ height: 0.005759539236861051 * height }} />
-      {r.isProcessing || r.isWaveformReady ? <div style={{ height: 0.162 * height }} /> : null}
+      {r.isProcessing || r.isWaveformReady ? <div style={{ height: (75 / 463) * height }} /> : null}
       {r.isProcessing ? (
         <div
           data-testid="welcome-audio-creating-waveform"

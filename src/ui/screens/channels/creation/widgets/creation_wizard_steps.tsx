@@ -134,7 +134,11 @@ export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode 
   useBuilder(c);
   const loc = useLoc();
   return (
-    <CreateAccountFrame title={loc.success.toUpperCase()} testId="creation-final-step">
+    <CreateAccountFrame
+      title={loc.success.toUpperCase()}
+      testId="creation-final-step"
+      backAsAction={words.noun === 'Group'}
+    >
       <div style={{ height: m(64) }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <AssetImage path="assets/images/clap_success.png" height={158} fit="contain" />
