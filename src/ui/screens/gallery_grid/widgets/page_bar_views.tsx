@@ -209,6 +209,8 @@ export function ViewerAppBar({
       onClick={() => c.showTextComments()}
       style={{ border: 0, background: 'transparent', padding: 6 }}
     >
+      {/* A plain picture at the bar's own icon size: the wall's side-icon view, its shadow and its size are
+          made for icons standing over a post's full-screen media, larger than this whole bar's row. */}
       <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
     </button>
   );
