@@ -72,6 +72,8 @@ export class CreatePostRequest {
       isSelfiePost: this.isSelfiePost ?? null,
       isTextPost: this.isTextPost ?? null,
       isImagePost: this.isImagePost ?? null,
+      // One key order for every post this record sends, the composer's and a group's or a message's alike;
+      // the server reads the keys by name.
       isVlogPost: this.isVlogPost ?? null,
       isVideoPost: this.isVideoPost ?? null,
       isVideoChain: this.isVideoChain ?? null,

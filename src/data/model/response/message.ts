@@ -129,7 +129,12 @@ export class Message {
 
 const THREAD_KEYS = ['id', 'name', 'userId', 'channelId', 'groupId', 'postThumbnailUrl'] as const;
 
-/** The thread record of a reply: its six texts, each checked; the thread's other keys are not kept. */
+/**
+ * The thread record of a reply: its six texts, each checked; the thread's other keys are not kept.
+ * Not the whole thread record: a message shows the thread's name and picture and links to it by id,
+ * and the thread's counters and status are read from the thread itself when it opens, so a bad value
+ * among them is no reason to lose the message.
+ */
 function readThreadReply(j: Json): JsonObject {
   const out: JsonObject = {};
   for (const key of THREAD_KEYS) {

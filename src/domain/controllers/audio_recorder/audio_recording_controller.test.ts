@@ -342,5 +342,22 @@ describe('video mode', () => {
     await c.onRecordingFinished();
     expect(comment.onPlayAndStopBtnTap).toHaveBeenCalledTimes(2);
     expect([recorder.starts, c.status]).toEqual([[], RecordingStatus.Idle]);
+
+    // Its cancel: the composer's seconds start again from 0 and its camera's take goes.
+    comment.secondsCounter.value = 7;
+    c.handleCancelTapForVideoPost();
+    expect([comment.secondsCounter.value, vi.mocked(comment.onCancelButtonTap).mock.calls.length]).toEqual([0, 1]);
+  });
+
+  it.each([
+    { mode: 'video mode: the camera starts', audioMode: false, cameraTaps: 1 },
+    { mode: 'audio mode: nothing starts', audioMode: true, cameraTaps: 0 },
+  ])('the record button on a ready recorder, $mode', async ({ audioMode, cameraTaps }) => {
+    const comment = commentComposer(audioMode);
+    openComment = comment;
+    const c = recorderController();
+    c.status = RecordingStatus.Ready;
+    await c.onRecordTap();
+    expect([vi.mocked(comment.onPlayAndStopBtnTap).mock.calls.length, recorder.starts]).toEqual([cameraTaps, []]);
   });
 });

@@ -404,9 +404,13 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.handleCancelledRecording();
   }
 
-  /** The record button: a take starts; one under way ends, or is dropped when not a second has passed. */
+  /**
+   * The record button: a take starts (also from `Ready`, the camera of video
+   * mode standing by); one under way ends, or is dropped when not a second has passed.
+   */
   async onRecordTap(): Promise<void> {
     if (this.status === RecordingStatus.Idle) return this.onRecordingStart();
+    if (this.status === RecordingStatus.Ready && !this.isAudioAvailableForPost()) return this.onRecordingStart();
     if (this.status !== RecordingStatus.Recording) return;
     if (this.secondsRecorded < 1) return this.manageStateWhenImmidiatelyStoppedRecording();
     return this.onRecordingFinished();
@@ -545,6 +549,14 @@ export class AudioRecordingController extends AppPermanentBaseController {
       return;
     }
     comment?.onPlayAndStopBtnTap();
+  }
+
+  /** Video mode's cancel: the composer's seconds go back to 0 and its camera's take goes. */
+  handleCancelTapForVideoPost(): void {
+    const composer = this.createPostNewController() ?? this.createCommentController();
+    if (!composer) return;
+    composer.secondsCounter.value = 0;
+    composer.onCancelButtonTap();
   }
 
   showSwitchCameraButton(): boolean {

@@ -92,6 +92,7 @@ function requestFiles(p: ComposedPost): PostFileInRequest[] {
       files.push(new PostFileInRequest({ type: 'AUDIO', name: baseName(p.audioRecordingPath) }));
     }
   }
+  // Nor does a video post without its video: a "VIDEO" entry would announce a file that never comes.
   if (p.postType === PostType.Video && p.videoFilePath !== '') {
     files.push(new PostFileInRequest({ type: 'VIDEO', name: postVideoFileName(p.videoFilePath) }));
   }

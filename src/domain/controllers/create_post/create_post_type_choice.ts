@@ -4,7 +4,11 @@ import { registry } from '@/platform/state';
 import { openCreatePostScreen } from '@/session/services/creation_entry_points';
 import { CreatePostNewController } from './create_post_new_controller';
 
-/** The options of the post-type chooser, in order: the label the route gives and the icon the composer holds. */
+/**
+ * The options of the post-type chooser, in order. Fixed here rather than handed in
+ * by the route: the chooser has one opener and one pair of labels, and a route
+ * argument would carry the same two texts every time.
+ */
 export const POST_TYPE_OPTION_LABELS = ['Audio Photo Post', 'Video Post'] as const;
 
 /** The post-type codes the signed-in user holds; none at all counts as [0], which allows neither kind. */

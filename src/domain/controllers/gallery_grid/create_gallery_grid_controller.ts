@@ -72,7 +72,12 @@ export class CreateGalleryGridController extends UserPageBuilder {
   isDraftMovePending = false;
   isDraftMoveInFlight = false;
   private readonly uploads = new WeakMap<Post, PickedUpload>();
-  /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
+  /**
+   * The feed state of a list of posts: its players stop when an app-wide overlay opens.
+   * This is the one host part the builder holds. The post-creation launcher is not
+   * held: this builder opens no composer and uses none of the launcher's operations,
+   * and a host takes only the parts it uses.
+   */
   readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
   /** Whether this gallery is kept on the device until published (a new one, not an edit). */
   private readonly kept: boolean;

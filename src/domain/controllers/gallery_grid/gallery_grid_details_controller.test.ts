@@ -7,10 +7,17 @@ import { Properties } from '@/data/model/response/properties';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { GalleryGridDetailsController } from './gallery_grid_details_controller';
 import { NetworkServiceManager } from './network_service_manager';
+
+const cached = vi.hoisted(() => [] as string[]);
+vi.mock('@/session/utils/app_media_cache_utils', () => ({
+  AppMediaCacheUtils: { downloadImageIfNotInCache: (url: string) => cached.push(url) },
+}));
 
 const feedback = vi.hoisted(() => ({ errors: [] as string[] }));
 vi.mock('@/session/feedback/session_feedback', () => ({
@@ -39,6 +46,7 @@ beforeEach(() => {
   postLists.clear();
   loads.reset();
   feedback.errors.length = 0;
+  cached.length = 0;
 });
 
 describe('the gallery-grid viewer', () => {
@@ -74,6 +82,8 @@ describe('the gallery-grid viewer', () => {
     expect(c.galleryPosts.map((p) => p.id)).toEqual(['a', 'b', 'c', 'd', 'e']);
     c.onPaginationCall(990, 1000);
     expect(loads.asked).toEqual([0, 1, 2]);
+    // Each page's pictures go into the file cache once, as the page arrives.
+    expect(cached).toEqual(['a', 'b', 'c', 'd', 'e'].map((id) => `https://m.test/${id}.png`));
   });
 
   it('a refresh drops a page load in flight, so no page repeats or goes missing', async () => {
@@ -142,9 +152,14 @@ describe("the gallery's post settings", () => {
 });
 
 describe("a commenter's picture in the gallery's comment sheet", () => {
-  it("opens that user's profile", async () => {
+  it("pauses the app's voice and music players and opens that user's profile", async () => {
     const { AppRoutes } = await import('@/session/navigator_service/app_routes');
     const went = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    const paused: string[] = [];
+    vi.spyOn(JustAudioPlayerManager, 'isPlaying').mockReturnValue(true);
+    vi.spyOn(JustAudioPlayerManager, 'pausePlayer').mockImplementation(() => paused.push('voice'));
+    vi.spyOn(BackgroundMusicJustAudioPlayerManager, 'isPlaying').mockReturnValue(true);
+    vi.spyOn(BackgroundMusicJustAudioPlayerManager, 'pausePlayer').mockImplementation(() => paused.push('music'));
     let tapUser: ((user: User) => void) | undefined;
     const c = new GalleryGridDetailsController(
       { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
@@ -158,7 +173,8 @@ describe("a commenter's picture in the gallery's comment sheet", () => {
       '/other/user/profile/home',
       { arguments: { user: commenter, isFromPostWall: true, postWallTag: 'mainTag' } },
     ]);
-    went.mockRestore();
+    expect(paused).toEqual(['voice', 'music']);
+    vi.restoreAllMocks();
   });
 });
 

@@ -12,12 +12,15 @@ import {
 } from '@/domain/controllers/user_page/user_page_viewer';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
+import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
+import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 import { CREATE_GALLERY_GRID_TAG, CreateGalleryGridController } from './create_gallery_grid_controller';
 import { NetworkServiceManager } from './network_service_manager';
 
@@ -151,7 +154,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
    */
   async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
-    if (!(await this.loadListPage(page))) return;
+    const added = await this.loadListPage(page);
+    if (!added) return;
+    this.downloadImagesIfNotCached(added);
     this.redrawBody();
     // After the first page the next one comes at once; later ones as the user scrolls.
     if (page === 0) this.loadNextPageIfRequired();
@@ -159,6 +164,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   override fetchPage(ask?: ViewerPageAsk): Promise<void> {
     return this.fetchGalleryGridData(ask);
+  }
+
+  /** A page's pictures (the placeholder for one without) go into the shared file cache, for the grid and the viewer. */
+  private downloadImagesIfNotCached(posts: readonly Post[]): void {
+    for (const p of posts) AppMediaCacheUtils.downloadImageIfNotInCache(imagePathOf(p));
   }
 
   // Navigation
@@ -183,9 +193,16 @@ export class GalleryGridDetailsController extends UserPageViewer {
     });
   }
 
-  /** A commenter's picture in the comment sheet: that user's profile, the gallery's music paused while away. */
+  /**
+   * A commenter's picture in the comment sheet: that user's profile. The app's shared voice and music
+   * players are paused (a voice comment plays on the first), and the gallery's music while away.
+   */
   protected override commentUserTap(): (user: User) => void {
-    return (user) => void this.withMusicPaused(() => this.openProfileOf(user));
+    return (user) => {
+      if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
+      if (BackgroundMusicJustAudioPlayerManager.isPlaying()) BackgroundMusicJustAudioPlayerManager.pausePlayer();
+      void this.withMusicPaused(() => this.openProfileOf(user));
+    };
   }
 
   /** A profile of the user: back to it when it lies right underneath, else opened on top. */

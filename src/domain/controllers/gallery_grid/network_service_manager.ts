@@ -102,6 +102,10 @@ export class NetworkServiceManager {
    * completed is not published, so it must not read "Uploaded": "Failed"
    * offers the retry that completes it. Only the create's reply says why in
    * words; the storage and registration steps have no message of their own.
+   * The image's PUT, its registration and its status update are not
+   * operations of this service: they are steps of the one post road every
+   * upload of the app goes through, so a gallery image is stored, registered
+   * and completed exactly as any other post's image, with its retries.
    */
   async createGalleryImagePostWithFilePath(u: GalleryImageUpload): Promise<boolean> {
     u.status.value = 'Uploading';

@@ -142,6 +142,8 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     block.id = undefined;
     const tag = block.tagOfController;
     const composer = tag ? registry.maybeFind(CreatePostNewController, tag) : undefined;
+    // A block whose composer is not found cannot be followed to the end of its upload: shown "Failed" it
+    // offers the retry that sends it again, where a block with no status would read as if it were stored.
     block.uploadStatus = composer ? statusOf(composer) : new Rx<string>('Failed');
     if (composer) {
       this.keys.set(block, composer.draftId);

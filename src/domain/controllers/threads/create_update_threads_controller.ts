@@ -233,6 +233,8 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   }: {
     fromTop?: boolean;
   } = {}): Promise<void> {
+    // Only a later page waits for the load under way. A start from the top goes ahead: the list starts over
+    // from page 0 and drops the page still on its way, so no page repeats or goes missing.
     if (this.isLoading && !fromTop) return;
     const loading = this.loadOutside(fromTop);
     this.update([ThreadEditorBuilders.list]);
@@ -270,6 +272,8 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   }
 
   async onListRefresh(): Promise<void> {
+    // An opened thread refreshes through its own path: it keeps the thread's posts first, and an
+    // administrator viewing another user's thread is offered none of the administrator's own posts.
     if (this.isUpdateMode) {
       await this.fetchPostsForUpdateThread({ fromTop: true });
       return;

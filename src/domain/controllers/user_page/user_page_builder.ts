@@ -153,6 +153,9 @@ export abstract class UserPageBuilder extends Controller {
     this.isInEditMode = args.isInEditMode ?? false;
     this.record = page.record;
     this.listKey = page.list;
+    // The gallery and the page builder send through one user-page service: both make the same
+    // user-page requests and both send each item down the shared post road, so two classes would
+    // be two copies of one set of requests that could drift apart.
     this.networkServiceManager = page.service ?? new NetworkServiceManager();
   }
 
@@ -482,7 +485,11 @@ export abstract class UserPageBuilder extends Controller {
     await this.uploadThumbnail();
   }
 
-  /** Uploads the image at `thumbnailPath`; one picked before the page exists is not sent, a failure can be tapped again. */
+  /**
+   * Uploads the image at `thumbnailPath`; one picked before the page exists is not sent, a failure can be tapped again.
+   * One name for the gallery's and the page's thumbnail upload, since both builders share this code and the
+   * viewers call it on either builder alike.
+   */
   async uploadThumbnail(): Promise<void> {
     const path = this.thumbnailPath.value;
     if (path === '' || !this.pageId) {

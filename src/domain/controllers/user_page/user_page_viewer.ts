@@ -189,11 +189,12 @@ export abstract class UserPageViewer extends Controller {
    * while the viewer is open; a failed page, or one the list dropped for a
    * newer start, changes nothing shown.
    */
-  protected async loadListPage(page: number): Promise<boolean> {
+  /** Loads one page of the list; the posts it added, or nothing when it failed or the viewer closed meanwhile. */
+  protected async loadListPage(page: number): Promise<readonly Post[] | undefined> {
     // A sign-out dropped the list with its source.
     postLists.registerOnce(this.listKey, this.source);
     const added = page === 0 ? await postLists.refresh(this.listKey) : await postLists.loadMore(this.listKey);
-    return added !== undefined && !this.isClosed;
+    return this.isClosed ? undefined : added;
   }
 
   /** Draws the viewer's body (`MAIN_BUILDER`) again. */

@@ -302,7 +302,11 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
   );
 }
 
-/** "/createPostAudioRecorder": the older panel as a page; its submit closes it with true. */
+/**
+ * "/createPostAudioRecorder": the older panel as a page; its submit closes it with true.
+ * The route takes no submit action: route arguments carry keys and ids, never
+ * callbacks, so the opener reads the `true` result the route comes back with and acts.
+ */
 export default function CreatePostAudioRecorderRouteScreen(): ReactNode {
   return (
     <CreatePostAudioRecorderScreen

@@ -12,8 +12,13 @@ import {
 import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
-/** The options' icons, drawn by this screen alone: option i shows icon i and label i. */
+/**
+ * The options' icons, drawn by this screen alone: option i shows icon i and label i.
+ * They are kept here, not on the composer, because how its chooser is drawn is no
+ * business of a controller; the composer learns only the index chosen.
+ */
 const OPTION_ICONS = [Assets.images.svgs.micWhite, Assets.images.svgs.videoRecording] as const;
 
 const BACK = 36;
@@ -74,7 +79,11 @@ export default function CreatePostTypeScreen(): ReactNode {
               data-testid={`post-type-option-${i}`}
               aria-label={POST_TYPE_OPTION_LABELS[i]}
               className={RED_PRESS_CLASS}
-              onClick={() => onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen))}
+              onClick={() => {
+                // The tap's feedback: the red splash above and the device's haptic tick (a web view plays no click sound).
+                void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+                onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen));
+              }}
               style={{ ...CreatePostStylesheet.chooserButton, width: size, height: size }}
             >
               <span style={CreatePostStylesheet.chooserIconCircle}>

@@ -43,6 +43,12 @@ function GalleryItemRow({ c, item, index }: { c: CreateGalleryGridController; it
   );
 }
 
+/**
+ * The title field and the images. Handed the builder the screen found under its tag, not the tag:
+ * a second look-up in each view could only find the same one or, during a route change, another's.
+ * The title's style is the builders' shared `titleField`, which the page builder's differs from only
+ * by weight and line height.
+ */
 function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode {
   useBuilder(c, GALLERY_LIST_BUILDER);
   const list = useRef<HTMLDivElement>(null);
@@ -66,6 +72,7 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
         data-testid="gallery-builder-list"
         style={{ height: '100%', overflowY: 'auto', padding: '20px 0' }}
       >
+        {/* Its keyboard follows the theme, dark or light: the theme sets the page's color-scheme, which the field takes. */}
         <textarea
           data-testid="gallery-title"
           placeholder="Gallery Title"

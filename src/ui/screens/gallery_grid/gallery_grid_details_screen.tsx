@@ -100,6 +100,8 @@ function GalleryGridLayout({
         // A picture of the network is asked for at the posts' thumbnail size.
         const path = isValidWebUrl(stored) ? AppUrlUtils.getUpdatedImageUrlForThumbWithParam(stored) : stored;
         const item = images[i];
+        // Keyed by the image's post and place, not by its picture's address: two images of a gallery may
+        // show the same picture, and each cell's key must be its own.
         return (
           <button
             key={`${item?.id ?? ''}:${i}`}

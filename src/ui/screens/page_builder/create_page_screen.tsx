@@ -38,6 +38,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={list} data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
+        {/* Its keyboard follows the theme, dark or light: the theme sets the page's color-scheme, which the field takes. */}
         <textarea
           data-testid="page-title"
           placeholder="Page Title"
@@ -47,6 +48,8 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
           onChange={(e) => c.onTitleChanged(e.target.value)}
           style={S.titleField(700, TextStylesheet.inlinePostsBodyTextStyle.height)}
         />
+        {/* Every block is drawn, not only those in view: a page holds a few blocks, and a lazy list would
+            make a block's video and voice players again each time it scrolls back into view. */}
         {c.blocks.map((block, i) => (
           <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>
             {/* Sorted as the feed sorts rows, so a block is drawn here as the published page will draw it. */}
@@ -75,6 +78,8 @@ export default function CreatePageScreen(): ReactNode {
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
   // A system back is refused until the page is published or the user chose to go back: it asks first.
+  // A published page asks nothing, so its back goes at once: the exit's 400 ms wait lets a pop-up close
+  // first, and there is none; the builder goes with its route.
   useEffect(
     () =>
       addBackGuard(() => {

@@ -201,6 +201,7 @@ function PostRow({
   useBuilder(c, threadEditorRowId(triple[0]));
   return (
     <div data-testid="thread-editor-row">
+      {/* No hero tag: a tap here picks the post for the thread and opens no page for its picture to fly to. */}
       <TriplePostSingleRowCommonWidget
         host={HOST}
         posts={numbered(c, triple)}

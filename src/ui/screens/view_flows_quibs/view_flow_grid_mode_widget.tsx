@@ -3,8 +3,8 @@ import { type ReactNode, type RefObject, useRef } from 'react';
 import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { AppBarTitleTextWidget } from '@/core/widgets/app_bar_title_text_widget';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
-import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
@@ -160,15 +160,17 @@ export default function ViewFlowGridModeWidget(): ReactNode {
           color={cssVar(ThemeCssVar.appBarIcon)}
         />
       </button>
-      <AppCircularProfilePicture url={c.appBarProfileImage} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span data-testid="quib-grid-title" style={{ fontWeight: 700, fontSize: 15 }}>
-          {c.fullTitle}
-        </span>
-        <span style={{ fontSize: 12, color: cssVar(ThemeCssVar.textSecondary) }}>
-          {c.showsAtSign ? `@${c.appBarUsername}` : c.appBarUsername}
-        </span>
-      </div>
+      <AppBarTitleTextWidget
+        imageUrl={c.appBarProfileImage}
+        name={c.fullTitle}
+        username={c.appBarUsername}
+        shouldLimitLines
+        showOnlyName
+        isCentered
+        shouldHideAtSign={!c.showsAtSign}
+        nameTextStyle={{ fontWeight: 700, fontSize: 15 }}
+        nameTestId="quib-grid-title"
+      />
     </div>
   );
   return (

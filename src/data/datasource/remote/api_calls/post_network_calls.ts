@@ -149,6 +149,9 @@ export class PostNetworkCalls {
     postType: PostType,
     opts: { isForCreatePage?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ): Promise<JsonObject | undefined> {
+    // The message ids always go as a list, empty when there are none (a gallery or page image has none):
+    // the server takes an empty list as it takes null, and a caller never has to tell the two apart.
+    // "audioId" goes only with a media id, so an image with no voice sends none rather than null.
     const body: JsonObject = { id: postId, exifData: exifData ?? null, messageIds: [...messageIds] };
     if (opts.isForCreatePage) delete body.messageIds;
     if (postType === PostType.Audio || (postType === PostType.Inline && mediaId !== undefined)) {

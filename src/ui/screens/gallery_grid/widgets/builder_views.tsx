@@ -1,12 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
-import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
 import { fixedH } from '@/core/styles/style_units';
-import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
-import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
@@ -16,64 +13,6 @@ import { type Rx, useRx } from '@/platform/state';
 
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;
-
-/** The size, weight and face of a text style (its colour is the bar's). */
-const sizeOf = (t: { fontSize: number; fontWeight?: number; fontFamily?: string }): CSSProperties => ({
-  fontSize: t.fontSize,
-  fontWeight: t.fontWeight,
-  fontFamily: t.fontFamily,
-});
-
-/** The signed-in user (or the gallery's owner) in a builder's or viewer's app bar. */
-export function AppBarTitleTextWidget({
-  imageUrl,
-  name,
-  username,
-  shouldLimitLines = false,
-  shouldHideAtSign = false,
-  onTap,
-}: {
-  imageUrl: string | undefined;
-  name: string;
-  username: string;
-  shouldLimitLines?: boolean;
-  shouldHideAtSign?: boolean;
-  onTap?: () => void;
-}): ReactNode {
-  const clamp: CSSProperties = shouldLimitLines
-    ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }
-    : {};
-  const Box = onTap ? 'button' : 'div';
-  return (
-    <Box
-      type={onTap ? 'button' : undefined}
-      onClick={onTap}
-      data-testid="app-bar-title-text"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        minWidth: 0,
-        flex: 1,
-        border: 0,
-        background: 'transparent',
-        color: 'inherit',
-        textAlign: 'left',
-        padding: 0,
-        paddingLeft: GlobalPostSideAndBetweenGapes.defaultSideAndBetweenGapes.sideGap,
-        cursor: onTap ? 'pointer' : 'default',
-      }}
-    >
-      <AppCircularProfilePicture url={imageUrl} width={36} height={36} />
-      <div style={{ width: 0.0108 * fixedH(), flexShrink: 0 }} />
-      <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-        <span style={{ ...sizeOf(TextStylesheet.createTextPostNameTextStylesheet), ...clamp }}>{name}</span>
-        <span style={{ ...sizeOf(TextStylesheet.createTextPostUserNameTextStylesheet), opacity: 0.7, ...clamp }}>
-          {shouldHideAtSign ? username : `@${username}`}
-        </span>
-      </div>
-    </Box>
-  );
-}
 
 /** A picture of a builder or viewer: a web address from the network, a file of this device only when allowed. */
 export function GalleryImage({

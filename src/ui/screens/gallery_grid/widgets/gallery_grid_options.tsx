@@ -14,6 +14,8 @@ import { showOwnerOptions } from './page_bar_views';
 export function openGalleryGridOptions(c: GalleryGridDetailsController): void {
   showOwnerOptions(c, 'Gallery Grid Options', [
     { label: 'Edit', onPressed: () => void c.openCreateGalleryGridScreenWithEditOptions() },
+    // Like every action of the sheet it runs once the sheet has closed: it opens the image picker and then
+    // the builder's route, which must come over the viewer, not under a sheet still on its way out.
     { label: 'Thumbnail', onPressed: () => void c.changeThumbImage() },
     { label: 'Layout', onPressed: () => changeGalleryGridOption(c) },
   ]);

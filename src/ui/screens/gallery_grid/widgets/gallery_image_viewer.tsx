@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH, h, w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
@@ -31,6 +32,10 @@ function altTextStyle(): CSSProperties {
 /**
  * The panel of an image's alternative text: the owner's field (it grows with its text up to 0.9 of the
  * screen height, and shows the saved text again whenever it is not being typed in), or the text to read.
+ * It lives with this viewer rather than beside the image preview's panel: that one keeps its own
+ * controller and the post's alt text, where this one is driven by the gallery's controller, image by image.
+ * The field is a text area of its own, not the app's text field, because it reports its focus both
+ * ways (the dimming behind it follows the focus) and the app's field reports neither.
  */
 function ImageAltTextWidget({
   fieldRef,
@@ -137,7 +142,12 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
           onClick={() => c.onImageViewerInfoIconPress()}
           style={{ position: 'absolute', left: w(80), top: h(180), border: 0, background: 'transparent', zIndex: 3 }}
         >
-          <AssetImage path={INFO_ICON} width={28} height={28} color={AppColors.white} />
+          <AssetImage
+            path={INFO_ICON}
+            width={IntegerExtension.actualSize(28)}
+            height={IntegerExtension.actualSize(28)}
+            color={AppColors.white}
+          />
         </button>
       ) : null}
       {focused && c.isOwner ? (
@@ -283,7 +293,12 @@ async function decodeFullImage(url: string): Promise<void> {
 /** The galleries whose viewer is on its way (a second tap meanwhile opens no second viewer). */
 const opening = new WeakSet<GalleryGridDetailsController>();
 
-/** Opens the full-screen viewer of the gallery's images at `index`, once its picture is decoded. */
+/**
+ * Opens the full-screen viewer of the gallery's images at `index`, once its picture is decoded.
+ * The gallery has a viewer of its own, not the feed's image viewer: it pages through the gallery's
+ * images in the store, tells its controller which one shows (the alt-text panel and the owner's
+ * editing follow it), and a tap on the picture shows or hides what lies over it.
+ */
 export async function openGalleryImageViewer(c: GalleryGridDetailsController, index: number): Promise<void> {
   if (opening.has(c)) return;
   opening.add(c);

@@ -5,6 +5,7 @@ import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_styleshee
 import { fixedH, fixedW, h, w } from '@/core/styles/style_units';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { type AppActionSheetAction, showAppActionSheet } from '@/core/widgets/app_action_sheet';
+import { AppBarTitleTextWidget } from '@/core/widgets/app_bar_title_text_widget';
 import { AppBarTitleWithTwoIcons } from '@/core/widgets/app_bar_title_with_two_icons';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { BACK_CHEVRON_ICON, CommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
@@ -14,7 +15,7 @@ import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_b
 import type { PageCommentsOpener, UserPageViewer } from '@/domain/controllers/user_page/user_page_viewer';
 import { navigatorOf } from '@/platform/navigation';
 import { Rx, useRx } from '@/platform/state';
-import { AddIconWidget, AppBarTitleTextWidget, PageThumbImageWidget } from './builder_views';
+import { AddIconWidget, PageThumbImageWidget } from './builder_views';
 
 /** The kind of page a bar belongs to: the first word of its test ids. */
 type PageBarKind = 'gallery' | 'page';
@@ -209,6 +210,8 @@ export function ViewerAppBar({
       onClick={() => c.showTextComments()}
       style={{ border: 0, background: 'transparent', padding: 6 }}
     >
+      {/* A plain picture at the bar's own icon size: the wall's side-icon view, its shadow and its size are
+          made for icons standing over a post's full-screen media, larger than this whole bar's row. */}
       <AssetImage path="assets/images/wall_pngs/TextComments.png" width={28} height={28} />
     </button>
   );

@@ -183,10 +183,13 @@ export function CreatePostVideoPreviewWidget({
   onSubmit,
   countdown,
   ids = POST_VIDEO_PANEL_IDS,
+  onAudioRecordingStart,
 }: {
   take: SelfieTakeView;
   recorder: AudioRecordingController;
   onSubmit: () => void;
+  /** Told after each start of a take, as the recorder panel's host asked. */
+  onAudioRecordingStart?: () => void;
   /** The seconds left, made by the recorder screen; shown above the circle while recording. */
   countdown?: ReactNode;
   ids?: VideoPanelIds;
@@ -209,7 +212,7 @@ export function CreatePostVideoPreviewWidget({
   const record = () => {
     recorder.setTakeLimit(VIDEO_TAKE_LIMIT);
     if (status === RecordingStatus.Idle || status === RecordingStatus.Ready) {
-      void recorder.onRecordingStart();
+      void recorder.onRecordingStart().then(() => onAudioRecordingStart?.());
       return;
     }
     // A stop in the take's first second is ignored.

@@ -403,6 +403,10 @@ function AfterRecording({
   onSubmit: () => void;
 }): ReactNode {
   const cancel = () => {
+    if (!recorder.isAudioAvailableForPost()) {
+      recorder.handleCancelTapForVideoPost();
+      return;
+    }
     void recorder.removeTake().then(() => SessionFeedback.showSuccessSnackBar('Removed recording'));
   };
   const fill = reviewFill({ mode: 'audio', positionMs: recorder.position, lengthMs: recorder.duration });
@@ -658,6 +662,7 @@ export function NewCreatePostAudioRecorderScreen({
                 take={host.selfie}
                 recorder={recorder}
                 onSubmit={submit}
+                onAudioRecordingStart={onAudioRecordingStart}
                 ids={ids.video}
                 countdown={
                   <Countdown testId={ids.videoRemaining} text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
