@@ -2,7 +2,7 @@ import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
-import { mediaSessionServices } from './media_session_hooks';
+import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
 import { postCameraComposers } from './post_composer_hooks';
 import { postWallViews } from './post_wall_views';
 
@@ -15,6 +15,7 @@ function buildAppServices(): AppServices {
     commentSendViews: commentProgressBar(),
     videoPostCameraComposers: postCameraComposers(),
     flowComposerServices: flowComposerSheetsAndReloads(),
+    roundVideoSharedPlayer: roundVideoSharedPlayer(),
   };
 }
 

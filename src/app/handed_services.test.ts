@@ -65,7 +65,6 @@ function serviceSlots(of: readonly Source[]): string[] {
  * the services. One that goes leaves this list; none joins it.
  */
 const NOT_YET_HANDED = [
-  'core/widgets/round_video/round_video_shared_player.ts: loader',
   'data/datasource/remote/network_hooks.ts: provided',
   'domain/controllers/create_post/post_completion_reloads.ts: provided',
   'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',

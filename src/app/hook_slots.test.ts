@@ -8,7 +8,6 @@ import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostLaunchViews } from './post_launcher_views';
@@ -104,7 +103,6 @@ describe('the slots the app calls', () => {
   });
 
   it('that the start fills are filled once it has run', () => {
-    installMediaSessionHooks();
     installPostComposerHooks();
     provideNewPostReloads();
     provideThreadViews();

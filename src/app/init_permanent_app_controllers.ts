@@ -8,7 +8,6 @@ import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
-import { installMediaSessionHooks } from './media_session_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 import { providePostLaunchViews } from './post_launcher_views';
@@ -23,7 +22,6 @@ export function initialBinding(): void {
  * screen is built), then starts the notification services.
  */
 export function initPermanentAppControllers(): Promise<true> {
-  installMediaSessionHooks();
   installPostComposerHooks();
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();

@@ -1,3 +1,4 @@
+import type { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
@@ -27,4 +28,6 @@ export interface AppServices {
   readonly videoPostCameraComposers: VideoPostCameraComposers;
   /** The flow composer's media sheets and what follows a creation. */
   readonly flowComposerServices: FlowComposerServices;
+  /** The shared video player the round video views show when they have none of their own. */
+  readonly roundVideoSharedPlayer: RoundVideoSharedPlayer;
 }
