@@ -4,6 +4,7 @@ import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
 import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
 import { postCameraComposers } from './post_composer_hooks';
+import { postLaunchViews } from './post_launcher_views';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
@@ -16,6 +17,7 @@ function buildAppServices(): AppServices {
     videoPostCameraComposers: postCameraComposers(),
     flowComposerServices: flowComposerSheetsAndReloads(),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
+    postLauncherViews: postLaunchViews(),
   };
 }
 

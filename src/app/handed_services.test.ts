@@ -71,7 +71,6 @@ const NOT_YET_HANDED = [
   'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',
-  'domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views.ts: providedViews',
   'session/services/creation_hooks.ts: provided',
 ];
 

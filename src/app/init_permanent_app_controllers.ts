@@ -10,7 +10,6 @@ import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
-import { providePostLaunchViews } from './post_launcher_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -27,7 +26,6 @@ export function initPermanentAppControllers(): Promise<true> {
   provideFlowsViewerAndItsViews();
   provideNewPostReloads();
   provideThreadViews();
-  providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

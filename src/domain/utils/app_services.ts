@@ -4,6 +4,7 @@ import type { FlowComposerServices } from '@/domain/controllers/create_flows/flo
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -30,4 +31,6 @@ export interface AppServices {
   readonly flowComposerServices: FlowComposerServices;
   /** The shared video player the round video views show when they have none of their own. */
   readonly roundVideoSharedPlayer: RoundVideoSharedPlayer;
+  /** The post launchers' action sheet, starters and selfie recorder. */
+  readonly postLauncherViews: PostLauncherViews;
 }

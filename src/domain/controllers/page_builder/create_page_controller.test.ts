@@ -3,10 +3,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
-import {
-  type PostLauncherViews,
-  providePostLauncherViews,
-} from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
 import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
@@ -104,9 +101,7 @@ function addBlock(c: CreatePageController): void {
   const views: Pick<PostLauncherViews, 'pageBlock'> = {
     pageBlock: (_host, { onDataRecieve }) => onDataRecieve({ userPageId: 'page-1', isTextPost: true }),
   };
-  providePostLauncherViews(views as PostLauncherViews);
-  c.onAddPageContentTap();
-  providePostLauncherViews(undefined);
+  c.onAddPageContentTap(views as PostLauncherViews);
 }
 
 describe('the page builder', () => {
@@ -220,7 +215,7 @@ describe('the page builder', () => {
 
   it('moves refuse the ends; a block is added only once the page exists', async () => {
     const c = new CreatePageController({});
-    c.onAddPageContentTap();
+    c.onAddPageContentTap(undefined);
     expect(feedbackLog.warnings).toEqual(['Please create page first']);
     const edited = await opened([new Post({ id: 'a' }), new Post({ id: 'b' })]);
     edited.movePostWithIndexToUp(0);

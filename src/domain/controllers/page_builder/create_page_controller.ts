@@ -12,7 +12,7 @@ import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_pag
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -117,13 +117,13 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.feed.players.disposeAllPlayers();
   }
 
-  /** The add icon: the text-and-image sheet for a block at the end of the page. */
-  onAddPageContentTap(): void {
+  /** The add icon: the text-and-image sheet of `views` (which the screen hands) for a block at the end of the page. */
+  onAddPageContentTap(views: PostLauncherViews | undefined): void {
     if (!this.pageId) {
       SessionFeedback.showWarningSnackBar(this.kind.texts.createFirst);
       return;
     }
-    postLauncherViews()?.pageBlock(this, {
+    views?.pageBlock(this, {
       order: this.pageCreationParsedData.length + 1,
       onDataRecieve: (data) => this.onBlockRequest(data),
     });

@@ -14,6 +14,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
@@ -74,6 +75,7 @@ export default function CreatePageScreen(): ReactNode {
   // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
+  const launcherViews = useAppServices()?.postLauncherViews;
   // A system back is refused until the page is published or the user chose to go back: it asks first.
   useEffect(
     () =>
@@ -86,7 +88,7 @@ export default function CreatePageScreen(): ReactNode {
   );
   return (
     <div data-testid="page-builder" data-page-id={c.pageId ?? ''} style={S.page}>
-      <BuilderAppBar c={c} kind="page" onAdd={() => c.onAddPageContentTap()} />
+      <BuilderAppBar c={c} kind="page" onAdd={() => c.onAddPageContentTap(launcherViews)} />
       <div style={{ height: 0.0108 * fixedH() }} />
       <PageContentWidget c={c} />
     </div>
