@@ -3,6 +3,7 @@ import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
 import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
+import { newPostReloads } from './post_completion_reloads';
 import { postCameraComposers } from './post_composer_hooks';
 import { postLaunchViews } from './post_launcher_views';
 import { postWallViews } from './post_wall_views';
@@ -18,6 +19,7 @@ function buildAppServices(): AppServices {
     flowComposerServices: flowComposerSheetsAndReloads(),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
     postLauncherViews: postLaunchViews(),
+    newPostReloads: newPostReloads(),
   };
 }
 

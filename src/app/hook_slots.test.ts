@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { creationServices } from '@/session/services/creation_hooks';
@@ -7,7 +6,6 @@ import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 
 /**
@@ -102,12 +100,10 @@ describe('the slots the app calls', () => {
 
   it('that the start fills are filled once it has run', () => {
     installPostComposerHooks();
-    provideNewPostReloads();
     provideThreadViews();
     installFeedViewHooks();
     const filled = {
       'the creation services': creationServices(),
-      'the reloads after a new post': postCompletionReloads(),
       'the comment thread views': commentThreadViews(),
       'the feed views': feedViews(),
     };

@@ -8,7 +8,6 @@ import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
-import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
@@ -24,7 +23,6 @@ export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
-  provideNewPostReloads();
   provideThreadViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>

@@ -153,7 +153,7 @@ describe('the page builder', () => {
     });
     block.uploadStatus = new Rx<string>('Failed');
     const c = await opened([block]);
-    await c.onPostRetryUploadPress(0);
+    await c.onPostRetryUploadPress(0, undefined);
     const [, images, ratios, , , , , , , , videoRatio, video] = sent.calls[0];
     expect(frames.asked).toEqual(['/DOCUMENTS/clip.mp4']);
     expect([images, ratios, videoRatio, video]).toEqual([
@@ -181,7 +181,7 @@ describe('the page builder', () => {
     // What the launcher holds now is another block's, never this one's.
     c.audioPath = '/DOCUMENTS/recordings/other.m4a';
     c.musicCategoryId = 'other';
-    await c.onPostRetryUploadPress(1);
+    await c.onPostRetryUploadPress(1, undefined);
     const [audio, images, ratios, group, music, order, emoji, , , text, , video, opts] = sent.calls[0];
     expect([audio, images, ratios, group, music, order, emoji, text, video]).toEqual([
       '/DOCUMENTS/recordings/voice.m4a',
@@ -202,7 +202,7 @@ describe('the page builder', () => {
     expect(block.uploadStatus?.value).toBe('Uploaded');
     // A second retry finishes the same post: the key of the first try is kept.
     block.uploadStatus = new Rx<string>('Failed');
-    await c.onPostRetryUploadPress(1);
+    await c.onPostRetryUploadPress(1, undefined);
     expect(sent.keys).toEqual(['fresh-key', 'fresh-key']);
   });
 

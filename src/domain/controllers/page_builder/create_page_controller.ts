@@ -2,6 +2,7 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import {
   fixedScreen,
   UserPageBuilder,
@@ -172,9 +173,10 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   /**
    * Sends a failed block again with its own media and text, at its place, under
    * its first create key. Its own, never the launcher's current picks: those
-   * belong to the next block, and a retry must send what failed.
+   * belong to the next block, and a retry must send what failed. Its post
+   * reloads the screens that show it (`reloads`, which the screen hands).
    */
-  async onPostRetryUploadPress(index: number): Promise<void> {
+  async onPostRetryUploadPress(index: number, reloads: PostCompletionReloads | undefined): Promise<void> {
     const block = this.pageCreationParsedData[index];
     if (!block) return;
     const tag = String(Date.now());
@@ -184,6 +186,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
         createPostFromChannelId: this.channelId,
         createPostFromGroupId: this.groupId,
         createPostForPageId: this.pageId,
+        reloads,
       }),
       { tag, permanent: true },
     );

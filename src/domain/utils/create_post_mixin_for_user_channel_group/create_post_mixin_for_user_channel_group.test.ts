@@ -241,11 +241,11 @@ describe('the mini video', () => {
     // The take is kept in the device's gallery too; the device is not what this test is about.
     vi.spyOn(VideoAlbumSaver, 'saveVideoToAlbum').mockResolvedValue();
     const host = new Host(undefined, 'g1');
-    await host.onVideoBottomSheetCompletion();
+    await host.onVideoBottomSheetCompletion(undefined);
     expect(registry.isRegistered(CreatePostNewController)).toBe(false);
     host.recordedVideoPath = 'recordings/selfie.mp4';
     host.recordedVideoOrientation = 'Landscape Left';
-    await host.onVideoBottomSheetCompletion();
+    await host.onVideoBottomSheetCompletion(undefined);
     const c = registry.find(CreatePostNewController);
     expect([c.createPostFor, c.createPostFromGroupId, c.selfieVideoFile, c.cameraOrientation, c.postType]).toEqual([
       CreatePostFor.Group,

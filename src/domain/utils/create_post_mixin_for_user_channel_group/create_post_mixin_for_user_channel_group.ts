@@ -3,6 +3,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { startGallery } from '@/domain/controllers/gallery_grid/kept_galleries';
 import { type Controller, registry } from '@/platform/state';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
@@ -203,12 +204,12 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
           this.recordedVideoPath = path;
           this.recordedVideoOrientation = orientation;
         },
-        () => void this.onVideoBottomSheetCompletion(),
+        () => void this.onVideoBottomSheetCompletion(views?.newPostReloads),
       );
     }
 
-    /** Posts the waiting take (nothing when the sheet closed without one). */
-    async onVideoBottomSheetCompletion(): Promise<void> {
+    /** Posts the waiting take (nothing when the sheet closed without one); its post reloads with `reloads`. */
+    async onVideoBottomSheetCompletion(reloads: PostCompletionReloads | undefined): Promise<void> {
       const path = this.recordedVideoPath;
       if (path === '' || this.isPostInProgress()) return;
       const orientation = CameraOrientationStringExtension.getOrientationType(this.recordedVideoOrientation);
@@ -224,6 +225,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
           createPostFor: this.getCreatePostFor(),
           createPostFromChannelId: this.launcherChannelId,
           createPostFromGroupId: this.launcherGroupId,
+          reloads,
         }),
         { permanent: true },
       );

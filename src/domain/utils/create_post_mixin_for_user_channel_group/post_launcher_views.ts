@@ -1,3 +1,4 @@
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import type { PostCreationRow, PostLauncherHost } from './create_post_mixin_for_user_channel_group';
 
 /**
@@ -19,4 +20,6 @@ export interface PostLauncherViews {
   startSimplePost(host: PostLauncherHost): void;
   /** The YouTube form. */
   startYoutubeEmbed(host: PostLauncherHost): void;
+  /** The reloads of the screens that show a post the launcher starts itself (a selfie take's). */
+  readonly newPostReloads: PostCompletionReloads;
 }

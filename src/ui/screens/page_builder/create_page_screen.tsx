@@ -23,6 +23,7 @@ const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?
 
 function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   useBuilder(c, PAGE_CONTENT_BUILDER);
+  const reloads = useAppServices()?.newPostReloads;
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.attachScroller({
@@ -57,7 +58,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
                   onMoveUpTap: () => c.movePostWithIndexToUp(c.blocks.indexOf(block)),
                   onMoveDownTap: () => c.movePostWithIndexToDown(c.blocks.indexOf(block)),
                   onRemoveTap: () => c.onDeleteInlinePostTap(block),
-                  onRetryTap: () => void c.onPostRetryUploadPress(c.blocks.indexOf(block)),
+                  onRetryTap: () => void c.onPostRetryUploadPress(c.blocks.indexOf(block), reloads),
                 })
               : null}
           </div>
