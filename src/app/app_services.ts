@@ -2,8 +2,10 @@ import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
-import { mediaSessionServices } from './media_session_hooks';
+import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
+import { newPostReloads } from './post_completion_reloads';
 import { postCameraComposers } from './post_composer_hooks';
+import { postLaunchViews } from './post_launcher_views';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
@@ -15,6 +17,9 @@ function buildAppServices(): AppServices {
     commentSendViews: commentProgressBar(),
     videoPostCameraComposers: postCameraComposers(),
     flowComposerServices: flowComposerSheetsAndReloads(),
+    roundVideoSharedPlayer: roundVideoSharedPlayer(),
+    postLauncherViews: postLaunchViews(),
+    newPostReloads: newPostReloads(),
   };
 }
 

@@ -1,5 +1,6 @@
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { registry } from '@/platform/state';
+import { newPostReloads } from './post_completion_reloads';
 
 // The sheets load when the composer first opens one, not with the first screens.
 const sheets = () => import('@/ui/screens/create_flows/flow_media_sheets').then((m) => m.flowComposerSheets);
@@ -39,5 +40,6 @@ export function flowComposerSheetsAndReloads(): FlowComposerServices {
     // Created Quibs show in the home's stories and flows bars.
     afterQuibsCreated: () =>
       void home().then((m) => registry.maybeFind(m.HomeController)?.refreshDiscoverPostList(), log),
+    newPostReloads: newPostReloads(),
   };
 }

@@ -65,14 +65,11 @@ function serviceSlots(of: readonly Source[]): string[] {
  * the services. One that goes leaves this list; none joins it.
  */
 const NOT_YET_HANDED = [
-  'core/widgets/round_video/round_video_shared_player.ts: loader',
   'data/datasource/remote/network_hooks.ts: provided',
-  'domain/controllers/create_post/post_completion_reloads.ts: provided',
   'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
   'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',
-  'domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views.ts: providedViews',
   'session/services/creation_hooks.ts: provided',
 ];
 

@@ -1,17 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
-import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { installMediaSessionHooks } from './media_session_hooks';
-import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
-import { providePostLaunchViews } from './post_launcher_views';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
@@ -104,18 +99,13 @@ describe('the slots the app calls', () => {
   });
 
   it('that the start fills are filled once it has run', () => {
-    installMediaSessionHooks();
     installPostComposerHooks();
-    provideNewPostReloads();
     provideThreadViews();
     installFeedViewHooks();
-    providePostLaunchViews();
     const filled = {
       'the creation services': creationServices(),
-      'the reloads after a new post': postCompletionReloads(),
       'the comment thread views': commentThreadViews(),
       'the feed views': feedViews(),
-      'the post launcher views': postLauncherViews(),
     };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
     for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();

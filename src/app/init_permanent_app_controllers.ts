@@ -8,10 +8,7 @@ import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
-import { installMediaSessionHooks } from './media_session_hooks';
-import { provideNewPostReloads } from './post_completion_reloads';
 import { installPostComposerHooks } from './post_composer_hooks';
-import { providePostLaunchViews } from './post_launcher_views';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
 export function initialBinding(): void {
@@ -23,13 +20,10 @@ export function initialBinding(): void {
  * screen is built), then starts the notification services.
  */
 export function initPermanentAppControllers(): Promise<true> {
-  installMediaSessionHooks();
   installPostComposerHooks();
   installFeedViewHooks();
   provideFlowsViewerAndItsViews();
-  provideNewPostReloads();
   provideThreadViews();
-  providePostLaunchViews();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

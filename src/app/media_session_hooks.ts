@@ -1,4 +1,4 @@
-import { provideRoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
+import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import type { SessionServices } from '@/session/services/session_hooks';
 
@@ -27,9 +27,9 @@ export function mediaSessionServices(): SessionServices {
   };
 }
 
-/** Gives the round video views the shared player, which loads with the first that shows. */
-export function installMediaSessionHooks(): void {
-  provideRoundVideoSharedPlayer(async () => {
+/** The shared player as the round video views see it, which loads with the first that shows. */
+export function roundVideoSharedPlayer(): RoundVideoSharedPlayer {
+  return new RoundVideoSharedPlayer(async () => {
     const { VPCAppVideoPlayerManager } = await sharedVideoPlayer();
     return { controller: VPCAppVideoPlayerManager.controller, source: () => VPCAppVideoPlayerManager.currentVideoUrl };
   });

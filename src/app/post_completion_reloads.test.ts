@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { postCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { MyGroupWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { registry } from '@/platform/state';
-import { provideNewPostReloads } from './post_completion_reloads';
+import { newPostReloads } from './post_completion_reloads';
 
 describe('the reloads after a new group post', () => {
   afterEach(() => {
@@ -10,8 +9,7 @@ describe('the reloads after a new group post', () => {
   });
 
   it("reloads the own profile's My Groups tab from page 0 when it is open, and nothing when it is not", async () => {
-    provideNewPostReloads();
-    const reloads = postCompletionReloads();
+    const reloads = newPostReloads();
     // Nothing open: nothing to reload, and nothing fails.
     expect(() => reloads?.refreshGroupLists('g1')).not.toThrow();
     await vi.dynamicImportSettled();

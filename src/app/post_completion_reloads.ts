@@ -1,4 +1,4 @@
-import { providePostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { registry } from '@/platform/state';
 
 // The screens' controllers load when a post is made, not with the first screens.
@@ -19,13 +19,13 @@ function reloadAfterGroupPost(groupId: string | undefined): void {
 
 const log = (e: unknown) => console.error('a screen to reload after the post failed to load', e);
 
-/** Gives the post composer the reloads of the screens that show a new post. */
-export function provideNewPostReloads(): void {
-  providePostCompletionReloads({
+/** The post composer's reloads of the screens that show a new post. */
+export function newPostReloads(): PostCompletionReloads {
+  return {
     refreshChannel: (id) => void channel().then((m) => m.reloadChannelAfterPost(id), log),
     refreshGroupLists: reloadAfterGroupPost,
     closeContactBookOpenedForPost: () => contactBook().then((m) => void m.closeContactBookOpenedForPost(), log),
     refreshCommunityDashboard: () =>
       void dashboard().then((m) => registry.maybeFind(m.CommunityDashboardController)?.refreshAfterWelcomePost(), log),
-  });
+  };
 }

@@ -10,8 +10,12 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import type { HandedOnVideo } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { registry } from '@/platform/state';
 import type { PostComposerStart } from '@/session/services/creation_hooks';
+import { newPostReloads } from './post_completion_reloads';
 
 // Loaded when a post is first started (see post_composer_hooks.ts).
+
+/** The reloads of the screens that show a post a creation entry point started. */
+const reloads = newPostReloads();
 
 /** The entry points' routes, rights and picker, and the composer sheet, whose views load when it first opens. */
 const services = appComposerEntryServices(
@@ -34,6 +38,7 @@ function register(start: PostComposerStart): void {
       createPostFromGroupId: start.createPostFromGroupId,
       postMessageReceivers: (start.postMessageReceivers ?? []).flatMap((u) => (u.id ? [u.id] : [])),
       replyToMessageId: start.replyToMessageId,
+      reloads,
     }),
     { permanent: true },
   );

@@ -32,7 +32,11 @@ export function resumeKeptSendsWhenBack(): () => void {
     if (!userId) return;
     if (holdsFailedDraft(userId)) {
       void import('@/domain/controllers/create_post/create_post_new_controller')
-        .then(({ CreatePostNewController }) => CreatePostNewController.resumeFailedDrafts())
+        .then(({ CreatePostNewController }) =>
+          CreatePostNewController.resumeFailedDrafts(
+            () => new CreatePostNewController({ reloads: appServices().newPostReloads }),
+          ),
+        )
         .catch(() => {});
     }
     if (holdsKeptFlow(userId)) {

@@ -9,6 +9,12 @@ export function composerServices(given: Partial<FlowComposerServices> = {}): Flo
     recordVoice: () => {},
     recordSelfie: () => {},
     afterQuibsCreated: () => {},
+    newPostReloads: {
+      refreshChannel: () => {},
+      refreshGroupLists: () => {},
+      closeContactBookOpenedForPost: async () => {},
+      refreshCommunityDashboard: () => {},
+    },
     ...given,
   };
 }

@@ -8,6 +8,12 @@ export function postLauncherViewsFake(over: Partial<PostLauncherViews> = {}): Po
     pageBlock: () => {},
     startSimplePost: () => {},
     startYoutubeEmbed: () => {},
+    newPostReloads: {
+      refreshChannel: () => {},
+      refreshGroupLists: () => {},
+      closeContactBookOpenedForPost: async () => {},
+      refreshCommunityDashboard: () => {},
+    },
     ...over,
   };
 }

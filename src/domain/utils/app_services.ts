@@ -1,8 +1,11 @@
+import type { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -27,4 +30,10 @@ export interface AppServices {
   readonly videoPostCameraComposers: VideoPostCameraComposers;
   /** The flow composer's media sheets and what follows a creation. */
   readonly flowComposerServices: FlowComposerServices;
+  /** The shared video player the round video views show when they have none of their own. */
+  readonly roundVideoSharedPlayer: RoundVideoSharedPlayer;
+  /** The post launchers' action sheet, starters and selfie recorder. */
+  readonly postLauncherViews: PostLauncherViews;
+  /** The post composer's reloads of the screens that show a new post. */
+  readonly newPostReloads: PostCompletionReloads;
 }

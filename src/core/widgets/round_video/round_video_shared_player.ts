@@ -8,37 +8,27 @@ interface RoundSharedPlayer {
   source(): string;
 }
 
-let loader: (() => Promise<RoundSharedPlayer>) | undefined;
-let player: RoundSharedPlayer | undefined;
-let loading: Promise<void> | undefined;
-
-/**
- * The app's start gives the round views the loader of the shared player; a
- * test gives its fake (or none, when the views have no shared player).
- */
-export function provideRoundVideoSharedPlayer(load: (() => Promise<RoundSharedPlayer>) | undefined): void {
-  loader = load;
-  player = undefined;
-  loading = undefined;
-  RoundVideoSharedPlayer.loaded.value = false;
-}
-
 /**
  * The shared player as round video views see it. It loads apart from the
  * first screens: the first round view that shows asks for it (`load`).
- * Until then a round view without a player of its own has none.
+ * Until then a round view without a player of its own has none. The start
+ * makes one with the loader of the app's player; a test makes one with its fake.
  */
 export class RoundVideoSharedPlayer {
   /** Turns true once `controller` and `source` are the shared player's. */
-  static readonly loaded = new Rx(false);
+  readonly loaded = new Rx(false);
+  private player: RoundSharedPlayer | undefined;
+  private loading: Promise<void> | undefined;
 
-  static get controller(): Rx<VideoPlayerController | undefined> | undefined {
-    return player?.controller;
+  constructor(private readonly loader: () => Promise<RoundSharedPlayer>) {}
+
+  get controller(): Rx<VideoPlayerController | undefined> | undefined {
+    return this.player?.controller;
   }
 
   /** The address after rewriting, or the recorded file's path; empty when nothing is loaded. */
-  static source(): string {
-    return player?.source() ?? '';
+  source(): string {
+    return this.player?.source() ?? '';
   }
 
   /**
@@ -46,19 +36,16 @@ export class RoundVideoSharedPlayer {
    * loaded does nothing more. A load that fails is asked for again by the
    * next view.
    */
-  static load(): Promise<void> {
-    const load = loader;
-    if (!load) return Promise.resolve();
-    loading ??= load().then(
+  load(): Promise<void> {
+    this.loading ??= this.loader().then(
       (p) => {
-        if (loader !== load) return;
-        player = p;
-        RoundVideoSharedPlayer.loaded.value = true;
+        this.player = p;
+        this.loaded.value = true;
       },
       () => {
-        loading = undefined;
+        this.loading = undefined;
       },
     );
-    return loading;
+    return this.loading;
   }
 }

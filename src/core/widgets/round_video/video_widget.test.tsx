@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import type { VideoPlayerController } from '@/platform/media';
 import { Rx } from '@/platform/state';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { provideRoundVideoSharedPlayer, RoundVideoSharedPlayer } from './round_video_shared_player';
+import { RoundVideoSharedPlayer } from './round_video_shared_player';
 import { VideoWidget, type VideoWidgetProps } from './video_widget';
 import { scrubTarget } from './video_widget_state';
 
 beforeAll(measurePhoneForTests);
-afterEach(() => provideRoundVideoSharedPlayer(undefined));
 
 /** The shared player, loaded, playing this video. */
-async function sharedPlaying(controller: VideoPlayerController, source: string): Promise<void> {
-  provideRoundVideoSharedPlayer(async () => ({
+async function sharedPlaying(controller: VideoPlayerController, source: string): Promise<RoundVideoSharedPlayer> {
+  const shared = new RoundVideoSharedPlayer(async () => ({
     controller: new Rx<VideoPlayerController | undefined>(controller),
     source: () => source,
   }));
-  await RoundVideoSharedPlayer.load();
+  await shared.load();
+  return shared;
 }
 
 const A = 'https://media.example/a.mp4';
@@ -45,6 +45,7 @@ function view(props: Partial<VideoWidgetProps> & { testKey?: string }) {
       <VideoWidget
         size={200}
         videoUrl={A}
+        sharedPlayer={undefined}
         showPlayButton={false}
         onPlayButtonTap={() => {}}
         thumbnailUrl="https://media.example/a.jpg"
@@ -61,12 +62,12 @@ const inside = (key: string, id: string) => screen.getByTestId(key).querySelecto
 
 describe('round video view', () => {
   it('over the shared player only the view of the playing video shows it and a moving ring', async () => {
-    await sharedPlaying(fakePlayer(A), A);
+    const sharedPlayer = await sharedPlaying(fakePlayer(A), A);
     render(
       <>
-        {view({ testKey: 'a', videoUrl: A })}
-        {view({ testKey: 'b', videoUrl: B })}
-        {view({ testKey: 'c', videoUrl: B, showPlayButton: true })}
+        {view({ testKey: 'a', videoUrl: A, sharedPlayer })}
+        {view({ testKey: 'b', videoUrl: B, sharedPlayer })}
+        {view({ testKey: 'c', videoUrl: B, showPlayButton: true, sharedPlayer })}
       </>,
     );
     expect(inside('a', 'video-widget-video')).not.toBeNull();
@@ -79,6 +80,25 @@ describe('round video view', () => {
     expect(inside('c', 'video-play-button')).not.toBeNull();
   });
 
+  it('loads the shared player it is handed, once, and then shows its video', async () => {
+    const load = vi.fn(async () => ({
+      controller: new Rx<VideoPlayerController | undefined>(fakePlayer(A)),
+      source: () => A,
+    }));
+    const sharedPlayer = new RoundVideoSharedPlayer(load);
+    render(
+      <>
+        {view({ testKey: 'a', sharedPlayer })}
+        {view({ testKey: 'b', sharedPlayer })}
+      </>,
+    );
+    expect(inside('a', 'video-widget-video')).toBeNull();
+    await act(() => sharedPlayer.load());
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(inside('a', 'video-widget-video')).not.toBeNull();
+    expect(inside('b', 'video-widget-video')).not.toBeNull();
+  });
+
   it.each([
     [
       'only its own player, none given, while the shared one plays its video',
@@ -89,10 +109,8 @@ describe('round video view', () => {
     ['no player and the loader forced off', { showLoader: false }, false, false],
     ['no player at all', {}, false, true],
   ])('%s: no video, empty ring', async (_, props, sharedPlays, loader) => {
-    if (sharedPlays) {
-      await sharedPlaying(fakePlayer(A), A);
-    }
-    render(view(props));
+    const sharedPlayer = sharedPlays ? await sharedPlaying(fakePlayer(A), A) : undefined;
+    render(view({ ...props, sharedPlayer }));
     expect(inside('one', 'video-widget-loader') !== null).toBe(loader);
     expect(inside('one', 'video-widget-video')).toBeNull();
     expect(inside('one', 'video-widget-thumbnail')).not.toBeNull();

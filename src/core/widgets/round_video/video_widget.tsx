@@ -11,7 +11,7 @@ import { VideoPlayerSliderWith3PartGestures } from '@/core/widgets/video_player_
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import { localMediaSource, type VideoPlayerController } from '@/platform/media';
 import { Rx, useRx } from '@/platform/state';
-import { RoundVideoSharedPlayer } from './round_video_shared_player';
+import type { RoundVideoSharedPlayer } from './round_video_shared_player';
 import {
   orientationAngle,
   type RoundVideoPlayerLike,
@@ -37,6 +37,8 @@ export interface VideoWidgetProps {
   /** Absent: no rotation and no gestures on the video. */
   readonly orientation?: CameraOrientation;
   readonly videoPlayerController?: RoundVideoPlayerLike;
+  /** The app's shared player, shown when no player of its own is given; none: only the view's own. */
+  readonly sharedPlayer: RoundVideoSharedPlayer | undefined;
   /** Never fall back to the shared player. */
   readonly allowOnlyVideoPlayerController?: boolean;
   readonly showPlayButton: boolean;
@@ -58,6 +60,7 @@ export interface VideoWidgetProps {
 
 const NO_TRIGGER = new Rx(false);
 const NO_SHARED = new Rx<VideoPlayerController | undefined>(undefined);
+const NOT_LOADED = new Rx(false);
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
 
 /** A thumbnail from a file of the app's folders. */
@@ -96,6 +99,7 @@ export function VideoWidget({
   videoUrl,
   orientation,
   videoPlayerController,
+  sharedPlayer,
   allowOnlyVideoPlayerController = false,
   showPlayButton,
   onPlayButtonTap,
@@ -111,16 +115,16 @@ export function VideoWidget({
   showLoader,
 }: VideoWidgetProps): ReactNode {
   useRx(refreshTrigger ?? NO_TRIGGER);
-  useRx(RoundVideoSharedPlayer.loaded);
-  useEffect(() => void RoundVideoSharedPlayer.load(), []);
-  const shared = useRx(RoundVideoSharedPlayer.controller ?? NO_SHARED);
+  useRx(sharedPlayer?.loaded ?? NOT_LOADED);
+  useEffect(() => void sharedPlayer?.load(), [sharedPlayer]);
+  const shared = useRx(sharedPlayer?.controller ?? NO_SHARED);
   const [scrubbing, setScrubbing] = useState(false);
   const scrubFrom = useRef(0);
   const p = roundVideoPlayer(
     videoPlayerController,
     allowOnlyVideoPlayerController,
     shared,
-    RoundVideoSharedPlayer.source(),
+    sharedPlayer?.source() ?? '',
   );
   const loader = roundVideoShowsLoader(showPlayButton, showLoader, p, videoUrl);
   const progress = roundVideoProgress(p, videoUrl);

@@ -574,7 +574,9 @@ export class CreateFlowsController
       }
     }
     this.isUploading.value = true;
-    const uploader = registry.put(new CreatePostNewController(), { permanent: true });
+    const uploader = registry.put(new CreatePostNewController({ reloads: this.services?.newPostReloads }), {
+      permanent: true,
+    });
     let ended: (ok: boolean) => void = () => {};
     const creation = new Promise<boolean>((r) => {
       ended = r;

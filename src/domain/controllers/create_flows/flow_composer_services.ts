@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/data/model/read';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 
 /** A host of the media sheets: what the sheets read and write. */
 export interface FlowSheetHost {
@@ -39,4 +40,6 @@ export interface FlowComposerSheets {
 export interface FlowComposerServices extends FlowComposerSheets {
   /** Quibs were created: the walls that show stories and flows reload. */
   afterQuibsCreated(isForFlow: boolean): void;
+  /** The reloads of the screens that show a new post, for the post composer that uploads the Quibs. */
+  readonly newPostReloads: PostCompletionReloads;
 }

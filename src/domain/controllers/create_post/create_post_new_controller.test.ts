@@ -162,7 +162,7 @@ describe('the composer road', () => {
 
     // Another user's drafts are not theirs to retry.
     useSession({ token: 't2', userId: 'u2', userName: 'bo' });
-    expect(await CreatePostNewController.retryDraft(String(draft.id))).toBe(false);
+    expect(await CreatePostNewController.retryDraft(String(draft.id), composerOf(b.calls))).toBe(false);
     useSession({ token: 't', userId: 'u1', userName: 'ann' });
     // The session reset cleared the stub's store; put the draft back as it was.
     drafts().write('u1', draft);

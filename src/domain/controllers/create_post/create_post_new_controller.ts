@@ -37,7 +37,13 @@ import { logRoadLine, type RoadFailure, shipRoadLog } from './composer_road_log'
 import { ComposerSelfieRecording } from './composer_selfie_recording';
 import { backMoveOf } from './composer_step_walk';
 import { discardKeptDraft, isKeptDraftPublished, resumeFailedDrafts, retryKeptDraft } from './kept_draft_actions';
-import { type CompletedPostHost, type PostCompletionServices, runPostCompletion } from './post_completion';
+import {
+  appPostCompletionServices,
+  type CompletedPostHost,
+  type PostCompletionServices,
+  runPostCompletion,
+} from './post_completion';
+import type { PostCompletionReloads } from './post_completion_reloads';
 import { nextPostCreationProgress } from './post_creation_progress';
 import { PostDraftsStore } from './post_drafts_store';
 import type { PostRoadCalls, PostRoadResult } from './post_upload_pipeline';
@@ -136,7 +142,7 @@ export class CreatePostNewController
   readonly drafts: PostDraftsStore;
   /** The calls a test gives in place of the network's. */
   readonly roadCalls: PostRoadCalls | undefined;
-  private readonly completion: PostCompletionServices | undefined;
+  private readonly completion: PostCompletionServices;
   private running: Promise<boolean> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   /** Takes the composer's entry out of the registry of composers. */
@@ -153,6 +159,8 @@ export class CreatePostNewController
       drafts?: PostDraftsStore;
       calls?: PostRoadCalls;
       completion?: PostCompletionServices;
+      /** The reloads of the screens that show the new post, which the composer's maker hands; none reloads none. */
+      reloads?: PostCompletionReloads;
     } = {},
   ) {
     super();
@@ -167,7 +175,7 @@ export class CreatePostNewController
     this.drafts = init.drafts ?? new PostDraftsStore();
     this.kept = new ComposerKeptDraft(this, this.drafts);
     this.roadCalls = init.calls;
-    this.completion = init.completion;
+    this.completion = init.completion ?? appPostCompletionServices(init.reloads);
     this.selfie = new ComposerSelfieRecording(this, (lens: IOSNativeCameraLensDirection) =>
       this.getAndroidNativeCameraController(lens),
     );
@@ -713,20 +721,18 @@ export class CreatePostNewController
   }
 
   /**
-   * Retries a stored draft of the signed-in user: a fresh composer rebuilt
-   * from it sends it again under the same key (see `retryKeptDraft`).
+   * Retries a stored draft of the signed-in user: a fresh composer (`make`,
+   * with the reloads its caller hands) rebuilt from it sends it again under
+   * the same key (see `retryKeptDraft`).
    */
-  static retryDraft(
-    draftId: string,
-    make: () => CreatePostNewController = () => new CreatePostNewController(),
-  ): Promise<boolean> {
+  static retryDraft(draftId: string, make: () => CreatePostNewController): Promise<boolean> {
     return retryKeptDraft(CreatePostNewController, draftId, make);
   }
 
   private static resuming: Promise<void> | undefined;
 
-  /** The stored drafts whose send failed go again; a resume already under way is the one resume. */
-  static resumeFailedDrafts(make: () => CreatePostNewController = () => new CreatePostNewController()): Promise<void> {
+  /** The stored drafts whose send failed go again, each on a composer of `make`; a resume already under way is the one resume. */
+  static resumeFailedDrafts(make: () => CreatePostNewController): Promise<void> {
     CreatePostNewController.resuming ??= resumeFailedDrafts(CreatePostNewController, make).finally(() => {
       CreatePostNewController.resuming = undefined;
     });

@@ -20,7 +20,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationChanges } from '@/session/user/conversation_changes';
 import { UserSession } from '@/session/user/user_session';
 import { AppPostUtils } from '@/session/utils/app_post_utils';
-import { postCompletionReloads } from './post_completion_reloads';
+import type { PostCompletionReloads } from './post_completion_reloads';
 
 const POST_IN_PROGRESS_TITLE = 'Post in progress';
 const POST_IN_PROGRESS_BODY = 'We will update you after post creation';
@@ -48,42 +48,45 @@ export interface PostCompletionServices {
   wait(ms: number): Promise<void>;
 }
 
-export const defaultPostCompletionServices: PostCompletionServices = {
-  async fetchPost(postId) {
-    if (postId === '') return undefined;
-    const j = await PostNetworkCalls.fetchSinglePostData(postId);
-    if (!j) return undefined;
-    try {
-      return Post.fromJson(j);
-    } catch {
-      return undefined;
-    }
-  },
-  makeFirstComment: (exif, post) => AppPostUtils.createPostCommentForFistCommentOfPost(exif, post),
-  refreshChannel: (id) => postCompletionReloads()?.refreshChannel(id),
-  refreshGroupLists: (id) => postCompletionReloads()?.refreshGroupLists(id),
-  closeContactBookOpenedForPost: async () => postCompletionReloads()?.closeContactBookOpenedForPost(),
-  refreshPrivateConversation: () => ConversationChanges.announce('conversation'),
-  refreshCommunityDashboard: () => postCompletionReloads()?.refreshCommunityDashboard(),
-  async refreshDiscover() {
-    const { HomeController } = await import('@/domain/controllers/home/home_controller');
-    const { registry } = await import('@/platform/state');
-    if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
-  },
-  // The overlay wall reloads from page 0 when it is registered.
-  refreshOverlayPosts: () =>
-    void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller')
-      .then((o) => o.refreshOverlayPosts())
-      .catch(() => undefined),
-  // The app's one notification id: a new notification replaces the last.
-  notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
-  go: (request) => AppRoutes.open(request),
-  showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
-  showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
-  registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
-  removeCommunityIdForPostCreation: () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation(),
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
+/** The app's success steps, with the reloads of the screens that show the post (none: those screens are not reloaded). */
+export function appPostCompletionServices(reloads: PostCompletionReloads | undefined): PostCompletionServices {
+  return {
+    async fetchPost(postId) {
+      if (postId === '') return undefined;
+      const j = await PostNetworkCalls.fetchSinglePostData(postId);
+      if (!j) return undefined;
+      try {
+        return Post.fromJson(j);
+      } catch {
+        return undefined;
+      }
+    },
+    makeFirstComment: (exif, post) => AppPostUtils.createPostCommentForFistCommentOfPost(exif, post),
+    refreshChannel: (id) => reloads?.refreshChannel(id),
+    refreshGroupLists: (id) => reloads?.refreshGroupLists(id),
+    closeContactBookOpenedForPost: async () => reloads?.closeContactBookOpenedForPost(),
+    refreshPrivateConversation: () => ConversationChanges.announce('conversation'),
+    refreshCommunityDashboard: () => reloads?.refreshCommunityDashboard(),
+    async refreshDiscover() {
+      const { HomeController } = await import('@/domain/controllers/home/home_controller');
+      const { registry } = await import('@/platform/state');
+      if (registry.isRegistered(HomeController)) await registry.find(HomeController).refreshDiscoverWithScrollToTop();
+    },
+    // The overlay wall reloads from page 0 when it is registered.
+    refreshOverlayPosts: () =>
+      void import('@/domain/controllers/overlay_only_posts/overlay_only_posts_screen_controller')
+        .then((o) => o.refreshOverlayPosts())
+        .catch(() => undefined),
+    // The app's one notification id: a new notification replaces the last.
+    notify: (title, body) => localNotifications().show({ id: APP_NOTIFICATION.id, title, body }),
+    go: (request) => AppRoutes.open(request),
+    showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
+    showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
+    registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
+    removeCommunityIdForPostCreation: () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation(),
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+}
 
 /** The composer as the success steps read and change it. */
 export interface CompletedPostHost {
@@ -146,7 +149,7 @@ export async function runPostCompletion(
   host: CompletedPostHost,
   createdPostId: string,
   opts: { showPreview: boolean },
-  s: PostCompletionServices = defaultPostCompletionServices,
+  s: PostCompletionServices,
 ): Promise<void> {
   try {
     s.refreshOverlayPosts();

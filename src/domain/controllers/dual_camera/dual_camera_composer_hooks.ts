@@ -1,4 +1,5 @@
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { registry } from '@/platform/state';
 import type { DualCameraPostComposer } from './dual_camera_post_composer';
@@ -11,8 +12,11 @@ export interface DualCameraComposerService {
   remove(): void;
 }
 
-/** The app's post composer, found in (and put into) the controller registry. */
-export const postComposerForDualCamera: DualCameraComposerService = {
-  create: () => registeredComposer('post') ?? registry.put(new CreatePostNewController(), { permanent: true }),
-  remove: () => removeRegisteredComposer('post'),
-};
+/** The app's post composer, found in (and put into) the controller registry; a new one reloads with `reloads`. */
+export function postComposerForDualCamera(reloads: PostCompletionReloads | undefined): DualCameraComposerService {
+  return {
+    create: () =>
+      registeredComposer('post') ?? registry.put(new CreatePostNewController({ reloads }), { permanent: true }),
+    remove: () => removeRegisteredComposer('post'),
+  };
+}

@@ -3,6 +3,7 @@ import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
 import { DualCameraPostCreationStep } from '@/core/enum/dual_camera_post_creation_step';
 import { isObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { AppPermissionUtils } from '@/domain/utils/device_bridges/app_permission_utils';
 import { recordingTimeStamp } from '@/domain/utils/recorders/recording_time_stamp';
 import { mediaClock } from '@/platform/media/media_clock';
@@ -78,6 +79,8 @@ interface MultiCameraViewControllerOptions {
   leave?: () => void;
   /** The post composer it hands its files to; the app's own unless given. */
   composer?: DualCameraComposerService;
+  /** The reloads of the screens that show the post, for the app's own composer (the view hands the app's). */
+  reloads?: PostCompletionReloads;
 }
 
 /**
@@ -142,7 +145,7 @@ export class MultiCameraViewController extends Controller {
     this.makePlayer = options.videoPlayer ?? ((path) => VideoPlayerController.file(path));
     this.confirm = options.confirm ?? showConfirmationPopUp;
     this.leave = options.leave ?? (() => navigatorOf().back());
-    this.composer = options.composer ?? postComposerForDualCamera;
+    this.composer = options.composer ?? postComposerForDualCamera(options.reloads);
   }
 
   override onInit(): void {

@@ -16,7 +16,6 @@ import {
   type PostCreationRow,
   postCreationRowLabels,
 } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { providePostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
@@ -132,11 +131,8 @@ describe('the bottom bar', () => {
       }),
     );
     const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
-    providePostLauncherViews(
-      postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) }),
-    );
-    onTestFinished(() => providePostLauncherViews(undefined));
-    await bar.onBottomBarItemTap(2);
+    const views = postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) });
+    await bar.onBottomBarItemTap(2, undefined, views);
     expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
       ['Create Post Type', postCreationRowLabels()],
     ]);

@@ -1,6 +1,7 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -215,9 +216,14 @@ export class HomeScreenBottomBarController
 
   /**
    * A bottom-bar entry pressed; the Flow entry's composer takes `flowComposer`
-   * (its sheets and reloads, which the bar's view hands; none opens no sheet).
+   * (its sheets and reloads, which the bar's view hands; none opens no sheet),
+   * the Create entry's launcher `launcherViews` (its sheets and recorder, handed the same way).
    */
-  async onBottomBarItemTap(index: number, flowComposer?: FlowComposerServices): Promise<void> {
+  async onBottomBarItemTap(
+    index: number,
+    flowComposer?: FlowComposerServices,
+    launcherViews?: PostLauncherViews,
+  ): Promise<void> {
     void AppDeviceUtils.createMediumHapticVibrate();
     AppDeviceUtils.removeKeyboard();
     const home = registry.maybeFind(HomeController);
@@ -239,7 +245,7 @@ export class HomeScreenBottomBarController
         if (creationServices()?.postComposer.isPostBeingCreated()) {
           SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
         } else {
-          this.showPostCreationCupertinoSheet();
+          this.showPostCreationCupertinoSheet(launcherViews);
         }
         return;
       case BottomBarEntry.flow:

@@ -3,10 +3,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
-import {
-  type PostLauncherViews,
-  providePostLauncherViews,
-} from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
 import { deletedPostIds } from '@/test_support/post_network_calls_fake';
 import { clearFeedbackLog, feedbackLog } from '@/test_support/session_feedback_fake';
@@ -104,9 +101,7 @@ function addBlock(c: CreatePageController): void {
   const views: Pick<PostLauncherViews, 'pageBlock'> = {
     pageBlock: (_host, { onDataRecieve }) => onDataRecieve({ userPageId: 'page-1', isTextPost: true }),
   };
-  providePostLauncherViews(views as PostLauncherViews);
-  c.onAddPageContentTap();
-  providePostLauncherViews(undefined);
+  c.onAddPageContentTap(views as PostLauncherViews);
 }
 
 describe('the page builder', () => {
@@ -158,7 +153,7 @@ describe('the page builder', () => {
     });
     block.uploadStatus = new Rx<string>('Failed');
     const c = await opened([block]);
-    await c.onPostRetryUploadPress(0);
+    await c.onPostRetryUploadPress(0, undefined);
     const [, images, ratios, , , , , , , , videoRatio, video] = sent.calls[0];
     expect(frames.asked).toEqual(['/DOCUMENTS/clip.mp4']);
     expect([images, ratios, videoRatio, video]).toEqual([
@@ -186,7 +181,7 @@ describe('the page builder', () => {
     // What the launcher holds now is another block's, never this one's.
     c.audioPath = '/DOCUMENTS/recordings/other.m4a';
     c.musicCategoryId = 'other';
-    await c.onPostRetryUploadPress(1);
+    await c.onPostRetryUploadPress(1, undefined);
     const [audio, images, ratios, group, music, order, emoji, , , text, , video, opts] = sent.calls[0];
     expect([audio, images, ratios, group, music, order, emoji, text, video]).toEqual([
       '/DOCUMENTS/recordings/voice.m4a',
@@ -207,7 +202,7 @@ describe('the page builder', () => {
     expect(block.uploadStatus?.value).toBe('Uploaded');
     // A second retry finishes the same post: the key of the first try is kept.
     block.uploadStatus = new Rx<string>('Failed');
-    await c.onPostRetryUploadPress(1);
+    await c.onPostRetryUploadPress(1, undefined);
     expect(sent.keys).toEqual(['fresh-key', 'fresh-key']);
   });
 
@@ -220,7 +215,7 @@ describe('the page builder', () => {
 
   it('moves refuse the ends; a block is added only once the page exists', async () => {
     const c = new CreatePageController({});
-    c.onAddPageContentTap();
+    c.onAddPageContentTap(undefined);
     expect(feedbackLog.warnings).toEqual(['Please create page first']);
     const edited = await opened([new Post({ id: 'a' }), new Post({ id: 'b' })]);
     edited.movePostWithIndexToUp(0);

@@ -2,6 +2,7 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import {
   fixedScreen,
   UserPageBuilder,
@@ -12,7 +13,7 @@ import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_pag
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
-import { postLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { VideoThumbnailManager } from '@/domain/utils/device_bridges/video_thumbnail_manager';
 import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -117,13 +118,13 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     this.feed.players.disposeAllPlayers();
   }
 
-  /** The add icon: the text-and-image sheet for a block at the end of the page. */
-  onAddPageContentTap(): void {
+  /** The add icon: the text-and-image sheet of `views` (which the screen hands) for a block at the end of the page. */
+  onAddPageContentTap(views: PostLauncherViews | undefined): void {
     if (!this.pageId) {
       SessionFeedback.showWarningSnackBar(this.kind.texts.createFirst);
       return;
     }
-    postLauncherViews()?.pageBlock(this, {
+    views?.pageBlock(this, {
       order: this.pageCreationParsedData.length + 1,
       onDataRecieve: (data) => this.onBlockRequest(data),
     });
@@ -174,9 +175,10 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   /**
    * Sends a failed block again with its own media and text, at its place, under
    * its first create key. Its own, never the launcher's current picks: those
-   * belong to the next block, and a retry must send what failed.
+   * belong to the next block, and a retry must send what failed. Its post
+   * reloads the screens that show it (`reloads`, which the screen hands).
    */
-  async onPostRetryUploadPress(index: number): Promise<void> {
+  async onPostRetryUploadPress(index: number, reloads: PostCompletionReloads | undefined): Promise<void> {
     const block = this.pageCreationParsedData[index];
     if (!block) return;
     const tag = String(Date.now());
@@ -186,6 +188,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
         createPostFromChannelId: this.channelId,
         createPostFromGroupId: this.groupId,
         createPostForPageId: this.pageId,
+        reloads,
       }),
       { tag, permanent: true },
     );

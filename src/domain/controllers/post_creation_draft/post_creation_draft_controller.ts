@@ -3,6 +3,7 @@ import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { composerInTheWay } from '@/domain/controllers/create_post/kept_draft_actions';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { PostDraftsStore } from '@/domain/controllers/create_post/post_drafts_store';
 import { registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -42,13 +43,21 @@ export class PostCreationDraftController extends AppPermanentBaseController {
 
   constructor(
     private readonly store: PostDraftsStore = new PostDraftsStore(),
-    private readonly retry: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.retryDraft(id),
+    private readonly retry: (draftId: string) => Promise<boolean> = (id) =>
+      CreatePostNewController.retryDraft(id, () => new CreatePostNewController()),
     private readonly confirm: (question: string, onYes: () => void) => void = showConfirmationPopUp,
     private readonly discard: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.discardDraft(id),
     private readonly published: (draftId: string) => Promise<boolean> = (id) =>
       CreatePostNewController.isDraftPublished(id),
   ) {
     super();
+  }
+
+  /** The drafts screen's: a draft sent again reloads the screens that show its post (`reloads`, which the screen hands). */
+  static forScreen(reloads: PostCompletionReloads | undefined): PostCreationDraftController {
+    return new PostCreationDraftController(undefined, (id) =>
+      CreatePostNewController.retryDraft(id, () => new CreatePostNewController({ reloads })),
+    );
   }
 
   override onInit(): void {

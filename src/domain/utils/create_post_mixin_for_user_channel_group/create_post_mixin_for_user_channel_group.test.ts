@@ -101,7 +101,7 @@ describe('the target and the composer in progress', () => {
     const host = new Host('c1');
     const run = (label: string) =>
       host
-        .postCreationRows()
+        .postCreationRows(undefined)
         .find((r) => r.label === label)
         ?.run();
     run('Presentation');
@@ -131,7 +131,7 @@ describe('the target and the composer in progress', () => {
     const host = new Host(channel, group);
     for (const label of ['Video', 'Video Conversation'])
       host
-        .postCreationRows()
+        .postCreationRows(undefined)
         .find((r) => r.label === label)
         ?.run();
     const place = { createPostFor: target, createPostFromChannelId: channel, createPostFromGroupId: group };
@@ -152,7 +152,7 @@ describe('the target and the composer in progress', () => {
     const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-    const rows = new Host(undefined, 'g1').postCreationRows();
+    const rows = new Host(undefined, 'g1').postCreationRows(undefined);
     for (const label of ['Page', 'Gallery', 'Thread']) rows.find((r) => r.label === label)?.run();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     const ids = { channelId: undefined, groupId: 'g1' };
@@ -192,7 +192,7 @@ describe('the dual camera', () => {
 describe('story and thread', () => {
   const runRow = (host: Host, label: string) =>
     host
-      .postCreationRows()
+      .postCreationRows(undefined)
       .find((r) => r.label === label)
       ?.run();
 
@@ -241,11 +241,11 @@ describe('the mini video', () => {
     // The take is kept in the device's gallery too; the device is not what this test is about.
     vi.spyOn(VideoAlbumSaver, 'saveVideoToAlbum').mockResolvedValue();
     const host = new Host(undefined, 'g1');
-    await host.onVideoBottomSheetCompletion();
+    await host.onVideoBottomSheetCompletion(undefined);
     expect(registry.isRegistered(CreatePostNewController)).toBe(false);
     host.recordedVideoPath = 'recordings/selfie.mp4';
     host.recordedVideoOrientation = 'Landscape Left';
-    await host.onVideoBottomSheetCompletion();
+    await host.onVideoBottomSheetCompletion(undefined);
     const c = registry.find(CreatePostNewController);
     expect([c.createPostFor, c.createPostFromGroupId, c.selfieVideoFile, c.cameraOrientation, c.postType]).toEqual([
       CreatePostFor.Group,

@@ -3,6 +3,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { startGallery } from '@/domain/controllers/gallery_grid/kept_galleries';
 import { type Controller, registry } from '@/platform/state';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
@@ -13,7 +14,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { creationServices } from '@/session/services/creation_hooks';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
-import { postLauncherViews } from './post_launcher_views';
+import type { PostLauncherViews } from './post_launcher_views';
 import { type LauncherPick, type TextPostOptions, TextPostState } from './text_post_state';
 
 export const POST_CREATION_IN_PROCESS = 'Post creation is already in process';
@@ -108,8 +109,8 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       return true;
     }
 
-    /** The rows for the signed-in user, each with its starter. */
-    postCreationRows(): PostCreationRow[] {
+    /** The rows for the signed-in user, each with its starter; the sheets and recorder they open are `views`. */
+    postCreationRows(views: PostLauncherViews | undefined): PostCreationRow[] {
       const actions: Record<string, () => void> = {
         Presentation: () => this.startPresentation(),
         Page: () => go(routeRequest(AppRoutesName.createPageScreen, this.hostIds())),
@@ -118,7 +119,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         'Video Conversation': () => this.startVideo({ source: CreatePostSource.videoChain }),
         Video: () => this.startVideo(),
         'Dual Cam': () => void this.startDualCamera(),
-        'Mini Video': () => this.startMiniVideo(),
+        'Mini Video': () => this.startMiniVideo(views),
         // A kept post the server already published is not offered again.
         'Simple Post': () => {
           if (this.refuseWhileInProgress()) return;
@@ -126,14 +127,14 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
             .settleKept()
             .catch(() => undefined)
             .then(() => {
-              if (!this.refuseWhileInProgress()) postLauncherViews()?.startSimplePost(this);
+              if (!this.refuseWhileInProgress()) views?.startSimplePost(this);
             });
         },
         // The gallery builder publishes by itself: a post being sent does not hold it back.
         Gallery: () =>
           void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args))),
         'Youtube Embed': () => {
-          if (!this.refuseWhileInProgress()) postLauncherViews()?.startYoutubeEmbed(this);
+          if (!this.refuseWhileInProgress()) views?.startYoutubeEmbed(this);
         },
       };
       return postCreationRowLabels().map((label) => ({ label, run: actions[label] }));
@@ -196,19 +197,19 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     }
 
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
-    startMiniVideo(): void {
+    startMiniVideo(views: PostLauncherViews | undefined): void {
       if (this.refuseWhileInProgress()) return;
-      postLauncherViews()?.recordSelfieVideo(
+      views?.recordSelfieVideo(
         (path, orientation) => {
           this.recordedVideoPath = path;
           this.recordedVideoOrientation = orientation;
         },
-        () => void this.onVideoBottomSheetCompletion(),
+        () => void this.onVideoBottomSheetCompletion(views?.newPostReloads),
       );
     }
 
-    /** Posts the waiting take (nothing when the sheet closed without one). */
-    async onVideoBottomSheetCompletion(): Promise<void> {
+    /** Posts the waiting take (nothing when the sheet closed without one); its post reloads with `reloads`. */
+    async onVideoBottomSheetCompletion(reloads: PostCompletionReloads | undefined): Promise<void> {
       const path = this.recordedVideoPath;
       if (path === '' || this.isPostInProgress()) return;
       const orientation = CameraOrientationStringExtension.getOrientationType(this.recordedVideoOrientation);
@@ -224,6 +225,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
           createPostFor: this.getCreatePostFor(),
           createPostFromChannelId: this.launcherChannelId,
           createPostFromGroupId: this.launcherGroupId,
+          reloads,
         }),
         { permanent: true },
       );
@@ -246,9 +248,12 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       });
     }
 
-    /** Opens the "Create Post Type" sheet; the walls let their players go while it is up. */
-    showPostCreationCupertinoSheet(): void {
-      const views = postLauncherViews();
+    /**
+     * Opens the "Create Post Type" sheet of `views` (the launcher's sheets and
+     * recorder, which the tapped view hands; none opens nothing); the walls let
+     * their players go while it is up.
+     */
+    showPostCreationCupertinoSheet(views: PostLauncherViews | undefined): void {
       const overlayState = registry.isRegistered(AppOverlayState) ? registry.find(AppOverlayState) : undefined;
       if (overlayState) overlayState.isOverlayShown.value = true;
       void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
@@ -259,7 +264,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         closed();
         return;
       }
-      views.showActionSheet('Create Post Type', this.postCreationRows(), closed);
+      views.showActionSheet('Create Post Type', this.postCreationRows(views), closed);
     }
 
     /** A music sheet opened now; its close removes an unsubmitted music. */

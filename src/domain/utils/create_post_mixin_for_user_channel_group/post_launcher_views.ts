@@ -1,6 +1,11 @@
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import type { PostCreationRow, PostLauncherHost } from './create_post_mixin_for_user_channel_group';
 
-/** What the launcher shows and opens that lives above the domain: its sheets and its recorder. */
+/**
+ * What the launcher shows and opens that lives above the domain: its sheets
+ * and its recorder. A member of the app's services: the view that opens a
+ * launcher hands it with the tap; a test passes its fakes.
+ */
 export interface PostLauncherViews {
   /** Shows the action sheet; `onClose` runs when it closes, however it closes. */
   showActionSheet(title: string, rows: readonly PostCreationRow[], onClose: () => void): void;
@@ -15,16 +20,6 @@ export interface PostLauncherViews {
   startSimplePost(host: PostLauncherHost): void;
   /** The YouTube form. */
   startYoutubeEmbed(host: PostLauncherHost): void;
-}
-
-let providedViews: PostLauncherViews | undefined;
-
-/** The app's start gives the launcher its views (which load when first used); a test gives its fakes. */
-export function providePostLauncherViews(views: PostLauncherViews | undefined): void {
-  providedViews = views;
-}
-
-/** The launcher's views; undefined before the app provided them, when the launcher shows and opens nothing. */
-export function postLauncherViews(): PostLauncherViews | undefined {
-  return providedViews;
+  /** The reloads of the screens that show a post the launcher starts itself (a selfie take's). */
+  readonly newPostReloads: PostCompletionReloads;
 }

@@ -8,7 +8,6 @@ import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_serve
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { CreatePostMixinForUserChannelGroup } from './create_post_mixin_for_user_channel_group';
-import { providePostLauncherViews } from './post_launcher_views';
 import { POST_CREATION_FAILED } from './text_post_state';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -232,19 +231,18 @@ describe('a kept post, when the sheet would offer it again', () => {
     // After a restart, the sheet is opened from the launcher's row.
     const host = new Host();
     api.queue(answer);
+    let offer: (text: string) => void = () => {};
     const opened = new Promise<string>((resolve) => {
-      providePostLauncherViews(
-        postLauncherViewsFake({ startSimplePost: (h) => resolve((h as Host).offeredTextPostText()) }),
-      );
+      offer = resolve;
     });
+    const views = postLauncherViewsFake({ startSimplePost: (h) => offer((h as Host).offeredTextPostText()) });
     host
-      .postCreationRows()
+      .postCreationRows(views)
       .find((r) => r.label === 'Simple Post')
       ?.run?.();
     expect(await opened).toBe(offered ? 'Cut off' : '');
     expect(api.last().target).toBe(`postservice/api/post/createdUnder/${keyOf}`);
     expect(host.reloads).toBe(offered ? 0 : 1);
-    providePostLauncherViews(undefined);
   });
 });
 

@@ -3,6 +3,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
@@ -49,6 +50,8 @@ export interface TextPostOptions {
   videoFileUrl?: string;
   /** Runs once the composer takes the post (the sheet closes then). */
   onStarted?: () => void;
+  /** The reloads of the screens that show the post (the sheet hands the app's); none reloads none. */
+  reloads?: PostCompletionReloads;
 }
 
 /** What the text-and-image post reads and writes on its launcher host. */
@@ -206,6 +209,7 @@ export class TextPostState {
         createPostFromChannelId: h.launcherChannelId,
         createPostFromGroupId: h.launcherGroupId,
         createPostForPageId: isForCreatePage ? h.launcherPageId : undefined,
+        reloads: o.reloads,
       }),
       { tag, permanent: true },
     );

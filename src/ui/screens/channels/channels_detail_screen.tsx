@@ -16,6 +16,7 @@ import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args'
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';
@@ -106,6 +107,7 @@ function ChannelGate({ c }: { c: ChannelHomeController }): ReactNode {
 
 function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
   useBuilder(c);
+  const launcherViews = useAppServices()?.postLauncherViews;
   const r = c.channelDetailResponse;
   const haptic = () => void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   return (
@@ -124,7 +126,7 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
           isLocked={c.isLocked}
           isOwner={c.isOwner}
           hidesNewPost={c.hidesNewPost}
-          onNewPost={() => c.showPostCreationCupertinoSheet()}
+          onNewPost={() => c.showPostCreationCupertinoSheet(launcherViews)}
           onFollow={() => {
             haptic();
             c.onFollowBtnTap(c.callerChannel);

@@ -8,6 +8,7 @@ import {
 import { overlay } from '@/platform/overlay';
 import { useBuilder } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
 import { showMusicSelectionSheet } from './music_selection_sheet';
@@ -45,6 +46,7 @@ function TextPostSheet({
   close: () => void;
   pageBlock?: PageBlockOptions;
 }): ReactNode {
+  const reloads = useAppServices()?.newPostReloads;
   useBuilder(host, 'textPostScreen');
   const [text, setText] = useState(() => (pageBlock ? host.textPostDraft : host.offeredTextPostText()));
   return (
@@ -86,6 +88,7 @@ function TextPostSheet({
             order: pageBlock?.order,
             videoFileUrl: send.videoFileUrl,
             videoAspectRatio: send.videoAspectRatio,
+            reloads,
           })
           .catch((e: unknown) => {
             console.debug('text post not sent', e);
@@ -107,26 +110,32 @@ export function showTextPostCreationBottomSheet(host: PostLauncherHost, pageBloc
   });
 }
 
+function YoutubeEmbedSheet({ host, close }: { host: PostLauncherHost; close: () => void }): ReactNode {
+  const reloads = useAppServices()?.newPostReloads;
+  return (
+    <div style={{ height: UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : '100vh' }}>
+      <CreateYouTubePostWidget
+        onClose={() => close()}
+        onPost={(link) =>
+          void host
+            .onTextAndImagePostButtonTap(false, () => {}, '', {
+              linkUrl: link,
+              isLinkPost: true,
+              isYoutubePost: true,
+              onStarted: () => close(),
+              reloads,
+            })
+            .catch((e: unknown) => console.debug('link post not sent', e))
+        }
+      />
+    </div>
+  );
+}
+
 /** The "Youtube Embed" sheet: a valid YouTube link is posted with whatever else the launcher holds. */
 export function showYoutubeEmbePostCreationBottomSheet(host: PostLauncherHost): void {
-  overlay.show(
-    (close) => (
-      <div style={{ height: UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : '100vh' }}>
-        <CreateYouTubePostWidget
-          onClose={() => close()}
-          onPost={(link) =>
-            void host
-              .onTextAndImagePostButtonTap(false, () => {}, '', {
-                linkUrl: link,
-                isLinkPost: true,
-                isYoutubePost: true,
-                onStarted: () => close(),
-              })
-              .catch((e: unknown) => console.debug('link post not sent', e))
-          }
-        />
-      </div>
-    ),
-    { kind: 'sheet', dismissible: false },
-  );
+  overlay.show((close) => <YoutubeEmbedSheet host={host} close={() => close()} />, {
+    kind: 'sheet',
+    dismissible: false,
+  });
 }

@@ -122,6 +122,7 @@ export default function DevCommentsScreen(): ReactNode {
   useEffect(() => void reload(), [reload]);
 
   const sendViews = useAppServices()?.commentSendViews;
+  const launcherViews = useAppServices()?.postLauncherViews;
   const watchProgress = (c: CreateCommentController) => {
     window.__commentProgress = [];
     c.commentCreationProgress.subscribe((v) => window.__commentProgress?.push(v));
@@ -200,7 +201,7 @@ export default function DevCommentsScreen(): ReactNode {
         </SectionFrame>
         <SectionFrame id="launcher" title="Create post">
           <div style={row}>
-            <DevButton testId="launcher-open" onTap={() => launcher.showPostCreationCupertinoSheet()}>
+            <DevButton testId="launcher-open" onTap={() => launcher.showPostCreationCupertinoSheet(launcherViews)}>
               Create Post Type
             </DevButton>
             <DevButton

@@ -1,9 +1,10 @@
 import { Post } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
-  defaultPostCompletionServices,
+  appPostCompletionServices,
   type PostCompletionServices,
 } from '@/domain/controllers/create_post/post_completion';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { postWallPostsOf } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { registry } from '@/platform/state';
 import type { RouteRequest } from '@/session/navigator_service/route_args';
@@ -48,13 +49,17 @@ export function recordRoute(request: RouteRequest): void {
   window.__composerRoutes.push({ route: request.route, args: summarise(args) });
 }
 
-/** The success steps of the test page: previews are recorded, and opened only when asked. */
-export function pageCompletion(openScreens: () => boolean): PostCompletionServices {
+/** The success steps of the test page, with the app's `reloads`: previews are recorded, and opened only when asked. */
+export function pageCompletion(
+  openScreens: () => boolean,
+  reloads: PostCompletionReloads | undefined,
+): PostCompletionServices {
+  const app = appPostCompletionServices(reloads);
   return {
-    ...defaultPostCompletionServices,
+    ...app,
     go: (request) => {
       recordRoute(request);
-      return openScreens() ? defaultPostCompletionServices.go(request) : Promise.resolve(undefined);
+      return openScreens() ? app.go(request) : Promise.resolve(undefined);
     },
   };
 }

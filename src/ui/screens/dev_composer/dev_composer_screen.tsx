@@ -21,6 +21,7 @@ import { overlay } from '@/platform/overlay';
 import { Rx, registry, useBuilder, useController, useRx } from '@/platform/state';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
@@ -85,7 +86,8 @@ export default function DevComposerScreen(): ReactNode {
   const openScreensRef = useRef(openScreens);
   openScreensRef.current = openScreens;
   const [groupId, setGroupId] = useState('');
-  const completion = useMemo(() => pageCompletion(() => openScreensRef.current), []);
+  const reloads = useAppServices()?.newPostReloads;
+  const completion = useMemo(() => pageCompletion(() => openScreensRef.current, reloads), [reloads]);
   const start = () => {
     window.__composerRoutes = [];
     return freshComposer({ completion });

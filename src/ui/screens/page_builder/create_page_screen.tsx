@@ -14,6 +14,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
@@ -22,6 +23,7 @@ const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?
 
 function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   useBuilder(c, PAGE_CONTENT_BUILDER);
+  const reloads = useAppServices()?.newPostReloads;
   const list = useRef<HTMLDivElement>(null);
   useEffect(() => {
     c.attachScroller({
@@ -59,7 +61,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
                   onMoveUpTap: () => c.movePostWithIndexToUp(c.blocks.indexOf(block)),
                   onMoveDownTap: () => c.movePostWithIndexToDown(c.blocks.indexOf(block)),
                   onRemoveTap: () => c.onDeleteInlinePostTap(block),
-                  onRetryTap: () => void c.onPostRetryUploadPress(c.blocks.indexOf(block)),
+                  onRetryTap: () => void c.onPostRetryUploadPress(c.blocks.indexOf(block), reloads),
                 })
               : null}
           </div>
@@ -77,6 +79,7 @@ export default function CreatePageScreen(): ReactNode {
   // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
   const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
   useBuilder(c);
+  const launcherViews = useAppServices()?.postLauncherViews;
   // A system back is refused until the page is published or the user chose to go back: it asks first.
   // A published page asks nothing, so its back goes at once: the exit's 400 ms wait lets a pop-up close
   // first, and there is none; the builder goes with its route.
@@ -91,7 +94,7 @@ export default function CreatePageScreen(): ReactNode {
   );
   return (
     <div data-testid="page-builder" data-page-id={c.pageId ?? ''} style={S.page}>
-      <BuilderAppBar c={c} kind="page" onAdd={() => c.onAddPageContentTap()} />
+      <BuilderAppBar c={c} kind="page" onAdd={() => c.onAddPageContentTap(launcherViews)} />
       <div style={{ height: 0.0108 * fixedH() }} />
       <PageContentWidget c={c} />
     </div>

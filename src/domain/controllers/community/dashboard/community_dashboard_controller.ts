@@ -11,6 +11,7 @@ import { openCommunityLists } from '@/domain/controllers/community/creation/comm
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
 import { CommunityMixin } from '@/domain/controllers/community/creation/create_community_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
+import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { POST_CREATION_IN_PROCESS } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import type { OverlayHandle } from '@/platform/overlay';
 import { registry } from '@/platform/state';
@@ -95,10 +96,14 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   recordedWaveform: number[] | undefined;
   private recordingSheet: OverlayHandle | undefined;
 
-  /** `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing. */
+  /**
+   * `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing.
+   * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's).
+   */
   constructor(
     players: MastheadPlayers = sharedMastheadPlayers,
     private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
+    private readonly newPostReloads?: PostCompletionReloads,
   ) {
     super();
     const self = this;
@@ -236,7 +241,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     if (this.isClosed || this.recordingSheet?.isOpen) return;
     this.recordingCommunity = community;
     // The recorder finds the composer registered before it, and sizes the sheet on it.
-    const composer = registry.put(new CreatePostNewController());
+    const composer = registry.put(new CreatePostNewController({ reloads: this.newPostReloads }));
     const recorder = registry.put(new AudioRecordingController());
     const sheet = open(composer, (take) => void this.onWelcomeRecordingSubmit(take));
     this.recordingSheet = sheet;

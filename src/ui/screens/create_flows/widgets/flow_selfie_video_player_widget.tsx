@@ -6,6 +6,7 @@ import { VideoLocalThumbnailView } from '@/core/widgets/simple_post_video/video_
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { AppUtils } from '@/session/utils/app_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 /** Recent Samsung flagships already turn their selfie recordings upright. */
 function useRecordsUpright(): boolean {
@@ -38,6 +39,7 @@ export function FlowSelfieVideoPlayerWidget({
   const selfie = c.quibs[c.quibOnScreen]?.selfie;
   const path = selfie?.path ?? '';
   const upright = useRecordsUpright();
+  const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   if (!selfie || path === '') return null;
   const size = 0.28798 * S.H();
   const player = c.loadedSelfieQuibIndex === c.quibOnScreen ? c.selfieVideoPlayerController : undefined;
@@ -61,6 +63,7 @@ export function FlowSelfieVideoPlayerWidget({
           size={size}
           videoUrl={path}
           videoPlayerController={player}
+          sharedPlayer={sharedPlayer}
           allowOnlyVideoPlayerController
           showPlayButton={!(player?.value.isPlaying ?? false)}
           onPlayButtonTap={() => void c.onSelfieVideoOnPlayButtonTap(index, path)}

@@ -12,6 +12,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';
@@ -38,6 +39,7 @@ function GroupsWallWidget({ c }: { c: GroupsDetailController }): ReactNode {
 
 function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
   useBuilder(c);
+  const launcherViews = useAppServices()?.postLauncherViews;
   // Leaving the page by any way resets what it was opened to read.
   useEffect(() => () => c.onGoingBack(), [c]);
   const r = c.groupDetailResponse;
@@ -56,7 +58,7 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
           graphicIdPath={c.graphicIdPath}
           isCreator={c.isCreator}
           canPost={c.canPost}
-          onNewPost={() => c.showPostCreationCupertinoSheet()}
+          onNewPost={() => c.showPostCreationCupertinoSheet(launcherViews)}
           onInvite={() => void c.onInviteToGroupTap()}
           onMessage={() => void showMessageMenu(c)}
           onDescriptionHeight={(height) => c.onDescriptionHeight(height)}

@@ -55,8 +55,10 @@ function BottomBar({ bar, pageIndex }: { bar: HomeScreenBottomBarController; pag
     el.dataset.offset = String(locked ? 0 : Math.round(offset));
     el.style.transform = locked ? 'none' : `translateY(${offset}px)`;
   });
-  // The Flow entry's composer opens its sheets through the app's services.
-  const flowComposer = useAppServices()?.flowComposerServices;
+  // The Flow entry's composer and the Create entry's launcher open their sheets through the app's services.
+  const services = useAppServices();
+  const flowComposer = services?.flowComposerServices;
+  const launcherViews = services?.postLauncherViews;
   const themeDark = useDarkTheme();
   const dark = themeDark || pageIndex === DashboardPage.flowComposer;
   const iconColor = dark ? AppColors.white : cssVar(ThemeCssVar.bottomBarIcon);
@@ -87,10 +89,10 @@ function BottomBar({ bar, pageIndex }: { bar: HomeScreenBottomBarController; pag
           data-testid={`bottom-bar-${e.label.toLowerCase().replace(' ', '-')}`}
           aria-label={e.label}
           onPointerDown={(ev) => {
-            if (ev.button === 0) void bar.onBottomBarItemTap(e.index, flowComposer);
+            if (ev.button === 0) void bar.onBottomBarItemTap(e.index, flowComposer, launcherViews);
           }}
           onKeyDown={(ev) => {
-            if (ev.key === 'Enter' || ev.key === ' ') void bar.onBottomBarItemTap(e.index, flowComposer);
+            if (ev.key === 'Enter' || ev.key === ' ') void bar.onBottomBarItemTap(e.index, flowComposer, launcherViews);
           }}
           style={{ background: 'none', border: 0, padding: 8, cursor: 'pointer' }}
         >

@@ -9,6 +9,7 @@ import type { CommentThreadHost } from '@/domain/controllers/create_text_comment
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 const isWebAddress = (s: string) => /^https?:\/\//i.test(s);
 /** Below this share of a video comment in view, the sheet pauses it. */
@@ -18,6 +19,7 @@ const OUT_OF_VIEW_RATIO = 0.5;
 export function InlinePostVideoWidget({ host, comment }: { host: CommentThreadHost; comment: PostComment }): ReactNode {
   useBuilder(host, `video_${host.cellId(comment)}`);
   useRx(host.videoPlayerTick);
+  const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const address = videoAddressOf(comment);
   const current = host.playingVideo === comment;
   const player = VPCAppVideoPlayerManager.videoPlayerController;
@@ -73,6 +75,7 @@ export function InlinePostVideoWidget({ host, comment }: { host: CommentThreadHo
       <VideoWidget
         size={size}
         videoUrl={address}
+        sharedPlayer={sharedPlayer}
         orientation={CameraOrientationStringExtension.getOrientationType(comment.mediaProperties?.orientation)}
         showPlayButton={!playing}
         onPlayButtonTap={() => void host.onVideoPlayButtonTap(comment, address)}

@@ -360,6 +360,7 @@ export function FlashVideoMessageWidget({
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   useRx(flash.videoProgressTick);
+  const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const url = message.videoFileUrl ?? '';
   if (url === '') return <div />;
   const playing = current && shared?.value.isPlaying === true;
@@ -388,6 +389,7 @@ export function FlashVideoMessageWidget({
       <VideoWidget
         size={h(900)}
         videoUrl={url}
+        sharedPlayer={sharedPlayer}
         thumbnailUrl={thumbnailOfVideoMessage(message) ?? ''}
         showPlayButton={!playing}
         onPlayButtonTap={() => void flashVideoTap(flash, message)}

@@ -31,6 +31,7 @@ import {
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import { Rx, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useLongPress } from './use_long_press';
 
 type C = PrivateMessageDetailsScreenController;
@@ -336,6 +337,7 @@ function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Me
   const shared = useRx(VPCAppVideoPlayerManager.controller);
   useRx(p.videoProgressTick);
   const local = useRx(localVideoThumbnail(message));
+  const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const url = message.videoFileUrl ?? '';
   if (url === '') return null;
   const playing = current && shared?.value.isPlaying === true;
@@ -365,6 +367,7 @@ function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Me
       <VideoWidget
         size={size}
         videoUrl={url}
+        sharedPlayer={sharedPlayer}
         thumbnailUrl={thumb ?? ''}
         thumbnailWidget={
           !thumb && local !== '' ? (

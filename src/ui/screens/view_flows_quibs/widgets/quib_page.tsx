@@ -15,6 +15,7 @@ import { aspectRatioOf } from '@/platform/media';
 import { Rx, registry, useRx } from '@/platform/state';
 import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { clampRibbonPosition, quibImageSize, quibMediaHeight } from '../view_flows_quibs_layout';
 import { onCentreSingleTap } from '../viewer_screen_actions';
 
@@ -174,6 +175,7 @@ function QuibVideo({
 
 function SelfieVideo({ c }: { c: C }): ReactNode {
   useRx(c.selfieVideoPlayerUpdate);
+  const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const selfie = c.selfieVideoPlayerController;
   if (!selfie || selfie.value.size.height === 0) return <div />;
   const url = c.getSelfieVideoUrlForCurrentQuib;
@@ -186,6 +188,7 @@ function SelfieVideo({ c }: { c: C }): ReactNode {
         size={0.24955 * UIHelper.fixedPortraitHeight}
         videoUrl={url}
         videoPlayerController={selfie}
+        sharedPlayer={sharedPlayer}
         showPlayButton={!selfie.value.isPlaying}
         onPlayButtonTap={() => void c.playSelfieVideoPlayer({ fromPlayButton: true })}
         thumbnailUrl={AppUrlUtils.getThumbnailURlFromVideoUrl(url)}
