@@ -1,7 +1,8 @@
 // Prints what the local back end serves under load: requests per second and the
 // median and 99th-percentile latency of a 50-post Discover page, a sign-in and a
 // 64 KiB media range, at 10 and 100 connections, each beside a trivial route that
-// answers the same bytes in the same run (the floor the server itself sets).
+// answers the same bytes in the same run (the floor the server itself sets); and a
+// write sent under a fresh Idempotency-Key each request beside the same write unkeyed.
 // The back end runs in a child process on 127.0.0.1 with a fresh demo world; every
 // run is bounded in time and in requests, and the child is stopped at the end.
 // Run: npx tsx bench/backend_load.ts
@@ -28,12 +29,16 @@ interface Target {
   path: string;
   headers: Record<string, string>;
   body?: string;
+  /** Each request gets a fresh id in place of "[<id>]" in its headers. */
+  freshIds?: boolean;
 }
 
 /** What the serving child tells the driver once it listens. */
 interface Served {
   origin: string;
   targets: Target[];
+  /** The notification settings saved under a fresh key each request, and the same save unkeyed (its floor). */
+  keyedWrite: { keyed: Target; unkeyed: Target };
 }
 
 // The serving child: the back end with one more route, /bench/same/<name>, that answers
@@ -69,6 +74,7 @@ async function serve(): Promise<void> {
     payload: signInBody,
   });
   const token = (signedIn.json() as { data: { token: string } }).data.token;
+  const auth = { authorization: `Bearer ${token}` };
   const real: Target[] = [
     {
       name: 'Discover page (50 posts)',
@@ -96,8 +102,26 @@ async function serve(): Promise<void> {
     same.set(String(i), { status: res.statusCode, headers, bytes: res.rawPayload });
     targets.push(t, { ...t, name: `${t.name}, same bytes`, path: `/bench/same/${i}`, headers: { ...t.headers } });
   }
+  // A save the app sends under a key kept across its retries; each request here is a new save with a key
+  // of its own, so every one is a first (the ledger and the route's own key table each take a row). The
+  // floor carries a header of the same length in place of the key, so both requests are built alike.
+  const save = {
+    method: 'POST' as const,
+    path: '/notificationservice/api/notification/create',
+    body: JSON.stringify({ newPostByFollower: 1, postComment: 1 }),
+    freshIds: true,
+  };
+  const keyedWrite = {
+    keyed: { ...save, name: 'keyed write', headers: { ...json, ...auth, 'idempotency-key': '[<id>]' } },
+    unkeyed: { ...save, name: 'the same write unkeyed', headers: { ...json, ...auth, 'x-bench-id': '[<id>]' } },
+  };
+  for (const t of [keyedWrite.keyed, keyedWrite.unkeyed]) {
+    const headers = { ...t.headers, ...('idempotency-key' in t.headers ? { 'idempotency-key': 'bench-check' } : {}) };
+    const res = await app.inject({ method: t.method, url: t.path, headers, payload: t.body });
+    if (res.statusCode >= 300) throw new Error(`${t.name} answered ${res.statusCode}: ${res.body.slice(0, 200)}`);
+  }
   const origin = await app.listen({ host: '127.0.0.1', port: 0 });
-  process.stdout.write(`${JSON.stringify({ origin, targets } satisfies Served)}\n`);
+  process.stdout.write(`${JSON.stringify({ origin, targets, keyedWrite } satisfies Served)}\n`);
   process.once('SIGTERM', () => void app.close().then(() => process.exit(0)));
 }
 
@@ -123,6 +147,7 @@ async function load(origin: string, t: Target, connections: number, warmUp = fal
     method: t.method,
     headers: t.headers,
     body: t.body,
+    idReplacement: t.freshIds ?? false,
     connections,
     ...(warmUp
       ? { amount: WARM_UP_REQUESTS }
@@ -162,7 +187,10 @@ function started(child: ChildProcess): Promise<Served> {
 const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 
 /** The goals of the server under load: what was measured beside its bound, and whether it holds. */
-const GOALS = { timeoutsAt100: 0, discoverP99Ms: 1000, besideP99Ms: 50 } as const;
+const GOALS = { timeoutsAt100: 0, discoverP99Ms: 1000, besideP99Ms: 50, keyedWriteRatio: 1.2 } as const;
+/** Runs of the keyed write and of its floor, in turn; each figure is the median of its runs. */
+const KEYED_WRITE_RUNS = 3;
+const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function goal(name: string, measured: number, bound: number, unit: string): string {
   return `${name}: ${measured}${unit} (goal ≤ ${bound}${unit}, ${measured <= bound ? 'met' : 'NOT met'})`;
@@ -188,7 +216,7 @@ async function drive(): Promise<void> {
     process.exit(1);
   }, DEADLINE_MS);
   try {
-    const { origin, targets } = await started(child);
+    const { origin, targets, keyedWrite } = await started(child);
     // The sign-in's same bytes: a small answer that needs no work.
     const probe = targets[3];
     console.log(`Local back end under load: autocannon on ${origin}, ${SECONDS_PER_RUN} s per run.`);
@@ -231,10 +259,30 @@ async function drive(): Promise<void> {
     );
     row('a route of no work, alone', 10, alone, '');
     timeoutsAt100 += discover.timeouts;
+    // A keyed write beside the same write unkeyed, at 10 connections, in turn so that both see the same machine.
+    await load(origin, keyedWrite.keyed, 10, true);
+    await load(origin, keyedWrite.unkeyed, 10, true);
+    const keyedMs: number[] = [];
+    const unkeyedMs: number[] = [];
+    for (let i = 0; i < KEYED_WRITE_RUNS; i++) {
+      for (const [t, into] of [
+        [keyedWrite.unkeyed, unkeyedMs],
+        [keyedWrite.keyed, keyedMs],
+      ] as const) {
+        await settle(origin, probe);
+        const r = await load(origin, t, 10);
+        row(t.name, 10, r, `mean ${r.latency.average.toFixed(2)} ms`);
+        into.push(r.latency.average);
+      }
+    }
+    const keyedRatio = median(keyedMs) / median(unkeyedMs);
     console.log('');
     console.log(goal('time-outs at 100 connections', timeoutsAt100, GOALS.timeoutsAt100, ''));
     console.log(goal('Discover p99 at 100 connections', discoverP99At100, GOALS.discoverP99Ms, ' ms'));
     console.log(goal('a route of no work beside Discover, p99', beside.latency.p99, GOALS.besideP99Ms, ' ms'));
+    console.log(
+      goal('a keyed write, mean latency / the same unkeyed', +keyedRatio.toFixed(2), GOALS.keyedWriteRatio, '×'),
+    );
     report('backend_load', [
       {
         what: 'time-outs at 100 connections',
@@ -257,6 +305,15 @@ async function drive(): Promise<void> {
         floorDoes: 'the same route of no work, asked at 10 connections with nothing beside it',
         unit: 'ms',
         goal: { max: GOALS.besideP99Ms, of: 'figure' },
+      },
+      {
+        what: 'a keyed write at 10 connections, mean latency (floor: the same write unkeyed)',
+        figure: +median(keyedMs).toFixed(2),
+        floor: +median(unkeyedMs).toFixed(2),
+        floorDoes:
+          'the same notification-settings save at 10 connections in the same run, without an Idempotency-Key (a header of the same length in its place)',
+        unit: 'ms',
+        goal: { max: GOALS.keyedWriteRatio, of: 'ratio' },
       },
     ]);
   } finally {

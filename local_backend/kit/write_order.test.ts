@@ -92,3 +92,43 @@ describe('writes of one thing from one install', () => {
     },
   );
 });
+
+describe("edits of one record's fields, each on its own route", () => {
+  const demoId = () => (s.db.prepare("SELECT id FROM users WHERE user_name = 'demo_user'").get() as { id: string }).id;
+  /** A post of the demo user's own that is no page. */
+  const ownPost = () =>
+    (s.db.prepare('SELECT id FROM posts WHERE user_id = ? AND is_page = 0 LIMIT 1').get(demoId()) as { id: string }).id;
+
+  it.each([
+    {
+      name: "a post's text",
+      url: '/postservice/api/post/update',
+      body: (text: string) => ({ id: ownPost(), detail: text }),
+      thing: (): string => `post:${ownPost()}:detail`,
+      read: (): string =>
+        (s.db.prepare('SELECT detail FROM posts WHERE id = ?').get(ownPost()) as { detail: string }).detail,
+    },
+    {
+      name: "the profile's description",
+      url: '/userservice/api/user/update',
+      body: (text: string) => ({ description: text }),
+      thing: (): string => 'profile:me:description',
+      read: (): string =>
+        (
+          s.db.prepare('SELECT description FROM user_profiles WHERE user_id = ?').get(demoId()) as {
+            description: string;
+          }
+        ).description,
+    },
+  ])('$name: an older edit after a newer one is refused, the newer stays', async ({ url, body, thing, read }) => {
+    const send = (text: string, n: number) =>
+      s.as('demo', { method: 'POST', url, payload: body(text), headers: { 'write-order': `${thing()};inst1;${n}` } });
+    expect((await send('Newer', 20)).statusCode).toBe(200);
+    const older = await send('Older', 19);
+    expect(older.statusCode).toBe(409);
+    expect(older.json()).toMatchObject({ status: 'SUPERSEDED' });
+    expect(read()).toBe('Newer');
+    // The newer edit sent again (a retry of it) still goes on.
+    expect((await send('Newer', 20)).statusCode).toBe(200);
+  });
+});

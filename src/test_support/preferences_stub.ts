@@ -44,6 +44,17 @@ function load(): void {
 load();
 
 export class PreferencesManager extends actual.PreferencesManager {
+  /**
+   * Writes (or, with undefined, removes) an entry on the device alone, as
+   * another window of the app sharing the storage does: this one's memory
+   * keeps what it loaded.
+   * @internal
+   */
+  static writeOnDeviceForTest(key: string, text: string | undefined): void {
+    if (text === undefined) device.delete(key);
+    else device.set(key, text);
+  }
+
   /** Forgets every stored value. */
   static clearForTest(): void {
     device.clear();

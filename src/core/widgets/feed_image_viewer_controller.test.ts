@@ -88,6 +88,20 @@ describe('saving an alternative text', () => {
     expect(snackBars()).toBe(1);
   });
 
+  it('a save the server refused as older than a text of the image it took first keeps what shows and says nothing', async () => {
+    // Another tab of this install saved a newer text of the same image first.
+    api.reply({ status: 'SUPERSEDED', message: 'A newer change to this was made', data: null }, 409);
+    const { c, options, onAltTextUpdated } = viewer();
+    const onFailure = vi.fn();
+    c.onSaveAltText('Sun going down', { onFailure });
+    await settle();
+    expect(String(api.last().headers['write-order'])).toMatch(/^post:p1:altText:[0-9a-f]+;[\w-]+;\d+$/);
+    expect(options.imageUrlAndAltText?.[0].text).toBe('Sun going down');
+    expect(onFailure).not.toHaveBeenCalled();
+    expect(onAltTextUpdated).not.toHaveBeenCalled();
+    expect(snackBars()).toBe(0);
+  });
+
   it('after a swipe, restores the page it saved without touching the overlay of the page now shown', async () => {
     api.failTransport();
     const { c, options } = viewer();

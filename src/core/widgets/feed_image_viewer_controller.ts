@@ -184,7 +184,8 @@ export class FeedImageViewerController extends Controller {
   /**
    * Stores a text for one image of the post, trimmed, then calls `onDone`
    * with whether it was stored: the reply's own "status" says so (a refusal
-   * comes with a reply too).
+   * comes with a reply too). An edit a newer text of the image superseded
+   * calls nothing: the newer text stands.
    */
   async setNewTextToImageInPost(
     onDone: (stored: boolean) => void,
@@ -202,6 +203,8 @@ export class FeedImageViewerController extends Controller {
     } catch {
       reply = undefined;
     }
+    // A newer text of the image was taken first: it stands, and its own save says how it went.
+    if (reply === 'superseded') return;
     onDone(isReplySuccess(reply));
   }
 }

@@ -215,6 +215,32 @@ export class PreferencesManager {
     return PreferencesManager.enqueue(() => PreferencesManager.plain.remove(key));
   }
 
+  /**
+   * Reads one plain entry again from the device, where another window of the
+   * app (a second tab shares the browser's storage) may have changed it since
+   * the load, and keeps what it holds in memory; a secret or memory-only entry,
+   * or one that cannot be read, answers what memory holds.
+   */
+  static async reread(key: string): Promise<PrefValue | undefined> {
+    if (
+      MEMORY_ONLY_PREFERENCE_KEYS.has(key) ||
+      SECRET_PREFERENCE_KEYS.has(key) ||
+      key.startsWith(SECURE_ENTRY_PREFIX)
+    ) {
+      return PreferencesManager.getPref(key);
+    }
+    await PreferencesManager.whenWritten();
+    let value: PrefValue | undefined;
+    try {
+      value = decodePrefValue(await PreferencesManager.plain.get(key));
+    } catch {
+      return PreferencesManager.getPref(key);
+    }
+    if (value === undefined) PreferencesManager.map.delete(key);
+    else PreferencesManager.map.set(key, value);
+    return PreferencesManager.getPref(key);
+  }
+
   /** Settles when every write started so far has reached the device (or failed). */
   static whenWritten(): Promise<void> {
     return PreferencesManager.queue;

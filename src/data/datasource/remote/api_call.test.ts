@@ -1,6 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { askDeleteAgain, callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
+import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
+import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls';
+import { PostNetworkCalls } from './api_calls/post_network_calls';
+import { SettingNetworkCalls } from './api_calls/setting_network_calls';
 import { ApiResult } from './api_result';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -217,6 +221,55 @@ describe('writes of one thing, in the order they were sent', () => {
     release();
     await settled();
     expect(draft.late).toEqual([]);
+  });
+
+  // The edits of one record's fields: each names the record and what it sets, and one the server refused as
+  // older than an edit of the same fields it took first (another tab) answers superseded.
+  it.each([
+    {
+      name: "a post's text",
+      send: () => PostNetworkCalls.updatePostData({ id: 'p1', detail: 'x' }),
+      thing: /^post:p1:detail$/,
+    },
+    {
+      name: "a post's title and tags at once",
+      send: () => PostNetworkCalls.updatePostData({ id: 'p1', title: 't', tags: ['a'] }),
+      thing: /^post:p1:tags:title$/,
+    },
+    {
+      name: "a post image's alt text",
+      send: () => PostNetworkCalls.changeImageAltText('x', 'https://m.test/a.jpg', 'p1'),
+      thing: /^post:p1:altText:[0-9a-f]+$/,
+    },
+    {
+      name: "a comment image's alt text",
+      send: () => PostCommentNetworkCalls.changeImageAltText('x', 'c1', 'https://m.test/a.jpg'),
+      thing: /^comment:c1:altText:[0-9a-f]+$/,
+    },
+    {
+      name: "a message picture's alt text",
+      send: () => MessagesNetworkCalls.changeImageAltText('x', 'm1', 'https://m.test/a.jpg'),
+      thing: /^message:m1:altText:[0-9a-f]+$/,
+    },
+    {
+      name: "the profile's description",
+      send: () => SettingNetworkCalls.updateProfileBasicInfo({ description: 'd' }),
+      thing: /^profile:me:description$/,
+    },
+  ])('$name', async ({ send, thing }) => {
+    api.queue(SUPERSEDED);
+    expect(await send()).toBe('superseded');
+    expect(orders()[0].split(';')[0]).toMatch(thing);
+  });
+
+  it("alt texts of one post's other images are not ordered against each other", async () => {
+    api.reply(PUBLISHED);
+    await PostNetworkCalls.changeImageAltText('x', 'https://m.test/a.jpg', 'p1');
+    await PostNetworkCalls.changeImageAltText('y', 'https://m.test/b.jpg', 'p1');
+    await PostNetworkCalls.changeImageAltText('z', 'https://m.test/a.jpg', 'p1');
+    const [a, b, a2] = orders().map((o) => o.split(';')[0]);
+    expect(a).not.toBe(b);
+    expect(a2).toBe(a);
   });
 
   it('writes of other things are not ordered against each other', async () => {

@@ -98,3 +98,37 @@ export function recordEditOrder(
   );
   return thing.length <= 160 ? { writes: thing, superseded: SUPERSEDED_EDIT } : {};
 }
+
+/** A short name of a longer text (a file's address) for a thing's part: FNV-1a, in hex. */
+function shortName(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return (h >>> 0).toString(16);
+}
+
+/**
+ * The order of an edit of some fields of one record, whose caller takes an
+ * edit superseded by a newer edit of the same fields as settled by that one
+ * (it answers "superseded": nothing to show or put back). `fields` name what
+ * the edit sets; `file`, when given, narrows it to the one file of the
+ * record whose words it sets (an image's alt text), so edits of other files
+ * are not ordered against it. The record is one of the signed-in user's own
+ * where `id` is "me" (the server keeps orders per user). A record without an
+ * id is edited unordered.
+ */
+export function fieldsEditOrder(
+  kind: string,
+  id: string | undefined,
+  fields: readonly string[],
+  file?: string,
+): { writes?: string; superseded?: 'superseded' } {
+  if (id === undefined || id === '' || fields.length === 0) return {};
+  const parts = [kind, id, ...[...fields].sort()];
+  if (file !== undefined) parts.push(shortName(file));
+  const thing = writeThing(...parts);
+  return thing.length <= 160 ? { writes: thing, superseded: 'superseded' } : {};
+}
+
+/** The fields a body sets: its keys but its record's id. */
+export const editedFields = (body: Readonly<Record<string, unknown>>): string[] =>
+  Object.keys(body).filter((k) => k !== 'id');

@@ -55,6 +55,8 @@ interface ComposedPostRoadEnds {
   /** The server published the post after the road gave up on it. */
   publishedLate(postId: string): void;
   failed(failure: RoadFailure, logLine: string): Promise<void>;
+  /** Whether another window of the app finished this kept post first (under the same create key). */
+  finishedElsewhere(): Promise<boolean>;
 }
 
 /**
@@ -107,6 +109,12 @@ export async function runComposedPostRoad(host: ComposedPostRoadHost, ends: Comp
     if (result.ok) {
       if (host.createPostFor === CreatePostFor.Group) host.groupMessageId = result.messageIds[0];
       if (host.createPostFor === CreatePostFor.PrivateMessages) host.privateMessageIds = [...result.messageIds];
+      await ends.published(result.postId);
+      return true;
+    }
+    // Another window finished this kept post first (its files may have gone with it): the post is made.
+    if (result.postId !== undefined && (await ends.finishedElsewhere())) {
+      void logRoadLine(`post road stopped at ${result.step}; post ${result.postId} was finished in another window`);
       await ends.published(result.postId);
       return true;
     }

@@ -104,6 +104,17 @@ export class ComposerKeptDraft {
     await this.store.cleanUp(this.host.userId);
   }
 
+  /**
+   * Whether another window of the app finished this post first: this one
+   * kept it as sent, and its record, read again from the device, is
+   * completed or gone (the other window completed it and cleaned it up).
+   */
+  async finishedElsewhere(): Promise<boolean> {
+    if (this.host.userId === undefined || !isObject(this.saved.upload)) return false;
+    await this.store.reread();
+    return !this.isOpen();
+  }
+
   /** Whether the stored record still waits for an answer: it is kept and not completed. */
   isOpen(): boolean {
     const userId = this.host.userId;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import type { JsonObject } from '@/data/model/read';
+import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -173,6 +174,29 @@ describe('the composer road', () => {
     expect([...b.posts.values()][0]).toMatchObject({ published: true });
     expect(steps).toEqual(['create', 'publish', 'create', 'publish']);
     expect(stored('u1')).toEqual([]);
+  });
+
+  it.each([
+    // Another tab finished the same kept post first (it completed the draft and cleaned it up): nothing failed.
+    { name: 'after another window finished it', finishedElsewhere: true },
+    { name: 'while it is still kept', finishedElsewhere: false },
+  ])('a kept post whose publish fails $name', async ({ finishedElsewhere }) => {
+    const b = backEnd((step) => {
+      if (step !== 'publish' || !finishedElsewhere) return;
+      (PreferencesManager as unknown as { writeOnDeviceForTest(k: string, t: string): void }).writeOnDeviceForTest(
+        'POST_CREATION_DATA',
+        JSON.stringify({ u1: [] }),
+      );
+    });
+    b.dropPublish();
+    const failures = [vi.mocked(SessionFeedback.showErrorSnackBar), vi.mocked(SessionFeedback.showHelpSnackBar)];
+    for (const f of failures) f.mockClear();
+    const c = composer(b.calls);
+    expect(await c.createSinglePost(photos())).toBe(finishedElsewhere);
+    const shown = failures.flatMap((f) => f.mock.calls.map((a) => a[0]));
+    expect(shown).toEqual(finishedElsewhere ? [] : ['Upload Failed. Post saved as draft.']);
+    expect(c.uploadStatus.value).toBe(finishedElsewhere ? 'Uploaded' : 'Failed');
+    expect(stored('u1').length).toBe(finishedElsewhere ? 0 : 1);
   });
 
   it('a photo post with a voice take whose create reply was lost is published by a retry, voice and all', async () => {

@@ -590,6 +590,7 @@ export class CreatePostNewController
         published: (postId) => this.onPublished(postId),
         publishedLate: (postId) => void this.onLatePublished(postId),
         failed: (failure, logLine) => this.onFailed(failure, logLine),
+        finishedElsewhere: () => this.kept.finishedElsewhere(),
       }),
     );
   }

@@ -107,6 +107,11 @@ export class PostDraftsStore {
     return PostCreationDraftModel.storedDraftsOf(userId);
   }
 
+  /** Reads the drafts again from the device, where another window of the app may have changed them. */
+  async reread(): Promise<void> {
+    if (PreferencesManager.isInitialised) await PreferencesManager.reread(PreferenceKeys.postCreationData);
+  }
+
   find(userId: string, draftId: string): JsonObject | undefined {
     return this.draftsOf(userId).find((d) => d.id === draftId);
   }

@@ -356,6 +356,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
     setText(text);
     this.isViewerOverlayVisible.refresh();
     const reply = await this.networkServiceManager.updateGalleryGridImageAltTextType(text, item.id ?? '');
+    // A newer text of the image was taken first: it shows, and its own save says how it went.
+    if (reply === 'superseded') return false;
     if (reply) {
       setText(text);
       onSuccess?.();

@@ -232,9 +232,16 @@ export class NetworkServiceManager {
     return reply;
   }
 
-  /** Stores an image's alternative text (its post's "detail"). */
-  async updateGalleryGridImageAltTextType(altText: string, postId: string): Promise<JsonObject | undefined> {
+  /**
+   * Stores an image's alternative text (its post's "detail"); "superseded"
+   * when a newer text of the image was taken first (that one settles it).
+   */
+  async updateGalleryGridImageAltTextType(
+    altText: string,
+    postId: string,
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const reply = await PostNetworkCalls.updatePostData({ id: postId, detail: altText });
+    if (reply === 'superseded') return reply;
     const status = reply?.status;
     const ok = status === 200 || isOkReply(reply);
     return ok ? reply : this.failedUpdate(reply);

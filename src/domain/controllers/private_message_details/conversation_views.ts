@@ -2,7 +2,7 @@
 export interface ImageViewerAltText {
   text: string;
   readonly editable: boolean;
-  /** Stores a new text; true once the back end has it. */
+  /** Stores a new text; true once the back end has it (or a newer text of the picture, taken first, settles it). */
   readonly save: (text: string) => Promise<boolean>;
 }
 

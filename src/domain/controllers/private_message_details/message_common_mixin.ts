@@ -42,7 +42,8 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
     /**
      * Stores a new alternative text, trimmed, for one picture of a message;
      * `onSuccess` runs and true comes back only when the back end accepted it
-     * (a refusal comes with a reply too).
+     * (a refusal comes with a reply too). An edit a newer text of the picture
+     * superseded answers true with no `onSuccess`: the newer text stands.
      */
     async setNewTextToImageInPost(
       messageId: string,
@@ -61,6 +62,8 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
       } catch {
         reply = undefined;
       }
+      // A newer text of the picture was taken first: it stands, and nothing of this one is put back.
+      if (reply === 'superseded') return true;
       if (!isReplySuccess(reply)) return false;
       onSuccess();
       return true;

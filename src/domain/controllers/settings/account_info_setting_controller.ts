@@ -126,6 +126,8 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     const loader = SessionFeedback.showAppApiLoader();
     const reply = await SettingNetworkCalls.updateProfileBasicInfo(profile);
     loader.close();
+    // A newer change of the same fields was taken first: its own save says how it went.
+    if (reply === 'superseded') return;
     // Some services answer a refusal in "status" alone ("statusCode" absent): that is no save.
     const ok =
       reply !== undefined &&

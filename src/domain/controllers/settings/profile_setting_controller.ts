@@ -99,6 +99,8 @@ export class ProfileSettingController extends MasterSettingController {
         if (profileSaved(late)) void this.profileSaved().catch(() => undefined);
       }),
     );
+    // A newer change of the same field was taken first: its own save says how it went.
+    if (reply === 'superseded') return;
     if (!profileSaved(reply)) {
       this.showFailure(reply);
       return;
@@ -345,7 +347,7 @@ export class ProfileSettingController extends MasterSettingController {
     else registry.maybeFind(ProfileHomeController)?.update();
   }
 
-  private async guard(send: () => Promise<JsonObject | undefined>): Promise<JsonObject | undefined> {
+  private async guard<R>(send: () => Promise<R>): Promise<R> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
       return await send();

@@ -205,6 +205,8 @@ export class ViewerQuibEditing {
       const onlyAudio = Object.keys(map).length === 1;
       if (!onlyAudio) {
         const reply = await PostNetworkCalls.updatePostData(map);
+        // A newer edit of the same fields was taken first: it settles what the Quib shows.
+        if (reply === 'superseded') return false;
         if (!isUpdateSaved(reply)) {
           SessionFeedback.showErrorSnackBar(textOf(reply?.message) || EditMessages.saveFailed);
           return false;
@@ -424,6 +426,8 @@ export class ViewerQuibEditing {
   async updateQuibPostData(body: JsonObject, post: Post): Promise<boolean> {
     const loader = SessionFeedback.showAppApiLoader();
     const reply = await PostNetworkCalls.updatePostData(body).finally(() => loader.close());
+    // A newer text of the Quib was taken first: it settles what shows.
+    if (reply === 'superseded') return false;
     if (!isUpdateSaved(reply)) {
       SessionFeedback.showErrorSnackBar(textOf(reply?.message) || EditMessages.saveFailed);
       return false;

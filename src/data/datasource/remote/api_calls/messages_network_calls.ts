@@ -9,6 +9,7 @@ import { askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFl
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
+import { fieldsEditOrder } from '../write_order';
 
 /** Where a new message goes, and under which key its target is named. */
 export interface MessageTarget {
@@ -269,10 +270,11 @@ export class MessagesNetworkCalls {
     messageId: string,
     imageUrl: string,
     onLateReply?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: messageId, messageImages: [{ imageUrl, text: altText }] };
     return callSettledWrite(ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', body, {
       onLate: onLateReply,
+      ...fieldsEditOrder('message', messageId, ['altText'], imageUrl),
     });
   }
 

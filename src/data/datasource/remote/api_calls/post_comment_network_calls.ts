@@ -5,6 +5,7 @@ import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
 import { showNetworkError } from '../network_hooks';
+import { fieldsEditOrder } from '../write_order';
 
 /** The wire text of a comment kind; "NONE" for anything else. */
 function commentTypeText(t: CommentType | undefined): string {
@@ -314,10 +315,11 @@ export class PostCommentNetworkCalls {
     commentId: string,
     imageUrl: string,
     onLateReply?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: commentId, commentImages: [{ imageUrl, text: altText }] };
     return callSettledWrite(ApiResult.body, 'POST', '/commentservice/api/comment/updateComment', body, {
       onLate: onLateReply,
+      ...fieldsEditOrder('comment', commentId, ['altText'], imageUrl),
     });
   }
 }

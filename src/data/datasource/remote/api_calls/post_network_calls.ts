@@ -15,6 +15,7 @@ import {
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
 import { transportErrorKind } from '../transport_error';
+import { editedFields, fieldsEditOrder } from '../write_order';
 
 export interface VoteTargetFlags {
   isForFlow?: boolean;
@@ -183,8 +184,12 @@ export class PostNetworkCalls {
    * undefined when no reply came. With `onLateReply`, the caller gives up at
    * the usual time-out but a reply the server sends later still reaches it.
    */
-  static updatePostData(post: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+  static updatePostData(
+    post: JsonObject,
+    onLateReply?: (reply: JsonObject) => void,
+  ): Promise<JsonObject | 'superseded' | undefined> {
     // The same edit sent again sets the same fields: asked again at the time-out, the server's answer decides.
+    // Edits of the same fields of the post are ordered: one a newer of them superseded answers "superseded".
     return callSettledWrite(
       (r) => {
         const b = mapBody(r);
@@ -194,7 +199,10 @@ export class PostNetworkCalls {
       'POST',
       '/postservice/api/post/update',
       post,
-      { onLate: onLateReply },
+      {
+        onLate: onLateReply,
+        ...fieldsEditOrder('post', typeof post.id === 'string' ? post.id : undefined, editedFields(post)),
+      },
     );
   }
 
@@ -208,9 +216,12 @@ export class PostNetworkCalls {
     path: string,
     postId: string,
     onLateReply?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: postId, postFiles: [{ path, text: altText }] };
-    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update', body, { onLate: onLateReply });
+    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update', body, {
+      onLate: onLateReply,
+      ...fieldsEditOrder('post', postId, ['altText'], path),
+    });
   }
 
   static updatePostSpecialPermission(

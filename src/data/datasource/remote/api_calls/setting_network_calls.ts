@@ -4,6 +4,7 @@ import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '.
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
+import { fieldsEditOrder } from '../write_order';
 
 /** A POST of the account's sent once under `key`; a reply of the first that comes after a failure goes to `onLate`. */
 function keyedPost(
@@ -31,8 +32,12 @@ export class SettingNetworkCalls {
   static updateProfileBasicInfo(
     profile: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, { onLate: onLateReply });
+  ): Promise<JsonObject | 'superseded' | undefined> {
+    // Edits of the same fields of the profile are ordered: one a newer of them superseded answers "superseded".
+    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, {
+      onLate: onLateReply,
+      ...fieldsEditOrder('profile', 'me', Object.keys(profile)),
+    });
   }
 
   /**

@@ -233,7 +233,10 @@ export class PostSettingController extends AppPermanentBaseController implements
             if (!this.isClosed) applied();
           }
         : undefined;
-      reply = await PostNetworkCalls.updatePostData(body, onLate);
+      const sent = await PostNetworkCalls.updatePostData(body, onLate);
+      // A newer edit of the same fields was taken first: it settles the post, and its own save says how.
+      if (sent === 'superseded') return false;
+      reply = sent;
     }
     if (this.isClosed) return passesUpdateTest(reply);
     if (passesUpdateTest(reply)) {
@@ -482,6 +485,8 @@ export class PostSettingController extends AppPermanentBaseController implements
             this.postId,
           )
         : await PostNetworkCalls.updatePostData(body);
+      // A newer choice of the overlays was taken first: it settles the post.
+      if (reply === 'superseded') return false;
       if (!passesUpdateTest(reply)) {
         SessionFeedback.showErrorSnackBar(messageOf(reply) ?? 'Error in updating');
         return false;

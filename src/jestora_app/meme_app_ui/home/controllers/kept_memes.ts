@@ -92,6 +92,17 @@ type KeptMemeDraft = Omit<KeptMeme, 'userId' | 'file' | 'createdAt'>;
 
 /** The memes of the signed-in mini-app user kept on the device until they are published. */
 export const KeptMemes = {
+  /**
+   * Whether the meme of `key` is still kept, read again from the device: a
+   * second window of the app that finished it (its create went through, so
+   * the server holds the meme) no longer keeps it.
+   */
+  async isStillKept(key: string): Promise<boolean> {
+    if (!PreferencesManager.isInitialised) return true;
+    await PreferencesManager.reread(PREF_KEY);
+    return load().some((e) => e.key === key);
+  },
+
   /** The oldest kept meme of the signed-in user, if any. */
   first(): KeptMeme | undefined {
     const user = me();

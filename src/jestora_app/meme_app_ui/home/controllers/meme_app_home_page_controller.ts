@@ -68,7 +68,9 @@ export class MemeAppHomePageController extends Controller {
       const meme = registry.put(new CreateMemeController(), { permanent: true });
       this.createMemeController = meme;
       if (!(await meme.takeKept(kept))) {
-        MemeAppFeedback.showErrorSnackBar(KEPT_MEME_NOT_READ);
+        // Another window finished this meme meanwhile (its photo went with it): it is made, nothing failed.
+        if (await KeptMemes.isStillKept(kept.key)) MemeAppFeedback.showErrorSnackBar(KEPT_MEME_NOT_READ);
+        else this.keptMeme.value = undefined;
         return;
       }
       this.keptMeme.value = undefined;
