@@ -155,6 +155,9 @@ export class ConversationPlayback {
     JustAudioPlayerManager.resumeAudio();
   }
 
+  // A paused message is reset too: it still holds the shared player and shows its place on the slider,
+  // which would stand on a message no longer current. Only this conversation's own message is
+  // stopped: what the shared player plays for another screen (the flash sheet) is left alone.
   async resetAudio(): Promise<void> {
     if (!this.currentAudio.value) return;
     await JustAudioPlayerManager.stopAudio();
@@ -212,6 +215,8 @@ export class ConversationPlayback {
     this.videoProgressTick.value = !this.videoProgressTick.value;
   }
 
+  // As for audio: a paused video is let go too (its element holds the shared player), and only when
+  // the video is this conversation's own.
   async resetVideo(): Promise<void> {
     if (!this.currentVideo.value) return;
     this.unfollowVideo?.();

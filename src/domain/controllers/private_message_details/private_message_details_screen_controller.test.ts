@@ -301,6 +301,16 @@ describe('pages opened over the conversation', () => {
     expect(c.isScrollStopped).toBe(false);
   });
 
+  it('a voice message sent stops the voice message playing; a video sent leaves it', async () => {
+    const c = await openConversation();
+    const reset = vi.spyOn(c.playback, 'resetAudio');
+    vi.spyOn(c.mediaSends, 'sendRecording').mockResolvedValue();
+    await c.sendRecording('video', 'clip.mp4');
+    expect(reset).not.toHaveBeenCalled();
+    await c.sendRecording('audio', 'voice.m4a');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
   it('leaving stops what plays, even where the controller stays', async () => {
     const c = await openConversation();
     const stop = vi.spyOn(c.playback, 'stopAll');
