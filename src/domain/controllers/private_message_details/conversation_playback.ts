@@ -58,7 +58,10 @@ export class ConversationPlayback {
   readonly isAudioPlaying = new Rx<boolean>(false);
   readonly audioPosition = new Rx<number>(0);
   readonly audioDuration = new Rx<number>(0);
-  /** The waveform of the playing row, when its message carries samples. */
+  /**
+   * The waveform of the current row, when its message carries samples. Kept while the row is paused
+   * (it shows how far the message played, which the dotted stand-in would not), dropped when it ends.
+   */
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
   /** Flipped on every change of the playing video, so its view follows the player. */
@@ -116,7 +119,8 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    // A wave only for a message that carries its samples; the others keep the dotted stand-in.
+    // A wave only for a message that carries its samples, made as it first plays (a message never played,
+    // a voice message just sent among them, shows the dotted stand-in); the others keep that stand-in.
     const samples = m.exifData?.waveformSamples ?? [];
     if (samples.length > 0) {
       const size = this.waveSize();
