@@ -186,6 +186,8 @@ export class ConversationPlayback {
     this.currentVideo.value = m;
     // The element takes its source at once: nothing has to settle first, so a wait would only delay the play.
     try {
+      // The address says what it is: a row sent from here holds its recorded file's path there until the
+      // server's address comes, so only a web address is streamed and a local path is played as a file.
       await VPCAppVideoPlayerManager.setFileOrUrl(
         isUrl(url) ? { videoRecordingUrl: url } : { videoRecordingFile: url },
       );

@@ -683,6 +683,8 @@ export class PrivateMessageDetailsScreenController
             pageSize: page?.size ?? 1,
             senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
             tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+            // The wall's tag names its conversation behind a separator: the walls of two conversations (or of
+            // a conversation and a tab) opened one over the other never share a controller.
             tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
           }),
         ),

@@ -350,6 +350,31 @@ function OverlayLayer({ c }: { c: C }): ReactNode {
   );
 }
 
+/** The frosted band behind the input bar, under the dimming: a tap there shows the newest message. */
+function FrostedBand({ c }: { c: C }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="conversation-frosted-band"
+      aria-label="Newest message"
+      tabIndex={-1}
+      onClick={() => c.scrollToEndOfList()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: S.H / 9,
+        border: 'none',
+        padding: 0,
+        background: cssVar(ThemeCssVar.pageBgVeil),
+        backdropFilter: 'blur(15px)',
+        WebkitBackdropFilter: 'blur(15px)',
+      }}
+    />
+  );
+}
+
 function Dimming({ c }: { c: C }): ReactNode {
   useBuilder(c);
   return (
@@ -393,6 +418,7 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
     >
       <Body c={c} />
       <ConversationAppBar c={c} onBack={back} />
+      <FrostedBand c={c} />
       <Dimming c={c} />
       <ConversationInputBar c={c} />
       <ConversationOptionsBar c={c} />
