@@ -223,9 +223,12 @@ test('a flashed voice message plays in the sheet’s own row: play and pause pic
   await expect(row).toHaveAttribute('data-playing', 'yes');
   await expect(play).toHaveAttribute('data-icon', 'assets/images/wall_pngs/Pause.png');
   // A tap in the row plays and pauses; the sheet stays open.
+  await expect(row.getByTestId('audio-flow')).toBeVisible();
   await play.click();
   await expect(row).toHaveAttribute('data-playing', 'no');
   await expect(sheet).toHaveAttribute('data-expanded', 'yes');
+  // Paused, the row keeps the message's own wave.
+  await expect(row.getByTestId('audio-flow')).toBeVisible();
 });
 
 test('a flashed selfie video plays round across the sheet over its blurred thumbnail', async ({
