@@ -94,6 +94,7 @@ export class ConversationPlayback {
     void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => this.endAudio());
   }
 
+  // The wave goes only here, as the message ends or is reset: a pause or a slider taken keeps it.
   private endAudio(): void {
     this.currentAudio.value = undefined;
     this.isAudioPlaying.value = false;
@@ -135,7 +136,7 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.playAudio();
   }
 
-  /** The slider taken: the audio rests while the finger moves. */
+  /** The slider taken: the audio rests while the finger moves (its wave stays, showing where it is). */
   holdAudio(m: Message): void {
     if (this.currentAudio.value !== m) return;
     JustAudioPlayerManager.pausePlayer();
