@@ -219,6 +219,7 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   await mine.getByTestId('message-text').dblclick();
   const sheet = page.getByTestId('overlay-selection-sheet');
   await expect(sheet.getByTestId('conversation-overlay-header')).toHaveText('Select Overlay');
+  await expect(sheet).toHaveCSS('border-top-left-radius', '30px');
   await sheet.getByTestId('overlay-node').first().click();
   await expect(sheet.getByTestId('overlay-done')).toHaveCount(0);
   await sheet.getByTestId('overlay-clip').first().click();

@@ -109,9 +109,15 @@ test('a voice message and a selfie video are sent with progress and play in plac
   await expect(voice.getByTestId('message-audio-sending')).toHaveCount(0);
   await expect(voice.getByTestId('message-audio-slider')).toBeVisible();
   await expect(voice.getByTestId('message-audio-play')).toHaveAttribute('data-icon', /CommentPlay\.png$/);
+  // The wave and its slider, eight ninths of the row, take touches only once the message plays.
+  const track = voice.getByTestId('message-audio-track');
+  const trackBox = await track.boundingBox();
+  expect(audioBox && trackBox && Math.abs(trackBox.width - (audioBox.width * 8) / 9) < 1).toBe(true);
+  await expect(track).toHaveCSS('pointer-events', 'none');
   await voice.getByTestId('message-audio-play').click();
   await expect(voice.getByTestId('message-audio')).toHaveAttribute('data-playing', 'yes');
   await expect(voice.getByTestId('message-audio-play')).toHaveAttribute('data-icon', /Pause\.png$/);
+  await expect(track).toHaveCSS('pointer-events', 'auto');
 
   await record(page, screen, true);
   const video = mine(screen)

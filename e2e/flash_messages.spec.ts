@@ -141,6 +141,8 @@ test('in flash mode the conversation tells what a flash message is', async ({ pa
   await expect(info.getByTestId('flash-mode-info-title')).toHaveText('⚡ Flash Message Mode Info ⚡');
   await expect(info).toContainText('Flash Messages appear as an in-app popup message then disappear forever.');
   await expect(info).toContainText('Have fun, go crazy, play nicely.');
+  // Set up as the emoji sheet is: upper corners of 30.
+  await expect(info).toHaveCSS('border-top-left-radius', '30px');
   await settledBox(info);
   await page.screenshot({ path: 'test-results/flash-mode-info.png' });
 });
@@ -221,9 +223,12 @@ test('a flashed voice message plays in the sheet’s own row: play and pause pic
   await expect(row).toHaveAttribute('data-playing', 'yes');
   await expect(play).toHaveAttribute('data-icon', 'assets/images/wall_pngs/Pause.png');
   // A tap in the row plays and pauses; the sheet stays open.
+  await expect(row.getByTestId('audio-flow')).toBeVisible();
   await play.click();
   await expect(row).toHaveAttribute('data-playing', 'no');
   await expect(sheet).toHaveAttribute('data-expanded', 'yes');
+  // Paused, the row keeps the message's own wave.
+  await expect(row.getByTestId('audio-flow')).toBeVisible();
 });
 
 test('a flashed selfie video plays round across the sheet over its blurred thumbnail', async ({

@@ -215,6 +215,16 @@ test('a private conversation’s posts open as a grid from its app bar; a post o
   await expect(grid.getByTestId('post-cell-title').first()).toHaveText('For you: the city at dusk');
   await settledBox(grid);
   await page.screenshot({ path: 'test-results/lists-posts-only.png' });
+  // Pulled down past the grid's top (between its first two cells), the header's picture zooms, and
+  // settles back when let go.
+  const picture = grid.getByTestId('posts-only-header-picture');
+  const from = await cells.first().boundingBox();
+  await page.mouse.move(375 / 2, (from?.y ?? 0) + 20);
+  await page.mouse.down();
+  await page.mouse.move(375 / 2, (from?.y ?? 0) + 80, { steps: 6 });
+  await expect(picture).toHaveAttribute('data-zoom', 'yes');
+  await page.mouse.up();
+  await expect(picture).toHaveAttribute('data-zoom', 'no');
 
   await cells.first().getByTestId('post-cell-tap').click();
   const wall = page.getByTestId('messages-post-wall');

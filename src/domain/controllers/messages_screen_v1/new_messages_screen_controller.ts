@@ -223,7 +223,11 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     this.inbox.onScroll(metrics);
   }
 
-  /** Reloads the selected tab without a search text (the field's close icon, pull-to-refresh). */
+  /**
+   * Reloads the selected tab without a search text (the field's close icon, pull-to-refresh). Later
+   * pages go on with the search page 0 was of, unfiltered: pages of the field's text after an
+   * unfiltered first page would mix two lists in one.
+   */
   refreshTabs(): void {
     switch (this.tabController.index) {
       case HubTab.inbox:

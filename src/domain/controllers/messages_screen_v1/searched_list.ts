@@ -20,7 +20,9 @@ type SearchedFetch<T> = (page: number, search: string) => Promise<ItemPage<T> | 
  * the page, the loading and the failure (a failed page keeps the items and
  * is asked again, so no page is skipped over; an empty page 0 empties the
  * list, as nothing of the rows before it stands any longer); what this
- * holds is only the key and the request.
+ * holds is only the key and the request. The last search asked decides
+ * the rows, whatever order the replies come in: a page of an earlier
+ * search would show rows of a text the field no longer holds.
  */
 export class SearchedList<T> {
   constructor(

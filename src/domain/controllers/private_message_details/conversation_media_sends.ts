@@ -102,6 +102,8 @@ export class ConversationMediaSends {
     this.restoreKept();
   }
 
+  // Nothing is awaited across screens: the screen stops watching, and a send that ends later finishes
+  // its rows in the background controller, which the next screen of the conversation shows.
   close(): void {
     this.uploads?.watchers.delete(this.onUploadEvent);
     this.uploads = undefined;

@@ -95,7 +95,8 @@ export function askFirstPageEarly(routeArgs: PrivateMessagesDetailsArgs): void {
 /**
  * The pages of one conversation, 50 messages each, newest first, as a list
  * of the item store (one per open conversation, dropped as it closes, so a
- * page that comes after a pull or the close is dropped): page 0 replaces
+ * page that comes after a pull or the close is dropped, since it was asked
+ * of rows that no longer stand and would put older rows back): page 0 replaces
  * the list, a later page adds older messages; the messages a reply quotes
  * that no page holds yet are fetched one by one and kept apart.
  */

@@ -58,7 +58,10 @@ export class ConversationPlayback {
   readonly isAudioPlaying = new Rx<boolean>(false);
   readonly audioPosition = new Rx<number>(0);
   readonly audioDuration = new Rx<number>(0);
-  /** The waveform of the playing row, when its message carries samples. */
+  /**
+   * The waveform of the current row, when its message carries samples. Kept while the row is paused
+   * (it shows how far the message played, which the dotted stand-in would not), dropped when it ends.
+   */
   audioFlow: AudioFlow | undefined;
   readonly currentVideo = new Rx<Message | undefined>(undefined);
   /** Flipped on every change of the playing video, so its view follows the player. */
@@ -91,6 +94,7 @@ export class ConversationPlayback {
     void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => this.endAudio());
   }
 
+  // The wave goes only here, as the message ends or is reset: a pause or a slider taken keeps it.
   private endAudio(): void {
     this.currentAudio.value = undefined;
     this.isAudioPlaying.value = false;
@@ -116,7 +120,8 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    // A wave only for a message that carries its samples; the others keep the dotted stand-in.
+    // A wave only for a message that carries its samples, made as it first plays (a message never played,
+    // a voice message just sent among them, shows the dotted stand-in); the others keep that stand-in.
     const samples = m.exifData?.waveformSamples ?? [];
     if (samples.length > 0) {
       const size = this.waveSize();
@@ -131,7 +136,7 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.playAudio();
   }
 
-  /** The slider taken: the audio rests while the finger moves. */
+  /** The slider taken: the audio rests while the finger moves (its wave stays, showing where it is). */
   holdAudio(m: Message): void {
     if (this.currentAudio.value !== m) return;
     JustAudioPlayerManager.pausePlayer();
@@ -155,6 +160,9 @@ export class ConversationPlayback {
     JustAudioPlayerManager.resumeAudio();
   }
 
+  // A paused message is reset too: it still holds the shared player and shows its place on the slider,
+  // which would stand on a message no longer current. Only this conversation's own message is
+  // stopped: what the shared player plays for another screen (the flash sheet) is left alone.
   async resetAudio(): Promise<void> {
     if (!this.currentAudio.value) return;
     await JustAudioPlayerManager.stopAudio();
@@ -179,6 +187,8 @@ export class ConversationPlayback {
     this.currentVideo.value = m;
     // The element takes its source at once: nothing has to settle first, so a wait would only delay the play.
     try {
+      // The address says what it is: a row sent from here holds its recorded file's path there until the
+      // server's address comes, so only a web address is streamed and a local path is played as a file.
       await VPCAppVideoPlayerManager.setFileOrUrl(
         isUrl(url) ? { videoRecordingUrl: url } : { videoRecordingFile: url },
       );
@@ -212,6 +222,8 @@ export class ConversationPlayback {
     this.videoProgressTick.value = !this.videoProgressTick.value;
   }
 
+  // As for audio: a paused video is let go too (its element holds the shared player), and only when
+  // the video is this conversation's own.
   async resetVideo(): Promise<void> {
     if (!this.currentVideo.value) return;
     this.unfollowVideo?.();

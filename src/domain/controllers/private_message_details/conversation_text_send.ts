@@ -28,7 +28,11 @@ export interface ConversationTextSendHost extends ConversationSendHost {
  * a send of the same text, so the server makes at most one message of both.
  */
 export class ConversationTextSend {
-  /** The local ids of the text rows being sent. */
+  /**
+   * The local ids of the text rows being sent: a set of ids, not the index
+   * of one row, since a second text may go out before the first is answered,
+   * and a row named by its id stays itself when others are put above it.
+   */
   readonly sendingIds = new Set<string>();
   private retryKey: { text: string; key: string } | undefined;
 

@@ -24,7 +24,11 @@ function copiedFile(blob: Blob): File {
 export class CopiedImage {
   /** The copied address; empty when none. */
   source = '';
-  /** A picture pasted from the clipboard, which wins over the address. */
+  /**
+   * A picture pasted from the clipboard, which wins over the address. Kept
+   * as the file the clipboard gave: it is sent as a file, so bytes written
+   * out as text would only be read back into one.
+   */
   file: File | undefined;
   /** Attached to the input: the next send sends it. */
   shown = false;

@@ -203,7 +203,8 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
   async registerRecording(path, kind) {
     const r =
       kind === 'audio'
-        ? await CommonNetworkCalls.updateAudioFileData(path, {})
+        ? // No "type": with one the call registers a video (the back end then reads "videoFileName").
+          await CommonNetworkCalls.updateAudioFileData(path, {})
         : await CommonNetworkCalls.updateVideoFileData(path, 'message');
     const id = isObject(r) ? r.data : undefined;
     if (typeof id === 'number') return String(id);

@@ -15,6 +15,8 @@ import { messageJson, messagePage } from '@/test_support/conversation_pages';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
 import type { ConversationViews } from './conversation_views';
+import { FlashMessageController } from './flash_message/flash_message_controller';
+import { openFlashPost } from './flash_message/flash_sheet_media';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
@@ -299,6 +301,33 @@ describe('pages opened over the conversation', () => {
     back();
     await opened;
     expect(c.isScrollStopped).toBe(false);
+  });
+
+  it('a voice message sent stops the voice message playing; a video sent leaves it', async () => {
+    const c = await openConversation();
+    const reset = vi.spyOn(c.playback, 'resetAudio');
+    vi.spyOn(c.mediaSends, 'sendRecording').mockResolvedValue();
+    await c.sendRecording('video', 'clip.mp4');
+    expect(reset).not.toHaveBeenCalled();
+    await c.sendRecording('audio', 'voice.m4a');
+    expect(reset).toHaveBeenCalledTimes(1);
+  });
+
+  it('a flashed post of another conversation ends this one’s editing, its field taking focus again once the wall is left', async () => {
+    const c = await openConversation();
+    const dim = vi.spyOn(c, 'onDiminishingOverlayTapped');
+    let back: () => void = () => undefined;
+    const go = vi
+      .spyOn(AppRoutes, 'go')
+      .mockImplementation(() => new Promise((resolve) => (back = () => resolve(undefined))));
+    const flashed = Message.fromJson({ ...msg('elsewhere'), isPostMessage: true, post: { id: 'p9', title: 'Far' } });
+    const opened = openFlashPost(new FlashMessageController(), flashed);
+    await vi.waitFor(() => expect(go).toHaveBeenCalled());
+    expect(go.mock.calls[0][0]).toBe(AppRoutesName.messagesPostWallDetailsScreen);
+    expect([dim.mock.calls.length, c.canFocus.value]).toEqual([1, false]);
+    back();
+    await opened;
+    expect(c.canFocus.value).toBe(true);
   });
 
   it('leaving stops what plays, even where the controller stays', async () => {

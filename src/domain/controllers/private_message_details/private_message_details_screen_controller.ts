@@ -114,6 +114,8 @@ export class PrivateMessageDetailsScreenController
   /** The emojis picked from the emoji sheet since the last send, with their unicode. */
   selectedEmojis: { unicode: string; emoji: EmojiRecord }[] = [];
 
+  // Quiet: a change made elsewhere (a post sent from the composer, the unread count reset) reloads the
+  // newest page under rows that stand, never blanking the conversation being read behind a loader.
   private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   private stopListening: () => void = () => {};
 
@@ -335,6 +337,8 @@ export class PrivateMessageDetailsScreenController
     path: string,
     o: { waveform?: readonly number[]; orientation?: string; mirror?: boolean } = {},
   ): Promise<void> {
+    // A voice message sent stops the one playing, so the new row is not heard over it.
+    if (kind === 'audio') void this.playback.resetAudio().catch(() => {});
     return this.mediaSends.sendRecording(kind, path, o);
   }
 
@@ -582,12 +586,17 @@ export class PrivateMessageDetailsScreenController
 
   // Leaving and overlays in place
 
-  /** The overlay animation over the conversation: the screen's overlay layer plays it; undefined for none. */
+  /**
+   * The overlay animation over the conversation: the screen's overlay layer plays it; undefined for none.
+   * One value, the address with the message it is of, so the layer never plays one message's overlay
+   * under another's name; the sheet that adds an overlay is handed its message directly for the same reason.
+   */
   readonly previewOverlay = new Rx<{ url: string; itemId: string } | undefined>(undefined);
 
   /** A tap on a text with an overlay plays the overlay over the whole screen (again, on each tap). */
   showOverlay(message: Message): void {
     const url = message.introOverlay?.url ?? '';
+    // No pulse for a message without an overlay: nothing plays, so nothing is there to feel.
     if (url === '') return;
     void AppDeviceUtils.createMediumHapticVibrate().catch(() => undefined);
     this.previewOverlay.value = { url, itemId: `message_${message.id ?? ''}` };
@@ -674,6 +683,8 @@ export class PrivateMessageDetailsScreenController
             pageSize: page?.size ?? 1,
             senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
             tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
+            // The wall's tag names its conversation behind a separator: the walls of two conversations (or of
+            // a conversation and a tab) opened one over the other never share a controller.
             tagForController: `${isGroup ? 'GroupMessage' : 'PrivateMessage'}_${this.tag}`,
           }),
         ),

@@ -79,6 +79,11 @@ export class PendingMediaMessage {
  * first send's key and so never makes a second message.
  */
 export class PrivateMessagesBackgroundUploadController extends Controller {
+  /**
+   * The sends on their way, each with its own state: which audio or video is
+   * uploading is read from its send, not kept as a row index, since a row
+   * paged in or sent meanwhile moves every index below it.
+   */
   readonly pending: PendingMediaMessage[] = [];
   /** The screens showing this conversation, told of every change (with the send it concerns). */
   readonly watchers = new Set<(p: PendingMediaMessage | undefined) => void>();

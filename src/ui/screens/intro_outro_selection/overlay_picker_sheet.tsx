@@ -98,11 +98,13 @@ export function showOverlayPickerSheet(forHost: 'comment' | 'conversation', onSa
       return (
         <OverlayPickerSheetFrame
           height={0.85 * H()}
-          radius={(30 / 926) * H()}
+          radius={forHost === 'conversation' ? 30 : (30 / 926) * H()}
           testId="overlay-selection-sheet"
           forHost={forHost}
         >
           <IntroOutroSelectionGroupWidget
+            // The header shows on the picker's first page only, where nothing inside the sheet is left
+            // to go back to (a category's page has its own back): its back closes the sheet.
             appBarFromMessages={<SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => done()} />}
             onSubmitTap={() => onSave(close)}
           />

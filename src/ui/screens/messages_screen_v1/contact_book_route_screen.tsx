@@ -86,6 +86,8 @@ export default function ContactBookRouteScreen(): ReactNode {
   const c = useController(
     ContactBookScreenController,
     CONTACT_BOOK_PAGE_TAG,
+    // The chosen ids go back as the route's result: route arguments carry no callbacks, so the group
+    // that opened the page receives them where it awaits the page.
     () =>
       new ContactBookScreenController(args?.hasOwnAppBar === true, args?.isForGroupInvite === true, (ids) =>
         AppRoutes.popWith(AppRoutesName.contactBookScreen, ids),

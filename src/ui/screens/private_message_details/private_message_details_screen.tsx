@@ -139,6 +139,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
     initialRect: { width: S.W, height: S.H },
   });
   const started = useRef(false);
+  // The virtualizer's smooth scroll, which lands on the newest end even while rows on the way are
+  // measured; its pace is the browser's, as every smooth scroll of the app.
   useEffect(() => {
     c.attachListEnd(() => virtualizer.scrollToEnd({ behavior: 'smooth' }));
     return () => c.attachListEnd(undefined);
@@ -264,6 +266,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
   );
 }
 
+// Shown from isRefreshing alone: it says the reload runs, and clears when its page comes; a second
+// flag cleared at the end of a scroll would only hide the spinner before the newest page was there.
 function RefreshSpinner({ c }: { c: C }): ReactNode {
   useBuilder(c, ConversationBuilders.list);
   if (!c.isRefreshing) return null;
@@ -346,6 +350,31 @@ function OverlayLayer({ c }: { c: C }): ReactNode {
   );
 }
 
+/** The frosted band behind the input bar, under the dimming: a tap there shows the newest message. */
+function FrostedBand({ c }: { c: C }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-testid="conversation-frosted-band"
+      aria-label="Newest message"
+      tabIndex={-1}
+      onClick={() => c.scrollToEndOfList()}
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: S.H / 9,
+        border: 'none',
+        padding: 0,
+        background: cssVar(ThemeCssVar.pageBgVeil),
+        backdropFilter: 'blur(15px)',
+        WebkitBackdropFilter: 'blur(15px)',
+      }}
+    />
+  );
+}
+
 function Dimming({ c }: { c: C }): ReactNode {
   useBuilder(c);
   return (
@@ -372,6 +401,8 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
     c.resumeScrollingList();
     return () => c.onPopInvoked();
   }, [c]);
+  // Back is never held: an image send goes on in the conversation's upload controller after the
+  // screen is left, and shows again when it is opened.
   const back = () => {
     c.onPopInvoked();
     (document.activeElement as HTMLElement | null)?.blur?.();
@@ -381,10 +412,13 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
     <div
       data-testid="conversation-screen"
       data-conversation={c.tag}
+      // The page paints its own background and comes in as every page does: the screen under it never
+      // shows through between the messages.
       style={{ position: 'relative', height: '100%', overflow: 'hidden', background: cssVar(ThemeCssVar.pageBg) }}
     >
       <Body c={c} />
       <ConversationAppBar c={c} onBack={back} />
+      <FrostedBand c={c} />
       <Dimming c={c} />
       <ConversationInputBar c={c} />
       <ConversationOptionsBar c={c} />

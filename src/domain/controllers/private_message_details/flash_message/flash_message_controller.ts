@@ -8,7 +8,10 @@ export const FLASH_MODE_INFO_TEXTS = [
   'Have fun, go crazy, play nicely.',
 ] as const;
 
-/** Builder id of the flash sheet's overlay-animation layer. */
+/**
+ * Builder id of the flash sheet's overlay-animation layer, its only one: the sheet's audio, slider,
+ * video and pictures follow the Rx values of its playback, which redraw them without ids.
+ */
 const FLASH_OVERLAY_BUILDER = 'flashOverlayBuilderId';
 
 /**
@@ -29,6 +32,9 @@ export class FlashMessageController extends Controller {
   /**
    * The audio and video of the flash sheet, made by `flashSheetPlayback` when a
    * sheet first shows one, so the shared players load with the sheet, not at start.
+   * Its current message says whose source the audio player was given (no separate
+   * source-set flag to keep in step), and its position is what the sheet's slider
+   * shows: the player's real place, never a duration standing at zero.
    */
   sheetPlayback: ConversationPlayback | undefined;
   /** The width the sheet's audio row gives its wave form, as measured there. */
@@ -50,7 +56,10 @@ export class FlashMessageController extends Controller {
     this.selectedOverlayUrl.value = '';
   }
 
-  /** A sheet appeared: its media start from nothing. */
+  /**
+   * A sheet appeared: its media start from nothing. The overlay counts as playing only once the
+   * sheet opens and plays it; set at the drop-in, it would read as playing over a sheet showing none.
+   */
   reset(): void {
     this.playingOverlayUrl = '';
   }

@@ -85,6 +85,9 @@ export async function openFlashPost(flash: FlashMessageController, message: Mess
     await conversation.moveToMessagesPostWallDetails(row);
     return;
   }
+  // A conversation open under the wall ends its editing, and its field takes no focus until the wall is left.
+  conversation?.onDiminishingOverlayTapped();
+  conversation?.changeTextFieldFocusState(false);
   await AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
     arguments: messagesPostWallRoute(
       new PostListCellRouteArgs({
@@ -98,5 +101,5 @@ export async function openFlashPost(flash: FlashMessageController, message: Mess
         tagForController: `${PostListType.PrivateMessage}_flash_${message.id ?? ''}`,
       }),
     ),
-  });
+  }).finally(() => conversation?.changeTextFieldFocusState(true));
 }

@@ -28,6 +28,8 @@ export function CopiedImagePreview({
     },
     [preview, src],
   );
+  // With a fixed width the picture fills the height: a wide one is cut at its sides, a tall one is shown whole.
+  const [tall, setTall] = useState(false);
   if (!src) return null;
   return (
     <div
@@ -37,12 +39,17 @@ export function CopiedImagePreview({
       <img
         src={src}
         alt="Copied"
+        onLoad={(e) => {
+          const img = e.currentTarget;
+          if (width !== undefined && img.naturalHeight > 0)
+            setTall(img.naturalWidth / img.naturalHeight < width / (0.072 * S.H));
+        }}
         style={{
           display: 'block',
           height: 0.072 * S.H,
           ...(width === undefined
             ? { maxWidth: 0.0612 * S.H * 2, minWidth: 0.0612 * S.H, objectFit: 'contain' }
-            : { width, objectFit: 'cover' }),
+            : { width, objectFit: tall ? 'contain' : 'cover' }),
           borderRadius: 0.0054 * S.H,
         }}
       />
@@ -145,6 +152,8 @@ export function usePasteImageMenu({
   }, [at, testId]);
   return {
     onContextMenu: (e) => {
+      // Without a known picture the browser's own menu shows, Paste in it always: a page cannot take
+      // entries out of that menu, and text pasted while a send runs harms nothing.
       if (!known()) return;
       e.preventDefault();
       if (offered()) setAt({ x: e.clientX, y: e.clientY });

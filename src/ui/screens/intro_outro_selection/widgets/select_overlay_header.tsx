@@ -11,6 +11,8 @@ export function SelectOverlayHeader({ onBack, testId }: { onBack: () => void; te
   return (
     <div
       data-testid={`${testId}-header`}
+      // A sheet starts well below the status bar, which the app bar's top inset clears: that inset here
+      // would only leave an empty band above the title.
       style={{ display: 'flex', alignItems: 'center', padding: '12px 0 8px', flex: '0 0 auto' }}
     >
       <HomePageCommonAppbarIconsWidget

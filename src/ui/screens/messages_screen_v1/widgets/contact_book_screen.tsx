@@ -106,6 +106,7 @@ function ContactDivider({ invite, at }: { invite: boolean; at: 'top' | 'bottom' 
         [at]: 0,
         left: w(232) + (invite ? w(40) : 0),
         right: invite ? w(70) : 0,
+        // Half a pixel: a thinner line is less than one device pixel even on a 3× screen, and is not drawn.
         height: 0.5,
         background: cssVar(ThemeCssVar.hairline),
       }}

@@ -45,6 +45,8 @@ interface HubListProps {
   placeholderStyle?: CSSProperties;
   /** The refresh spinner's colours; else the spinner's own. */
   refreshLook?: { color: string; background: string };
+  /** Told how far the list is pulled down past its top, and 0 when it is let go. */
+  onPull?: (pull: number) => void;
   testId: string;
 }
 
@@ -65,6 +67,7 @@ export function HubList({
   paddingBottom = 24,
   placeholderStyle,
   refreshLook,
+  onPull,
   testId,
 }: HubListProps): ReactNode {
   if (count === 0) {
@@ -74,6 +77,7 @@ export function HubList({
     <PullToRefresh
       onRefresh={onRefresh}
       look={refreshLook}
+      onPull={onPull}
       scroller={() => document.querySelector<HTMLElement>(`[data-testid="${testId}"]`)}
       style={{ height: '100%' }}
     >

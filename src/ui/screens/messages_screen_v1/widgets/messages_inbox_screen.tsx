@@ -136,6 +136,7 @@ const MessagesInboxScreenCellWidget = memo(function MessagesInboxScreenCellWidge
         </span>
       </div>
       <div style={{ height: h(50) }} />
+      {/* Half a pixel high: a thinner line is less than one device pixel even on a 3× screen, and is not drawn. */}
       {last ? null : (
         <div style={{ marginLeft: (icon.width ?? 0) + w(50), height: 0.5, background: cssVar(ThemeCssVar.hairline) }} />
       )}

@@ -69,6 +69,7 @@ export function FlashTextMessageWidget({ message, onTap }: { message: Message; o
         onClick={(e) => e.stopPropagation()}
         onKeyDown={(e) => e.stopPropagation()}
       >
+        {/* The card a comment draws, at its width and padding, so a link reads the same in both; only its colours follow the dark sheet. */}
         <LinkPreviewCards text={text} id={message.id} surface={FLASH_PREVIEW_CARD} />
       </section>
     </div>
@@ -133,7 +134,10 @@ export function flashImageHeight(message: Message, i: number, width: number, max
   return Math.min(height, max);
 }
 
-/** While a flash picture loads: a rounded frame in the look's tile colour, with a small spinner. */
+/**
+ * While a flash picture loads: a rounded frame in the look's tile colour, with a small spinner. The
+ * sheet's own, at its picture's radius on the dark sheet (the comment cell's placeholder is private to it).
+ */
 function FlashImagePlaceholder({ radius }: { radius: number }): ReactNode {
   return (
     <div
@@ -154,7 +158,10 @@ function FlashImagePlaceholder({ radius }: { radius: number }): ReactNode {
   );
 }
 
-/** A flash message's pictures, one under another, each opened full screen on a tap (never to be saved). */
+/**
+ * A flash message's pictures, one under another, each opened full screen on a tap (never to be saved).
+ * Bound to no builder: a flash message's pictures never change while its sheet shows.
+ */
 export function FlashImageMessageWidget({
   message,
   maxImageHeight,
@@ -264,7 +271,8 @@ export function FlashAudioMessageWidget({
   const [slot, waveWidth] = useWaveformWidth(flash);
   const rowHeight = h(170);
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
-  const flow = current && playing && hasWave ? p.audioFlow : undefined;
+  // The message's wave once it has played, paused too (it shows how far it went); the dotted one before.
+  const flow = current && hasWave ? p.audioFlow : undefined;
   const max = current ? Math.max(0, Math.floor(duration)) : 0;
   const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
   const thumb = AppUrlUtils.getErrorSafeImageUrl(
@@ -310,7 +318,7 @@ export function FlashAudioMessageWidget({
         <div style={{ paddingLeft: WAVE_INSET, height: rowHeight, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: waveWidth, height: rowHeight, display: 'flex', alignItems: 'center' }}>
             {flow ? (
-              <AudioFlowView flow={flow} isPlaying />
+              <AudioFlowView flow={flow} isPlaying={playing} />
             ) : (
               <div style={{ width: waveWidth, overflow: 'hidden' }}>
                 <CommonDummyWaveFormWidget
@@ -363,6 +371,7 @@ export function FlashVideoMessageWidget({
   const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const url = message.videoFileUrl ?? '';
   if (url === '') return <div />;
+  // This message's own playing hides its play button: the shared player may be playing another's video.
   const playing = current && shared?.value.isPlaying === true;
   const blurred = AppUrlUtils.getLowQualityImageUrlWithBlur(AppUrlUtils.getThumbnailURlFromVideoUrl(url));
   return (
@@ -419,6 +428,8 @@ export function FlashPostMessageWidget({
   const width = fixedW() / 2;
   const height = AppConstants.BASE_CELL_HEIGHT;
   const post = message.isPostMessage ? message.post : undefined;
+  // A host of its own over the flash controller, even with a conversation open: the sheet shows over any
+  // screen, and the conversation under it may be another than the one this post came in.
   const feed = useMemo(
     () => new VaroradOzozurInlinePostsControllerMixin(flash, () => ({ kind: 'privateMessages', messages: [message] })),
     [flash, message],

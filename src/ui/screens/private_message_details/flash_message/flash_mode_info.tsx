@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { CreateCommentBottomsheetStylesheet } from '@/core/styles/create_comment_bottomsheet_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
@@ -16,8 +17,8 @@ function FlashModeInfoDisplayWidget(): ReactNode {
         overflowY: 'auto',
         boxSizing: 'border-box',
         padding: 16,
-        borderRadius: '16px 16px 0 0',
-        background: cssVar(ThemeCssVar.pageBg),
+        // Set up as the emoji sheet is: its background and its upper corners of 30.
+        ...CreateCommentBottomsheetStylesheet.defaultStylesheet.getBottomsheetDecoration(),
       }}
     >
       <div
@@ -42,5 +43,5 @@ function FlashModeInfoDisplayWidget(): ReactNode {
 
 /** Opens the information sheet from the flash-mode tab. */
 export function showFlashModeInfo(): void {
-  overlay.show(() => <FlashModeInfoDisplayWidget />, { kind: 'sheet' });
+  overlay.show(() => <FlashModeInfoDisplayWidget />, { kind: 'sheet', barrierColor: 'transparent' });
 }

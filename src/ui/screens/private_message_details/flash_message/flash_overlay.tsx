@@ -286,6 +286,7 @@ function FlashOverlay({
       >
         <span style={{ fontWeight: 900, fontSize: h(56) }}>{senderName(message)}</span> flashed you
       </div>
+      {/* Faded in as it opens; once open it stays until the sheet has slid away, so nothing fades out. */}
       {isExpanded ? (
         <div
           data-testid="flash-content"

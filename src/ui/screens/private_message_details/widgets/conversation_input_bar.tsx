@@ -134,7 +134,7 @@ function FlashMemeMarker({ c }: { c: PrivateMessageDetailsScreenController }): R
 const OFF = new Rx<boolean>(false);
 const NONE = new Rx<string>('');
 
-/** The conversation's input bar over a frosted band: the field, what it answers, and send. */
+/** The conversation's input bar (over the screen's frosted band): the field, what it answers, and send. */
 export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   useBuilder(c, ConversationBuilders.input);
   useBuilder(c);
@@ -153,25 +153,6 @@ export function ConversationInputBar({ c }: { c: PrivateMessageDetailsScreenCont
   }, [c]);
   return (
     <div data-testid="conversation-input-bar">
-      {/* The frosted band behind the bar: a tap there shows the newest message. */}
-      <button
-        type="button"
-        aria-label="Newest message"
-        tabIndex={-1}
-        onClick={() => c.scrollToEndOfList()}
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: S.H / 9,
-          border: 'none',
-          padding: 0,
-          background: cssVar(ThemeCssVar.pageBgVeil),
-          backdropFilter: 'blur(15px)',
-          WebkitBackdropFilter: 'blur(15px)',
-        }}
-      />
       <TextCommentMessageTextfieldWidget
         text={c.text}
         hintText="Write a message..."

@@ -121,6 +121,8 @@ function TextContent({ c, message, quoted }: { c: C; message: Message; quoted: b
   const raw = message.message ?? '';
   const emojiOnly = raw !== '' && c.isOnlyEmojis(raw);
   const shown = c.getTextFromMessage(message);
+  // Worked out here from the text itself, as the input field does with what is typed: no shared size
+  // field has to be kept in step with the input's state.
   const size = S.textSize(emojiOnly ? EMOJI_MESSAGE_FONT_SIZE : MESSAGE_FONT_SIZE) * (quoted ? 0.7 : 1);
   const style: CSSProperties = emojiOnly
     ? { fontSize: size }
@@ -297,6 +299,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   useEffect(() => () => clearTimeout(tapTimer.current), []);
   const isQuibReply = m.isReply === true && !!m.quibReply;
   const isReply = m.isReply === true && (!!m.messageReplyTo || isQuibReply);
+  // Below the name row: 10 for a message that is no reply, 15 over a reply's preview, none for a
+  // reply that shows none (it names no message).
+  const nameGap = isReply ? h(15) : m.isReply === true ? 0 : h(10);
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
   const content = hasText ? (
     <TextContent c={p.c} message={m} quoted={false} />
@@ -364,7 +369,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
               {avatar}
               <div className={COLUMN_CLASS}>
                 <NameAndTime c={p.c} message={m} scale={1} />
-                <div style={{ height: h(10) }} />
+                <div style={{ height: nameGap }} />
                 <MessageMedia c={p.c} message={m} imageIndex={i} showsState={i === pictures - 1} />
               </div>
             </div>
@@ -381,7 +386,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
                 {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
               </div>
             ) : null}
-            <div style={{ height: p.nested ? 0 : isReply ? h(15) : h(10) }} />
+            <div style={{ height: p.nested ? 0 : nameGap }} />
             <div
               data-testid="message-bubble"
               className={BUBBLE_CLASS}

@@ -39,6 +39,10 @@ interface MessageImageViewerProps {
   /** Whether the meme overlay animation plays once over the pictures. */
   readonly showMemeOverlay?: boolean;
   /** The address of that animation; none plays nothing. */
+  /**
+   * The meme the layer plays, handed by the opener: the viewer looks no meme up in another
+   * feature's controller, so what it plays is always what its opener meant.
+   */
   readonly memeUrl?: string;
   /** Runs once the meme overlay animation has played. */
   readonly onMemeCompletion?: () => void;
@@ -144,6 +148,7 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   const pages = useMemo(() => new PhotoViewPageController(start), [start]);
   const hold = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shown = useRef(start);
+  // No options without `canSave`: a flash picture, promised to disappear, is neither saved nor copied.
   const menu = p.canSave ? () => openImageOptions(p.images[page] ?? '', p.onCopyImage) : undefined;
   const release = () => {
     if (hold.current !== undefined) clearTimeout(hold.current);

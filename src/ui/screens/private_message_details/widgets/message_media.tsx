@@ -284,7 +284,17 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
           </button>
         )}
       </div>
-      <div style={{ flex: '7 1 0', minWidth: 0, position: 'relative', height: rowHeight }}>
+      {/* The wave and the slider take touches only on the current message: on another, a drag does nothing. */}
+      <div
+        data-testid="message-audio-track"
+        style={{
+          flex: '8 1 0',
+          minWidth: 0,
+          position: 'relative',
+          height: rowHeight,
+          pointerEvents: current ? undefined : 'none',
+        }}
+      >
         <div style={{ paddingLeft: WAVE_INSET, height: rowHeight, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: room, maxWidth: '100%', overflow: 'hidden', display: 'flex', alignItems: 'center' }}>
             {flow ? (
@@ -380,6 +390,7 @@ function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Me
         }
         showPlayButton={current ? shared != null && !playing : true}
         onPlayButtonTap={() => void p.onVideoPlayButtonTap(message)}
+        // On the lift of a tap, not at the touch: a touch that starts a scroll of the list leaves the video playing.
         onVideoTapUp={() => p.pauseVideo(message)}
         shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}
         orientation={CameraOrientationStringExtension.getOrientationType(message.mediaProperties?.orientation)}

@@ -61,7 +61,15 @@ function Cell({ c, index, m }: { c: C; index: number; m: Message | undefined }):
   );
 }
 
-function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): ReactNode {
+function Grid({
+  c,
+  onScrolled,
+  onPull,
+}: {
+  c: C;
+  onScrolled: (top: number) => void;
+  onPull: (pull: number) => void;
+}): ReactNode {
   const { items, loading } = useItemList(c.postsOnly.list.key, (l) => ({ items: l.items, loading: showsLoader(l) }));
   const count = items.length;
   if (loading) {
@@ -81,6 +89,7 @@ function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): R
       paddingTop={headerSizes().expanded + 8}
       refreshLook={{ color: AppColors.white, background: AppColors.black }}
       onRefresh={() => c.postsOnly.onMessagesRefreshCall()}
+      onPull={onPull}
       onScroll={(m) => {
         onScrolled(m.pixels);
         c.postsOnly.onGridScroll(m);
@@ -95,7 +104,7 @@ function Grid({ c, onScrolled }: { c: C; onScrolled: (top: number) => void }): R
   );
 }
 
-function Header({ c, height }: { c: C; height: number }): ReactNode {
+function Header({ c, height, pull }: { c: C; height: number; pull: number }): ReactNode {
   const { firstUser, secondUser } = c.args;
   const collapsed = c.postsOnly.isHeaderCollapsed;
   const picture = fixedH() * 0.1512;
@@ -115,14 +124,19 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
         background: cssVar(ThemeCssVar.pageBg),
       }}
     >
-      {/* The conversation's header of the other user, pinned: the collapsing header uncovers less of it. */}
+      {/* The conversation's header of the other user, pinned: the collapsing header uncovers less of it; */}
+      {/* pulled down past the grid's top, it zooms by the pull, and eases back when let go. */}
       <div
         data-testid="posts-only-header-picture"
+        data-zoom={pull > 0 ? 'yes' : 'no'}
         style={{
           position: 'absolute',
           top: 0,
           left: 0,
           right: 0,
+          transform: pull > 0 ? `scale(${1 + pull / (fixedH() * 0.252)})` : undefined,
+          transformOrigin: 'center',
+          transition: pull > 0 ? undefined : 'transform 200ms ease-out',
           height: fixedH() * 0.252,
           boxSizing: 'border-box',
           display: 'flex',
@@ -223,7 +237,9 @@ function Header({ c, height }: { c: C; height: number }): ReactNode {
 
 /**
  * The posts-only view of a private conversation, a page over the
- * conversation without a route of its own: the other user's header, which
+ * conversation without a route of its own (the view has no route name, and
+ * it works on the conversation's controller, which a page of its own would
+ * have to find again): the other user's header, which
  * collapses under its title row as the grid scrolls, and the conversation's
  * post messages two to a row. The system back closes it.
  */
@@ -231,6 +247,7 @@ export function PrivateMessageDetailsPostOnlyScreen({ c }: { c: C }): ReactNode 
   useBuilder(c, POSTS_ONLY_BUILDER);
   const open = useRx(c.postsOnly.isOpen);
   const [top, setTop] = useState(0);
+  const [pull, setPull] = useState(0);
   useEffect(() => {
     if (!open) return;
     setTop(0);
@@ -259,9 +276,9 @@ export function PrivateMessageDetailsPostOnlyScreen({ c }: { c: C }): ReactNode 
       }}
     >
       <style>{'@keyframes posts-only-in { from { transform: translateX(100%) } to { transform: none } }'}</style>
-      <Header c={c} height={height} />
+      <Header c={c} height={height} pull={pull} />
       <div style={{ position: 'absolute', inset: 0 }}>
-        <Grid c={c} onScrolled={setTop} />
+        <Grid c={c} onScrolled={setTop} onPull={setPull} />
       </div>
     </div>
   );
