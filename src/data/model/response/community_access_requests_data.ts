@@ -32,12 +32,12 @@ export class CommunityAccessRequestsData {
     const responseTime = json.responseTime;
     const record = new CommunityAccessRequestsData({
       id: read.text(j, 'id'),
+      isSelected: read.bool(j, 'isSelected'),
       community: read.record(j, 'community', CommunityData.fromJson),
       email: read.text(j, 'email'),
       userFullName: read.text(j, 'userFullName'),
       requestTime: readDateTime(j, 'requestTime'),
       responseTime: responseTime === null ? undefined : responseTime,
-      isSelected: read.bool(j, 'isSelected'),
     });
     record.#requestTimeIsLocal = isZonelessDateTimeText(json.requestTime);
     return record;
@@ -46,12 +46,12 @@ export class CommunityAccessRequestsData {
   toJson(): JsonObject {
     return {
       id: this.id ?? null,
+      isSelected: this.isSelected ?? null,
       community: this.community?.toJson() ?? null,
       email: this.email ?? null,
       userFullName: this.userFullName ?? null,
       requestTime: this.#requestTimeIsLocal ? writeLocalDateTime(this.requestTime) : writeDateTime(this.requestTime),
       responseTime: this.responseTime ?? null,
-      isSelected: this.isSelected ?? null,
     };
   }
 }
