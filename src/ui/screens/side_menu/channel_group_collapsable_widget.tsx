@@ -10,6 +10,7 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import {
@@ -207,10 +208,9 @@ function CollapsableList({
               : s.getuserProfileSettings_customExpansionTileCollapsedIconColor(),
             transform: open ? 'rotate(180deg)' : 'none',
             transition: 'transform 200ms',
-            fontSize: 14,
           }}
         >
-          ▾
+          <LineIcon name="chevron-down" size={20} />
         </span>
       </button>
       {open ? (
