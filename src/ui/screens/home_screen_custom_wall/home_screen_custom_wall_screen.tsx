@@ -11,6 +11,7 @@ import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { CHECK_ICON } from '@/core/widgets/selected_item_icon';
 import {
@@ -120,6 +121,9 @@ function SearchField({ c }: { c: C }): ReactNode {
           data-testid="custom-wall-search-clear"
           onClick={() => c.onCrossIconPress()}
           style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             width: 20,
             height: 20,
             padding: 0,
@@ -132,7 +136,7 @@ function SearchField({ c }: { c: C }): ReactNode {
             cursor: 'pointer',
           }}
         >
-          ✕
+          <LineIcon name="x" size={12} />
         </button>
       }
     />

@@ -75,7 +75,7 @@ export function MusicSelectionMusicPopUp(p: MusicSelectionMusicPopUpProps): Reac
           }}
           style={{ ...roundButton, width: 28, height: 28, border: 'none', fontSize: 18 }}
         >
-          ×
+          <LineIcon name="x" size={18} />
         </button>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>

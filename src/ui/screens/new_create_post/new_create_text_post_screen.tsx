@@ -7,6 +7,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { emojiChar, emojiEquals, readEmoji } from '@/core/widgets/emoji_data';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -491,7 +492,7 @@ export function NewCreateTextPostScreen(p: NewCreateTextPostScreenProps): ReactN
           <AssetImage path="assets/images/svgs/Microphone.svg" width={22} height={22} color={fg} />
         </RoundOption>
         <RoundOption testId="text-post-overlay-open" label="Add an overlay" onTap={p.onOverlay}>
-          🍄
+          <MemeMushroomIcon size={22} />
         </RoundOption>
         <RoundOption
           testId="text-post-emoji-open"
@@ -524,7 +525,7 @@ function RowOptions(
           style={{ fontSize: 21 }}
           onTap={() => void c.onMemeOverlayOptionButtonTap(p.memeUrl)}
         >
-          🍄
+          <MemeMushroomIcon size={22} />
         </RoundOption>
       )}
       {p.musicUrl !== '' && (

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
+import { LineIcon } from '@/core/widgets/line_icon';
 
 /** The red round close button over the composer's media. */
 export function FlowCloseButton({ onTap, disabled = false }: { onTap: () => void; disabled?: boolean }): ReactNode {
@@ -12,6 +13,9 @@ export function FlowCloseButton({ onTap, disabled = false }: { onTap: () => void
       disabled={disabled}
       onClick={onTap}
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         width: size,
         height: size,
         borderRadius: '50%',
@@ -24,7 +28,7 @@ export function FlowCloseButton({ onTap, disabled = false }: { onTap: () => void
         opacity: disabled ? 0.5 : 1,
       }}
     >
-      ×
+      <LineIcon name="x" size={(30 / 926) * S.H()} />
     </button>
   );
 }

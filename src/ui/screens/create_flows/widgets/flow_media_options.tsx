@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CreateFlowsStylesheet as S } from '@/core/styles/create_flows_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LineIcon } from '@/core/widgets/line_icon';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import type { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
 import { Assets } from '@/gen/assets';
 import { useBuilder } from '@/platform/state';
@@ -32,6 +33,9 @@ function DeleteMediaButton({ name, onTap, testId }: { name: string; onTap: () =>
         onTap();
       }}
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         position: 'absolute',
         top: -overlap,
         right: -overlap,
@@ -46,7 +50,7 @@ function DeleteMediaButton({ name, onTap, testId }: { name: string; onTap: () =>
         lineHeight: `${size}px`,
       }}
     >
-      ×
+      <LineIcon name="x" size={size * 0.6} />
     </button>
   );
 }
@@ -162,7 +166,7 @@ export function EmojiIcon(): ReactNode {
 
 /** The mushroom of the overlay button. */
 export function OverlayIcon(): ReactNode {
-  return <span style={{ fontSize: 21 }}>🍄</span>;
+  return <MemeMushroomIcon size={21} />;
 }
 
 /** An outlined picture: a frame, a sun and a hill. */

@@ -10,6 +10,7 @@ import {
   type ActionSheetRowProps,
   ActionSheetTitle,
 } from '@/core/widgets/app_action_sheet';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { UserWall } from '@/data/model/response/user_wall';
 import {
   CUSTOM_WALL_LIST_BUILDER,
@@ -34,7 +35,7 @@ function SheetRow({ ticked, ...row }: ActionSheetRowProps & { ticked?: boolean }
         fontWeight: 700,
       }}
     >
-      ✓
+      <LineIcon name="check" size={20} />
     </span>
   ) : null;
   return <ActionSheetRow compact pressed={ticked} trailing={tick} {...row} />;

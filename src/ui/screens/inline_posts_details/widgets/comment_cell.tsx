@@ -7,6 +7,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
@@ -191,8 +192,12 @@ function TextCommentBody({
           style={style}
           maxWidth={S.bubbleWidth}
           minWidth={onlyEmojis ? undefined : 0.257 * S.W}
-          marker=" 🍄"
-          markerStyle={{ fontSize: 21 }}
+          marker={
+            <>
+              {' '}
+              <MemeMushroomIcon size={21} inline />
+            </>
+          }
           inlineMarker={!!comment.introOverlay && onlyEmojis}
           markerAtLineEnd={!!comment.introOverlay && !onlyEmojis}
         />

@@ -4,6 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { localMediaSource } from '@/platform/media';
 
@@ -148,7 +149,9 @@ export function InlinePostCommentImageWidget({
         </>
       ) : null}
       {comment.introOverlay ? (
-        <span style={{ position: 'absolute', right: 0.0117 * S.W, bottom: 0.0117 * S.W, fontSize: 21 }}>🍄</span>
+        <span style={{ position: 'absolute', right: 0.0117 * S.W, bottom: 0.0117 * S.W }}>
+          <MemeMushroomIcon size={21} />
+        </span>
       ) : null}
     </button>
   );

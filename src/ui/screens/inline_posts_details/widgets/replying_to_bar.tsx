@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { authorName } from './inline_post_align_sender_widget';
 
@@ -30,7 +31,7 @@ export function ReplyingToBar({ comment, onCancel }: { comment: PostComment; onC
         onClick={onCancel}
         style={{ border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 16 }}
       >
-        ✕
+        <LineIcon name="x" size={16} />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { LumatapDescriptionOverlay } from '@/core/widgets/lumatap_description_overlay';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
@@ -345,6 +346,9 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
               aria-label="Delete title"
               onClick={() => c.onDeleteTextButtonClicked()}
               style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
                 position: 'absolute',
                 right: 0,
                 top: -5 - h(80) / 2,
@@ -360,7 +364,7 @@ function TitleRibbon({ c, mediaHeight, title }: { c: C; mediaHeight: number; tit
                 cursor: 'pointer',
               }}
             >
-              ×
+              <LineIcon name="x" size={h(50)} />
             </button>
           ) : null}
         </div>

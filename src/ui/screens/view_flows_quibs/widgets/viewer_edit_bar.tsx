@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { CreateFlowsStylesheet as F } from '@/core/styles/create_flows_stylesheet';
 import { ViewerControlsStylesheet as S } from '@/core/styles/viewer_controls_stylesheet';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { ViewFlowsQuibsScreenController } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
 import { Assets } from '@/gen/assets';
 import { FlowButton } from '@/ui/screens/create_flows/widgets/flow_button';
@@ -150,6 +151,9 @@ export function ViewerEditClose({ c }: { readonly c: ViewFlowsQuibsScreenControl
         c.editing.disableEditMode();
       }}
       style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
         position: 'absolute',
         top: 10,
         right: 10,
@@ -165,7 +169,7 @@ export function ViewerEditClose({ c }: { readonly c: ViewFlowsQuibsScreenControl
         cursor: 'pointer',
       }}
     >
-      ×
+      <LineIcon name="x" size={close * 0.6} />
     </button>
   );
 }
