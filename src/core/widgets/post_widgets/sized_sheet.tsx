@@ -34,7 +34,7 @@ export function classRules(rules: Readonly<Record<string, CSSProperties>>): stri
 }
 
 /** A short name of a text, so a sheet of other sizes is a sheet of its own. */
-function digest(text: string): string {
+export function digest(text: string): string {
   let h = 5381;
   for (let i = 0; i < text.length; i++) h = (h * 33) ^ text.charCodeAt(i);
   return (h >>> 0).toString(36);
