@@ -47,7 +47,7 @@ const FIT_WIDTH_CLASS = 'pw-cached-image-fit-width';
 /** A picture not shown yet (it fades in once loaded). */
 const HIDDEN_CLASS = 'pw-cached-image-hidden';
 const FITS: readonly ImageFit[] = ['cover', 'contain', 'fill', 'none', 'scale-down'];
-const fitClass = (fit: ImageFit) => `pw-cached-image-${fit}`;
+const fitClass = (fit: ImageFit) => `pw-cached-image-object-${fit}`;
 const CACHED_IMAGE_CSS = `.${BOX_CLASS}{position:relative;overflow:hidden}
 .${PLACEHOLDER_CLASS}{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}
 .${PICTURE_CLASS}{position:absolute;display:block;opacity:1}
