@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
-import { classRules, digest } from '@/core/widgets/post_widgets/sized_sheet';
+import { LooksSheet, looksClass } from '@/core/widgets/post_widgets/sized_sheet';
 
 /** The number of dots that fill a width: one per 6.75. */
 export function dummyWaveDotCount(width: number): number {
@@ -12,20 +12,6 @@ interface CommonDummyWaveFormWidgetProps {
   dotDecoration?: CSSProperties;
   /** Else 1.8 on the right. */
   dotMargin?: CSSProperties;
-}
-
-/** The class of each look of a dot, and its rule; a wave has dozens of dots, each a class rather than its looks inline. */
-const dotClasses = new Map<string, { name: string; css: string }>();
-
-function dotClass(dot: CSSProperties): { name: string; css: string } {
-  const key = JSON.stringify(dot);
-  let known = dotClasses.get(key);
-  if (!known) {
-    const name = `pw-wave-dot-${digest(key)}`;
-    known = { name, css: classRules({ [`.${name}`]: dot }) };
-    dotClasses.set(key, known);
-  }
-  return known;
 }
 
 /** A placeholder wave: a row of small dots. */
@@ -42,15 +28,14 @@ export function CommonDummyWaveFormWidget({
     ...(dotDecoration ?? { background: AppColors.white, borderRadius: '50%' }),
     ...(dotMargin ?? { marginRight: 1.8 }),
   };
-  const { name, css } = dotClass(dot);
+  // Dozens of dots: each a class of their looks, not the looks inline.
+  const looks = looksClass('pw-wave-dot', dot);
   return (
     <div data-testid="dummy-wave-form" style={{ display: 'flex', width, overflow: 'hidden', alignItems: 'center' }}>
-      <style href={`parlino-${name}`} precedence="default">
-        {css}
-      </style>
+      <LooksSheet looks={looks} />
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dots are identical and never reorder
-        <div key={i} data-dot="" className={name} />
+        <div key={i} data-dot="" className={looks.name} />
       ))}
     </div>
   );

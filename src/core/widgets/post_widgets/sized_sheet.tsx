@@ -34,7 +34,7 @@ export function classRules(rules: Readonly<Record<string, CSSProperties>>): stri
 }
 
 /** A short name of a text, so a sheet of other sizes is a sheet of its own. */
-export function digest(text: string): string {
+function digest(text: string): string {
   let h = 5381;
   for (let i = 0; i < text.length; i++) h = (h * 33) ^ text.charCodeAt(i);
   return (h >>> 0).toString(36);
@@ -63,4 +63,32 @@ export function sizedCss(build: () => string): (key: string) => string {
     if (last?.key !== key) last = { key, css: build() };
     return last.css;
   };
+}
+
+/** The class of each look made by `looksClass`, and its rule. */
+const looksClasses = new Map<string, { name: string; css: string }>();
+
+/**
+ * A class of its own for the looks `style`, named by them, and its rule: views that many rows
+ * mount (a wave's dots, the actions' icons) set one class attribute in place of a style property
+ * for each look. Render the rule with `LooksSheet`.
+ */
+export function looksClass(prefix: string, style: CSSProperties): { name: string; css: string } {
+  const key = `${prefix}:${JSON.stringify(style)}`;
+  let known = looksClasses.get(key);
+  if (!known) {
+    const name = `${prefix}-${digest(key)}`;
+    known = { name, css: classRules({ [`.${name}`]: style }) };
+    looksClasses.set(key, known);
+  }
+  return known;
+}
+
+/** The rule of a `looksClass`, declared once per document. */
+export function LooksSheet({ looks }: { looks: { name: string; css: string } }): ReactNode {
+  return (
+    <style href={`parlino-${looks.name}`} precedence="default">
+      {looks.css}
+    </style>
+  );
 }
