@@ -24,7 +24,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { type BrowserContext, chromium, type Page } from '@playwright/test';
+import { type BrowserContext, type CDPSession, chromium, type Page } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
 import type { Db } from '../local_backend/db';
 import { loadSettings } from '../local_backend/settings';
@@ -223,6 +223,37 @@ for (const rate of FLING_ONLY ? [] : [1, 4]) {
 const PICTURES_FLOOR =
   'a fresh bare page of as many rows, each a line of text and three of the pictures the wall drew (plain <img>), windowed as the wall is (the rows in view and 3 beyond it on each side, added and removed on each scroll event), moved 150 px a frame the same way';
 const share = (r: TouchFlingRun) => (100 * r.longTaskMs) / r.ms;
+
+/** The page's own counters that a fling moves: style passes and layouts (counts and ms), script and task time. */
+const COUNTERS = [
+  'RecalcStyleCount',
+  'RecalcStyleDuration',
+  'LayoutCount',
+  'LayoutDuration',
+  'ScriptDuration',
+  'TaskDuration',
+];
+type Counters = Record<string, number>;
+async function counters(session: CDPSession): Promise<Counters> {
+  const { metrics } = await session.send('Performance.getMetrics');
+  return Object.fromEntries(metrics.filter((m) => COUNTERS.includes(m.name)).map((m) => [m.name, m.value]));
+}
+/** What a fling cost the page by its counters, as a line: passes, and their time in ms (durations are read in seconds). */
+function countersLine(before: Counters, after: Counters): string {
+  const d = (k: string) => (after[k] ?? 0) - (before[k] ?? 0);
+  const ms = (k: string) => (1000 * d(k)).toFixed(0);
+  return (
+    `style ${d('RecalcStyleCount')} passes ${ms('RecalcStyleDuration')} ms, layout ${d('LayoutCount')} passes ` +
+    `${ms('LayoutDuration')} ms, script ${ms('ScriptDuration')} ms, tasks ${ms('TaskDuration')} ms`
+  );
+}
+/** A fling of 150 px a frame with the page's counters around it. */
+async function countedFling(page: Page, session: CDPSession, list: string): Promise<[TouchFlingRun, string]> {
+  await session.send('Performance.enable');
+  const before = await counters(session);
+  const run = await frameFling(page, list);
+  return [run, countersLine(before, await counters(session))];
+}
 const mid = (runs: TouchFlingRun[], of: (r: TouchFlingRun) => number) => median(runs.map(of));
 for (const rate of [1, 4]) {
   const walls: TouchFlingRun[] = [];
@@ -237,7 +268,7 @@ for (const rate of [1, 4]) {
       await wallCdp.send('Profiler.enable');
       await wallCdp.send('Profiler.start');
     }
-    const f = await frameFling(wall.page, '[data-testid="discover-wall"]');
+    const [f, wallCounts] = await countedFling(wall.page, wallCdp, '[data-testid="discover-wall"]');
     if (traced) {
       const { profile } = await wallCdp.send('Profiler.stop');
       writeFileSync(TRACE_FILE, JSON.stringify(profile));
@@ -248,7 +279,7 @@ for (const rate of [1, 4]) {
     const floorCdp = await floor.context.newCDPSession(floor.page);
     await floorCdp.send('Emulation.setCPUThrottlingRate', { rate });
     await floor.page.waitForTimeout(1000);
-    const b = await frameFling(floor.page, '#bare-list');
+    const [b, floorCounts] = await countedFling(floor.page, floorCdp, '#bare-list');
     await floor.context.close();
     walls.push(f);
     floors.push(b);
@@ -258,6 +289,7 @@ for (const rate of [1, 4]) {
         `(bare page of pictures: p95 ${b.p95.toFixed(1)} ms, ${b.frames} frames, ${b.travelled.toFixed(0)} px, ` +
         `long tasks ${share(b).toFixed(1)} %, longest ${b.longest.toFixed(0)} ms, largest DOM ${b.maxNodes})`,
     );
+    console.log(`  the wall's counters: ${wallCounts}; the bare page's: ${floorCounts}`);
   }
   const travelled = (r: TouchFlingRun) => r.travelled;
   const f = { travelled: mid(walls, travelled) } as TouchFlingRun;

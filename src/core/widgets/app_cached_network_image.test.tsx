@@ -140,6 +140,24 @@ describe('AppCachedNetworkImage', () => {
     expect([box.style.width, box.style.height]).toEqual(['100%', '100%']);
   });
 
+  it.each([
+    ['cover', 'cover', '100%'],
+    ['contain', 'contain', '100%'],
+    ['fill', 'fill', '100%'],
+    ['fitWidth', 'fill', 'auto'],
+  ] as const)(
+    'a picture drawn to %s its box is drawn that way, hidden until it has loaded',
+    (fit, objectFit, height) => {
+      render(<AppCachedNetworkImage url={`https://media.example/${fit}.jpg`} fit={fit} testId="a" />);
+      const look = () => getComputedStyle(imgOf('a'));
+      expect(look().objectFit).toBe(objectFit);
+      expect(look().height).toBe(height);
+      expect(look().opacity).toBe('0');
+      fireEvent.load(imgOf('a'));
+      expect(look().opacity).toBe('1');
+    },
+  );
+
   it('accepts only addresses with http and without "null"', () => {
     expect(isValidWebUrl('https://a.example/x.png')).toBe(true);
     expect(isValidWebUrl('ftp://a.example/nullx')).toBe(false);

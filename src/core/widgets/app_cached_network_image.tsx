@@ -42,10 +42,19 @@ const BOX_CLASS = 'pw-cached-image';
 const PLACEHOLDER_CLASS = 'pw-cached-image-placeholder';
 const PICTURE_CLASS = 'pw-cached-image-picture';
 const FILL_CLASS = 'pw-cached-image-fill';
+/** A picture as wide as its box, its height following it, centred on the box's height. */
+const FIT_WIDTH_CLASS = 'pw-cached-image-fit-width';
+/** A picture not shown yet (it fades in once loaded). */
+const HIDDEN_CLASS = 'pw-cached-image-hidden';
+const FITS: readonly ImageFit[] = ['cover', 'contain', 'fill', 'none', 'scale-down'];
+const fitClass = (fit: ImageFit) => `pw-cached-image-object-${fit}`;
 const CACHED_IMAGE_CSS = `.${BOX_CLASS}{position:relative;overflow:hidden}
 .${PLACEHOLDER_CLASS}{position:absolute;inset:0;display:flex;align-items:center;justify-content:center}
-.${PICTURE_CLASS}{position:absolute;display:block}
-.${FILL_CLASS}{inset:0}`;
+.${PICTURE_CLASS}{position:absolute;display:block;opacity:1}
+.${FILL_CLASS}{inset:0;width:100%;height:100%}
+.${FIT_WIDTH_CLASS}{left:0;top:50%;width:100%;height:auto;transform:translateY(-50%)}
+${FITS.map((fit) => `.${fitClass(fit)}{object-fit:${fit}}`).join('\n')}
+.${PICTURE_CLASS}.${HIDDEN_CLASS}{opacity:0}`;
 
 function CachedImageStyle(): ReactNode {
   return (
@@ -55,6 +64,17 @@ function CachedImageStyle(): ReactNode {
   );
 }
 const IMAGE_FADE_IN_MS = 500;
+
+/** The class of a picture's fade-in of `ms`, declared once per document for each length. */
+const fadeClass = (ms: number) => `pw-cached-image-fade-${String(ms).replace(/[^0-9a-z]/gi, '_')}`;
+
+function FadeStyle({ ms }: { ms: number }): ReactNode {
+  return (
+    <style href={`parlino-cached-image-fade-${ms}`} precedence="default">
+      {`.${fadeClass(ms)}{transition:opacity ${ms}ms ease-in}`}
+    </style>
+  );
+}
 
 /**
  * The shimmering box shown while a picture loads, at the picture's final
@@ -99,6 +119,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
   };
   const sizeOnly: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
   const testId = props.testId ?? 'app-cached-network-image';
+  const fadeIn = props.fadeInDuration ?? IMAGE_FADE_IN_MS;
 
   if (!valid) {
     return (
@@ -146,6 +167,7 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
             {placeholder}
           </div>
         ) : null}
+        {image.src !== undefined ? <FadeStyle ms={fadeIn} /> : null}
         {image.src !== undefined ? (
           <img
             ref={image.imageRef}
@@ -158,14 +180,9 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
               setDecodedSrc(image.src);
             }}
             onError={image.onImageError}
-            className={fit === 'fitWidth' ? PICTURE_CLASS : `${PICTURE_CLASS} ${FILL_CLASS}`}
-            style={{
-              ...(fit === 'fitWidth'
-                ? { left: 0, top: '50%', width: '100%', height: 'auto', transform: 'translateY(-50%)' }
-                : { width: '100%', height: '100%', objectFit: fit }),
-              opacity: showPlaceholder ? 0 : 1,
-              transition: `opacity ${props.fadeInDuration ?? IMAGE_FADE_IN_MS}ms ease-in`,
-            }}
+            // Its looks are classes: a wall's rows mount many pictures, each a class attribute in place
+            // of a style property for each of its looks.
+            className={`${PICTURE_CLASS} ${fit === 'fitWidth' ? FIT_WIDTH_CLASS : `${FILL_CLASS} ${fitClass(fit)}`} ${fadeClass(fadeIn)}${showPlaceholder ? ` ${HIDDEN_CLASS}` : ''}`}
           />
         ) : null}
       </div>

@@ -62,12 +62,15 @@ export function InlineIcon({
   path,
   testId,
   style,
+  className,
 }: {
   markup: string;
   tinted: boolean;
   path: string;
   testId: string | undefined;
-  style: CSSProperties;
+  style?: CSSProperties;
+  /** Further looks as a class of the caller's (its sizes and colour), in place of `style`. */
+  className?: string;
 }): ReactNode {
   const icon = iconClass(markup, tinted);
   return (
@@ -75,7 +78,13 @@ export function InlineIcon({
       <style href={`parlino-${icon.name}`} precedence="default">
         {icon.css}
       </style>
-      <div aria-hidden="true" data-testid={testId} data-asset={path} className={icon.name} style={style} />
+      <div
+        aria-hidden="true"
+        data-testid={testId}
+        data-asset={path}
+        className={className ? `${icon.name} ${className}` : icon.name}
+        style={style}
+      />
     </>
   );
 }

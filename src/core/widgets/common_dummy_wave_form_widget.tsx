@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
+import { LooksSheet, looksClass } from '@/core/widgets/post_widgets/sized_sheet';
 
 /** The number of dots that fill a width: one per 6.75. */
 export function dummyWaveDotCount(width: number): number {
@@ -27,11 +28,14 @@ export function CommonDummyWaveFormWidget({
     ...(dotDecoration ?? { background: AppColors.white, borderRadius: '50%' }),
     ...(dotMargin ?? { marginRight: 1.8 }),
   };
+  // Dozens of dots: each a class of their looks, not the looks inline.
+  const looks = looksClass('pw-wave-dot', dot);
   return (
     <div data-testid="dummy-wave-form" style={{ display: 'flex', width, overflow: 'hidden', alignItems: 'center' }}>
+      <LooksSheet looks={looks} />
       {Array.from({ length: count }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the dots are identical and never reorder
-        <div key={i} data-dot="" style={dot} />
+        <div key={i} data-dot="" className={looks.name} />
       ))}
     </div>
   );

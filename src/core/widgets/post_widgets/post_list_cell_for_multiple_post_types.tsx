@@ -16,7 +16,7 @@ import {
   actionPressTint,
 } from '@/core/widgets/post_widgets/action_press_tint';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
-import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
+import { classRules, LooksSheet, looksClass, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import { TimestampWidget, timestampOf } from '@/core/widgets/post_widgets/timestamp_widget';
 import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import { playDefaultHaptic } from '@/core/widgets/widget_feedback';
@@ -109,6 +109,9 @@ const COMMENTS = 'pw-item-comments';
 const REPOST = 'pw-item-repost';
 const SAVE = 'pw-item-save';
 const DIVIDER = 'pw-item-divider';
+const FOLLOW_CHIP = 'pw-item-follow-chip';
+const FOLLOW_CHIP_TEXT = 'pw-item-follow-chip-text';
+const MEDIA_BUTTON = 'pw-item-media-button';
 
 const ellipsis: CSSProperties = {
   display: 'block',
@@ -155,6 +158,15 @@ const sizedItemCss = sizedCss(() => {
     [`.${PLAIN_BUTTON}.${REPOST}`]: { marginLeft: S.commentsToRepost(), marginRight: S.repostRightMargin() },
     [`.${PLAIN_BUTTON}.${SAVE}`]: { marginLeft: 'auto', padding: `${S.saveInset()}px 0` },
     [`.${DIVIDER}`]: { height: 4, marginTop: S.dividerTop(), width: '100%', background: FeedItemColors.divider },
+    [`.${PLAIN_BUTTON}.${FOLLOW_CHIP}`]: {
+      margin: `${h(20)}px ${h(40)}px`,
+      padding: `${h(14)}px ${CommonTabBarStyleSheet.labelHorizontalPaddingWhenIndexEqual}px`,
+      borderRadius: h(80),
+      background: FeedItemColors.followChipBg,
+      flexShrink: 0,
+    },
+    [`.${FOLLOW_CHIP_TEXT}`]: followChipTextStyle(),
+    [`.${PLAIN_BUTTON}.${MEDIA_BUTTON}`]: { padding: `0 ${S.controlInset()}px` },
   });
 });
 
@@ -270,14 +282,13 @@ function ActionIcon({
 }): ReactNode {
   const inline = InlineIcons.get(path, color !== undefined);
   if (inline !== undefined) {
+    // Four icons a row: their size and colour a class, not three style properties each.
+    const looks = looksClass('pw-item-action-icon', { width, height, color });
     return (
-      <InlineIcon
-        markup={inline}
-        tinted={color !== undefined}
-        path={path}
-        testId={testId}
-        style={{ width, height, color }}
-      />
+      <>
+        <LooksSheet looks={looks} />
+        <InlineIcon markup={inline} tinted={color !== undefined} path={path} testId={testId} className={looks.name} />
+      </>
     );
   }
   const url = `url("${encodeURI(path)}")`;
@@ -314,25 +325,17 @@ function ActionIcon({
 /** `_getFollowFollowingWidget`: nothing when already following; otherwise the chip with its label. */
 function FollowChip({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
   if (text === 'Following') return null;
-  const side = CommonTabBarStyleSheet.labelHorizontalPaddingWhenIndexEqual;
   return (
     <button
       type="button"
-      className={plainButtonClass(PRESS_CLASS)}
+      className={plainButtonClass(`${PRESS_CLASS} ${FOLLOW_CHIP}`)}
       data-testid="follow-chip"
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{
-        margin: `${h(20)}px ${h(40)}px`,
-        padding: `${h(14)}px ${side}px`,
-        borderRadius: h(80),
-        background: FeedItemColors.followChipBg,
-        flexShrink: 0,
-      }}
     >
-      <span style={followChipTextStyle()}>{text}</span>
+      <span className={FOLLOW_CHIP_TEXT}>{text}</span>
     </button>
   );
 }
@@ -352,14 +355,13 @@ function MediaButton({
   return (
     <button
       type="button"
-      className={PLAIN_BUTTON}
+      className={plainButtonClass(MEDIA_BUTTON)}
       aria-label={label}
       data-testid={testId}
       onClick={(e) => {
         e.stopPropagation();
         onTap();
       }}
-      style={{ padding: `0 ${S.controlInset()}px` }}
     >
       {children}
     </button>

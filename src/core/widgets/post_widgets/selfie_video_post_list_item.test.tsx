@@ -17,6 +17,7 @@ import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { selfieCellValues, selfieMusicUrl, shouldStopSelfiePlayers } from './selfie_video_item_values';
 import { getSelfieVideoPostListItem } from './selfie_video_post_list_item';
 import { SelfieVideoPreload } from './selfie_video_preload';
+import { WallAtRestContext } from './wall_at_rest';
 
 const VIDEO = 'https://media.example/v/selfie.mp4';
 const THUMB = 'https://media.example/v/thumbnail.jpg';
@@ -228,6 +229,22 @@ describe('the selfie item binds its controls to the host', () => {
     SelfieVideoPreload.load = load;
     item(leavesHostFake(), selfie());
     item(leavesHostFake({ loadingSelfieVideoIndex: 1 }), selfie());
+    expect(load.mock.calls).toEqual([[VIDEO]]);
+  });
+
+  it('preloads nothing for a row passing by in a moving wall, and its video once the wall rests', () => {
+    const load = vi.fn();
+    SelfieVideoPreload.load = load;
+    const host = leavesHostFake();
+    const post = selfie();
+    const view = (atRest: boolean) => (
+      <WallAtRestContext.Provider value={atRest}>
+        {getSelfieVideoPostListItem(host, 4, [[], [], [], [], [post]])}
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    expect(load).not.toHaveBeenCalled();
+    r.rerender(view(true));
     expect(load.mock.calls).toEqual([[VIDEO]]);
   });
 });

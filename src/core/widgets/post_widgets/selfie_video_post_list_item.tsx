@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { SelfiePostListCell } from '@/core/widgets/post_widgets/selfie_post_list_cell';
 import {
@@ -11,6 +11,7 @@ import {
   shouldStopSelfiePlayers,
 } from '@/core/widgets/post_widgets/selfie_video_item_values';
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
+import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { ResponsiveWidgetHandler } from '@/core/widgets/responsive_widget_handler';
 import { VisibilityDetector } from '@/core/widgets/visibility_detector';
 import type { Post } from '@/data/model/response/post';
@@ -58,11 +59,13 @@ function SelfieVideoPostListItem({
   const music = musicUrl ? musicUrl : undefined;
   const updateFunction = () => controller.update([builderId]);
 
-  // With no video in the shared player, this row's video is loaded to start at once.
+  // With no video in the shared player, this row's video is loaded to start at once: once its wall
+  // rests with the row drawn, so that a row only passing by in a moving wall loads nothing.
   const idle = controller.video.sharedVideoPlayer === undefined && controller.video.loadingSelfieVideoIndex === -1;
+  const atRest = useContext(WallAtRestContext);
   useEffect(() => {
-    if (idle && videoUrl !== '') SelfieVideoPreload.load?.(videoUrl);
-  }, [idle, videoUrl]);
+    if (idle && atRest && videoUrl !== '') SelfieVideoPreload.load?.(videoUrl);
+  }, [idle, atRest, videoUrl]);
 
   const values = selfieCellValues(controller, post, row, musicUrl, { isGroupCell, hideHeader });
   const onOverlayFinished = () => {

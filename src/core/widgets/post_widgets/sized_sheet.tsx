@@ -64,3 +64,31 @@ export function sizedCss(build: () => string): (key: string) => string {
     return last.css;
   };
 }
+
+/** The class of each look made by `looksClass`, and its rule. */
+const looksClasses = new Map<string, { name: string; css: string }>();
+
+/**
+ * A class of its own for the looks `style`, named by them, and its rule: views that many rows
+ * mount (a wave's dots, the actions' icons) set one class attribute in place of a style property
+ * for each look. Render the rule with `LooksSheet`.
+ */
+export function looksClass(prefix: string, style: CSSProperties): { name: string; css: string } {
+  const key = `${prefix}:${JSON.stringify(style)}`;
+  let known = looksClasses.get(key);
+  if (!known) {
+    const name = `${prefix}-${digest(key)}`;
+    known = { name, css: classRules({ [`.${name}`]: style }) };
+    looksClasses.set(key, known);
+  }
+  return known;
+}
+
+/** The rule of a `looksClass`, declared once per document. */
+export function LooksSheet({ looks }: { looks: { name: string; css: string } }): ReactNode {
+  return (
+    <style href={`parlino-${looks.name}`} precedence="default">
+      {looks.css}
+    </style>
+  );
+}

@@ -212,6 +212,71 @@ describe('a row passing by in a moving wall', () => {
   });
 });
 
+describe('a row with a voice passing by in a moving wall', () => {
+  const observers: ((f: number) => void)[] = [];
+  beforeEach(() => {
+    observers.length = 0;
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly els = new Set<Element>();
+        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+          observers.push((f) =>
+            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
+          );
+        }
+        observe(el: Element) {
+          this.els.add(el);
+        }
+        unobserve(el: Element) {
+          this.els.delete(el);
+        }
+        disconnect() {}
+      },
+    );
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each<[string, number[], number]>([
+    ['passes by and is gone when the wall rests: nothing plays', [0.8, 0], 0],
+    ['is still in view when the wall rests: its voice starts then', [0.4, 0.9], 1],
+    ['rests only partly in view: nothing plays', [0.9, 0.5], 0],
+  ])('%s', (_, fractions, plays) => {
+    const voice = new PostFile({ type: 'AUDIO', path: 'voice.m4a' });
+    const post = new Post({ id: 'p1', user: author, detail: 'Hi', postFiles: [voice] });
+    const view = (atRest: boolean): ReactNode => (
+      <WallAtRestContext.Provider value={atRest}>
+        <TextLineMeasurerContext.Provider value={tenPerLine}>
+          <TextPostListItem controller={host} rowIndex={0} rows={[[post]]} videoBuilder={(b) => b()} />
+        </TextLineMeasurerContext.Provider>
+      </WallAtRestContext.Provider>
+    );
+    const r = render(view(false));
+    for (const f of fractions)
+      act(() => {
+        for (const o of observers) o(f);
+      });
+    // Nothing is downloaded or played for a row while the wall moves.
+    expect(host.callsOf('onTextAndSelfiePostMusicOptionTap')).toHaveLength(0);
+    r.rerender(view(true));
+    expect(host.callsOf('onTextAndSelfiePostMusicOptionTap')).toHaveLength(plays);
+  });
+
+  it('starts its voice at once in a wall at rest', () => {
+    const voice = new PostFile({ type: 'AUDIO', path: 'voice.m4a' });
+    const post = new Post({ id: 'p1', user: author, detail: 'Hi', postFiles: [voice] });
+    render(
+      <TextLineMeasurerContext.Provider value={tenPerLine}>
+        <TextPostListItem controller={host} rowIndex={0} rows={[[post]]} videoBuilder={(b) => b()} />
+      </TextLineMeasurerContext.Provider>,
+    );
+    act(() => {
+      for (const o of observers) o(0.9);
+    });
+    expect(host.callsOf('onTextAndSelfiePostMusicOptionTap')).toHaveLength(1);
+  });
+});
+
 describe("a page builder's block", () => {
   it.each<[string, ShowOptions, Rx<string> | undefined, boolean]>([
     ['a block with its status', { isPageBlock: true }, new Rx('uploading'), true],

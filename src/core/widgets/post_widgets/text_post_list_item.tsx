@@ -6,6 +6,7 @@ import {
   flyTextRowEmoji,
   isEmptyTextPost,
   onTextRowVisibility,
+  startTextRowMusic,
   TEXT_ROW_VISIBILITY,
   type TextPostListItemOptions,
   textPostListCellConfig,
@@ -34,26 +35,29 @@ interface TextPostListItemProps extends TextPostListItemOptions {
 
 /**
  * A row's visible fraction as its wall lets it act on it: while the wall moves, a row that only
- * passes by flies no emoji (an animation of its own, started over the page); a row still at least
- * half in view when the wall rests flies it then. The rest (music, players stopping) follows the
- * fraction at once, as at rest.
+ * passes by starts no music (a download and a player of its own) and flies no emoji (an animation
+ * of its own, started over the page); a row still in view enough for them when the wall rests
+ * starts its music and flies its emoji then. The players stopping follows the fraction at once,
+ * as at rest.
  */
 class RestingVisibility {
   moving = false;
   private seen = -1;
   private pending = false;
-  tell: (f: number, emoji: boolean) => void = () => {};
+  tell: (f: number, atRest: boolean) => void = () => {};
+  play: (f: number) => void = () => {};
   fly: () => void = () => {};
 
   changed(f: number): void {
     this.seen = f;
-    this.pending = this.moving && f >= TEXT_ROW_VISIBILITY.emoji;
+    this.pending = this.moving && f >= Math.min(TEXT_ROW_VISIBILITY.emoji, TEXT_ROW_VISIBILITY.music);
     this.tell(f, !this.moving);
   }
 
   rested(): void {
     if (!this.pending) return;
     this.pending = false;
+    this.play(this.seen);
     if (this.seen >= TEXT_ROW_VISIBILITY.emoji) this.fly();
   }
 }
@@ -85,7 +89,8 @@ export const TextPostListItem = memo(function TextPostListItem(props: TextPostLi
   if (!post || isEmptyTextPost(post)) return <div data-testid="text-post-list-item-empty" />;
   const config = textPostListCellConfig(host, rowIndex, post, props);
   const fly = props.flyEmoji ?? flyEmoji;
-  visibility.tell = (f, emoji) => onTextRowVisibility(host, rowIndex, post, f, fly, { emoji });
+  visibility.tell = (f, atRest) => onTextRowVisibility(host, rowIndex, post, f, fly, { emoji: atRest, music: atRest });
+  visibility.play = (f) => startTextRowMusic(host, rowIndex, post, f);
   visibility.fly = () => flyTextRowEmoji(host, rowIndex, post, fly);
   return (
     <VisibilityDetector

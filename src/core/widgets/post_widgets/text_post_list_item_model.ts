@@ -158,27 +158,14 @@ export function onTextRowVisibility(
   post: Post,
   f: number,
   flyEmoji: EmojiFlyUp,
-  { emoji = true }: { emoji?: boolean } = {},
+  { emoji = true, music = true }: { emoji?: boolean; music?: boolean } = {},
 ): void {
   const facts = textPostFacts(host, post);
-  const update = textRowUpdateFunction(host, rowIndex);
   if (f <= TEXT_ROW_VISIBILITY.gone) {
     const at = host.players.visibleTextCellIndexes.indexOf(rowIndex);
     if (at >= 0) host.players.visibleTextCellIndexes.splice(at, 1);
   }
-  if (
-    f >= TEXT_ROW_VISIBILITY.music &&
-    rowIndex !== host.audio.currentlyPlayingAudioAndMusicIndex &&
-    host.players.autoPlayMusic &&
-    (facts.hasMusic || facts.hasAudioFile)
-  ) {
-    void host.audio.onTextAndSelfiePostMusicOptionTap(textPostMusicUrl(host, post), rowIndex, update, {
-      postData: post,
-      isToPlayAudio: !facts.hasMusic,
-      isAudioAvailable: false,
-      audioUrl: facts.audioPath,
-    });
-  }
+  if (music) startTextRowMusic(host, rowIndex, post, f);
   if (emoji && f >= TEXT_ROW_VISIBILITY.emoji) flyTextRowEmoji(host, rowIndex, post, flyEmoji);
   if (f < TEXT_ROW_VISIBILITY.keep) {
     const holdsAudioOrMusic =
@@ -193,6 +180,29 @@ export function onTextRowVisibility(
     }
     if (host.overlay.youtubeController && host.overlay.currentlyPlayingYoutubeIndex === rowIndex)
       host.overlay.disposeYoutubePlayer();
+  }
+}
+
+/** The row's music (or its voice) starts by itself when the row is `f` in view, enough for it, and nothing else plays it. */
+export function startTextRowMusic(host: FeedBehaviourHost, rowIndex: number, post: Post, f: number): void {
+  const facts = textPostFacts(host, post);
+  if (
+    f >= TEXT_ROW_VISIBILITY.music &&
+    rowIndex !== host.audio.currentlyPlayingAudioAndMusicIndex &&
+    host.players.autoPlayMusic &&
+    (facts.hasMusic || facts.hasAudioFile)
+  ) {
+    void host.audio.onTextAndSelfiePostMusicOptionTap(
+      textPostMusicUrl(host, post),
+      rowIndex,
+      textRowUpdateFunction(host, rowIndex),
+      {
+        postData: post,
+        isToPlayAudio: !facts.hasMusic,
+        isAudioAvailable: false,
+        audioUrl: facts.audioPath,
+      },
+    );
   }
 }
 
