@@ -5,6 +5,7 @@ import { DevGalleryColors } from '@/core/styles/dev_gallery_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { flyHero } from '@/core/widgets/hero_flight';
+import { LineIcon } from '@/core/widgets/line_icon';
 import { overlay } from '@/platform/overlay';
 import { drawPicture, PICTURES } from './photo_viewer';
 
@@ -51,12 +52,14 @@ function FullScreenViewer({
           height: 40,
           borderRadius: 20,
           border: 0,
-          fontSize: 22,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
           color: AppColors.white,
           background: AppColors.black,
         }}
       >
-        ×
+        <LineIcon name="x" size={22} />
       </button>
     </div>
   );

@@ -7,6 +7,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { LineIcon } from '@/core/widgets/line_icon';
 import type { GalleryGridDetailsController } from '@/domain/controllers/gallery_grid/gallery_grid_details_controller';
 import { overlay } from '@/platform/overlay';
 import { useRx } from '@/platform/state';
@@ -251,11 +252,13 @@ function GalleryImageViewer({
             border: 0,
             background: AppColors.scrim50,
             color: AppColors.white,
-            fontSize: 20,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
             zIndex: 4,
           }}
         >
-          ×
+          <LineIcon name="x" size={20} />
         </button>
       ) : null}
       <GalleryGridDetailsImgAltWidget c={c} />
