@@ -222,7 +222,7 @@ describe('paging', () => {
       show({ pageHost: pageHost(), images: ['https://media.example/a.gif'], initialWholeImageMode: true, forMessages });
       const img = screen.getByTestId('multi-image-animated-placeholder').querySelector('img');
       // Fitted to the width, the picture's height follows it.
-      expect(img?.style.height).toBe(fit === 'fitWidth' ? 'auto' : '100%');
+      expect(img ? getComputedStyle(img).height : undefined).toBe(fit === 'fitWidth' ? 'auto' : '100%');
     },
   );
 

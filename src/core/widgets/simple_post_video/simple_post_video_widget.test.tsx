@@ -79,7 +79,7 @@ describe('the thumbnail of a web video', () => {
 
   it.each([
     // aspect ratio → height of the box, how the picture fills it
-    ['none: fitted to the width', undefined, 375 / 0.562, { width: '100%', height: 'auto', objectFit: '' }],
+    ['none: fitted to the width', undefined, 375 / 0.562, { width: '100%', height: 'auto', objectFit: 'fill' }],
     ['16:9: covering the box', 16 / 9, (375 * 9) / 16, { width: '100%', height: '100%', objectFit: 'cover' }],
   ])('aspect ratio %s', async (_, ratio, boxHeight, picture) => {
     vi.stubGlobal(
@@ -100,7 +100,8 @@ describe('the thumbnail of a web video', () => {
     const box = screen.getByTestId('simple-post-video-thumbnail');
     expect(parseFloat(box.style.height)).toBeCloseTo(boxHeight, 3);
     const img = await waitFor(() => box.querySelector('img') ?? Promise.reject(new Error('no picture yet')));
-    expect({ width: img.style.width, height: img.style.height, objectFit: img.style.objectFit }).toEqual(picture);
+    const look = getComputedStyle(img);
+    expect({ width: look.width, height: look.height, objectFit: look.objectFit }).toEqual(picture);
   });
 });
 
