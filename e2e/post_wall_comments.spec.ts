@@ -5,7 +5,7 @@ import {
   STRIP_REPLY_POST_KEY,
 } from '../local_backend/services/commentservice/demo_comment_strip';
 import { demoRowId } from '../local_backend/services/postservice/demo_defaults';
-import { advanceMediaClock, expect, openHome, stampedDrag, stillForPicture, test } from './kit';
+import { advanceMediaClock, animationsDone, expect, openHome, stampedDrag, stillForPicture, test } from './kit';
 import { playingMedia, trackMedia } from './media_tracking';
 
 const stripPost = demoRowId(STRIP_POST_KEY);
@@ -149,6 +149,8 @@ test("a pull from the top of a page's comment list reloads its first page, its s
   await area(page).getByTestId('comment-strip-handle').click();
   const rows = area(page).getByTestId('comment-list-row');
   await expect(rows).toHaveCount(5);
+  // The list is pulled once the strip has finished opening, at its full height.
+  await animationsDone(page);
 
   // The reload is held until the journey lets it through.
   let release = () => {};
