@@ -77,3 +77,9 @@ export const registeredRecordingHosts: AudioRecordingHosts = {
   commentComposer: () => registeredComposer('comment'),
   postComposer: () => registeredComposer('post'),
 };
+
+/** No composer: a recorder of its own page's take (a welcome audio), never a composer's. */
+export const noRecordingHosts: AudioRecordingHosts = {
+  commentComposer: () => undefined,
+  postComposer: () => undefined,
+};

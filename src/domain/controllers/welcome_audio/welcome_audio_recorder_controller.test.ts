@@ -5,11 +5,12 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
+import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { AudioRecordingManager } from '@/domain/utils/recorders/audio_recording_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
 import type { WaveformExtractor } from '@/platform/media/waveform_extractor';
-import { registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppHomeNavigationOps } from '@/session/navigator_service/app_home_routes';
 import { AppFileUtils } from '@/session/utils/app_file_utils';
@@ -96,6 +97,28 @@ describe('the welcome-audio recorder', () => {
     expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
     expect(recorder.written).toHaveLength(1);
     expect(c.recorder.waveform).toEqual([0, 16000, 32767]);
+  });
+
+  it("a take is the page's own: a post composer still open keeps its voice, seconds and camera", async () => {
+    const composer = {
+      isAudioAvailableForPost: false,
+      secondsCounter: new Rx(0),
+      audioPath: '',
+      waveFormData: [] as number[],
+      update: () => {},
+      onPlayAndStopBtnTap: vi.fn(),
+      onCancelButtonTap: vi.fn(),
+    };
+    const leave = enterRegisteredComposer('post', composer as never);
+    await recordSeconds(3);
+    const stop = c.onRecordingButtonPress();
+    await vi.advanceTimersByTimeAsync(500);
+    await stop;
+    leave();
+    expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
+    expect(c.recorder.waveform).toEqual([0, 16000, 32767]);
+    expect([composer.audioPath, composer.waveFormData, composer.secondsCounter.value]).toEqual(['', [], 0]);
+    expect(composer.onPlayAndStopBtnTap).not.toHaveBeenCalled();
   });
 
   it('cancel deletes only its own take, never the recordings folder', async () => {

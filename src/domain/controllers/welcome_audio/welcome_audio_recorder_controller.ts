@@ -8,6 +8,7 @@ import {
   AudioRecordingController,
   type AudioRecordingControllerOptions,
 } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { noRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { GroupHomeLinks } from '@/domain/controllers/groups/group_home_links';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
@@ -69,6 +70,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     super();
     this.recorder = new AudioRecordingController({
       voiceLimitSeconds: WELCOME_AUDIO_LIMIT_SECONDS,
+      // The take is this page's own: a post or comment composer still open (a post uploading) is left alone.
+      hosts: noRecordingHosts,
       // The welcome audio's waveform goes to the server as it is, at its own density.
       waveformExtractor: new WebWaveformExtractor(WELCOME_AUDIO_WAVEFORM_PER_SECOND),
       ...recorderOptions,
