@@ -254,6 +254,13 @@ export class UserSession {
     return UserSession.nameSignal;
   }
 
+  /** The names shown, once in use, follow the server's fresh record of the user. */
+  static followRefreshedUser(): void {
+    const u = SignedInUser.current;
+    if (UserSession.nameSignal) UserSession.nameSignal.value = capitalizeWords(u?.name || u?.userName || '');
+    if (UserSession.userNameSignal) UserSession.userNameSignal.value = u?.userName ?? '';
+  }
+
   static get isUserProfileUserNameUpdate(): Rx<string> {
     UserSession.userNameSignal ??= new Rx(SignedInUser.current?.userName ?? '');
     return UserSession.userNameSignal;
@@ -326,6 +333,9 @@ export async function refreshCurrentUserFromReply(body: unknown): Promise<boolea
   const reader = await import('@/data/model/response/logged_in_user').catch(() => undefined);
   if (!reader) return false;
   const fresh = tryRead(reader.LoggedInUser.fromJson, data);
-  if (fresh) SignedInUser.refresh(fresh);
+  if (fresh) {
+    SignedInUser.refresh(fresh);
+    UserSession.followRefreshedUser();
+  }
   return fresh !== undefined;
 }

@@ -4,6 +4,7 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import { isObject, type Json } from '@/data/model/read';
+import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { Debouncer } from '@/domain/utils/debouncer';
@@ -277,14 +278,18 @@ export class SplashController extends AppPermanentBaseController {
     log: EventLog,
   ): Promise<void> {
     const reply = await refreshed;
-    if (this.isClosed) return;
     const body = reply?.data;
-    if (await refreshCurrentUserFromReply(body)) {
+    // The fresh record is the session's, not the splash's: on a slow start its reply may come after the
+    // home has taken over, and the home shows it then, while that user is still the one signed in.
+    const sameUser = isObject(body) && isObject(body.data) && SignedInUser.current?.id === body.data.id;
+    if ((!this.isClosed || sameUser) && (await refreshCurrentUserFromReply(body))) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.forgetSelectedCommunityUnlessMember();
       // The home need not wait for the old entries to go: the log writes and reads one after the
       // other, so what the home logs comes after the clearing.
       void log.clearLogs().catch(() => {});
+    } else if (this.isClosed) {
+      return;
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
       this.sessionEnded = true;
       // A suspended account is signed out by the network layer's own reply handling.
