@@ -1,6 +1,7 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { easeScrollToTop } from '@/core/ui_helper/animate_scroll';
 import { CommonTabBarWidget } from '@/core/widgets/common_tab_bar_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { ProfileScreenController } from '@/domain/controllers/profile_tabs/profile_screen_controller';
@@ -63,40 +64,6 @@ function StretchedHeader({
       </div>
     </div>
   );
-}
-
-/** The cubic "ease" curve of CSS, (0.25, 0.1, 0.25, 1), at time t of [0, 1]. */
-function ease(t: number): number {
-  // Solve x(u) = t for the curve's parameter u by bisection, then give y(u).
-  const bez = (u: number, a: number, b: number) => 3 * a * u * (1 - u) ** 2 + 3 * b * u * u * (1 - u) + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 20; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.25, 0.25) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0.1, 1);
-}
-
-/** Scrolls `el` to its top over `ms` on the ease curve; a finger on it stops the move. */
-function scrollToTop(el: HTMLElement, ms: number): void {
-  const from = el.scrollTop;
-  if (from <= 0) return;
-  const start = performance.now();
-  let stopped = false;
-  const stop = () => {
-    stopped = true;
-  };
-  el.addEventListener('touchstart', stop, { once: true, passive: true });
-  const step = (now: number) => {
-    if (stopped) return;
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollTop = from * (1 - ease(t));
-    if (t < 1) requestAnimationFrame(step);
-    else el.removeEventListener('touchstart', stop);
-  };
-  requestAnimationFrame(step);
 }
 
 interface ProfilePageFrameProps {
@@ -178,7 +145,7 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
       data-testid={props.testId}
       onClickCapture={(e) => {
         const top = e.currentTarget.getBoundingClientRect().top;
-        if (scroller && e.clientY - top < topStripHeight()) scrollToTop(scroller, TO_TOP_MS);
+        if (scroller && e.clientY - top < topStripHeight()) easeScrollToTop(scroller, TO_TOP_MS);
       }}
       style={{ position: 'absolute', inset: 0, background: cssVar(ThemeCssVar.pageBg) }}
     >

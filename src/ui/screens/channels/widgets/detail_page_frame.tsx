@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { h } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { easeScrollToTop } from '@/core/ui_helper/animate_scroll';
 import { MastheadIconButton } from '@/core/widgets/common_appbar_icons_widget';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { MastheadAudioExifData } from '@/data/model/response/masthead_audio_exif_data';
@@ -60,44 +61,6 @@ const TOOLBAR = BAR;
 const COLLAPSE_AT = 120;
 /** How long the top strip takes the page back to the top. */
 const TO_TOP_MS = 600;
-
-/** The standard ease curve, cubic-bezier(0.25, 0.1, 0.25, 1), at time `t` of 0 to 1. */
-function ease(t: number): number {
-  // Finds the curve's parameter for the time by bisection, then reads its progress.
-  const bez = (u: number, p1: number, p2: number) => 3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u ** 3;
-  let lo = 0;
-  let hi = 1;
-  for (let i = 0; i < 24; i++) {
-    const mid = (lo + hi) / 2;
-    if (bez(mid, 0.25, 0.25) < t) lo = mid;
-    else hi = mid;
-  }
-  return bez((lo + hi) / 2, 0.1, 1);
-}
-
-/** Scrolls `el` to its top in `ms` on the ease curve; a finger on the page stops it. */
-function scrollToTop(el: HTMLElement, ms: number): void {
-  const from = el.scrollTop;
-  if (from <= 0) return;
-  const start = performance.now();
-  let stopped = false;
-  const stop = () => {
-    stopped = true;
-  };
-  el.addEventListener('touchstart', stop, { once: true, passive: true });
-  el.addEventListener('wheel', stop, { once: true, passive: true });
-  const step = (now: number) => {
-    if (stopped) return;
-    const t = Math.min(1, (now - start) / ms);
-    el.scrollTop = from * (1 - ease(t));
-    if (t < 1) requestAnimationFrame(step);
-    else {
-      el.removeEventListener('touchstart', stop);
-      el.removeEventListener('wheel', stop);
-    }
-  };
-  requestAnimationFrame(step);
-}
 
 /** What the header of a channel's or a group's page shows of its record. */
 export function recordHeaderValues(
@@ -231,7 +194,7 @@ export function DetailPageFrame(props: DetailPageFrameProps): ReactNode {
         type="button"
         aria-label="Scroll to the top"
         data-testid={`${prefix}-top-strip`}
-        onClick={() => scroller && scrollToTop(scroller, TO_TOP_MS)}
+        onClick={() => scroller && easeScrollToTop(scroller, TO_TOP_MS)}
         style={{
           position: 'absolute',
           top: 0,
