@@ -12,6 +12,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
 import { LottieLoop } from '@/core/widgets/lottie_loop';
+import { RecorderRingButton, type RecorderRingColours } from '@/core/widgets/recorder_ring_button';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import {
   countdownText,
@@ -44,64 +45,26 @@ function BigRing({
   testId: string;
   label: string;
   fill: number;
-  colours: { circle: string; track: string; filled: string };
+  colours: RecorderRingColours;
   icon: string;
   onTap: () => void;
 }): ReactNode {
   const size = 0.3 * screenWidth() + 15;
-  // The ring (stroke 15) is 0.3 W across inside the larger box; the circle over it covers the ring's hole,
-  // so a filled disc under the circle draws the same ring.
+  // The ring (stroke 15) is 0.3 W across inside the larger box.
   const ring = 0.3 * screenWidth();
-  const degrees = fill * 360;
   const iconSize = icon === Assets.images.svgs.microphone ? 60 : 50;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={label}
-      onClick={onTap}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        data-testid={`${testId}-ring`}
-        style={{
-          width: ring,
-          height: ring,
-          flex: '0 0 auto',
-          borderRadius: '50%',
-          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          style={{
-            width: size - 30,
-            height: size - 30,
-            flex: '0 0 auto',
-            borderRadius: '50%',
-            background: colours.circle,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AssetImage path={icon} width={iconSize} height={iconSize} color={AppColors.white} />
-        </span>
-      </span>
-    </button>
+    <RecorderRingButton
+      testId={testId}
+      label={label}
+      box={size}
+      ring={ring}
+      circle={size - 30}
+      fill={fill}
+      colours={colours}
+      icon={<AssetImage path={icon} width={iconSize} height={iconSize} color={AppColors.white} />}
+      onTap={onTap}
+    />
   );
 }
 

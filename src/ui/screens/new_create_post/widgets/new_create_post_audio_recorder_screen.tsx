@@ -14,6 +14,7 @@ import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { InvisibleSeekSlider } from '@/core/widgets/invisible_seek_slider';
 import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { LensSwitchButton } from '@/core/widgets/lens_switch_button';
+import { RecorderRingButton, type RecorderRingColours } from '@/core/widgets/recorder_ring_button';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import {
   countdownText,
@@ -148,7 +149,7 @@ const RECORD_ICONS: Readonly<Record<RecordIcon, string>> = {
  */
 function RingButton({
   testId,
-  label: name,
+  label,
   fill,
   colours,
   icon,
@@ -158,68 +159,26 @@ function RingButton({
   testId: string;
   label: string;
   fill: number;
-  colours: { circle: string; track: string; filled: string };
+  colours: RecorderRingColours;
   icon: ReactNode;
   onTap: () => void;
   disabled?: boolean;
 }): ReactNode {
   const W = screenWidth();
-  const box = 0.18 * W + 15;
-  // The ring (stroke 15) is 0.18 W across inside the larger box; the circle over it covers the ring's hole,
-  // so a filled disc under the circle draws the same ring.
-  const ring = 0.18 * W;
-  const inner = 0.2 * W - 15;
-  const degrees = ringFill(fill, 1) * 360;
   return (
-    <button
-      type="button"
-      data-testid={testId}
-      aria-label={name}
+    <RecorderRingButton
+      testId={testId}
+      label={label}
+      box={0.18 * W + 15}
+      ring={0.18 * W}
+      circle={0.2 * W - 15}
+      fill={ringFill(fill, 1)}
+      colours={colours}
+      icon={icon}
+      onTap={onTap}
       disabled={disabled}
-      onClick={onTap}
-      style={{
-        width: box,
-        height: box,
-        flex: '0 0 auto',
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        cursor: 'pointer',
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        data-testid={`${testId}-ring`}
-        style={{
-          width: ring,
-          height: ring,
-          flex: '0 0 auto',
-          borderRadius: '50%',
-          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <span
-          style={{
-            width: inner,
-            height: inner,
-            flex: '0 0 auto',
-            borderRadius: '50%',
-            background: colours.circle,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {icon}
-        </span>
-      </span>
-    </button>
+      rigid
+    />
   );
 }
 
