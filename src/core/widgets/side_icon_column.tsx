@@ -57,12 +57,7 @@ export function SideColumnIcon(p: {
         height: p.size,
         padding: `0 ${p.right}px 0 0`,
         boxSizing: 'border-box',
-        border: 'none',
-        background: s.transparent,
-        display: 'grid',
-        placeItems: 'center',
-        opacity: 0.9,
-        filter: s.iconShadow,
+        ...s.sideIconFace,
         cursor: p.onTap ? 'pointer' : 'default',
       }}
     >
