@@ -15,6 +15,15 @@ export class PostWallStylesheet {
   readonly roundButtonBackground = cssVar(ThemeCssVar.mediaButtonShade);
   readonly iconShadow = `drop-shadow(0 1px 3px ${cssVar(ThemeCssVar.mediaIconShadow)})`;
   readonly transparent = cssVar(ThemeCssVar.clear);
+  /** The face every icon of the side column shares: bare, at 0.9 and shadowed, its picture centred. */
+  readonly sideIconFace: CSSProperties = {
+    border: 'none',
+    background: this.transparent,
+    display: 'grid',
+    placeItems: 'center',
+    opacity: 0.9,
+    filter: this.iconShadow,
+  };
 
   /** Where the title block starts, from the top of the page. */
   readonly titleTop: number;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
 import { h, w } from '@/core/styles/style_units';
-import { AssetImage } from '@/core/widgets/asset_image';
+import { SideColumnIcon, SideIconColumn } from '@/core/widgets/side_icon_column';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { sharePost } from '@/domain/utils/post_share';
 import { usePostRecord } from '@/ui/screens/feed/use_post_list';
@@ -28,43 +28,6 @@ export function sideIconRightMargins(): { bookmark: number; share: number; repos
   };
 }
 
-function SideIcon(p: {
-  path: string;
-  label: string;
-  size: number;
-  right: number;
-  tint?: string;
-  onTap?: () => void;
-  testId: string;
-}): ReactNode {
-  const s = PostWallStylesheet.defaultStylesheet;
-  return (
-    <button
-      type="button"
-      data-testid={p.testId}
-      aria-label={p.label}
-      onClick={p.onTap}
-      disabled={p.onTap === undefined}
-      // The room right of the icon takes its taps too.
-      style={{
-        width: p.size + p.right,
-        height: p.size,
-        padding: `0 ${p.right}px 0 0`,
-        boxSizing: 'border-box',
-        border: 'none',
-        background: s.transparent,
-        display: 'grid',
-        placeItems: 'center',
-        opacity: 0.9,
-        filter: s.iconShadow,
-        cursor: p.onTap ? 'pointer' : 'default',
-      }}
-    >
-      <AssetImage path={p.path} width={p.size} height={p.size} color={p.tint} />
-    </button>
-  );
-}
-
 /**
  * The column of actions at the right edge of a page: the heart rating,
  * bookmark, share (the platform's share sheet, or a copied link), repost (green once the user
@@ -77,20 +40,9 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
   const bookmarked = votes.includes('BOOKMARK');
   const right = sideIconRightMargins();
   return (
-    <div
-      data-testid="post-wall-side-icons"
-      style={{
-        position: 'absolute',
-        right: s.sideColumnMargin,
-        bottom: s.sideColumnBottom,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: s.sideIconGap,
-      }}
-    >
+    <SideIconColumn>
       {heartRating ?? null}
-      <SideIcon
+      <SideColumnIcon
         testId="post-wall-bookmark"
         label={bookmarked ? 'Bookmarked' : 'Bookmark'}
         path={
@@ -102,7 +54,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         right={right.bookmark}
         onTap={a.onVoteHeartIconTap ? () => a.onVoteHeartIconTap?.('BOOKMARK') : undefined}
       />
-      <SideIcon
+      <SideColumnIcon
         testId="post-wall-share"
         label="Share"
         path="assets/images/svgs/postwall/Infinity-Share-Deselected.svg"
@@ -110,7 +62,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         right={right.share}
         onTap={() => void sharePost(controller.postData)}
       />
-      <SideIcon
+      <SideColumnIcon
         testId="post-wall-repost"
         label={controller.isRepostedByMe ? 'Reposted' : 'Repost'}
         path="assets/images/svgs/postwall/Infinity-Repost-Arrows.svg"
@@ -119,7 +71,7 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         tint={controller.isRepostedByMe ? s.repostedTint : undefined}
         onTap={() => void controller.onRepostTap()}
       />
-      <SideIcon
+      <SideColumnIcon
         testId="post-wall-comments"
         label="Comments"
         path="assets/images/svgs/postwall/Infinity-Comments.svg"
@@ -127,6 +79,6 @@ export function PostWallSideIcons({ controller, heartRating }: PostWallSideIcons
         right={right.comments}
         onTap={a.showTextComments ? () => a.showTextComments?.() : undefined}
       />
-    </div>
+    </SideIconColumn>
   );
 }

@@ -41,6 +41,7 @@ import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessagePostPlayMark } from '../widgets/message_post_cell';
+import { useVoiceMessagePlayback } from '../widgets/use_voice_message_playback';
 
 const R = () => GlobalPostRadius.defaultRadius.radius;
 
@@ -264,20 +265,9 @@ export function FlashAudioMessageWidget({
   flash: FlashMessageController;
 }): ReactNode {
   const p = flashSheetPlayback(flash);
-  const current = useRx(p.currentAudio) === message;
-  const playing = useRx(p.isAudioPlaying) && current;
-  const position = useRx(p.audioPosition);
-  const duration = useRx(p.audioDuration);
+  const { playing, hasWave, flow, seconds: max, seek, thumb } = useVoiceMessagePlayback(p, message);
   const [slot, waveWidth] = useWaveformWidth(flash);
   const rowHeight = h(170);
-  const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
-  // The message's wave once it has played, paused too (it shows how far it went); the dotted one before.
-  const flow = current && hasWave ? p.audioFlow : undefined;
-  const max = current ? Math.max(0, Math.floor(duration)) : 0;
-  const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
-  const thumb = AppUrlUtils.getErrorSafeImageUrl(
-    typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
-  );
   const icon = playing ? FLASH_AUDIO_PAUSE : FLASH_AUDIO_PLAY;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the row's taps from closing the sheet

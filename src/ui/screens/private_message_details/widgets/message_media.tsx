@@ -33,6 +33,7 @@ import { Rx, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useLongPress } from './use_long_press';
+import { useVoiceMessagePlayback } from './use_voice_message_playback';
 
 type C = PrivateMessageDetailsScreenController;
 
@@ -237,21 +238,12 @@ const waveRoom = () => (0.6386292834890965 - 0.0062) * S.W;
  * under a seek slider whose thumb is the sender's picture.
  */
 function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; message: Message }): ReactNode {
-  const current = useRx(p.currentAudio) === message;
-  const playing = useRx(p.isAudioPlaying) && current;
-  const position = useRx(p.audioPosition);
-  const duration = useRx(p.audioDuration);
+  const { current, playing, flow, seconds, seek, thumb } = useVoiceMessagePlayback(p, message);
   const pending = c.pendingFor(message);
   const state = useRx(pending?.state ?? NOT_PENDING);
   const rowHeight = S.audioCellHeight;
   const room = waveRoom();
-  const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
-  const flow = current && hasWave ? p.audioFlow : undefined;
-  const max = current ? Math.max(0, Math.floor(duration)) : 1;
-  const seek = Math.min(max, Math.max(0, Math.floor(current ? position : 0)));
-  const thumb = AppUrlUtils.getErrorSafeImageUrl(
-    typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
-  );
+  const max = current ? seconds : 1;
   const icon = playing ? AUDIO_PAUSE_PICTURE : AUDIO_PLAY_PICTURE;
   const sending = pending !== undefined && state !== 'failed';
   return (

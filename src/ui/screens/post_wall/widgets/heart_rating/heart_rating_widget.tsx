@@ -63,12 +63,7 @@ export function HeartRatingWidget({
         marginRight: box.marginRight,
         marginBottom: box.marginBottom,
         padding: 0,
-        border: 'none',
-        background: s.transparent,
-        display: 'grid',
-        placeItems: 'center',
-        opacity: 0.9,
-        filter: s.iconShadow,
+        ...s.sideIconFace,
         cursor: 'pointer',
       }}
     >

@@ -1,49 +1,13 @@
 import type { ReactNode } from 'react';
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
 import { h, w } from '@/core/styles/style_units';
-import { AssetImage } from '@/core/widgets/asset_image';
 import { BoxAroundText } from '@/core/widgets/box_around_text';
+import { SideColumnIcon, SideIconColumn } from '@/core/widgets/side_icon_column';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { usePostRecord } from '@/ui/screens/feed/use_post_list';
 import { HeartRatingWidget, recordVotes } from '@/ui/screens/post_wall/widgets/heart_rating/heart_rating_widget';
 
 const PNGS = 'assets/images/wall_pngs';
-
-/** One picture of the column, at 0.9, with the room right of it taking its taps too; inert without a tap. */
-function ColumnIcon(p: {
-  readonly path: string;
-  readonly label: string;
-  readonly size: number;
-  readonly right: number;
-  readonly onTap?: () => void;
-  readonly testId: string;
-}): ReactNode {
-  const s = PostWallStylesheet.defaultStylesheet;
-  return (
-    <button
-      type="button"
-      data-testid={p.testId}
-      aria-label={p.label}
-      onClick={p.onTap}
-      disabled={p.onTap === undefined}
-      style={{
-        width: p.size + p.right,
-        height: p.size,
-        padding: `0 ${p.right}px 0 0`,
-        boxSizing: 'border-box',
-        border: 'none',
-        background: s.transparent,
-        display: 'grid',
-        placeItems: 'center',
-        opacity: 0.9,
-        filter: s.iconShadow,
-        cursor: p.onTap ? 'pointer' : 'default',
-      }}
-    >
-      <AssetImage path={p.path} width={p.size} height={p.size} />
-    </button>
-  );
-}
 
 /**
  * The right column of a message's post: the heart rating, the bookmark,
@@ -62,21 +26,9 @@ export function MessagePostSideIcons({
   const bookmarked = votes.includes('BOOKMARK');
   const reply = () => a.startNewCreateCommentJourney?.();
   return (
-    <div
-      data-testid="post-wall-side-icons"
-      data-wall="message"
-      style={{
-        position: 'absolute',
-        right: s.sideColumnMargin,
-        bottom: s.sideColumnBottom,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'flex-end',
-        gap: s.sideIconGap,
-      }}
-    >
+    <SideIconColumn wall="message">
       <HeartRatingWidget controller={c} />
-      <ColumnIcon
+      <SideColumnIcon
         testId="post-wall-bookmark"
         label={bookmarked ? 'Bookmarked' : 'Bookmark'}
         path={`${PNGS}/${bookmarked ? 'BookmarkSelected' : 'BookmarkUnselected'}.png`}
@@ -84,14 +36,14 @@ export function MessagePostSideIcons({
         right={w(64)}
         onTap={a.onVoteHeartIconTap ? () => a.onVoteHeartIconTap?.('BOOKMARK') : undefined}
       />
-      <ColumnIcon
+      <SideColumnIcon
         testId="post-wall-share"
         label="Share"
         path="assets/images/svgs/postwall/V7/ShareArrowUnselected_V7.png"
         size={s.sideIconSize - h(30)}
         right={w(58)}
       />
-      <ColumnIcon
+      <SideColumnIcon
         testId="post-wall-comments"
         label="Comments"
         path={`${PNGS}/TextComments.png`}
@@ -99,7 +51,7 @@ export function MessagePostSideIcons({
         right={w(64)}
         onTap={a.showTextComments ? () => a.showTextComments?.() : undefined}
       />
-      <ColumnIcon
+      <SideColumnIcon
         testId="post-wall-record"
         label="Record a comment"
         path={`${PNGS}/RedRecordButton.png`}
@@ -125,6 +77,6 @@ export function MessagePostSideIcons({
           <span style={{ fontSize: h(40), fontWeight: 600 }}>Reply</span>
         </BoxAroundText>
       </button>
-    </div>
+    </SideIconColumn>
   );
 }

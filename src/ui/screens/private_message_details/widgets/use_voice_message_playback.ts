@@ -1,0 +1,43 @@
+import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
+import type { Message } from '@/data/model/response/message';
+import type { ConversationPlayback } from '@/domain/controllers/private_message_details/conversation_playback';
+import { useRx } from '@/platform/state';
+import { AppUrlUtils } from '@/session/utils/app_url_utils';
+
+/** What a voice message's row draws of the playback `p` that plays it. */
+interface VoiceMessagePlayback {
+  /** The message is the one `p` holds, playing or paused. */
+  readonly current: boolean;
+  readonly playing: boolean;
+  /** The message carries a wave form of its own. */
+  readonly hasWave: boolean;
+  /** The message's own wave once it is current (paused too: it shows how far it went); the dotted one otherwise. */
+  readonly flow: AudioFlow | undefined;
+  /** The current message's length in whole seconds; 0 while it is not the current one. */
+  readonly seconds: number;
+  /** Where the slider stands, in whole seconds within the length; 0 while it is not the current one. */
+  readonly seek: number;
+  /** The sender's picture, the slider's thumb. */
+  readonly thumb: string;
+}
+
+export function useVoiceMessagePlayback(p: ConversationPlayback, message: Message): VoiceMessagePlayback {
+  const current = useRx(p.currentAudio) === message;
+  const playing = useRx(p.isAudioPlaying) && current;
+  const position = useRx(p.audioPosition);
+  const duration = useRx(p.audioDuration);
+  const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
+  const seconds = current ? Math.max(0, Math.floor(duration)) : 0;
+  const thumb = AppUrlUtils.getErrorSafeImageUrl(
+    typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
+  );
+  return {
+    current,
+    playing,
+    hasWave,
+    flow: current && hasWave ? p.audioFlow : undefined,
+    seconds,
+    seek: Math.min(seconds, Math.max(0, Math.floor(current ? position : 0))),
+    thumb,
+  };
+}
