@@ -58,6 +58,19 @@ describe('a video message played in place', () => {
     expect(ticks).toHaveLength(3);
   });
 
+  it.each([
+    ['a 3.5 s video in its last second', true, 3_200, 3_500],
+    ['a 3.5 s video before it', false, 2_900, 3_500],
+    ['a 0.9 s video at its start', false, 0, 900],
+    ['a 0.9 s video within 100 ms of its length', true, 820, 900],
+  ])('%s, playing, counts as ended: %s', async (_, ended, position, duration) => {
+    const p = new ConversationPlayback(() => 'white');
+    await p.onVideoPlayButtonTap(video());
+    fake.tell({ position, duration });
+    vi.advanceTimersByTime(200);
+    expect(vi.mocked(VPCAppVideoPlayerManager.seekToPosition).mock.calls.length > 0).toBe(ended);
+  });
+
   it('stops following its player once reset, so a rest scheduled before never fires', async () => {
     const p = new ConversationPlayback(() => 'white');
     await p.onVideoPlayButtonTap(video());

@@ -17,8 +17,9 @@ export function followVideoToItsEnd(player: VideoPlayerController, tick: Rx<bool
   let rest: ReturnType<typeof setTimeout> | undefined;
   const stop = player.addListener((v) => {
     // At its end: in its last second while playing, or at its length (the element stops itself there, so
-    // the last event may come paused).
-    const lastSecond = Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
+    // the last event may come paused). A video shorter than a second has no last second of its own: it
+    // would count as ended from its start and never play, so it plays to its length.
+    const lastSecond = v.duration >= 1000 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
     const ended = v.duration > 0 && ((lastSecond && v.isPlaying) || v.position >= v.duration - 100);
     if (ended) {
       clearTimeout(rest);
