@@ -140,6 +140,35 @@ const messagesWall = (r: MessagesPostWallArguments) =>
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
 
+/** The inbox's play-all wall over `senderIds`, whose opener read their page `sendersPage` of senders. */
+function openPlayAllWall(senderIds: string[], sendersPage = 0): MessagesPostWallDetailsController {
+  const pager = messagesWall(
+    route({
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: true,
+      senderListData: new SenderListData({ senderIdList: senderIds, currentPage: sendersPage }),
+    }),
+  );
+  registry.put(pager, { tag: 'mpw' });
+  return pager;
+}
+
+/** A sender's posts are `page(sender)`, each ask logged. */
+function senderPostsAre(page: (sender: string) => Json | undefined): void {
+  requests.senderPosts = async (sender, number, playAll) => {
+    requests.log.push(`posts ${sender} ${number} ${playAll}`);
+    return page(sender);
+  };
+}
+
+/** Takes the walk on from its last page `steps` times, letting what each step asks for come in. */
+async function stepOnFromLastPage(pager: MessagesPostWallDetailsController, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    pager.fetchNextPostsForPagination(pager.postList.length - 1);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
 /** A wall of one video post, its video loaded: the page, its strip and the video's player. */
 async function openVideoPage() {
   const { pager } = await openWall([videoPost('mv')], { shouldDoPostAutoPlay: false });
@@ -265,20 +294,12 @@ describe('the play-all walk', () => {
   });
 
   it('fills a nearly empty wall from the next sender 2 s later and ends with the senders list', async () => {
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return sender === 'a'
+    senderPostsAre((sender) =>
+      sender === 'a'
         ? messagesPage([postMessage('m1', 'p1', 'a')])
-        : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]);
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ['a', 'b'], currentPage: 0 }),
-      }),
+        : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(['a', 'b']);
     await vi.advanceTimersByTimeAsync(0);
     expect(pager.isLoading).toBe(false);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
@@ -298,24 +319,13 @@ describe('the play-all walk', () => {
 
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender)));
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ids, currentPage: 0 }),
-      }),
+    senderPostsAre((sender) =>
+      messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender))),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(ids);
     await vi.advanceTimersByTimeAsync(0);
     // Each step on the last page: the ten senders' pages, then a senders page that brings nobody.
-    for (let i = 0; i < 12; i++) {
-      pager.fetchNextPostsForPagination(pager.postList.length - 1);
-      await vi.advanceTimersByTimeAsync(0);
-    }
+    await stepOnFromLastPage(pager, 12);
     expect(requests.log.filter((l) => l.startsWith('posts'))).toHaveLength(10);
     expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 1']);
     expect(postLists.list(pager.listKey).hasMore).toBe(false);
@@ -323,37 +333,19 @@ describe('the play-all walk', () => {
 
   it('asks for the senders page after the last one its opener read', async () => {
     const ids = Array.from({ length: 20 }, (_, i) => `s${i}`);
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ids, currentPage: 1 }),
-      }),
-    );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(ids, 1);
     await vi.advanceTimersByTimeAsync(0);
-    for (let i = 0; i < 22; i++) {
-      pager.fetchNextPostsForPagination(pager.postList.length - 1);
-      await vi.advanceTimersByTimeAsync(0);
-    }
+    await stepOnFromLastPage(pager, 22);
     expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 2']);
   });
 });
 
 describe('the play-all walk past a sender without post messages', () => {
   it('moves on to the next sender instead of ending', async () => {
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]);
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ['quiet', 'b'], currentPage: 0 }),
-      }),
+    senderPostsAre((sender) =>
+      sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(['quiet', 'b']);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(requests.log).toEqual(['posts quiet 0 true', 'posts b 0 true']);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
@@ -525,11 +517,10 @@ describe('a further page that fails', () => {
     ['a reply that cannot be read', { status: 'OK', content: 'not a list', totalPages: 'two' }],
   ])('%s keeps the wall, and the next page change asks again', async (_, failure) => {
     let calls = 0;
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+    senderPostsAre(() => {
       calls += 1;
       return calls === 1 ? failure : messagesPage([postMessage('m9', 'p9', 'a')], 1, 2);
-    };
+    });
     const posts = [audioPost('A', 'mA'), audioPost('B', 'mB')];
     const pager = messagesWall(
       route({
