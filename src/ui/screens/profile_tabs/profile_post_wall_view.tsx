@@ -2,11 +2,10 @@ import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { fixedH } from '@/core/styles/style_units';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
 import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -95,18 +94,7 @@ interface ProfilePostWallViewProps {
 
 /** The feed's full-screen overlay slot over the profile: the meme overlay a row of this wall started. */
 function ProfileWallOverlaySlot({ wall }: { wall: ProfilePostWallController }): ReactNode {
-  useBuilder(wall, wall.feed.players.overlayOverScreenBuilderId);
-  const overlay = wall.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="profile-wall-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={wall} feed={wall.feed} testId="profile-wall-overlay-slot" zIndex={5} />;
 }
 
 /**

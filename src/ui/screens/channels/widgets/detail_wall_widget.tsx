@@ -2,13 +2,12 @@ import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { fixedH, h } from '@/core/styles/style_units';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
 import type { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -35,18 +34,7 @@ export interface DetailWallHost extends Controller {
 
 /** The feed's full-screen overlay slot over the wall: the meme overlay a row started. */
 export function DetailWallOverlaySlot({ host }: { host: DetailWallHost }): ReactNode {
-  useBuilder(host, host.feed.players.overlayOverScreenBuilderId);
-  const overlay = host.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="detail-wall-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={host} feed={host.feed} testId="detail-wall-overlay-slot" zIndex={5} />;
 }
 
 function GridRow({ host, start }: { host: DetailWallHost; start: number }): ReactNode {
