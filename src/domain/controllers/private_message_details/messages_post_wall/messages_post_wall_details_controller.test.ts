@@ -66,6 +66,16 @@ const audioPost = (id: string, messageId?: string) =>
       new PostFile({ path: `https://m/${id}.m4a`, type: 'AUDIO' }),
     ],
   });
+/** Post "P" of message m1: `pictures` pictures and its audio. */
+const picturesPost = (pictures: number) =>
+  new Post({
+    id: 'P',
+    messageId: 'm1',
+    postFiles: [
+      ...Array.from({ length: pictures }, (_, i) => new PostFile({ path: `https://m/${i + 1}.jpg`, type: 'IMAGE' })),
+      new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+    ],
+  });
 const audioComment = (id: string) =>
   new PostComment({
     id,
@@ -151,6 +161,16 @@ function openPlayAllWall(senderIds: string[], sendersPage = 0): MessagesPostWall
   );
   registry.put(pager, { tag: 'mpw' });
   return pager;
+}
+
+/** Every message's comments are one page of `comments`. */
+function messageCommentsAre(...comments: PostComment[]): void {
+  requests.messageComments = async (_id, page) => ({
+    status: 'OK',
+    content: comments.map((c) => c.toJson()),
+    number: page,
+    totalPages: 1,
+  });
 }
 
 /** A sender's posts are `page(sender)`, each ask logged. */
@@ -930,12 +950,7 @@ describe('a video comment that plays to its end', () => {
       commentType: CommentType.VideoComment,
       audioFileUrl: 'https://m/v1.mp4',
     });
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [video.toJson(), audioComment('c2').toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(video, audioComment('c2'));
     const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     fake.audio.finishAudio();
@@ -998,26 +1013,13 @@ describe('a comment seen on a wall opened from the inbox', () => {
 
 describe('a video comment on a post of several pictures', () => {
   it('runs the pictures’ auto-swipe while it plays, and stops it while paused', async () => {
-    const post = new Post({
-      id: 'P',
-      messageId: 'm1',
-      postFiles: [
-        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
-      ],
-    });
+    const post = picturesPost(2);
     const video = new PostComment({
       id: 'v1',
       commentType: CommentType.VideoComment,
       audioFileUrl: 'https://m/v1.mp4',
     });
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [video.toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(video);
     fake = fakeStripPlayers({ videoMs: 8000 });
     const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
@@ -1036,12 +1038,7 @@ describe('a video comment on a post of several pictures', () => {
 
 describe('the spacing of a page’s video reactions', () => {
   it('is the length its post first gave, kept while its comments play and across page changes', async () => {
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [audioComment('c1').toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(audioComment('c1'));
     const { pager } = await openWall([audioPost('P', 'm1'), audioPost('Q', 'm2')], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     const page = pager.pageAt(0);
@@ -1060,16 +1057,7 @@ describe('the spacing of a page’s video reactions', () => {
 
 describe('the pictures of a post as an audio entry starts', () => {
   it('go back to the first in its first 300 ms', async () => {
-    const post = new Post({
-      id: 'P',
-      messageId: 'm1',
-      postFiles: [
-        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/3.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
-      ],
-    });
+    const post = picturesPost(3);
     const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     const page = pager.pageAt(0);
