@@ -1,11 +1,11 @@
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { fixedH, h } from '@/core/styles/style_units';
+import { h } from '@/core/styles/style_units';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
-import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import type { Post } from '@/data/model/response/post';
@@ -16,7 +16,12 @@ import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
-import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
+import {
+  ProfileShimmerRow,
+  ProfileTabEmpty,
+  ProfileTabLoader,
+  ProfileWallRow,
+} from '@/ui/screens/profile_tabs/profile_tab_states';
 import {
   type DetailWallKind,
   detailWallPremiumRowOptions,
@@ -135,20 +140,14 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
         render={(i) => {
           w.itemBuilt(i);
           return (
-            <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
-              {i < rows.length ? (
-                <FeedRowView
-                  host={host.feed}
-                  posts={posts}
-                  rows={rows}
-                  index={i}
-                  rowViews={rowViews}
-                  withSuperGrid={detailWallShowsSuperGrid(wall)}
-                />
-              ) : (
-                <ProfileShimmerRow />
-              )}
-            </div>
+            <ProfileWallRow
+              host={host.feed}
+              posts={posts}
+              rows={rows}
+              index={i}
+              rowViews={rowViews}
+              withSuperGrid={detailWallShowsSuperGrid(wall)}
+            />
           );
         }}
       />
