@@ -33,6 +33,16 @@ export function fakeIntersectionObserver() {
       if (o.els.has(el))
         o.cb([{ target: el, isIntersecting } as IntersectionObserverEntry], o as unknown as IntersectionObserver);
   };
+  /** Every element watched is `fraction` on the screen (0: off it), as a scroll leaves a whole list. */
+  const seeAll = (fraction: number) => {
+    for (const o of [...observers]) {
+      const entries = [...o.els].map(
+        (target) =>
+          ({ target, isIntersecting: fraction > 0, intersectionRatio: fraction }) as IntersectionObserverEntry,
+      );
+      o.cb(entries, o as unknown as IntersectionObserver);
+    }
+  };
   return {
     /** Puts the stand-in in place again (after `vi.unstubAllGlobals`). */
     install,
@@ -40,5 +50,6 @@ export function fakeIntersectionObserver() {
     show: (el: Element) => tell(el, true),
     /** `el` goes off the screen. */
     hide: (el: Element) => tell(el, false),
+    seeAll,
   };
 }

@@ -12,6 +12,7 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { fakeIntersectionObserver } from '@/test_support/fake_intersection_observer';
 import { leavesHostFake } from '@/test_support/leaves_host_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { selfieCellValues, selfieMusicUrl, shouldStopSelfiePlayers } from './selfie_video_item_values';
@@ -60,28 +61,8 @@ describe('a selfie row stops the list’s players when it scrolls away', () => {
   });
 
   it('the item stops every player when its playing row drops below half, and starts nothing when it comes back', () => {
-    const observers: ((f: number) => void)[] = [];
-    const report = (f: number) => {
-      for (const o of observers) o(f);
-    };
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly els = new Set<Element>();
-        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          observers.push((f) =>
-            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
-          );
-        }
-        observe(el: Element) {
-          this.els.add(el);
-        }
-        unobserve(el: Element) {
-          this.els.delete(el);
-        }
-        disconnect() {}
-      },
-    );
+    const rows = fakeIntersectionObserver();
+    const report = (f: number) => rows.seeAll(f);
     const host = leavesHostFake({ currentlyPlayingSelfieVideoIndex: 0 });
     render(getSelfieVideoPostListItem(host, 0, [[selfie()]]));
     act(() => report(1));

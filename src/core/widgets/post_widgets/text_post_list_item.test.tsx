@@ -12,6 +12,7 @@ import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
 import { Rx } from '@/platform/state';
+import { fakeIntersectionObserver } from '@/test_support/fake_intersection_observer';
 import { FeedBehaviourHostFake } from '@/test_support/feed_behaviour_host_fake';
 import { monospacedTextMeasurer } from '@/test_support/monospaced_text_measurer';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -156,31 +157,21 @@ describe('the text and its "Read more"', () => {
   });
 });
 
-describe('a row passing by in a moving wall', () => {
-  /** The rows' intersection observers, each told a fraction by the test. */
-  const observers: ((f: number) => void)[] = [];
+/**
+ * The rows' intersection observers stood in for in each test of the `describe` that calls it: `seen(f)`
+ * tells every row it is `f` on the screen.
+ */
+function fakeRowsOnScreen() {
+  let rows!: ReturnType<typeof fakeIntersectionObserver>;
   beforeEach(() => {
-    observers.length = 0;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly els = new Set<Element>();
-        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          observers.push((f) =>
-            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
-          );
-        }
-        observe(el: Element) {
-          this.els.add(el);
-        }
-        unobserve(el: Element) {
-          this.els.delete(el);
-        }
-        disconnect() {}
-      },
-    );
+    rows = fakeIntersectionObserver();
   });
   afterEach(() => vi.unstubAllGlobals());
+  return { seen: (f: number) => act(() => rows.seeAll(f)) };
+}
+
+describe('a row passing by in a moving wall', () => {
+  const { seen } = fakeRowsOnScreen();
 
   it('flies its emoji only once the wall rests with the row in view, and not for a row gone by then', () => {
     const fly = vi.fn();
@@ -193,10 +184,6 @@ describe('a row passing by in a moving wall', () => {
       </WallAtRestContext.Provider>
     );
     const r = render(view(false));
-    const seen = (f: number) =>
-      act(() => {
-        for (const o of observers) o(f);
-      });
     seen(1);
     expect(fly).not.toHaveBeenCalled();
     r.rerender(view(true));
@@ -213,29 +200,7 @@ describe('a row passing by in a moving wall', () => {
 });
 
 describe('a row with a voice passing by in a moving wall', () => {
-  const observers: ((f: number) => void)[] = [];
-  beforeEach(() => {
-    observers.length = 0;
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        private readonly els = new Set<Element>();
-        constructor(cb: (entries: Partial<IntersectionObserverEntry>[]) => void) {
-          observers.push((f) =>
-            cb([...this.els].map((target) => ({ target, isIntersecting: f > 0, intersectionRatio: f }))),
-          );
-        }
-        observe(el: Element) {
-          this.els.add(el);
-        }
-        unobserve(el: Element) {
-          this.els.delete(el);
-        }
-        disconnect() {}
-      },
-    );
-  });
-  afterEach(() => vi.unstubAllGlobals());
+  const { seen } = fakeRowsOnScreen();
 
   it.each<[string, number[], number]>([
     ['passes by and is gone when the wall rests: nothing plays', [0.8, 0], 0],
@@ -252,10 +217,7 @@ describe('a row with a voice passing by in a moving wall', () => {
       </WallAtRestContext.Provider>
     );
     const r = render(view(false));
-    for (const f of fractions)
-      act(() => {
-        for (const o of observers) o(f);
-      });
+    for (const f of fractions) seen(f);
     // Nothing is downloaded or played for a row while the wall moves.
     expect(host.callsOf('onTextAndSelfiePostMusicOptionTap')).toHaveLength(0);
     r.rerender(view(true));
@@ -270,9 +232,7 @@ describe('a row with a voice passing by in a moving wall', () => {
         <TextPostListItem controller={host} rowIndex={0} rows={[[post]]} videoBuilder={(b) => b()} />
       </TextLineMeasurerContext.Provider>,
     );
-    act(() => {
-      for (const o of observers) o(0.9);
-    });
+    seen(0.9);
     expect(host.callsOf('onTextAndSelfiePostMusicOptionTap')).toHaveLength(1);
   });
 });

@@ -77,6 +77,20 @@ async function recordSeconds(n: number): Promise<void> {
   await vi.advanceTimersByTimeAsync(n * 1000);
 }
 
+/** Records a take of `seconds` and stops it. */
+async function finishTake(seconds = 2): Promise<void> {
+  await recordSeconds(seconds);
+  const stop = c.onRecordingButtonPress();
+  await vi.advanceTimersByTimeAsync(500);
+  await stop;
+}
+
+async function done(): Promise<void> {
+  const run = c.onDoneBtnTap();
+  await vi.advanceTimersByTimeAsync(1000);
+  await run;
+}
+
 describe('the welcome-audio recorder', () => {
   it('drops a take stopped within its first second and goes back to idle', async () => {
     await recordSeconds(0.5);
@@ -110,10 +124,7 @@ describe('the welcome-audio recorder', () => {
       onCancelButtonTap: vi.fn(),
     };
     const leave = enterRegisteredComposer('post', composer as never);
-    await recordSeconds(3);
-    const stop = c.onRecordingButtonPress();
-    await vi.advanceTimersByTimeAsync(500);
-    await stop;
+    await finishTake(3);
     leave();
     expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
     expect(c.recorder.waveform).toEqual([0, 16000, 32767]);
@@ -122,10 +133,7 @@ describe('the welcome-audio recorder', () => {
   });
 
   it('cancel deletes only its own take, never the recordings folder', async () => {
-    await recordSeconds(2);
-    const stop = c.onRecordingButtonPress();
-    await vi.advanceTimersByTimeAsync(500);
-    await stop;
+    await finishTake();
     const take = c.recorder.recordedFilePath;
     await c.onCancelButtonTap();
     expect(removed).toEqual([take]);
@@ -139,13 +147,8 @@ describe('the welcome-audio recorder', () => {
       message: 'The audio is too long',
     });
     const put = vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL');
-    await recordSeconds(2);
-    const stop = c.onRecordingButtonPress();
-    await vi.advanceTimersByTimeAsync(500);
-    await stop;
-    const done = c.onDoneBtnTap();
-    await vi.advanceTimersByTimeAsync(1000);
-    await done;
+    await finishTake();
+    await done();
     expect(put).not.toHaveBeenCalled();
     expect(shown).toEqual(['error: The audio is too long']);
   });
@@ -172,13 +175,8 @@ describe('the welcome-audio recorder', () => {
       steps.push('back');
       return false;
     });
-    await recordSeconds(2);
-    const stop = c.onRecordingButtonPress();
-    await vi.advanceTimersByTimeAsync(500);
-    await stop;
-    const done = c.onDoneBtnTap();
-    await vi.advanceTimersByTimeAsync(1000);
-    await done;
+    await finishTake();
+    await done();
     expect(steps).toEqual([
       'presign audio_N.m4a',
       'put',
@@ -237,19 +235,6 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
   );
   vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
   return { calls, stored, linked, files: () => files };
-}
-
-async function finishTake(): Promise<void> {
-  await recordSeconds(2);
-  const stop = c.onRecordingButtonPress();
-  await vi.advanceTimersByTimeAsync(500);
-  await stop;
-}
-
-async function done(): Promise<void> {
-  const run = c.onDoneBtnTap();
-  await vi.advanceTimersByTimeAsync(1000);
-  await run;
 }
 
 describe('a welcome audio sent again after a fault, or after a reload, does only what is left', () => {

@@ -3,8 +3,7 @@ import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppScrollBehavior } from '@/core/widgets/app_scroll_behavior';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { DashboardController, DashboardPage } from '@/domain/controllers/home/dashboard_controller';
 import { HomeController } from '@/domain/controllers/home/home_controller';
@@ -64,24 +63,7 @@ function passTapThrough(edge: HTMLElement, x: number, y: number): void {
 
 /** The home feed's full-screen overlay slot: the meme overlay a row started, fading in and out. */
 function HomeOverlaySlot({ home }: { home: HomeController }): ReactNode {
-  useBuilder(home, home.feed.players.overlayOverScreenBuilderId);
-  const overlay = home.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="home-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 4 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? (
-          <div data-testid="sizedBoxForOverlay">
-            <VapOverlayView overlay={overlay} />
-          </div>
-        ) : (
-          <div data-testid="simpleSizedBox" style={{ width: 0, height: 0 }} />
-        )}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={home} feed={home.feed} testId="home-overlay-slot" zIndex={4} marksChildren />;
 }
 
 /** The strip along the left edge that pulls the menu open, or the veil over the body while it is open. */

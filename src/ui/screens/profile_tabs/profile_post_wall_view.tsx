@@ -1,12 +1,10 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { fixedH } from '@/core/styles/style_units';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
-import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
 import type { ProfilePostWallController } from '@/domain/controllers/profile_tabs/profile_post_wall_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -14,7 +12,7 @@ import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from './profile_scroll_context';
-import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from './profile_tab_states';
+import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader, ProfileWallRow } from './profile_tab_states';
 
 /**
  * One grid row of three tiles, rebuilt under the id of its first post. The wall, not the profile,
@@ -95,18 +93,7 @@ interface ProfilePostWallViewProps {
 
 /** The feed's full-screen overlay slot over the profile: the meme overlay a row of this wall started. */
 function ProfileWallOverlaySlot({ wall }: { wall: ProfilePostWallController }): ReactNode {
-  useBuilder(wall, wall.feed.players.overlayOverScreenBuilderId);
-  const overlay = wall.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="profile-wall-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={wall} feed={wall.feed} testId="profile-wall-overlay-slot" zIndex={5} />;
 }
 
 /**
@@ -187,22 +174,16 @@ export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }:
         memory={memory.current.list}
         render={(i) => {
           wall.itemBuilt(i);
+          // No paging address goes to the cells: the post wall a cell opens pages through the wall's list key.
           return (
-            <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
-              {/* No paging address goes to the cells: the post wall a cell opens pages through the wall's list key. */}
-              {i < rows.length ? (
-                <FeedRowView
-                  host={wall.feed}
-                  posts={posts}
-                  rows={rows}
-                  index={i}
-                  withSuperGrid={wall.kind === 'self'}
-                  rowViews={rowViews}
-                />
-              ) : (
-                <ProfileShimmerRow />
-              )}
-            </div>
+            <ProfileWallRow
+              host={wall.feed}
+              posts={posts}
+              rows={rows}
+              index={i}
+              withSuperGrid={wall.kind === 'self'}
+              rowViews={rowViews}
+            />
           );
         }}
       />

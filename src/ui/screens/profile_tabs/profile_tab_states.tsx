@@ -4,6 +4,7 @@ import { fixedH, standardTextColor, themeText } from '@/core/styles/style_units'
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
+import { FeedRowView, type FeedRowViewProps } from '@/core/widgets/post_widgets/feed_wall_list';
 
 /** A tab loading its first page: the loader alone. */
 export function ProfileTabLoader({ testId }: { testId: string }): ReactNode {
@@ -36,6 +37,15 @@ export function ProfileShimmerRow(): ReactNode {
   return (
     <div data-testid="profile-shimmer-row">
       <ListShimmerPlaceholderWidget />
+    </div>
+  );
+}
+
+/** A row of a wall under a page's header: its feed row, or a placeholder while its posts are still to come. */
+export function ProfileWallRow(props: FeedRowViewProps): ReactNode {
+  return (
+    <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
+      {props.index < props.rows.length ? <FeedRowView {...props} /> : <ProfileShimmerRow />}
     </div>
   );
 }

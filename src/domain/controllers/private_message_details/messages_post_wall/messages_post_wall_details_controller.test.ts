@@ -66,6 +66,16 @@ const audioPost = (id: string, messageId?: string) =>
       new PostFile({ path: `https://m/${id}.m4a`, type: 'AUDIO' }),
     ],
   });
+/** Post "P" of message m1: `pictures` pictures and its audio. */
+const picturesPost = (pictures: number) =>
+  new Post({
+    id: 'P',
+    messageId: 'm1',
+    postFiles: [
+      ...Array.from({ length: pictures }, (_, i) => new PostFile({ path: `https://m/${i + 1}.jpg`, type: 'IMAGE' })),
+      new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
+    ],
+  });
 const audioComment = (id: string) =>
   new PostComment({
     id,
@@ -139,6 +149,45 @@ const messagesWall = (r: MessagesPostWallArguments) =>
   new MessagesPostWallDetailsController(r, requests, fake.wall, () => onTop);
 const openWall = (posts: Post[], init: Partial<PostListCellRouteArgs> = {}) =>
   openStripWall(posts, fake.services(), fake.wall, () => messagesWall(route({ postList: posts, ...init })));
+
+/** The inbox's play-all wall over `senderIds`, whose opener read their page `sendersPage` of senders. */
+function openPlayAllWall(senderIds: string[], sendersPage = 0): MessagesPostWallDetailsController {
+  const pager = messagesWall(
+    route({
+      postListType: 'PrivateMessageNewScreen',
+      shouldDoPostAutoPlay: true,
+      senderListData: new SenderListData({ senderIdList: senderIds, currentPage: sendersPage }),
+    }),
+  );
+  registry.put(pager, { tag: 'mpw' });
+  return pager;
+}
+
+/** Every message's comments are one page of `comments`. */
+function messageCommentsAre(...comments: PostComment[]): void {
+  requests.messageComments = async (_id, page) => ({
+    status: 'OK',
+    content: comments.map((c) => c.toJson()),
+    number: page,
+    totalPages: 1,
+  });
+}
+
+/** A sender's posts are `page(sender)`, each ask logged. */
+function senderPostsAre(page: (sender: string) => Json | undefined): void {
+  requests.senderPosts = async (sender, number, playAll) => {
+    requests.log.push(`posts ${sender} ${number} ${playAll}`);
+    return page(sender);
+  };
+}
+
+/** Takes the walk on from its last page `steps` times, letting what each step asks for come in. */
+async function stepOnFromLastPage(pager: MessagesPostWallDetailsController, steps: number): Promise<void> {
+  for (let i = 0; i < steps; i++) {
+    pager.fetchNextPostsForPagination(pager.postList.length - 1);
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
 
 /** A wall of one video post, its video loaded: the page, its strip and the video's player. */
 async function openVideoPage() {
@@ -265,20 +314,12 @@ describe('the play-all walk', () => {
   });
 
   it('fills a nearly empty wall from the next sender 2 s later and ends with the senders list', async () => {
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return sender === 'a'
+    senderPostsAre((sender) =>
+      sender === 'a'
         ? messagesPage([postMessage('m1', 'p1', 'a')])
-        : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]);
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ['a', 'b'], currentPage: 0 }),
-      }),
+        : messagesPage([postMessage('m2', 'p2', 'b'), postMessage('m3', 'p2', 'b')]),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(['a', 'b']);
     await vi.advanceTimersByTimeAsync(0);
     expect(pager.isLoading).toBe(false);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
@@ -298,24 +339,13 @@ describe('the play-all walk', () => {
 
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender)));
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ids, currentPage: 0 }),
-      }),
+    senderPostsAre((sender) =>
+      messagesPage(['a', 'b', 'c'].map((m) => postMessage(`${sender}${m}`, `p${sender}${m}`, sender))),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(ids);
     await vi.advanceTimersByTimeAsync(0);
     // Each step on the last page: the ten senders' pages, then a senders page that brings nobody.
-    for (let i = 0; i < 12; i++) {
-      pager.fetchNextPostsForPagination(pager.postList.length - 1);
-      await vi.advanceTimersByTimeAsync(0);
-    }
+    await stepOnFromLastPage(pager, 12);
     expect(requests.log.filter((l) => l.startsWith('posts'))).toHaveLength(10);
     expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 1']);
     expect(postLists.list(pager.listKey).hasMore).toBe(false);
@@ -323,37 +353,19 @@ describe('the play-all walk', () => {
 
   it('asks for the senders page after the last one its opener read', async () => {
     const ids = Array.from({ length: 20 }, (_, i) => `s${i}`);
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ids, currentPage: 1 }),
-      }),
-    );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(ids, 1);
     await vi.advanceTimersByTimeAsync(0);
-    for (let i = 0; i < 22; i++) {
-      pager.fetchNextPostsForPagination(pager.postList.length - 1);
-      await vi.advanceTimersByTimeAsync(0);
-    }
+    await stepOnFromLastPage(pager, 22);
     expect(requests.log.filter((l) => l.startsWith('senders'))).toEqual(['senders 1 2']);
   });
 });
 
 describe('the play-all walk past a sender without post messages', () => {
   it('moves on to the next sender instead of ending', async () => {
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
-      return sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]);
-    };
-    const pager = messagesWall(
-      route({
-        postListType: 'PrivateMessageNewScreen',
-        shouldDoPostAutoPlay: true,
-        senderListData: new SenderListData({ senderIdList: ['quiet', 'b'], currentPage: 0 }),
-      }),
+    senderPostsAre((sender) =>
+      sender === 'quiet' ? messagesPage([], 0, 0) : messagesPage([postMessage('m1', 'p1', sender)]),
     );
-    registry.put(pager, { tag: 'mpw' });
+    const pager = openPlayAllWall(['quiet', 'b']);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(requests.log).toEqual(['posts quiet 0 true', 'posts b 0 true']);
     expect(pager.postList.map((p) => p.messageId)).toEqual(['m1']);
@@ -525,11 +537,10 @@ describe('a further page that fails', () => {
     ['a reply that cannot be read', { status: 'OK', content: 'not a list', totalPages: 'two' }],
   ])('%s keeps the wall, and the next page change asks again', async (_, failure) => {
     let calls = 0;
-    requests.senderPosts = async (sender, page, playAll) => {
-      requests.log.push(`posts ${sender} ${page} ${playAll}`);
+    senderPostsAre(() => {
       calls += 1;
       return calls === 1 ? failure : messagesPage([postMessage('m9', 'p9', 'a')], 1, 2);
-    };
+    });
     const posts = [audioPost('A', 'mA'), audioPost('B', 'mB')];
     const pager = messagesWall(
       route({
@@ -939,12 +950,7 @@ describe('a video comment that plays to its end', () => {
       commentType: CommentType.VideoComment,
       audioFileUrl: 'https://m/v1.mp4',
     });
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [video.toJson(), audioComment('c2').toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(video, audioComment('c2'));
     const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     fake.audio.finishAudio();
@@ -1007,26 +1013,13 @@ describe('a comment seen on a wall opened from the inbox', () => {
 
 describe('a video comment on a post of several pictures', () => {
   it('runs the pictures’ auto-swipe while it plays, and stops it while paused', async () => {
-    const post = new Post({
-      id: 'P',
-      messageId: 'm1',
-      postFiles: [
-        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
-      ],
-    });
+    const post = picturesPost(2);
     const video = new PostComment({
       id: 'v1',
       commentType: CommentType.VideoComment,
       audioFileUrl: 'https://m/v1.mp4',
     });
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [video.toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(video);
     fake = fakeStripPlayers({ videoMs: 8000 });
     const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
@@ -1045,12 +1038,7 @@ describe('a video comment on a post of several pictures', () => {
 
 describe('the spacing of a page’s video reactions', () => {
   it('is the length its post first gave, kept while its comments play and across page changes', async () => {
-    requests.messageComments = async (_id, page) => ({
-      status: 'OK',
-      content: [audioComment('c1').toJson()],
-      number: page,
-      totalPages: 1,
-    });
+    messageCommentsAre(audioComment('c1'));
     const { pager } = await openWall([audioPost('P', 'm1'), audioPost('Q', 'm2')], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     const page = pager.pageAt(0);
@@ -1069,16 +1057,7 @@ describe('the spacing of a page’s video reactions', () => {
 
 describe('the pictures of a post as an audio entry starts', () => {
   it('go back to the first in its first 300 ms', async () => {
-    const post = new Post({
-      id: 'P',
-      messageId: 'm1',
-      postFiles: [
-        new PostFile({ path: 'https://m/1.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/2.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/3.jpg', type: 'IMAGE' }),
-        new PostFile({ path: 'https://m/P.m4a', type: 'AUDIO' }),
-      ],
-    });
+    const post = picturesPost(3);
     const { pager } = await openWall([post], { shouldDoPostAutoPlay: false });
     await vi.advanceTimersByTimeAsync(1000);
     const page = pager.pageAt(0);

@@ -1,14 +1,13 @@
 import { type ReactNode, useRef } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { fixedH, h } from '@/core/styles/style_units';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { h } from '@/core/styles/style_units';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
-import { FeedRowView, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import { getSelfieVideoPostListItem } from '@/core/widgets/post_widgets/selfie_video_post_list_item';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import type { Post } from '@/data/model/response/post';
 import type { SpaceWall } from '@/domain/controllers/channels/space_wall';
 import type { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -17,7 +16,12 @@ import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { superGridRowView } from '@/ui/screens/home/widgets/home_page_super_grid_widget';
 import { ProfileVirtualList } from '@/ui/screens/profile_tabs/profile_scroll_context';
-import { ProfileShimmerRow, ProfileTabEmpty, ProfileTabLoader } from '@/ui/screens/profile_tabs/profile_tab_states';
+import {
+  ProfileShimmerRow,
+  ProfileTabEmpty,
+  ProfileTabLoader,
+  ProfileWallRow,
+} from '@/ui/screens/profile_tabs/profile_tab_states';
 import {
   type DetailWallKind,
   detailWallPremiumRowOptions,
@@ -35,18 +39,7 @@ export interface DetailWallHost extends Controller {
 
 /** The feed's full-screen overlay slot over the wall: the meme overlay a row started. */
 export function DetailWallOverlaySlot({ host }: { host: DetailWallHost }): ReactNode {
-  useBuilder(host, host.feed.players.overlayOverScreenBuilderId);
-  const overlay = host.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="detail-wall-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 5 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={host} feed={host.feed} testId="detail-wall-overlay-slot" zIndex={5} />;
 }
 
 function GridRow({ host, start }: { host: DetailWallHost; start: number }): ReactNode {
@@ -147,20 +140,14 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
         render={(i) => {
           w.itemBuilt(i);
           return (
-            <div style={{ paddingBottom: (35 / 2778) * fixedH() }}>
-              {i < rows.length ? (
-                <FeedRowView
-                  host={host.feed}
-                  posts={posts}
-                  rows={rows}
-                  index={i}
-                  rowViews={rowViews}
-                  withSuperGrid={detailWallShowsSuperGrid(wall)}
-                />
-              ) : (
-                <ProfileShimmerRow />
-              )}
-            </div>
+            <ProfileWallRow
+              host={host.feed}
+              posts={posts}
+              rows={rows}
+              index={i}
+              rowViews={rowViews}
+              withSuperGrid={detailWallShowsSuperGrid(wall)}
+            />
           );
         }}
       />

@@ -2,31 +2,18 @@ import type { ReactNode } from 'react';
 import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
-import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
+import { FeedOverlaySlot } from '@/core/widgets/post_widgets/feed_overlay_slot';
 import { getNormalPostsRow, getPremiumPostListCell } from '@/core/widgets/post_widgets/feed_row_cells';
 import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
-import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { type AppSearchController, SEARCH_POST_LIST } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
-import { useBuilder } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { SearchResultFrame } from './search_result_frame';
 
 /** The feed's full-screen overlay slot over the post results: the meme overlay a row started. */
 function SearchOverlaySlot({ c }: { c: AppSearchController }): ReactNode {
-  useBuilder(c, c.feed.players.overlayOverScreenBuilderId);
-  const overlay = c.feed.overlay.showVideoOverlayWidget();
-  return (
-    <div
-      data-testid="search-overlay-slot"
-      style={{ position: 'absolute', inset: 0, pointerEvents: overlay ? 'auto' : 'none', zIndex: 4 }}
-    >
-      <KeyedFadeSwitcher childKey={overlay ? 'sizedBoxForOverlay' : 'simpleSizedBox'}>
-        {overlay ? <VapOverlayView overlay={overlay} /> : <div style={{ width: 0, height: 0 }} />}
-      </KeyedFadeSwitcher>
-    </div>
-  );
+  return <FeedOverlaySlot controller={c} feed={c.feed} testId="search-overlay-slot" zIndex={4} />;
 }
 
 /** The posts tab: the results in the feed's rows, with the feed's cells and players. */
