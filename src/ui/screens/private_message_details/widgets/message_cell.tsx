@@ -30,6 +30,21 @@ import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';
 import { useLongPress } from './use_long_press';
 
+/** A picture that is a button: its box, rounded as a bubble, with no button look of its own. */
+function pictureButton(width: number, height: number): CSSProperties {
+  return {
+    display: 'block',
+    width,
+    height,
+    padding: 0,
+    border: 'none',
+    background: 'transparent',
+    borderRadius: S.radius,
+    overflow: 'hidden',
+    cursor: 'pointer',
+  };
+}
+
 /** The name a message shows for its sender: the name, else the user name, else "Username". */
 export function senderName(message: Message): string {
   return userDisplayName(message.sender);
@@ -174,18 +189,7 @@ function threadImageOf(c: C, message: Message): { image: ReactNode; side: number
           e.stopPropagation();
           c.openThread(message);
         }}
-        style={{
-          display: 'block',
-          marginTop: 0.0036 * S.H,
-          width: side,
-          height: side,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          borderRadius: S.radius,
-          overflow: 'hidden',
-          cursor: 'pointer',
-        }}
+        style={{ ...pictureButton(side, side), marginTop: 0.0036 * S.H }}
       >
         <AppCachedNetworkImage
           key={String(url)}
@@ -528,17 +532,7 @@ function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nest
           // Its place now: newer messages may have come in since it was drawn.
           void Story.goToViewQuibs(c, c.privateMessagesList.indexOf(message), url);
         }}
-        style={{
-          display: 'block',
-          width,
-          height,
-          padding: 0,
-          border: 'none',
-          background: 'transparent',
-          borderRadius: S.radius,
-          overflow: 'hidden',
-          cursor: 'pointer',
-        }}
+        style={pictureButton(width, height)}
       >
         <ConditionalHeroWidget isHero={active} tag={url}>
           <AppCachedNetworkImage url={url} width={width} height={height} />
