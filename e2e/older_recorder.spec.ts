@@ -13,7 +13,9 @@ test('the older voice recorder counts down, drops a take stopped at once, and re
   // The round button: a 0.3 W ring inside its 0.3 W + 15 box (W = 375).
   const box = await page.getByTestId('older-recorder-record').boundingBox();
   const ring = await page.getByTestId('older-recorder-record-ring').boundingBox();
-  expect([box?.width, ring?.width].map((v) => Math.round(v ?? 0))).toEqual([128, 113]);
+  // 0.3 W is 112.5: the engine may lay it out on either side of the half pixel.
+  expect(Math.abs((box?.width ?? 0) - 127.5)).toBeLessThanOrEqual(1);
+  expect(Math.abs((ring?.width ?? 0) - 112.5)).toBeLessThanOrEqual(1);
 
   // Stopped within its first second: no take.
   await page.getByTestId('older-recorder-record').click();
