@@ -206,9 +206,10 @@ async function walkToBirthDate(page: Page, who: ReturnType<typeof newSignUp>): P
   await expect(route(page, '/CAdateOfBirth')).toBeVisible();
 }
 
-/** On the birth-date step: the picker, taken as it opens, then Next. */
+/** On the birth-date step: the picker, one turn of the year wheel, Done, then Next. */
 async function takeBirthDate(page: Page): Promise<void> {
   await page.getByTestId('ca-dob-field').tap();
+  await page.getByTestId('dob-year').selectOption('2000');
   await page.getByTestId('dob-picker-done').tap();
   await expect(page.getByTestId('ca-dob')).not.toHaveValue('');
   await page.getByTestId('ca-dob-next').tap();
@@ -281,7 +282,7 @@ test.describe('a reload in the middle of the sign-up', () => {
   });
 });
 
-test('the birth date the picker shows is the one its Done keeps and the account is made with; none is taken for the user', async ({
+test('the birth date is set by a turn of the wheels, never by Done alone, and the account is made with it; none is taken for the user', async ({
   page,
 }) => {
   const who = newSignUp();
@@ -294,7 +295,7 @@ test('the birth date the picker shows is the one its Done keeps and the account 
   await expect(route(page, '/CAdateOfBirth')).toBeVisible();
   await expect(route(page, '/CAProfilePicture')).toHaveCount(0);
 
-  // The wheels open on 1 January 1984; Done without a turn keeps that date.
+  // The wheels open on 1 January 1984; Done only closes them, so without a turn no date is set.
   await page.getByTestId('ca-dob-field').tap();
   await expect(page.getByTestId('dob-day')).toHaveValue('1');
   await expect(page.getByTestId('dob-month')).toHaveValue('0');
@@ -303,13 +304,22 @@ test('the birth date the picker shows is the one its Done keeps and the account 
   await page.screenshot({ path: 'test-results/sign-up-birth-date-picker.png' });
   await page.getByTestId('dob-picker-done').tap();
   await expect(page.getByTestId('dob-picker')).toHaveCount(0);
-  await expect(field).toHaveValue('01 January 1984');
-  await expect(failure(page)).toHaveCount(0);
+  await expect(field).toHaveValue('');
+  await page.getByTestId('ca-dob-next').tap();
+  await expect(failure(page)).toContainText('Please choose your date of birth.');
+  // A turn of the day wheel sets the date at once.
+  await page.getByTestId('ca-dob-field').tap();
+  await page.getByTestId('dob-day').selectOption('2');
+  await expect(field).toHaveValue('02 January 1984');
+  await page.getByTestId('dob-picker-done').tap();
+  await expect(page.getByTestId('dob-picker')).toHaveCount(0);
+  await expect(field).toHaveValue('02 January 1984');
   await stillForPicture(page);
   await page.screenshot({ path: 'test-results/sign-up-birth-date-chosen.png' });
   // Opened again, the wheels stand on the kept date.
   await page.getByTestId('ca-dob-field').tap();
   await expect(page.getByTestId('dob-year')).toHaveValue('1984');
+  await expect(page.getByTestId('dob-day')).toHaveValue('2');
   await page.getByTestId('dob-picker-done').tap();
   await page.getByTestId('ca-dob-next').tap();
   await expect(route(page, '/CAProfilePicture')).toBeVisible();
@@ -318,7 +328,7 @@ test('the birth date the picker shows is the one its Done keeps and the account 
     (r) => r.method() === 'POST' && r.url().endsWith('/userservice/api/user/signup/complete'),
   );
   await pickAndComplete(page, who);
-  expect((await completion).postDataJSON()).toMatchObject({ dob: '01 January 1984' });
+  expect((await completion).postDataJSON()).toMatchObject({ dob: '02 January 1984' });
   await expect(route(page, '/CAsuccess')).toBeVisible();
 });
 

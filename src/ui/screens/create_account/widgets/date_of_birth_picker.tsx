@@ -17,7 +17,7 @@ function Wheels({
   initial: Date;
   latest: Date;
   onChanged: (d: Date) => void;
-  onDone: (shown: Date) => void;
+  onDone: () => void;
 }): ReactNode {
   const [date, setDate] = useState(initial);
   const set = (year: number, month: number, day: number) => {
@@ -45,7 +45,7 @@ function Wheels({
         <button
           type="button"
           data-testid="dob-picker-done"
-          onClick={() => onDone(date)}
+          onClick={onDone}
           style={{ background: 'none', border: 0, color: cssVar(ThemeCssVar.text), fontSize: 17, fontWeight: 600 }}
         >
           Done
@@ -98,24 +98,14 @@ function Wheels({
 
 /**
  * The bottom pop-up of wheels for a birth date no later than the latest
- * allowed one. Each turn gives the new date to `onChanged`, and so does
- * "Done" with the date the wheels show, turned or not.
+ * allowed one. Each turn gives the new date to `onChanged`; "Done" only
+ * closes the pop-up, so a date is set only by turning a wheel.
  */
 export function showDateOfBirthPicker(initial: Date, onChanged: (d: Date) => void): OverlayHandle {
   const latest = calculateDesiredDate();
   const first = initial.getTime() > latest.getTime() ? latest : initial;
   return overlay.show(
-    (close) => (
-      <Wheels
-        initial={first}
-        latest={latest}
-        onChanged={onChanged}
-        onDone={(shown) => {
-          onChanged(shown);
-          close(undefined);
-        }}
-      />
-    ),
+    (close) => <Wheels initial={first} latest={latest} onChanged={onChanged} onDone={() => close(undefined)} />,
     { kind: 'sheet' },
   );
 }
