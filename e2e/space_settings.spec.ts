@@ -349,12 +349,12 @@ test.describe("what only a group's settings have", () => {
     await page.getByTestId('group-settings-welcome-audio').click();
     const audioPage = route(page, '/gpWelcomeAudioSettingScreen');
     const recorder = audioPage.getByTestId('welcome-audio-recorder');
-    // The record button's column stands in the middle of the height under the divider.
+    // Laid out as the user's own page: the record button's column stands at the bottom of the body.
     const [area, body] = [
       await settledBox(audioPage.getByTestId('welcome-audio-recording-area')),
       await settledBox(recorder),
     ];
-    expect(Math.abs(area.y + area.height / 2 - (body.y + body.height / 2))).toBeLessThan(body.height * 0.05);
+    expect(area.y + area.height / 2).toBeGreaterThan(body.y + body.height * 0.6);
     await audioPage.getByTestId('welcome-audio-record').click();
     await expect(recorder).toHaveAttribute('data-status', 'Recording');
     await expect(audioPage.getByTestId('welcome-audio-countdown')).toHaveText("278's", { timeout: 5000 });
@@ -363,8 +363,9 @@ test.describe("what only a group's settings have", () => {
     // The seek slider spans the whole take (two seconds or more), not a part of it.
     const seek = audioPage.getByTestId('welcome-audio-seek');
     await expect(seek).toBeVisible();
-    // The waveform spans the page's width.
-    expect((await settledBox(audioPage.getByTestId('welcome-audio-waveform'))).width).toBeGreaterThan(370);
+    // The waveform keeps the user's page's side margins of 20.
+    const wave = await settledBox(audioPage.getByTestId('welcome-audio-waveform'));
+    expect(Math.abs(wave.width - 335)).toBeLessThan(2);
     expect(Number(await seek.getAttribute('max'))).toBeGreaterThan(1800);
     await audioPage.getByTestId('settings-save').click();
     await expect(audioPage).toHaveCount(0);

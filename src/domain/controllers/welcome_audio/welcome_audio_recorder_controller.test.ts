@@ -153,6 +153,20 @@ describe('the welcome-audio recorder', () => {
     expect(shown).toEqual(['error: The audio is too long']);
   });
 
+  it.each([
+    ['channel', { isFromChannel: true, channelId: '' }],
+    ['group', { isFromGroup: true }],
+  ])("a %s's page opened without its id sends nothing, and never as the user's own welcome audio", async (_k, host) => {
+    const presign = vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl');
+    await finishTake();
+    const run = c.onDoneBtnTap(host);
+    await vi.advanceTimersByTimeAsync(1000);
+    await run;
+    expect(presign).not.toHaveBeenCalled();
+    expect(shown).toEqual(['error: Error in updating welcome audio.']);
+    expect(c.recordingStatus).toBe(RecordingStatus.Stopped);
+  });
+
   it('uploads in order: address, PUT, registration, report with the waveform, refresh, back', async () => {
     const steps: string[] = [];
     vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (name) => {

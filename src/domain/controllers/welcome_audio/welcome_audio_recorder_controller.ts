@@ -35,10 +35,13 @@ interface WelcomeAudioHost {
   isFromGroup?: boolean;
 }
 
-/** Whose welcome audio a page records, as the kept takes name it. */
-function ownerOf(host: WelcomeAudioHost): string {
-  if (host.isFromGroup && host.groupId) return `group:${host.groupId}`;
-  if (host.isFromChannel && host.channelId) return `channel:${host.channelId}`;
+/**
+ * Whose welcome audio a page records, as the kept takes name it. The road follows the page's flag: a
+ * channel's or group's page opened without its id records for no one (undefined), never for the user.
+ */
+function ownerOf(host: WelcomeAudioHost): string | undefined {
+  if (host.isFromGroup) return host.groupId ? `group:${host.groupId}` : undefined;
+  if (host.isFromChannel) return host.channelId ? `channel:${host.channelId}` : undefined;
   return OWN_PROFILE;
 }
 
@@ -116,7 +119,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   /** A take kept from an earlier Done for this page's owner comes back, to be sent again or cancelled. */
   async restoreKeptTake(host: WelcomeAudioHost = {}): Promise<void> {
     this.owner = ownerOf(host);
-    const kept = KeptWelcomeAudios.find(this.owner);
+    const kept = this.owner !== undefined ? KeptWelcomeAudios.find(this.owner) : undefined;
     if (!kept || this.recorder.status !== RecordingStatus.Idle) return;
     await this.recorder.restoreTake(kept.file, kept.waveform);
   }
@@ -155,12 +158,16 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     if (this.uploading) return;
     const owner = ownerOf(host);
     this.owner = owner;
-    const road =
-      host.isFromGroup && host.groupId
-        ? this.groupRoad(host.groupId)
-        : host.isFromChannel && host.channelId
-          ? this.channelRoad(host.channelId)
-          : this.userRoad();
+    if (owner === undefined) {
+      // A channel's or group's page without its id has nowhere to send the take: it is not sent as the user's.
+      SessionFeedback.showErrorSnackBar(UPLOAD_FAILED);
+      return;
+    }
+    const road = host.isFromGroup
+      ? this.groupRoad(host.groupId ?? '')
+      : host.isFromChannel
+        ? this.channelRoad(host.channelId ?? '')
+        : this.userRoad();
     await this.upload(path, owner, road);
   }
 
@@ -188,6 +195,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
     return {
       presign: (name, key) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name, key),
       report: (id, exif, onLate) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif, onLate),
+      // As the channel's: the open page of this group reloads (each open group has a controller of its own),
+      // and a failed reload is skipped, since the audio is linked by then and no failure may say otherwise.
       refresh: () => GroupHomeLinks.reload(groupId),
       leave: () => navigatorOf().back(),
     };

@@ -32,8 +32,10 @@ export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }):
   const submit = () => void c.onDoneBtnTap(host);
   return (
     <SettingsPageFrame title="Welcome Audio" testId={`${kind}-welcome-audio-screen`} onSave={submit} onRootNavigator>
-      {/* The user's page draws the same recorder, so one body serves both and the buttons cannot drift apart. */}
-      <WelcomeAudioRecorderBody c={c} onSubmit={submit} spaceLayout />
+      {/* The user's page draws the same recorder, so one body serves both and the buttons cannot drift apart.
+          A group's page is laid out as the user's; only a channel's page has its own layout (the waveform
+          full width, the record column centred in the height left). */}
+      <WelcomeAudioRecorderBody c={c} onSubmit={submit} spaceLayout={kind === 'channel'} />
     </SettingsPageFrame>
   );
 }

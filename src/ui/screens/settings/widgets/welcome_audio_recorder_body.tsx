@@ -142,8 +142,8 @@ export function WelcomeAudioRecorderBody({
   c: WelcomeAudioRecorderController;
   onSubmit: () => void;
   /**
-   * A channel's or group's page, which lays the same parts out its own way: the waveform full width and the
-   * recording column centred in the height left, where the user's own page keeps side margins and sets the
+   * A channel's page, which lays the same parts out its own way: the waveform full width and the recording
+   * column centred in the height left, where the user's and a group's pages keep side margins and set the
    * column at the bottom.
    */
   spaceLayout?: boolean;
