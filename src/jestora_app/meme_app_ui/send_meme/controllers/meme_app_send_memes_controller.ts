@@ -334,6 +334,10 @@ export class MemeAppSendMemesController extends Controller {
     void MemeAppRoutes.removeAllRoutes(MemeAppRoutesName.memeAppHomePage);
   }
 
+  /**
+   * The SMS and mail text. Without the share link it is refused, not sent: the text alone would reach the
+   * recipient as a message with nothing of the meme in it, and the page would still report it sent.
+   */
   private shareMessage(): string | undefined {
     const link = this.createMemeController.uploadedMemeUrl;
     if (link === '') {
