@@ -119,6 +119,11 @@ export class CommunityMastheadPreviews {
     return this.currentVideoUrl;
   }
 
+  /** The address the shared video player holds now: another screen's video while it took the player over. */
+  get playerVideoUrl(): string {
+    return this.players.videoUrl();
+  }
+
   /** The community whose preview is running, if any. */
   get previewedAudioId(): string | undefined {
     return this.audioCommunityId;
@@ -210,6 +215,8 @@ export class CommunityMastheadPreviews {
       this.audioFlow = new AudioFlow(cssVar(ThemeCssVar.onMedia), height, width);
       this.audioFlow.setWaveFormData(samples);
     }
+    // The card is taken as previewed at once rather than a second later: a second tap within that second is
+    // then a pause of this preview, not a fresh start that would drop the audio it is loading.
     this.audioCommunityId = community.id;
     community.showPlayButton = false;
     this.rebuild(community, WAVEFORM_SUFFIX);

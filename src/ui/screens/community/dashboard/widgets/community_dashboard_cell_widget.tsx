@@ -104,7 +104,7 @@ function VideoLayer({ c, community }: CellProps): ReactNode {
         controller={controller}
         preparing={preparing}
         hostUrl={c.previews.getVideoUrl}
-        playerUrl={c.previews.getVideoUrl}
+        playerUrl={c.previews.playerVideoUrl}
         thumbnailImage={AppUrlUtils.getThumbnailURlFromVideoUrl(community.mastheadVideoUrl ?? '')}
       />
     </div>
