@@ -4,6 +4,7 @@ import {
   type CommunityResult,
 } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isObject, type JsonObject } from '@/data/model/read';
+import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -78,6 +79,8 @@ export class CommunityAccessUserFlowController extends Controller {
   readonly nameTextController = new TextEditingController();
   readonly emailTextController = new TextEditingController();
   showAccessCodeForm = true;
+  /** The company's configuration, read when the sheet opens: the switch's splash picture falls back on it. */
+  companyConfig: AppConfigResponse | undefined;
   private busy = false;
 
   private readonly calls: CommunityAccessCalls;
@@ -94,6 +97,10 @@ export class CommunityAccessUserFlowController extends Controller {
     this.calls = services.calls;
     this.ui = services.ui;
     this.session = services.session;
+  }
+
+  override onInit(): void {
+    this.companyConfig = this.session.companyConfig();
   }
 
   private get communityId(): string {
@@ -158,7 +165,7 @@ export class CommunityAccessUserFlowController extends Controller {
     PreferencesManager.saveLoginUserInfo();
     await this.session.switchInto(
       this.communityData,
-      communitySplashImage(this.communityData, this.session.companyConfig()),
+      communitySplashImage(this.communityData, this.companyConfig ?? this.session.companyConfig()),
     );
   }
 
