@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -278,6 +279,15 @@ describe('a welcome take whose file does not go up', () => {
     expect(await c.uploadAudioFileToCloudFare('', '/DOCUMENTS/recordings/w.m4a')).toBe(false);
     expect(store.seen).toEqual([]);
     expect(shown).toEqual(['Error: Audio file not available']);
+  });
+
+  it('a failure thrown on the way is shown with its own text and answers false', async () => {
+    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockRejectedValue(
+      new Error('The file could not be read'),
+    );
+    expect(await c.uploadAudioFileToCloudFare('https://s.example/put', '/DOCUMENTS/recordings/w.m4a')).toBe(false);
+    expect(shown).toEqual(['Error: The file could not be read']);
   });
 });
 

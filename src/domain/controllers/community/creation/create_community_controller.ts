@@ -403,7 +403,8 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   }
 
   /**
-   * PUTs a recorded file; false when there is no address or the PUT fails.
+   * PUTs a recorded file; false when there is no address or the PUT fails
+   * (a failure thrown on the way is shown with its own text).
    * A video goes with its own content type and is registered as a video, so
    * the stored file plays as what was recorded.
    */
@@ -412,8 +413,12 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       SessionFeedback.showErrorSnackBar('Audio file not available');
       return false;
     }
-    if ((await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true) return true;
-    SessionFeedback.showErrorSnackBar('Audio upload error');
+    try {
+      if ((await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true) return true;
+      SessionFeedback.showErrorSnackBar('Audio upload error');
+    } catch (e) {
+      SessionFeedback.showErrorSnackBar(e instanceof Error && e.message !== '' ? e.message : String(e));
+    }
     return false;
   }
 
