@@ -147,7 +147,10 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     if (this.isVideoPost) void this.media.disposeVideo().catch(() => {});
   }
 
-  /** The post's author's picture, for the slider's thumb ("" when unknown). */
+  /**
+   * The post's author's picture, for the slider's thumb ("" when unknown). The comment strip reads this and
+   * the other strip fields from this controller itself: a cell controller of its own would only copy them.
+   */
   get userImageGraphic(): string {
     const path = this.postData?.user?.profileImagePath;
     return typeof path === 'string' ? path : '';
@@ -271,6 +274,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     }
     this.cancelChapterTimer();
     this.resetPagesForTheNextComment();
+    // The shared player is claimed by this front door, and its events reach it only while it holds the
+    // player: another screen's audio never reaches these handlers, so no current address is kept to compare.
     const held = await this.media.audio.load(this, url, {
       onPosition: (ms) => this.onAudioPosition(ms),
       onPlaying: (playing) => this.onAudioPlaying(playing),
@@ -426,6 +431,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     return this.loadedVideo;
   }
 
+  // The video's position is read from the video at each change rather than copied into a field: a copy
+  // would lag behind a seek and the chapter timer, which read the same value.
   private onVideoChanged(video: PostWallVideo): void {
     if (this.isClosed) return;
     const v = video.value;
