@@ -61,7 +61,10 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   // The sort order and the post-type filter are plain members, not a mixin: the sort and filter sheets take
   // any host that has them (the home's and the profiles' walls have their own), so nothing else is shared.
   readonly wallSortOrder = new Rx<PostSortOrder>(PostSortOrder.Descending);
-  /** The password form's field: what is typed survives the page's rebuilds. */
+  /**
+   * The password form's field, one for the page's life: a rebuild (the record reloading, a follow changing)
+   * must not wipe a password half typed, which a field made anew at each build would.
+   */
   readonly passwordField = new TextEditingController();
 
   constructor(args: ChannelDetailsRouteArgs) {
@@ -223,7 +226,11 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     }
   }
 
-  /** The server followed (or unfollowed) the channel: the screen, its record and the joined channels say so. */
+  /**
+   * The server followed (or unfollowed) the channel: the screen, its record and the joined channels say so.
+   * The opener's record is written here, when the follow changes, and never by a build: a state this page
+   * only loaded is the record's already, and drawing the page changes no record.
+   */
   private tookFollow(id: string, following: boolean, record?: ChannelDetailResponse): void {
     this.isChannelFollowed = following;
     if (record) record.isFollowing = following;
