@@ -6,8 +6,11 @@ import { tapUserPageNotification } from './push_kit';
 const LEO = { userName: 'leo_martin', password: 'parlino-demo' };
 const viewer = (page: Page) => page.getByTestId('page-viewer');
 
-/** A draft page of two text posts in the demo user's own group, made as the page builder makes it. */
-async function draftGroupPage(request: APIRequestContext): Promise<string> {
+/**
+ * A draft page of two text posts in the demo user's own group, made as the page builder makes it (and, when
+ * asked, a YouTube link post after them).
+ */
+async function draftGroupPage(request: APIRequestContext, { withYoutube = false } = {}): Promise<string> {
   const headers = { authorization: `Bearer ${await signInToken(request)}` };
   const groups = await (await request.get('/userservice/api/group/mine?page=0&size=50', { headers })).json();
   const group = (groups.content ?? groups.data?.content ?? []).find(
@@ -23,6 +26,21 @@ async function draftGroupPage(request: APIRequestContext): Promise<string> {
     const res = await request.post('/postservice/api/post/create', {
       headers,
       data: { detail, isTextPost: true, userPageId: pageId, order: i + 1, groupId: group.id },
+    });
+    expect(res.status()).toBe(200);
+  }
+  if (withYoutube) {
+    const res = await request.post('/postservice/api/post/create', {
+      headers,
+      data: {
+        title: 'A talk worth watching',
+        isLinkPost: true,
+        link: 'https://www.youtube.com/watch?v=M7lc1UVf-VE',
+        mediaProperties: { isYoutubePost: true },
+        userPageId: pageId,
+        order: 3,
+        groupId: group.id,
+      },
     });
     expect(res.status()).toBe(200);
   }
@@ -92,7 +110,8 @@ test.describe('the page viewer', () => {
     request,
     signInAs,
   }) => {
-    const pageId = await draftGroupPage(request);
+    // A YouTube link post on the page has no place among its text, video and image posts.
+    const pageId = await draftGroupPage(request, { withYoutube: true });
     await tapUserPageNotification(page, 'newPage', pageId, 'A page');
     await expect(viewer(page)).toHaveAttribute('data-draft', 'true');
     await expect(viewer(page)).toHaveAttribute('data-owner', 'true');
@@ -106,6 +125,7 @@ test.describe('the page viewer', () => {
     expect(await fontOf('page-draft-label')).toBe(await fontOf('page-join-conversation'));
     await expect(page.getByTestId('page-draft-label')).toHaveCSS('color', 'rgb(255, 255, 255)');
     await expect(page.getByTestId('page-row')).toHaveCount(2);
+    await expect(page.getByTestId('page-row-left-out')).toHaveCount(1);
     await expect(page.getByTestId('page-list')).toContainText('Bring water and a warm layer.');
     await page.getByTestId('page-join-conversation').click();
     await expect(page.getByTestId('snack-bar-failure')).toContainText("Page is in draft status can't add comments");

@@ -153,6 +153,8 @@ export class PageDetailsController extends UserPageViewer {
    */
   override async fetchPage(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
+    // Only after a page came: after a failed load the next one is not asked at once, or a failing server
+    // would be asked again in a loop; a scroll near the end asks again.
     if (await this.loadListPage(page)) this.loadNextPageIfRequired();
   }
 

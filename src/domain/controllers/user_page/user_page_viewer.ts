@@ -212,7 +212,11 @@ export abstract class UserPageViewer extends Controller {
     void this.fetchPage({ currentPageNumber: list.nextPage });
   }
 
-  /** A user scroll past 80 % of the extent starts the next page. Always true: the scroll goes no further up. */
+  /**
+   * A user scroll past 80 % of the extent starts the next page. Always true: the scroll goes no further up.
+   * It goes through `loadNextPageIfRequired`, so a scroll while a page loads asks nothing: each scroll event
+   * would otherwise ask for the same page again.
+   */
   onPaginationCall(pixels: number, maxScrollExtent: number): boolean {
     if (pixels > 0.8 * maxScrollExtent) this.loadNextPageIfRequired();
     return true;

@@ -80,7 +80,11 @@ function pageCell(c: PageDetailsController, i: number): ReactNode {
   }
   if (i <= rows.length) {
     const r = i - 1;
-    if (feedRowViewKind(rows[r], false) !== 'textImageVideo') return <div data-testid="page-row-left-out" />;
+    const first = rows[r]?.[0];
+    // Only text, video and image posts have a place on a page; a YouTube link post is none of them.
+    const pagePost = first?.isTextPost === true || first?.isVideoPost === true || first?.isImagePost === true;
+    if (feedRowViewKind(rows[r], false) !== 'textImageVideo' || !pagePost)
+      return <div data-testid="page-row-left-out" />;
     return (
       <div data-testid="page-row" data-row-post-id={rows[r]?.[0]?.id} style={{ paddingBottom: h(30) }}>
         {textImageVideoRow(c.feed, rows, r)}
