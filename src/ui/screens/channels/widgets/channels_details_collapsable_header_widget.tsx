@@ -232,6 +232,8 @@ export function ChannelsDetailsCollapsableHeaderWidget(props: ChannelsDetailsCol
         </div>
       </div>
       <div style={{ height: h(20) }} />
+      {/* Measured once per description text: its height changes only with the text, and measuring after
+          every layout would redraw the page for a height it already has. The page, not the header, redraws. */}
       <GetSizeOfChildWidget onHeight={props.onDescriptionHeight} trigger={props.description}>
         <UserProfileDescriptionWidget
           description={props.description}

@@ -78,6 +78,8 @@ interface DetailWallWidgetProps {
  * wall has not loaded (building rows near the end asks for the next page),
  * the loader while page 0 loads and "No Data" when there is nothing. It
  * scrolls with its page, whose pull refreshes it.
+ * The wall has no scroll of its own, so no filter passes its scroll updates and stops the rest: it scrolls
+ * as part of the page, whose header reads that one scroll, and no inner notification could reach it.
  * The group's wall pages the same way as the channel's: the virtual list builds rows only as the scroll
  * brings them near, so building them already follows every scroll, and a scroll listener of its own would
  * only ask the pager again for the page those rows asked for.
@@ -94,7 +96,8 @@ export function DetailWallWidget({ host, wall, isGrid, testId }: DetailWallWidge
     return <ProfileTabLoader testId={`${testId}-loader`} />;
   }
   // Under the header, inside the page's own scroll: the page's pull refreshes it, and a second pull
-  // of its own would fight that one.
+  // of its own would fight that one. Inside that scroll a "full size" has no height to fill, so the text
+  // gets a box of 0.3 of the screen's height under the header.
   if (posts.length === 0) return <ProfileTabEmpty testId={`${testId}-empty`} text={loc.noData} />;
   // The channel's list and grid start 20 design pixels under the header; the group's list flush under it.
   const top = <div style={{ height: h(20) }} />;
