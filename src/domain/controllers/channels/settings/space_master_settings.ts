@@ -57,12 +57,15 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
   }
 
   override onInit(): void {
+    // Without a record the id the hub was opened with still names the space: it is loaded by that id, not
+    // by an empty one, so settings opened before the page's record came show that space.
     if (this.record?.id) this.spaceId = this.record.id;
     void this.fetchRecord(this.spaceId);
   }
 
   /** Loads the record again; a failed load keeps the one shown. */
   async fetchRecord(spaceId: string): Promise<void> {
+    // An empty id names no space: its request could only be refused.
     if (spaceId === '') return;
     const word = this.kind.name.toLowerCase();
     const record = await loadRecord(() => this.kind.fetch(spaceId), this.kind.fromJson, word);
