@@ -188,6 +188,8 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     openSpaceMessages({ groupDetailResponse: this.groupDetailResponse });
   }
 
+  // The width the grid is really drawn at, in both terms: on a phone in portrait it is the fixed portrait
+  // width, and on a wider window the rows' height still matches the tiles the grid draws.
   protected gridRowHeight(): number {
     const width = this.scroller?.clientWidth ?? window.innerWidth;
     return ((width - 2 * GRID_SIDE_GAP * width) / 3) * (16 / 9);
