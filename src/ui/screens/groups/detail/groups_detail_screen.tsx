@@ -52,6 +52,8 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
       pageAttributes={{ 'data-testid': 'groups-detail-screen', 'data-group-id': c.groupId }}
       onRefresh={() => void c.initialControllerSetup()}
       header={
+        // The header gets the values it draws rather than the record: they are read from a record in one
+        // place (`recordHeaderValues`, as for the channel's header), and an absent record draws empty values.
         <GroupDetailsCollapsableHeaderWidget
           {...recordHeaderValues(r)}
           name={r?.name ?? ''}
