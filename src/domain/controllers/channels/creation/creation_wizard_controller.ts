@@ -105,7 +105,11 @@ export class CreationWizardController extends AppPermanentBaseController {
     }
   }
 
-  /** The create request; its id, or undefined after saying why there is none. */
+  /**
+   * The create request; its id, or undefined after saying why there is none. One step serves the channel's
+   * and the group's create (their calls differ only in `kind.create`), and it reads the two fields itself:
+   * the text it sends is the text its create key was made from.
+   */
   private async create(): Promise<string | undefined> {
     const name = this.nameText.text;
     const description = this.descriptionText.text;
@@ -123,7 +127,10 @@ export class CreationWizardController extends AppPermanentBaseController {
     return id;
   }
 
-  /** The upload address, the PUT and the registration of the picture; false after saying what failed. */
+  /**
+   * The upload address, the PUT and the registration of the picture; false after saying what failed. The
+   * channel's and the group's picture take this one road, their calls given by `kind`.
+   */
   private async uploadPicture(id: string, picture: File): Promise<boolean> {
     const presigned = await this.kind.presignPicture(id);
     const code = presigned?.statusCode;
