@@ -30,6 +30,7 @@ export default function ForgotPasswordScreen(): ReactNode {
         textCapitalization="none"
         autoComplete="email"
         maxLines={1}
+        // The keyboard's Go key sends the reset as the button does, so the keyboard need not be closed first.
         onSubmitted={reset}
         testId="forgot-password-email"
       />
