@@ -148,7 +148,9 @@ export class AppTheme {
   /**
    * Switches the look: sets the flag, stores it and switches the document's
    * attribute. Nothing is rebuilt: colours follow the attribute through the
-   * palettes, and the few views whose artwork differs follow the flag.
+   * palettes, and the few views whose artwork differs follow the flag. So no
+   * refresh of the whole app is scheduled after the switch (no 200 ms wait):
+   * there is nothing to refresh, and the new look shows in the same frame.
    */
   static changeAppTheme(dark: boolean): void {
     showLook(dark);
