@@ -89,6 +89,8 @@ export class MemeAppSignUpController extends Controller {
   chooseUserName(text: string): void {
     this.userNameController.text = text;
     if (text === '') {
+      // A check still pending for the text before it was cleared would answer for a name no longer typed:
+      // it is dropped, and the page redraws its now empty field.
       this.debouncer.cancelDebouncerActionRunProcess();
       this.update();
       return;
