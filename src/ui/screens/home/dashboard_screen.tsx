@@ -29,7 +29,10 @@ registerSettingsPages(USER_SETTINGS_PAGES);
 /** The flow composer's page, loaded when the bottom bar first opens it. */
 const DashboardFlowPage = lazy(() => import('@/ui/screens/create_flows/dashboard_flow_page'));
 
-/** The search page, loaded when the dashboard first shows it. */
+/**
+ * The search page, loaded and built when the dashboard first shows it and kept from then on: the home must
+ * not wait for the search's code, and a search page built before it is wanted would hold a controller idle.
+ */
 const SearchHomeScreen = lazy(() => import('@/ui/screens/search/search_home_screen'));
 
 /** Pops the top page of the settings navigator; false when it shows no page (or is not on screen). */
