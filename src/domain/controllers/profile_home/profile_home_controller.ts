@@ -53,6 +53,8 @@ function withProfile<T extends ProfilePostWallController>(wall: T, profile: Prof
  * Posts tab's filter, sort order and grid switch, the settings inside the
  * profile's own navigator and the create-post launcher.
  */
+// No post-tap mixin or filter mixins here: the profile draws no rows of its own (each wall takes its own
+// taps), and the filter and sort order are plain members that the sort and filter sheets take from any host.
 export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(ProfileScreenController) {
   readonly tabs = OWN_PROFILE_TABS;
   readonly controllerTag: string | undefined;

@@ -31,6 +31,7 @@ function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
       testId="profile-home-screen"
       startScrolledAway={c.shouldScrollToTop}
       onBack={() => c.onBackToPreviousScreen(true)}
+      // The sort sheet is a view, so the screen opens it; the controller takes the choice (`chooseSortOrder`).
       onSortTap={() => void changeSortOrder(c)}
       header={
         <UserProfileHomeCollapsableHeaderWidget

@@ -143,6 +143,8 @@ export function ProfilePageFrame(props: ProfilePageFrameProps): ReactNode {
     // A tap across the top strip goes on to what lies there, and also brings the page back to the top.
     <div
       data-testid={props.testId}
+      // The band belongs to the profile page, not to the navigator above it: over a settings page opened
+      // in the profile's navigator, a tap there would scroll the profile hidden beneath, out of sight.
       onClickCapture={(e) => {
         const top = e.currentTarget.getBoundingClientRect().top;
         if (scroller && e.clientY - top < topStripHeight()) easeScrollToTop(scroller, TO_TOP_MS);

@@ -22,7 +22,12 @@ interface ProfileTabViewProps {
   isOtherUser: boolean;
 }
 
-/** The content of one profile tab, by the kind of its controller. */
+/**
+ * The content of one profile tab, by the kind of its controller. The nine own tabs and the other user's
+ * seven are four kinds of list (post walls, channels, groups, people), so one view per kind serves them
+ * all and no tab can draw differently from its twin; each view is handed its controller, which the
+ * profile made, so no tab looks one up by a tag another profile could share.
+ */
 export function ProfileTabView({ tab, controller, isGrid, isOtherUser }: ProfileTabViewProps): ReactNode {
   const loc = useLoc();
   const testId = `profile-${tab}`;
