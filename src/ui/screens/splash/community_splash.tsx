@@ -24,6 +24,8 @@ export default function CommunitySplash(): ReactNode {
         background: cssVar(ThemeCssVar.pageBg),
       }}
     >
+      {/* Not the profile's picture view: the splash shows a placeholder until the community's picture comes,
+          where that view shows none and falls back on the user's own picture for a missing address. */}
       <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
         <AppCachedNetworkImage url={picture} width={size} height={size} fit="cover" isShowPlaceHolderImage />
       </div>

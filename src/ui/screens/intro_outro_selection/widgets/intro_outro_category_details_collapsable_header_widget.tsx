@@ -44,6 +44,8 @@ export function IntroOutroCategoryDetailsCollapsableHeaderWidget({
         }}
       >
         <div style={{ position: 'absolute', inset: 0 }}>
+          {/* The category's own picture, or the overlay placeholder: never the profile's picture view, which
+              would show the signed-in user's own picture for a category without one. */}
           {url === '' ? (
             <OverlayPicture url={undefined} />
           ) : (

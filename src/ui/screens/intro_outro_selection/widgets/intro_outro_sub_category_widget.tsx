@@ -412,6 +412,8 @@ export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps)
             transition: 'opacity 500ms',
           }}
         >
+          {/* Not the profile's picture and name views: those fall back on the signed-in user's own picture
+              and name, where a category without them shows the overlay placeholder and "Category". */}
           <OverlayPicture url={p.category.thumbnailUrl} width={35} height={35} />
           <span style={{ fontWeight: 700 }}>{p.category.name || 'Category'}</span>
         </div>

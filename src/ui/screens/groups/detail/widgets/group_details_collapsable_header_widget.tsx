@@ -97,6 +97,7 @@ export function GroupDetailsCollapsableHeaderWidget(props: GroupDetailsCollapsab
         >
           <HeaderPicture testId="channel-header-picture" url={picture} visible={pictureVisible} onTap={zoom} />
           <div style={{ flex: '1 1 auto' }} />
+          {/* The channel header's `HeaderText`: each caption sits in a `BoxAroundText`. */}
           {props.name === '' ? null : (
             <HeaderText kind="name" fit={wrapped()}>
               {props.name}
