@@ -23,6 +23,10 @@ const customWallGridRowId = (wallId: string, firstPostId: string): string => `${
  * A server wall of the home: its posts as feed rows, or in grid mode as rows
  * of three tiles, read from the wall's list and paged by its own state; the
  * loader alone while its first page is on its way.
+ * It keeps nothing alive itself: the home's pager keeps every wall it has
+ * shown mounted. Its next page and its refresh are the home's
+ * (`customWallItemBuilt`, `refreshCustomWall`), which holds every wall's
+ * paging state, so a view has no paging of its own to lose or repeat.
  */
 export function CustomWallPostList({ home, wall }: { home: HomeController; wall: UserWall }): ReactNode {
   const id = wall.id ?? '';
