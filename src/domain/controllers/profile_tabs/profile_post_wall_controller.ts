@@ -191,6 +191,7 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     return `${q.postTypes?.join(',') ?? ''}|${q.sortOrder ?? ''}`;
   }
 
+  // One load for the six walls: they differ only in this request, so the paging around it is written once.
   private request(page: number): Promise<PostListResponse | undefined> {
     const opts = this.isOwn ? {} : { userId: this.userId };
     if (this.kind === 'saved') return UserProfileNetworkCalls.GetSavedPostList(page, opts);

@@ -100,6 +100,16 @@ function ProfileWallOverlaySlot({ wall }: { wall: ProfilePostWallController }): 
  * A post wall of a profile: its rows of feed cells (or, on the Posts tab,
  * a grid of three a row), a placeholder for every post the server counts
  * but the wall has not loaded, the loader while page 0 loads.
+ *
+ * One view for all six walls (own and other user's Posts, Saved, Loved):
+ * they differ only in their request, which their controller holds, so a
+ * view per wall would be six copies of this one. It is handed its wall
+ * (no tag to look up), takes the grid form from the profile as `isGrid`
+ * (the Posts tab's switch, the one place the form is kept), and redraws
+ * through the wall's list in the store rather than a builder id, so a
+ * page, a heart or a deletion anywhere redraws it. Its paging and pull are
+ * the wall's `itemBuilt`/`gridRowBuilt` and `refresh`, and its cells are
+ * the feed's own rows (`FeedRowView`).
  */
 export function ProfilePostWallView({ wall, isGrid = false, emptyText, testId }: ProfilePostWallViewProps): ReactNode {
   const loc = useLoc();
