@@ -89,6 +89,8 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
   /**
    * Page 0 again; the tab shows its loader until it answers. Never fails. A page still on its way is
    * dropped: landing after the new page 0, it would join a later page of the list before the reload to it.
+   * One load serves the four tabs (own and joined channels and groups, each of any user), whose requests
+   * alone differ; later pages come from `itemBuilt`, since the list in the store keeps the page counter.
    */
   async reload(): Promise<void> {
     itemLists.registerOnce(this.listKey, this.source);
@@ -132,13 +134,16 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     return this.joined ? 'joinedChannels' : 'myChannels';
   }
 
-  /** On another user's tabs every post of a listed channel carries its channel. */
+  /** On another user's tabs every post of a listed channel carries its channel (as each page arrives). */
   protected override adopt(channels: readonly ChannelDetailResponse[]): void {
     if (this.isOwn) return;
     for (const c of channels) for (const p of c.posts ?? []) p.channel = c;
   }
 
-  /** The own channels show no lock; the joined and another user's show the locked rule. */
+  /**
+   * The own channels show no lock; the joined and another user's show the locked rule. Asked of the
+   * channel, not of a row index: a row's index moves as pages come, its channel does not.
+   */
   isLocked(c: ChannelDetailResponse): boolean {
     if (this.isOwn && !this.joined) return false;
     return isLockedChannel(c);
@@ -158,7 +163,7 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     });
   }
 
-  /** The channel's screen: the own tabs hand over the record too. */
+  /** The channel's screen (a row's tap): the own tabs hand over the record too. */
   openChannel(c: ChannelDetailResponse): void {
     const channelId = c.id ?? '';
     void AppRoutes.go(AppRoutesName.channelsDetail, {
@@ -179,7 +184,11 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     void this.setFollowing(c, false);
   }
 
-  /** The button changes once the server answered; a refusal leaves it as it was. */
+  /**
+   * The button changes once the server answered; a refusal leaves it as it was. One follow and one
+   * unfollow (`onFollowTap`, `onFollowingTap`) serve the own joined tab and every tab of another user:
+   * the requests and what a reply changes are the same on each.
+   */
   async setFollowing(c: ChannelDetailResponse, follow: boolean): Promise<void> {
     const id = c.id;
     if (id === undefined || id === '') return;

@@ -49,7 +49,11 @@ function ProfileSpaceTabView<T>({
   );
 }
 
-/** A channel tab of a profile: one row per channel with its latest posts, its lock and its follow button. */
+/**
+ * A channel tab of a profile: one row per channel with its latest posts, its lock and its follow button.
+ * One view for the own and joined channels of any profile: they differ only in their controller's
+ * request and rules. Its paging, pull and row tap are the tab's `itemBuilt`, `refresh` and `openChannel`.
+ */
 export function ProfileChannelTabView({
   tab,
   testId,
@@ -82,7 +86,7 @@ export function ProfileChannelTabView({
   );
 }
 
-/** A group tab of the own profile: one row per group with its latest messages. */
+/** A group tab of the own profile: one row per group with its latest messages (one view for own and joined). */
 export function ProfileGroupTabView({ tab, testId }: { tab: ProfileGroupTabController; testId: string }): ReactNode {
   return (
     <ProfileSpaceTabView
