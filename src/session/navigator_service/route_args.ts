@@ -221,6 +221,7 @@ export interface PrivateMessagesDetailsRouteArgs {
   readonly isMessageThread?: boolean;
 }
 
+/** Named values, not a list of three: the compiler checks every push of the route against them. */
 export interface OtherUserProfileRouteArgs {
   readonly user?: User;
   /** Opened from a post on the post wall. */

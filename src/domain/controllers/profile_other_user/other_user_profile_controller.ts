@@ -75,6 +75,7 @@ export function otherUserTabClass(tab: ProfileTab): TabControllerClass | undefin
  * and unfollow shown at once and put back when the server refuses, the
  * message button and, for a super administrator, the user's settings.
  */
+// No post-tap mixin: as on the own profile, each wall takes its own rows' taps.
 export class OtherUserProfileController extends ProfileScreenController {
   readonly tabs = OTHER_PROFILE_TABS;
   viewedUser: User | undefined;
@@ -136,6 +137,8 @@ export class OtherUserProfileController extends ProfileScreenController {
    * Quibs into the media cache, so that a flow of theirs opens without a
    * wait for its images. A profile without a user asks for none.
    */
+  // No flows loader is kept on the controller: the flows are asked once only to fill the cache, and nothing
+  // here shows them or pages them.
   async prefetchFlows(): Promise<void> {
     const userId = this.viewedUserId;
     if (userId === '') return;
@@ -223,7 +226,10 @@ export class OtherUserProfileController extends ProfileScreenController {
     }
   }
 
-  /** The post wall's page the profile was opened from, while that wall is open. */
+  /**
+   * The post wall's page the profile was opened from, while that wall is open. The page itself rather
+   * than its tag: the tag was only ever used to find it, and is found here from the wall's current page.
+   */
   postWallPage(): PostWallDetailsCellItemController | undefined {
     if (!this.isOpenedFromPostCell || this.postWallTag === '') return undefined;
     const wall = registry.maybeFind(PostWallDetailsController, this.postWallTag);

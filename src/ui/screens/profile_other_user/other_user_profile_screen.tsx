@@ -96,6 +96,8 @@ export default function OtherUserProfileScreen(): ReactNode {
   const shell = useShellFirst(c, tabBox);
   const isGrid = useRx(c.isGrid);
   const user = c.viewedUser;
+  // Each tab's view is handed the controller the profile registered for it, found here once by its tag,
+  // rather than given the tag to find it by itself.
   const controllerOf = (i: number) => {
     const tab = c.tabs[i];
     const cls = tab ? otherUserTabClass(tab) : undefined;
@@ -113,6 +115,7 @@ export default function OtherUserProfileScreen(): ReactNode {
       titlePicture={typeof user?.profileImagePath === 'string' ? user.profileImagePath : ''}
       titleName={name ?? ''}
       onBack={() => navigatorOf().back()}
+      // The sort sheet is a view, so the screen opens it; the controller takes the choice (`chooseSortOrder`).
       onSortTap={() => void changeSortOrder(c)}
       tabBarLater={shell}
       header={
