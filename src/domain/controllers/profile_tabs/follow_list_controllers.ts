@@ -96,7 +96,10 @@ export abstract class FollowListController extends AppPermanentBaseController {
     void this.reload();
   }
 
-  /** Loads the list again; a load still on its way is dropped. Never fails. */
+  /**
+   * Loads the list again; a load still on its way is dropped. Never fails. The followers' and the
+   * following load alike: only the request (`source`, by `which`) differs, so one load serves both.
+   */
   async reload(): Promise<void> {
     // The list's request pages it unless another does (a sign-out dropped the list with its source).
     itemLists.registerOnce(this.listKey, this.source);
@@ -112,6 +115,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
     return !(this.isOwn && this.which === 'following');
   }
 
+  // Follow and unfollow take the row's user id, on own and viewed users' lists alike: a row index moves
+  // when the list reloads, the id does not.
   async followUser(userId: string | undefined): Promise<void> {
     if (!userId || !this.canFollowFromRow) return;
     await this.changeFollow(userId, true);

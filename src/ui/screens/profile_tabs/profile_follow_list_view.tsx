@@ -21,7 +21,11 @@ function keyedUsers(users: readonly User[]): [string, User][] {
   });
 }
 
-/** The followers of a user or the users a user follows, each with a Follow or Following button. */
+/**
+ * The followers of a user or the users a user follows, each with a Follow or Following button. One view
+ * for the four lists (own and viewed user's, followers and following): they differ only in their
+ * controller, which the profile hands in, so no list looks its controller up by type or tag.
+ */
 export function ProfileFollowListView({ list, testId }: { list: FollowListController; testId: string }): ReactNode {
   const { users, loaded } = useItemList(list.listKey, (l) => ({ users: l.items, loaded: l.hasPage }));
   // Till a first load succeeded: the loader (a failed one keeps it, the profile's pull tries again); a reload keeps the rows.
