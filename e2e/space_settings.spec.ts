@@ -366,6 +366,7 @@ test.describe("what only a group's settings have", () => {
     // The waveform keeps the user's page's side margins of 20.
     const wave = await settledBox(audioPage.getByTestId('welcome-audio-waveform'));
     expect(Math.abs(wave.width - 335)).toBeLessThan(2);
+    await page.screenshot({ path: 'test-results/group-welcome-audio-take.png' });
     expect(Number(await seek.getAttribute('max'))).toBeGreaterThan(1800);
     await audioPage.getByTestId('settings-save').click();
     await expect(audioPage).toHaveCount(0);
