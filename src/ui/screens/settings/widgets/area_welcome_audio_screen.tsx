@@ -33,8 +33,9 @@ export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }):
   return (
     <SettingsPageFrame title="Welcome Audio" testId={`${kind}-welcome-audio-screen`} onSave={submit} onRootNavigator>
       {/* The user's page draws the same recorder, so one body serves both and the buttons cannot drift apart.
-          A group's page is laid out as the user's; only a channel's page has its own layout (the waveform
-          full width, the record column centred in the height left). */}
+          A group's page was designed as the user's page with the group's id, so it is laid out as that one;
+          the channel's page was designed with a layout of its own (the waveform full width, the record
+          column centred in the height left), which it keeps. */}
       <WelcomeAudioRecorderBody c={c} onSubmit={submit} spaceLayout={kind === 'channel'} />
     </SettingsPageFrame>
   );
