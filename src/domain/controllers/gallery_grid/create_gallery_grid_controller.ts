@@ -305,6 +305,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     item.id = undefined;
     for (const f of item.postFiles ?? []) if (f.type === 'IMAGE') f.localPath = upload.localPath;
     item.uploadStatus = status;
+    // The post record's own local field for the picked image's id (memory only): the item is found by it again.
     item.localContentId = localId;
     this.uploads.set(item, upload);
     this.setItems([...this.list, item]);
