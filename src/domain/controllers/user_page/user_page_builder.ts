@@ -115,7 +115,10 @@ export abstract class UserPageBuilder extends Controller {
     this.title = title;
   }
 
-  /** The list's scroller while the screen shows it; `undefined` once it goes. */
+  /**
+   * The list's scroller while the screen shows it; `undefined` once it goes. The builder asks it to scroll
+   * (to the end after an add, by an item's height with a move) instead of scrolling itself: the list is a view.
+   */
   attachScroller(scroller: BuilderListScroller | undefined): void {
     this.scroller = scroller;
   }
