@@ -309,6 +309,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     item.localContentId = localId;
     this.uploads.set(item, upload);
     this.setItems([...this.list, item]);
+    // The screen's list scrolls to the new image (400 ms, eased); the builder holds no view to scroll itself.
     if (this.list.length > 1) this.scroller?.toBottom();
     return item;
   }
@@ -438,7 +439,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     if (item.localContentId) GalleryPendingUploads.remove(item.localContentId);
   }
 
-  /** The list scrolls by the moved image's height, with it. */
+  /** The list scrolls by the moved image's height, with it: the screen's scroller does, as the list is a view. */
   protected override willMove(index: number, down: boolean): () => void {
     const height = this.getImageHeight(index, fixedScreen().width);
     return () => this.scroller?.by(down ? height : -height);
