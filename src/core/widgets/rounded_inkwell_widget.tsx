@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 
 interface RoundedInkWellWidgetProps {
   /** Without it the control is inert. */
@@ -23,27 +24,31 @@ export function RoundedInkWellWidget({
 }: RoundedInkWellWidgetProps): ReactNode {
   const inert = disabled || !onTap;
   return (
-    <button
-      type="button"
-      aria-label={label}
-      data-testid={testId}
-      disabled={inert}
-      onClick={onTap}
-      style={{
-        width: size,
-        height: size,
-        borderRadius: '50%',
-        border: 0,
-        padding: 0,
-        background: 'transparent',
-        cursor: inert ? 'default' : 'pointer',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <AssetImage path={svgPath} width={size} height={size} />
-    </button>
+    <>
+      <PressFeedbackStyle />
+      <button
+        type="button"
+        className={PRESS_CLASS}
+        aria-label={label}
+        data-testid={testId}
+        disabled={inert}
+        onClick={onTap}
+        style={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          border: 0,
+          padding: 0,
+          background: 'transparent',
+          cursor: inert ? 'default' : 'pointer',
+          display: 'inline-flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <AssetImage path={svgPath} width={size} height={size} />
+      </button>
+    </>
   );
 }

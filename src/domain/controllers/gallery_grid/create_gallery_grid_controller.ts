@@ -305,9 +305,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
     item.id = undefined;
     for (const f of item.postFiles ?? []) if (f.type === 'IMAGE') f.localPath = upload.localPath;
     item.uploadStatus = status;
+    // The post record's own local field for the picked image's id (memory only): the item is found by it again.
     item.localContentId = localId;
     this.uploads.set(item, upload);
     this.setItems([...this.list, item]);
+    // The screen's list scrolls to the new image (400 ms, eased); the builder holds no view to scroll itself.
     if (this.list.length > 1) this.scroller?.toBottom();
     return item;
   }
@@ -437,7 +439,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     if (item.localContentId) GalleryPendingUploads.remove(item.localContentId);
   }
 
-  /** The list scrolls by the moved image's height, with it. */
+  /** The list scrolls by the moved image's height, with it: the screen's scroller does, as the list is a view. */
   protected override willMove(index: number, down: boolean): () => void {
     const height = this.getImageHeight(index, fixedScreen().width);
     return () => this.scroller?.by(down ? height : -height);

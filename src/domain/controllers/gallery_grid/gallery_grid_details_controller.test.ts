@@ -151,8 +151,18 @@ describe("the gallery's post settings", () => {
   });
 });
 
-describe("a commenter's picture in the gallery's comment sheet", () => {
-  it("pauses the app's voice and music players and opens that user's profile", async () => {
+describe("a commenter's picture in the gallery's comment sheet, and the title of a gallery of no channel or group", () => {
+  const commenter = User.fromJson({ id: 'u9', userName: 'ravi' });
+  it.each([
+    [
+      "a commenter's picture",
+      (c: GalleryGridDetailsController, sheetTap: () => ((user: User) => void) | undefined) => {
+        c.showTextComments();
+        sheetTap()?.(commenter);
+      },
+    ],
+    ['the title', (c: GalleryGridDetailsController) => void c.movetoHomepage()],
+  ])("%s pauses the app's voice and music players and opens that user's profile", async (_, tap) => {
     const { AppRoutes } = await import('@/session/navigator_service/app_routes');
     const went = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const paused: string[] = [];
@@ -162,12 +172,10 @@ describe("a commenter's picture in the gallery's comment sheet", () => {
     vi.spyOn(BackgroundMusicJustAudioPlayerManager, 'pausePlayer').mockImplementation(() => paused.push('music'));
     let tapUser: ((user: User) => void) | undefined;
     const c = new GalleryGridDetailsController(
-      { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
+      { post: new Post({ id: 'g1', userPageId: 'g1', status: 1, user: commenter }) },
       { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
     );
-    c.showTextComments();
-    const commenter = User.fromJson({ id: 'u9', userName: 'ravi' });
-    tapUser?.(commenter);
+    tap(c, () => tapUser);
     await vi.waitFor(() => expect(went).toHaveBeenCalled());
     expect(went.mock.calls[0]).toEqual([
       '/other/user/profile/home',

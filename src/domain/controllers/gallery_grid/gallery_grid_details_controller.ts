@@ -166,7 +166,12 @@ export class GalleryGridDetailsController extends UserPageViewer {
     return this.fetchGalleryGridData(ask);
   }
 
-  /** A page's pictures (the placeholder for one without) go into the shared file cache, for the grid and the viewer. */
+  /**
+   * A page's pictures (the placeholder for one without) go into the shared file cache, for the grid and the
+   * viewer. Only the page just read: the earlier pages' pictures were handed over as they came, and handing
+   * the whole gallery over again with every page would look each of them up in the cache once per page; a
+   * picture whose download failed is still fetched by the grid's own image as it comes into view.
+   */
   private downloadImagesIfNotCached(posts: readonly Post[]): void {
     for (const p of posts) AppMediaCacheUtils.downloadImageIfNotInCache(imagePathOf(p));
   }
@@ -175,8 +180,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /**
    * The title: the group when the gallery has one, else its channel, else
-   * its author. Music the user paused stays paused; music that played is
-   * paused while away and goes on on return.
+   * its author (whose profile, as from a commenter's picture, first pauses the
+   * app's shared voice and music players). Music the user paused stays paused;
+   * music that played is paused while away and goes on on return.
    */
   movetoHomepage(): Promise<void> {
     const p = this.post;
@@ -189,8 +195,15 @@ export class GalleryGridDetailsController extends UserPageViewer {
           arguments: { channelId: String(p.channel.id), channel: p.channel },
         });
       }
+      this.pauseSharedPlayers();
       return this.openProfileOf(p.user);
     });
+  }
+
+  /** The app's shared voice player, and its music player when that plays, pause before a profile opens. */
+  private pauseSharedPlayers(): void {
+    if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
+    if (BackgroundMusicJustAudioPlayerManager.isPlaying()) BackgroundMusicJustAudioPlayerManager.pausePlayer();
   }
 
   /**
@@ -199,8 +212,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
    */
   protected override commentUserTap(): (user: User) => void {
     return (user) => {
-      if (JustAudioPlayerManager.isPlaying()) JustAudioPlayerManager.pausePlayer();
-      if (BackgroundMusicJustAudioPlayerManager.isPlaying()) BackgroundMusicJustAudioPlayerManager.pausePlayer();
+      this.pauseSharedPlayers();
       void this.withMusicPaused(() => this.openProfileOf(user));
     };
   }

@@ -221,6 +221,14 @@ describe('the page builder', () => {
     edited.movePostWithIndexToUp(0);
     edited.movePostWithIndexToDown(1);
     expect(feedbackLog.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
+    // A page whose record came without an id sends no move: it asks the user to wait.
+    postLists.setPosts(PAGE_LIST, [new Post({ id: 'a' }), new Post({ id: 'b' })]);
+    const noId = new CreatePageController({ pageData: new Post({}), pageList: PAGE_LIST, isInEditMode: true });
+    noId.onInit();
+    const moved = vi.spyOn(noId.networkServiceManager, 'reorderGallery').mockResolvedValue(undefined);
+    noId.movePostWithIndexToDown(0);
+    await vi.waitFor(() => expect(feedbackLog.warnings.at(-1)).toBe('Please wait while page is initialized'));
+    expect(moved).not.toHaveBeenCalled();
   });
 
   it("keeps the cells' rows one block a row in order, and lets the players go before blocks change places", async () => {

@@ -86,6 +86,8 @@ const APP_SERVICES: ThreadEditorServices = {
  * it holds and in which order), or its deletion. Threads are told apart by
  * id, never by name.
  */
+// Only the tap dispatch is mixed in: the editor starts no post of its own, so the create-post launcher's
+// state and operations would be carried here unused.
 export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller) {
   readonly creation: ThreadsCreation;
   readonly threadPages = new ThreadsList();

@@ -72,7 +72,11 @@ export function fixedScreen(): { width: number; height: number } {
     : { width: 375, height: 812 };
 }
 
-/** How the screen scrolls the list of items; set by the screen while it shows. */
+/**
+ * How the screen scrolls the list of items; set by the screen while it shows. The scrolling itself (to the
+ * end, up or down by an item, eased over 400 ms) is the screen's: a controller holds no view, so it asks the
+ * list that is on screen, and does nothing while none is.
+ */
 interface BuilderListScroller {
   /** To the list's end, animated. */
   toBottom(): void;
@@ -111,7 +115,10 @@ export abstract class UserPageBuilder extends Controller {
     this.title = title;
   }
 
-  /** The list's scroller while the screen shows it; `undefined` once it goes. */
+  /**
+   * The list's scroller while the screen shows it; `undefined` once it goes. The builder asks it to scroll
+   * (to the end after an add, by an item's height with a move) instead of scrolling itself: the list is a view.
+   */
   attachScroller(scroller: BuilderListScroller | undefined): void {
     this.scroller = scroller;
   }
@@ -176,6 +183,8 @@ export abstract class UserPageBuilder extends Controller {
     this.setItems(this.list);
   }
 
+  // The registry's start-up is the builder's: edit mode is set up, then the page is created (or taken),
+  // in this one place rather than behind a second start-up method of its own.
   override onInit(): void {
     if (this.isInEditMode) this.managePageEditMode();
     void this.createPageRecord();
@@ -209,7 +218,10 @@ export abstract class UserPageBuilder extends Controller {
     return this.pageCreateTitle;
   }
 
-  /** Creates the page (one try at a time, all under one key), or takes the ids of the given one. */
+  /**
+   * Creates the page (one try at a time, all under one key), or takes the ids of the given one. One name for
+   * both builders: the gallery and the page are the same user-page record, created by the same steps.
+   */
   createPageRecord(): Promise<void> {
     this.pageCreate ??= this.tryCreatePage().finally(() => {
       this.pageCreate = undefined;
@@ -326,9 +338,13 @@ export abstract class UserPageBuilder extends Controller {
     return this.pageId ?? '';
   }
 
-  /** Sends the move of a post to its new 1-based place; an item without a post of its own sends nothing. */
+  /**
+   * Sends the move of a post to its new 1-based place; an item without a post of its own sends nothing.
+   * One name for the gallery's images and the page's blocks, which move by the same request.
+   */
   async reorderItem(newIndex: number, postId: string): Promise<void> {
-    if (!this.record) {
+    // A page known without an id (a kept record that lacks it) has nothing to send a move for either.
+    if (!this.pageId) {
       SessionFeedback.showWarningSnackBar(this.kind.texts.initializing);
       return;
     }

@@ -43,7 +43,10 @@ export class VideoChainAPIHandler {
     readonly postId: string,
   ) {}
 
-  /** The replies, in the chain's order. */
+  /**
+   * The replies, in the chain's order. They live in the item list store under the chain's own key, which
+   * also keeps what the last page said of the pages after it; so no copy of the page reply is held here.
+   */
   get replies(): PostComment[] {
     return itemLists.list(this.key).items as PostComment[];
   }
@@ -100,7 +103,11 @@ export class VideoChainAPIHandler {
     return list.hasPage && list.hasMore;
   }
 
-  /** Appends the next page of replies (those not listed yet); nothing while one is read or none is left. */
+  /**
+   * Appends the next page of replies (those not listed yet); nothing while one is read or none is left.
+   * A chain longer than the server's first page goes on past it, so no reply of the conversation is out
+   * of reach; reading page 0 again here would only ever show the first page.
+   */
   async loadNextPageIfNecessary(): Promise<boolean> {
     if (itemLists.list(this.key).isLoading || !this.hasMorePages) return false;
     return itemLists.loadMore(this.key);

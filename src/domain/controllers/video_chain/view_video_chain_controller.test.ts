@@ -292,24 +292,24 @@ describe('removing and deleting', () => {
     c.onClose();
   });
 
-  it('a conversation others interacted with is deleted only once confirmed', async () => {
+  it.each([
+    ['confirmed, is deleted and the viewer closes', true, true, ['confirm=0', 'confirm=1']],
+    ['declined, stays and the chain plays on', false, false, ['confirm=0']],
+  ])('a conversation others interacted with, %s', async (_name, yes, done, sent) => {
     const { c } = await openChain(page([], 0, true));
     const question = 'There are user interactions on this post, would you like it to be deleted?';
     api.queue([{ status: 'NOT_MODIFIED', result: question }, 200], [{ status: 'OK' }, 200]);
     const asked: string[] = [];
-    let confirm: (() => void) | undefined;
-    ChainDialogs.askToDelete = (q, yes) => {
+    ChainDialogs.askToDelete = async (q) => {
       asked.push(q);
-      confirm = yes;
+      return yes;
     };
-    expect(await c.deleteThisConversation()).toBe(false);
+    const before = api.requests.length;
+    // The answer waits for the question: the owner's menu keeps the chain paused until then.
+    expect(await c.deleteThisConversation()).toBe(done);
     expect(asked).toEqual([question]);
-    confirm?.();
-    await vi.waitFor(() =>
-      expect(api.requests.slice(-2).map((r) => `${r.method} ${r.target}`)).toEqual([
-        'DELETE postservice/api/post/delete/p1?confirm=0',
-        'DELETE postservice/api/post/delete/p1?confirm=1',
-      ]),
+    expect(api.requests.slice(before).map((r) => r.target)).toEqual(
+      sent.map((q) => `postservice/api/post/delete/p1?${q}`),
     );
     c.onClose();
   });

@@ -124,7 +124,11 @@ interface ViewVideoChainOptions {
   readonly shouldLoadOnlySingleComment?: boolean;
   readonly postData: Post;
   readonly postId: string;
-  /** The flow viewer around the chain, while it is open. */
+  /**
+   * The flow viewer around the chain, while it is open. The viewer hands itself in as it makes the chain
+   * and answers nothing once it is released, so the chain never looks a viewer up by a tag and never
+   * drives another viewer that happens to be registered.
+   */
   readonly viewer: () => ChainViewerHost | undefined;
   readonly players: Pick<ViewerPlayers, 'createVideo' | 'music'>;
   /** The reply road; the app's composer and camera unless given. */
@@ -177,6 +181,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     return this.getVideoChain.replies;
   }
 
+  /** The viewer that made this chain, while it is open (given at making, never found in the registry). */
   get viewFlowController(): ChainViewerHost | undefined {
     return this.o.viewer();
   }
@@ -241,14 +246,23 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     return itemVotes(this.postData, this.replies, this.currentVideoIndex);
   }
 
+  /** The reply on screen's id; none on the post video. */
+  getCommentId(): string | undefined {
+    const i = this.currentVideoIndex;
+    return i < 0 ? undefined : this.replies[i]?.id;
+  }
+
   /**
    * The item on screen as a heart tapped on it now takes it: the answer is recorded on that item even when
    * the user has moved on meanwhile. Its heart is the user's own vote change: a read of the replies, or a
    * list read of the post, that the server answered from before it keeps the user's heart.
+   * A vote names the conversation's post and, on a reply, the reply's id; the post a reply may carry
+   * plays no part in it, so a reply without one is hearted and unhearted like any other and no accessor
+   * of that post is needed.
    */
   heartTarget(): ChainHeartTarget {
     const i = this.currentVideoIndex;
-    const commentId = i < 0 ? undefined : this.replies[i]?.id;
+    const commentId = this.getCommentId();
     // A read of the replies may have put a fresh copy of the reply in its place by the time it is used.
     const at = (): ChainIndex => (commentId === undefined ? -1 : this.replies.findIndex((r) => r.id === commentId));
     return {
@@ -260,6 +274,9 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
         const reply = this.replies[at()];
         return reply ? this.getVideoChain.marks.change(reply, send) : send();
       },
+      // The viewer records only what the server answered: a removed heart comes as the empty text, while a
+      // vote that failed records nothing, so the item keeps the level the server still holds (the viewer
+      // says the vote failed) instead of showing a heart as gone that is still there.
       record: (level) => {
         const k = at();
         if (commentId !== undefined && k < 0) return;
@@ -402,6 +419,8 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
   }
 
   handleUserLongPressEndOnVideoChain(): void {
+    // A video that has ended stays on its last frame: a play here would start it over, which letting go
+    // of a hold never asks for (the chain moves on only when the user steps).
     if (this.player && !this.player.value.isPlaying && !this.player.value.isCompleted) void this.player.play();
     if (this.musicOn) void this.o.players.music.play();
   }
@@ -434,6 +453,8 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
 
   handleOnUserProfileImageTap(): void {
     const user = this.getCurrentUser;
+    // With no author nothing opens, so nothing pauses either: a pause here would have no profile's close
+    // to resume it.
     if (!user) return;
     this.handleUserLongPressOnVideoChain();
     void AppNavigationUtils.openUserProfile(user, { onPop: () => this.handleUserLongPressEndOnVideoChain() });
@@ -483,7 +504,11 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
 
   // ---- deleting ----
 
-  /** Deletes the whole conversation, asking first when others interacted with it; the viewer closes after. */
+  /**
+   * Deletes the whole conversation, asking first when others interacted with it; the viewer closes after.
+   * When the server asks first, the answer is the one the user gives: it resolves once the question is
+   * answered, so the chain stays paused on the question and plays on only when it was declined or failed.
+   */
   async deleteThisConversation(): Promise<boolean> {
     const done = await this.deleteConversationStep(0);
     if (done) navigatorOf().back();
@@ -504,12 +529,8 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
         DeletedPosts.announce(this.postData.id ?? this.postId);
         return true;
       case 'askFirst':
-        ChainDialogs.askToDelete(r.question, () => {
-          void this.deleteConversationStep(1).then((done) => {
-            if (done) navigatorOf().back();
-          });
-        });
-        return false;
+        // The confirmed attempt is read like a first one.
+        return (await ChainDialogs.askToDelete(r.question)) ? this.deleteConversationStep(1) : false;
       case 'refused':
         SessionFeedback.showErrorSnackBar(r.message ?? '');
         return false;
@@ -564,7 +585,10 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
   }
 }
 
-/** The confirmation the chain asks before deleting a conversation others interacted with; the screen fills it in. */
-export const ChainDialogs: { askToDelete: (question: string, onYes: () => void) => void } = {
-  askToDelete: () => {},
+/**
+ * The confirmation the chain asks before deleting a conversation others interacted with; the screen fills it
+ * in. It answers true when the user confirmed, false when the question closed otherwise.
+ */
+export const ChainDialogs: { askToDelete: (question: string) => Promise<boolean> } = {
+  askToDelete: async () => false,
 };

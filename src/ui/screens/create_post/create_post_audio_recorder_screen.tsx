@@ -257,6 +257,9 @@ export function CreatePostAudioRecorderScreen({ onRecordingSubmit }: CreatePostA
             fill={ringFill(elapsed, limit)}
             colours={RECORD}
             icon={ICONS[olderRecordIcon(status)]}
+            // The recorder's one record tap: the only other status it starts from, `Ready`, is the post
+            // composer's video camera standing by, which this audio-only panel never shows; here Idle starts
+            // a take, Recording ends it, and every other status is left alone.
             onTap={() => void recorder.onRecordTap()}
           />
         </div>

@@ -12,10 +12,19 @@ import {
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { GalleryImage, GreenTickFloatingButton } from './widgets/builder_views';
+import { BuilderTitleField, GalleryImage, GreenTickFloatingButton } from './widgets/builder_views';
 import { BuilderAppBar } from './widgets/page_bar_views';
 
 const dp = (n: number) => (n / 926) * fixedH();
+
+/** The image's place in the gallery, 1-based, in a round badge over its top-left corner. */
+function ImageNumberTag({ number }: { number: number }): ReactNode {
+  return (
+    <div data-testid="gallery-item-number" style={S.numberTag}>
+      {number}
+    </div>
+  );
+}
 
 function GalleryItemRow({ c, item, index }: { c: CreateGalleryGridController; item: Post; index: number }): ReactNode {
   const width = fixedW();
@@ -35,9 +44,7 @@ function GalleryItemRow({ c, item, index }: { c: CreateGalleryGridController; it
           allowLocal={item.localContentId !== undefined}
           style={{ width, height: c.getImageHeight(index, width) }}
         />
-        <div data-testid="gallery-item-number" style={S.numberTag}>
-          {index + 1}
-        </div>
+        <ImageNumberTag number={index + 1} />
       </div>
     </div>
   );
@@ -72,14 +79,11 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
         data-testid="gallery-builder-list"
         style={{ height: '100%', overflowY: 'auto', padding: '20px 0' }}
       >
-        {/* Its keyboard follows the theme, dark or light: the theme sets the page's color-scheme, which the field takes. */}
-        <textarea
-          data-testid="gallery-title"
-          placeholder="Gallery Title"
-          rows={1}
-          defaultValue={c.title}
-          autoCapitalize="sentences"
-          onChange={(e) => c.onTitleChanged(e.target.value)}
+        <BuilderTitleField
+          testId="gallery-title"
+          hint="Gallery Title"
+          initial={c.title}
+          onChanged={(t) => c.onTitleChanged(t)}
           style={S.titleField(900)}
         />
         {c.items.map((item, i) => (

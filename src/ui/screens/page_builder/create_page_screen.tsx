@@ -15,7 +15,7 @@ import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
-import { GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
+import { BuilderTitleField, GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
 /** A block keeps its cell while it moves: by its composer's tag, else its post's id. */
@@ -40,14 +40,11 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <div ref={list} data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
-        {/* Its keyboard follows the theme, dark or light: the theme sets the page's color-scheme, which the field takes. */}
-        <textarea
-          data-testid="page-title"
-          placeholder="Page Title"
-          rows={1}
-          defaultValue={c.title}
-          autoCapitalize="sentences"
-          onChange={(e) => c.onTitleChanged(e.target.value)}
+        <BuilderTitleField
+          testId="page-title"
+          hint="Page Title"
+          initial={c.title}
+          onChanged={(t) => c.onTitleChanged(t)}
           style={S.titleField(700, TextStylesheet.inlinePostsBodyTextStyle.height)}
         />
         {/* Every block is drawn, not only those in view: a page holds a few blocks, and a lazy list would

@@ -1,4 +1,6 @@
-import { type ReactNode, useState } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef, useState } from 'react';
+import { SuperGridStyle } from '@/core/styles/post_cell_styles';
 import { w } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { ThreadsStylesheet as S } from '@/core/styles/threads_stylesheet';
@@ -214,12 +216,27 @@ function PostRow({
   );
 }
 
-function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
+/**
+ * The rows of three, built as they come into view (a few ahead either way): a user with many posts pages
+ * through them all here, and the rows that passed by keep no tiles. Each row is measured once drawn.
+ */
+function PostRows({ c, scroller }: { c: CreateUpdateThreadsController; scroller: HTMLDivElement | null }): ReactNode {
   useBuilder(c, ThreadEditorBuilders.list);
   // The rows are drawn again whenever one of the two lists they show changes (a post deleted or changed elsewhere).
   usePostList(c.outsideKey, (l) => l.version);
   usePostList(c.ownKey ?? c.outsideKey, (l) => l.version);
   const posts = c.shownPosts;
+  const rows = Math.ceil(posts.length / 3) + (c.isLoading || c.page + 1 < c.creation.totalPages ? 1 : 0);
+  const box = useRef<HTMLDivElement>(null);
+  const top = box.current?.offsetTop ?? 0;
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller,
+    estimateSize: () => SuperGridStyle.channelTripleRowHeight + SuperGridStyle.gridViewVerticalMargin + w(5),
+    getItemKey: (r) => posts[r * 3]?.id ?? `shimmer-${r}`,
+    scrollMargin: top,
+    overscan: 3,
+  });
   if (posts.length === 0 && !c.isLoading) {
     return (
       <div data-testid="thread-editor-empty" style={S.empty}>
@@ -227,16 +244,23 @@ function PostRows({ c }: { c: CreateUpdateThreadsController }): ReactNode {
       </div>
     );
   }
-  const rows = Math.ceil(posts.length / 3) + (c.isLoading || c.page + 1 < c.creation.totalPages ? 1 : 0);
   return (
-    <>
-      {Array.from({ length: rows }, (_, r) => {
-        const start = r * 3;
-        if (start >= posts.length) return <ListShimmerPlaceholderWidget key="shimmer" />;
+    <div ref={box} style={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const start = row.index * 3;
         const triple = posts.slice(start, start + 3);
-        return <PostRow key={triple[0]?.id ?? r} c={c} start={start} triple={triple} />;
+        return (
+          <div
+            key={row.key}
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            style={{ position: 'absolute', top: row.start - top, left: 0, right: 0 }}
+          >
+            {start >= posts.length ? <ListShimmerPlaceholderWidget /> : <PostRow c={c} start={start} triple={triple} />}
+          </div>
+        );
       })}
-    </>
+    </div>
   );
 }
 
@@ -273,7 +297,7 @@ export default function CreateUpdateThreadsScreen(): ReactNode {
           style={S.list}
           onScroll={(e) => c.onUserScrollNotification(e.currentTarget.scrollTop, AppConstants.BASE_CELL_HEIGHT)}
         >
-          <PostRows c={c} />
+          <PostRows c={c} scroller={scroller} />
         </div>
       </PullToRefresh>
     </div>

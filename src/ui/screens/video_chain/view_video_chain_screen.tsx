@@ -15,7 +15,18 @@ import { AppPostUtils } from '@/session/utils/app_post_utils';
 
 type C = ViewVideoChainController;
 
-ChainDialogs.askToDelete = (question, onYes) => void showCommonDeleteWarningPopUp(question, () => {}, onYes);
+// "Yes" runs before the pop-up's close is heard, so the answer is known when it closes.
+ChainDialogs.askToDelete = (question) => {
+  let yes = false;
+  const popUp = showCommonDeleteWarningPopUp(
+    question,
+    () => {},
+    () => {
+      yes = true;
+    },
+  );
+  return popUp.closed.then(() => yes);
+};
 
 class NoChain extends Controller {}
 const NO_CHAIN = new NoChain();
@@ -166,7 +177,6 @@ export function ViewVideoChainScreen({
   const c = found;
   const zoneWidth = UIHelper.fixedPortraitWidth / 3;
   const r = S.rowGap();
-  const user = c.getCurrentUser;
   const zone = (side: 'left' | 'right') => (
     <button
       type="button"
@@ -204,32 +214,32 @@ export function ViewVideoChainScreen({
       </div>
       {zone('left')}
       {zone('right')}
-      {user ? (
-        <button
-          type="button"
-          data-testid="video-chain-author"
-          onClick={() => c.handleOnUserProfileImageTap()}
-          style={{
-            position: 'absolute',
-            left: r + 3,
-            top: r + S.ofHeight(25),
-            display: 'flex',
-            alignItems: 'center',
-            background: 'transparent',
-            border: 'none',
-            padding: 0,
-            cursor: 'pointer',
-          }}
-        >
-          <AppCircularProfilePicture
-            url={c.getCurrentConversationUserImageWithIndex(c.currentVideoIndex)}
-            margin={`0 ${S.ofHeight(15)}px 0 0`}
-          />
-          <span style={{ ...S.userPostNameTextStyle(), color: S.nameText, whiteSpace: 'nowrap' }}>
-            {c.getCurrentUsername}
-          </span>
-        </button>
-      ) : null}
+      {/* The author row stands on every item: without an author it keeps its place with an empty picture and
+          name, and its tap opens nothing. */}
+      <button
+        type="button"
+        data-testid="video-chain-author"
+        onClick={() => c.handleOnUserProfileImageTap()}
+        style={{
+          position: 'absolute',
+          left: r + 3,
+          top: r + S.ofHeight(25),
+          display: 'flex',
+          alignItems: 'center',
+          background: 'transparent',
+          border: 'none',
+          padding: 0,
+          cursor: 'pointer',
+        }}
+      >
+        <AppCircularProfilePicture
+          url={c.getCurrentConversationUserImageWithIndex(c.currentVideoIndex)}
+          margin={`0 ${S.ofHeight(15)}px 0 0`}
+        />
+        <span style={{ ...S.userPostNameTextStyle(), color: S.nameText, whiteSpace: 'nowrap' }}>
+          {c.getCurrentUsername}
+        </span>
+      </button>
       {c.replies.length > 0 ? (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: S.ofHeight(95) }}>
           <ReplyPreviewRow c={c} />

@@ -1,15 +1,61 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_stylesheet';
 import { fixedH } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
+import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { RoundedInkWellWidget } from '@/core/widgets/rounded_inkwell_widget';
+import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { ImageUploadStatus } from '@/domain/controllers/user_page/user_page_builder';
 import { type Rx, useRx } from '@/platform/state';
+
+const NO_INSETS = { left: 0, top: 0, right: 0, bottom: 0 };
+
+/**
+ * A builder's title: the app's text field, borderless and unfilled, in the builder's large title style,
+ * growing with its text up to twelve lines. Its keyboard follows the theme, dark or light: the theme sets the
+ * page's color-scheme, which the field takes.
+ */
+export function BuilderTitleField({
+  testId,
+  hint,
+  initial,
+  onChanged,
+  style,
+}: {
+  testId: string;
+  hint: string;
+  /** The title the builder holds as the field first shows. */
+  initial: string;
+  onChanged: (title: string) => void;
+  /** The builder's title style (`GalleryGridStylesheet.titleField`). */
+  style: CSSProperties;
+}): ReactNode {
+  const [controller] = useState(() => new TextEditingController(initial));
+  const { padding: _padding, ...typed } = style;
+  return (
+    <CommonTextFieldWidget
+      testId={testId}
+      hintText={hint}
+      controller={controller}
+      onChanged={onChanged}
+      keyboardType="multiline"
+      shouldUseDynamicHeight
+      maxLines={12}
+      padding={NO_INSETS}
+      contentPadding={{ left: 16, top: 0, right: 16, bottom: 0 }}
+      backgroundColor="transparent"
+      outlineInputBorder={{ borderRadius: 0, sideWidth: 0, sideColor: 'transparent' }}
+      hintColor={typeof style.color === 'string' ? style.color : undefined}
+      textFieldTextStyle={typed}
+      textFieldHintTextStyle={{ color: style.color }}
+    />
+  );
+}
 
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;

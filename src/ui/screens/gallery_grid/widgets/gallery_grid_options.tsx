@@ -66,6 +66,7 @@ function SwitchRow({
   );
 }
 
+// Not lifted by the keyboard: the sheet holds two switches and no text field, so no keyboard opens over it.
 function SettingsSheet({ c }: { c: GalleryGridDetailsController }): ReactNode {
   const [corners, setCorners] = useState(c.addCorners.value);
   const [padding, setPadding] = useState(c.addPaddings.value);

@@ -220,6 +220,7 @@ export function ViewerAppBar({
     // owner's three dots at its end and the music and comments ending before them.
     return (
       <div data-testid="gallery-app-bar" style={{ ...S.appBarBlur, background: S.galleryAppBarBackground }}>
+        {/* Measured where it is drawn and its height reported up, so nothing needs a key to find the bar. */}
         <MeasureSize onChange={(s) => onHeight(s.height)}>
           <div style={{ paddingTop: topPadding, paddingBottom: bottomPadding }}>
             <AppBarTitleWithTwoIcons
