@@ -328,7 +328,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     />
   );
   const framed = isReply || m.isFlashMessage === true;
-  // Several pictures of a plain message: each in its own sender frame, one under another.
+  // Several pictures of a plain message: each in its own sender frame, one under another. A reply's
+  // pictures sit under the one preview of what it answers, a flash message's inside its one flash
+  // frame, and an undelivered message's under its one retry: those keep a single frame.
   const pictures = m.images?.length ?? 0;
   const framedPictures =
     !hasText && m.isImageMessage === true && pictures > 1 && !framed && !p.nested && !p.c.isNotDelivered(m);
