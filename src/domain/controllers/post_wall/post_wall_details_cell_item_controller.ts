@@ -109,7 +109,12 @@ export class PostWallDetailsCellItemController
   /** The pager of the post's images, handed over by the multi-image view, and the finger on them. */
   readonly images = new SlideViewImages();
   fullHeightToWidthImageSwitchAnimationDuration = 1000;
-  /** A tap switched the images; the post's next chapter entry switches them back. */
+  /**
+   * A tap switched the images; the post's next chapter entry switches them
+   * back. Only the tap that switched the presentation sets it: the
+   * show-only-image switch hides the interface and changes no presentation,
+   * so it leaves no switch for a chapter to undo.
+   */
   isSingleTapPending = false;
   currentPostType: PostWallPostType = 'Audio';
   postVideoUrl = '';
@@ -301,6 +306,8 @@ export class PostWallDetailsCellItemController
     return this.postData.isVlogPost === true;
   }
 
+  // A dual-camera post's videos play in its own two views, never in the shared player, so the page's
+  // video rules (the shared player, its listeners, its end) do not count it as a video post.
   get isVideoPost(): boolean {
     return this.postVideoUrl !== '' && !this.isVlogPost;
   }

@@ -163,7 +163,9 @@ export class MessagesPostWallSource implements PostListSource {
           messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
         ),
       );
-    // Only post messages are asked for: a sender with none has one empty page, and the walk goes on past them.
+    // Only post messages are asked for: a sender whose reply reports no pages has sent none, and counts as
+    // one empty page, so the walk goes on to the next sender. Ending the walk there would keep the posts
+    // of every later sender off the wall.
     return { entries, totalPages: Math.max(1, reply.totalPages ?? 1) };
   }
 
