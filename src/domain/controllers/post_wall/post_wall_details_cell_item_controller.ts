@@ -746,6 +746,8 @@ export class PostWallDetailsCellItemController
     return randomMusicTrackUrl(this.postData.mediaProperties);
   }
 
+  // A locked channel's post plays nothing under its cover, and a page left or closed while the music was
+  // freed starts none: it would be that page's music over the page shown.
   async setMusicAndSoundAudioSourceUrl(url: string): Promise<void> {
     if (this.isPostChannelLocked) return;
     const p = this.players;
@@ -763,7 +765,11 @@ export class PostWallDetailsCellItemController
     else if (!p.isMusicPlaying()) p.resumeMusic();
   }
 
-  /** The current page's music, once the page is the pager's current one. */
+  /**
+   * The current page's music, once the page is the pager's current one: the
+   * page sets its music source itself, so the comment player does not ask
+   * for it a while after each entry loads (a page never current plays none).
+   */
   onBecameCurrent(): void {
     if (this.currentPostType !== 'Video') void this.startMusicIfAny();
   }

@@ -447,7 +447,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     return this.entryPlayers.get(index);
   }
 
-  /** The player of entry `index`, made when the strip shows the entry first. */
+  /**
+   * The player of entry `index`, made when the strip shows the entry first
+   * and kept in the strip's own map (see `entryPlayers`), not in the
+   * registry: a rebuilt entry finds its player there and keeps its state.
+   */
   playerFor(index: number): PostWallDetailsCellItemCommentPlayerController | undefined {
     const entry = this.commentList[index];
     if (!entry) return undefined;
@@ -811,6 +815,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.pager.isAppBarVisible.value = true;
   }
 
+  // Synchronous: the views fade by themselves as their flags change, and no caller waits on their going.
   hideFullPostCommentSmallView(): void {
     const large = this.isFullPostCommentLargeImageViewShown.value;
     if (large) this.removeFullPostCommentLargeImageView();
@@ -914,6 +919,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.closeSheet = undefined;
     close?.();
     this.pager.commentBottomSheetVisible.value = false;
+    // The recorder goes at once, as the sheet closes, not again in the 200 ms step: by then a sheet opened
+    // anew may hold a recorder of its own, which a later delete would take from it.
     const recorder = registry.maybeFind(AudioRecordingController);
     if (recorder) registry.deleteInstance(recorder, { force: true });
     this.later(200, () => {

@@ -195,6 +195,8 @@ export class MessagesPostWallSource implements PostListSource {
     const inbox = registry.maybeFind(NewMessagesScreenController);
     if (!inbox) return undefined;
     if (!inbox.inbox.list.hasMore) return { posts: [], entries: [], totalPages: page + 1 };
+    // A failed inbox page is said by the inbox itself ("Error: " and why, while the hub is open), so the
+    // wall adds no second snack bar; an exception's stack trace is shown to no user.
     if (!(await itemLists.loadMore(HUB_INBOX_LIST))) return undefined;
     const list = inbox.inbox.list;
     return {
