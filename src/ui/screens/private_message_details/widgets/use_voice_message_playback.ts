@@ -25,8 +25,8 @@ interface VoiceMessagePlayback {
 export function useVoiceMessagePlayback(p: ConversationPlayback, message: Message): VoiceMessagePlayback {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
-  // Only the current message's row follows the player's position and length, in whole seconds: a
-  // tick redraws that one row, never every voice message of the list.
+  // Only the current message's row follows the player's position and length: a tick redraws that one
+  // row, never every voice message of the list.
   const position = useRxPick(p.audioPosition, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
   const duration = useRxPick(p.audioDuration, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
