@@ -141,6 +141,14 @@ test('a private conversation opens at its newest message, pages back, sends, rep
   const reply = cell(screen, 'Answering you');
   await expect(reply).toHaveAttribute('data-sending', 'no');
   await expect(reply.getByTestId('message-quoted')).toContainText('Message 119 of our long chat');
+  // The answered message sits the bubble padding (0.0108 H) inside its block, and 0.0072 H further in beside the bar.
+  const offsets = await reply.getByTestId('message-reply-preview').evaluate((block) => {
+    const b = block.getBoundingClientRect();
+    const name = block.querySelector('[data-testid="message-quoted"] > *')?.getBoundingClientRect();
+    return name ? { left: name.left - b.left, top: name.top - b.top } : undefined;
+  });
+  expect(offsets?.left).toBeCloseTo(6 + 0.0108 * 812 + 0.0072 * 812, 0);
+  expect(offsets?.top).toBeCloseTo(0.0108 * 812, 0);
 
   // Copy puts the text on the clipboard; another user's message has no delete.
   await longPress(cell(screen, 'Message 119 of our long chat').getByTestId('message-text'));

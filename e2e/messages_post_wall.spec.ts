@@ -83,6 +83,8 @@ test('swipes move between post messages, the magnifier shows the picture full sc
     'data-asset',
     given === '' ? 'assets/images/wall_pngs/HeartUnselected.png' : /^assets\/images\/wall_pngs\/HeartSelected/,
   );
+  // The app bar stands at the app bars' top inset (142 design pixels of the 926-high design at 3×).
+  expect((await page.getByTestId('post-wall-app-bar').boundingBox())?.y).toBeCloseTo((142 / 3 / 926) * 812, 0);
   // The app bar's magnifier shows the post's picture full screen.
   await page.getByTestId('post-wall-image-preview').click();
   await expect(page.getByTestId('feed-image-viewer')).toBeVisible();

@@ -480,3 +480,43 @@ test('the page with hearts given, the reaction sheet and the settings in both th
   await api.send('DELETE', `/postservice/api/post/delete/${id}?confirm=1`);
   await api.send('DELETE', '/postservice/api/vote/delete', { postId: video, voteLevel: 'HEART1', isSpecial: false });
 });
+
+test.describe('a picture’s alternative text on the wall', () => {
+  test.use({ ownWorld: true });
+
+  test('the owner describes a picture in the full-screen preview, and the text is stored under the picture’s file', async ({
+    page,
+    request,
+  }) => {
+    const api = await asDemo(request);
+    const id = demoRowId('post:own-images');
+    const files = ((await postOf(api, id)).postFiles as { type: string; path: string; text?: string }[]).filter(
+      (f) => f.type === 'IMAGE',
+    );
+    await openHome(page);
+    await openWall(page, [id]);
+    await currentPage(page).getByTestId('comment-strip-preview').click();
+    const viewer = page.getByTestId('feed-image-viewer');
+    await expect(viewer).toBeVisible();
+    // The first picture has a text already: the owner replaces it.
+    const field = viewer.getByTestId('alt-text-field');
+    await expect(field).toHaveValue(files[0].text ?? '');
+    await field.tap();
+    await expect(field).toBeFocused();
+    await field.press('ControlOrMeta+a');
+    await field.press('Delete');
+    await page.keyboard.type('Boats in the harbour at noon');
+    await expect(field).toHaveValue('Boats in the harbour at noon');
+    const saved = page.waitForResponse((r) => r.url().includes('/postservice/api/post/update'));
+    await field.press('Enter');
+    const reply = await saved;
+    // The picture shown has the quality query on its address; the text goes with the file's own path.
+    expect(reply.request().postDataJSON()).toMatchObject({
+      id,
+      postFiles: [{ path: files[0].path, text: 'Boats in the harbour at noon' }],
+    });
+    expect((await reply.json()).status).toBe('OK');
+    const stored = (await postOf(api, id)).postFiles as { path: string; text?: string }[];
+    expect(stored.find((f) => f.path === files[0].path)?.text).toBe('Boats in the harbour at noon');
+  });
+});

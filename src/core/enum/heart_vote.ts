@@ -12,7 +12,11 @@ export function heartLevelOf(vote: string): number {
   return (HEART_LEVELS as readonly string[]).indexOf(vote) + 1;
 }
 
-/** Whether the vote is one of the heart levels. */
+/**
+ * Whether the vote is one of the heart levels: exactly the four texts the
+ * server keeps for them. A text that only contains "HEART" is no level the
+ * heart bar could draw, so it is not taken for one.
+ */
 export function isHeartVote(vote: string): vote is HeartVote {
   return heartLevelOf(vote) > 0;
 }

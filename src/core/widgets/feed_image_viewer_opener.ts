@@ -7,7 +7,10 @@ export function feedImageViewerOptions(request: FeedImageViewerRequest): FeedIma
     images: request.imagePaths,
     imageTapIndex: request.initialIndex,
     user: request.user,
-    imageUrlAndAltText: request.imagePaths.map((path, i) => ({ path, text: request.altTexts[i] ?? '' })),
+    imageUrlAndAltText: request.imagePaths.map((path, i) => ({
+      path: request.altTextPaths?.[i] ?? path,
+      text: request.altTexts[i] ?? '',
+    })),
     listImageAltText: request.imagePaths.map((_, i) => request.altTexts[i] ?? ''),
     postId: request.postId,
     memeUrl: request.memeUrl,

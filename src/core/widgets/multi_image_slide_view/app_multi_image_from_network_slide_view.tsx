@@ -160,6 +160,8 @@ export function AppMultiImageFromNetworkSlideView({
   const endInteraction = () => {
     if (!host) return;
     host.images.release();
+    // The held auto-play step runs first and may move the strip; the chapter timer then starts from
+    // where that left the pictures, not from the entry it is leaving.
     pageHost?.callHandleCommentAutoPlayWithCurrentIndex();
     host.reInitTimerAfterUserInteraction();
   };

@@ -32,6 +32,12 @@ export interface FeedImageViewerRequest {
   readonly initialIndex: number;
   readonly user: User;
   readonly altTexts: readonly string[];
+  /**
+   * The file path each image's alternative text is stored under, where the
+   * address shown is not the file's own (a picture address with its quality
+   * query): the server knows the file only by its path.
+   */
+  readonly altTextPaths?: readonly string[];
   readonly postId: string;
   /** Sets the text of the post's image file whose path is `path` once a new alt text is saved. */
   readonly onAltTextUpdated: (path: string, text: string) => void;

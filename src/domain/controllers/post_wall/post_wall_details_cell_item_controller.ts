@@ -109,7 +109,12 @@ export class PostWallDetailsCellItemController
   /** The pager of the post's images, handed over by the multi-image view, and the finger on them. */
   readonly images = new SlideViewImages();
   fullHeightToWidthImageSwitchAnimationDuration = 1000;
-  /** A tap switched the images; the post's next chapter entry switches them back. */
+  /**
+   * A tap switched the images; the post's next chapter entry switches them
+   * back. Only the tap that switched the presentation sets it: the
+   * show-only-image switch hides the interface and changes no presentation,
+   * so it leaves no switch for a chapter to undo.
+   */
   isSingleTapPending = false;
   currentPostType: PostWallPostType = 'Audio';
   postVideoUrl = '';
@@ -301,6 +306,8 @@ export class PostWallDetailsCellItemController
     return this.postData.isVlogPost === true;
   }
 
+  // A dual-camera post's videos play in its own two views, never in the shared player, so the page's
+  // video rules (the shared player, its listeners, its end) do not count it as a video post.
   get isVideoPost(): boolean {
     return this.postVideoUrl !== '' && !this.isVlogPost;
   }
@@ -739,6 +746,8 @@ export class PostWallDetailsCellItemController
     return randomMusicTrackUrl(this.postData.mediaProperties);
   }
 
+  // A locked channel's post plays nothing under its cover, and a page left or closed while the music was
+  // freed starts none: it would be that page's music over the page shown.
   async setMusicAndSoundAudioSourceUrl(url: string): Promise<void> {
     if (this.isPostChannelLocked) return;
     const p = this.players;
@@ -756,7 +765,11 @@ export class PostWallDetailsCellItemController
     else if (!p.isMusicPlaying()) p.resumeMusic();
   }
 
-  /** The current page's music, once the page is the pager's current one. */
+  /**
+   * The current page's music, once the page is the pager's current one: the
+   * page sets its music source itself, so the comment player does not ask
+   * for it a while after each entry loads (a page never current plays none).
+   */
   onBecameCurrent(): void {
     if (this.currentPostType !== 'Video') void this.startMusicIfAny();
   }

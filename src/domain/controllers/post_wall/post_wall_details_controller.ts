@@ -199,7 +199,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     super.onInit();
     this.later(1200, () => {
       this.allowImplicitScrolling.value = true;
-      // The neighbours are built now, ahead of the swipe that shows them.
+      // The neighbours are built now, ahead of the swipe that shows them: built only as the swipe starts,
+      // a neighbour would show its placeholder first. The first 1.2 s go to the page opened on.
       this.ensurePageWindow();
       this.update();
     });
@@ -353,6 +354,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   /**
    * Every scroll step: the page update runs when the pager rests on a whole page next to the current one.
+   * Not at the half-way point: a swipe let go before the end springs back, and a page made current there
+   * would start and stop its media for a page the user never stays on (half-way only reads the next video ahead).
    * Where the pager's own motion settled on the next page (in the frame that ends the motion), that
    * frame only marks the new page current; the rest of the page change follows the frame's paint.
    */
@@ -610,6 +613,9 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     for (const n of [before, after]) n?.commentStrip?.stop();
     // A wall with its own showing time shows the text again on every settle, the post wall on a new page.
     if (changed || this.optionalTextShowsMs !== undefined) c?.resetOptionalTextVisibility();
+    // The shared video is not let go on a page change: it may hold the new page's video, read ahead while
+    // the page before was current, and the page takes it up from there (`fetchPostVideoUrl`); letting it
+    // go would make that swipe wait for the video to load again.
     this.managingVideoNextPreviousAndCurrentIndexPlay(index, before, after, c);
     this.lastUpdatedIndex = index;
     if (c) this.stopOverlayOfOtherMedia(c);

@@ -50,6 +50,9 @@ export class PostWallReturns {
     if (report.shouldUpdateMusicData === true) {
       const group = report.musicCategoryGroupId;
       const category = report.musicCategoryId;
+      // A category the user chose is always taken, the page the wall opened on included: keeping that
+      // page's old music there would lose the change just made. Only a report naming none plays the
+      // page's own music again.
       if (typeof group === 'string' && typeof category === 'string') {
         post.mediaProperties ??= MediaProperties.fromJson({});
         post.mediaProperties.musicCategoryGroupId = group;

@@ -137,6 +137,8 @@ export class ConversationMediaSends {
       groupId: host.kind === 'group' || host.kind === 'thread' ? group?.id : undefined,
       receivers: receiversOf(host),
       isFlashMessage: isFlash,
+      // Only flash mode offers an overlay for media (the picker of a sent message is a text's), so only a
+      // flash send has a chosen one to carry, and clears it once sent.
       introOverlayId: isFlash ? flash?.selectedOverlayId.value || undefined : undefined,
       messageReplyTo: host.replyToMessageId,
     };

@@ -157,3 +157,24 @@ describe("a voice message's slider", () => {
     expect(p.audioPosition.value).toBe(1500);
   });
 });
+
+describe('a voice message played in place', () => {
+  it('stops the player and goes back to its start when it completes', async () => {
+    let complete: (() => void) | undefined;
+    vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    const stop = vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setUpOnPlayerCompleteListener').mockImplementation(async (cb) => {
+      complete = cb;
+    });
+    const p = new ConversationPlayback(() => 'white');
+    const m = new Message({ id: 'a1', isAudioMessage: true, audioFileUrl: 'https://m.test/a/1.m4a' });
+    await p.onAudioPlayBtnTap(m);
+    expect(p.currentAudio.value).toBe(m);
+    stop.mockClear();
+    complete?.();
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(p.currentAudio.value).toBeUndefined();
+    expect(p.isAudioPlaying.value).toBe(false);
+  });
+});

@@ -92,7 +92,10 @@ export class ConversationPlayback {
     void JustAudioPlayerManager.setupOnPlayPauseChangeListener((playing) => {
       if (this.currentAudio.value) this.isAudioPlaying.value = playing;
     });
-    void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => this.endAudio());
+    void JustAudioPlayerManager.setUpOnPlayerCompleteListener(() => {
+      void JustAudioPlayerManager.stopAudio();
+      this.endAudio();
+    });
   }
 
   // The wave goes only here, as the message ends or is reset: a pause or a slider taken keeps it.
@@ -130,6 +133,8 @@ export class ConversationPlayback {
       flow.setWaveFormData(samples);
       this.audioFlow = flow;
     }
+    // The source is set before the listeners and the play: a play asked before it is set would start
+    // the previous message's source, and its reports would be read as this one's.
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });
     if (this.currentAudio.value !== m) return;
     this.listen();
@@ -170,7 +175,11 @@ export class ConversationPlayback {
     this.endAudio();
   }
 
-  /** Play, pause or switch to this video message; the shared player holds one video. */
+  /**
+   * Play, pause or switch to this video message; the shared player holds one
+   * video. It is paused or played only for the message it holds: for another
+   * message it is loaded anew, as playing it would show that other video.
+   */
   async onVideoPlayButtonTap(m: Message): Promise<void> {
     await this.resetAudio();
     if (this.currentVideo.value === m) {

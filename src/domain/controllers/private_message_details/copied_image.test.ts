@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
-import { registry } from '@/platform/state';
+import { Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { PreferencesManager as Stub } from '@/test_support/preferences_stub';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { CopiedImage } from './copied_image';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
+import type { PendingMediaMessage } from './private_messages_background_upload_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -97,6 +99,19 @@ describe('the input of a conversation with a copied picture', () => {
     expect(c.copiedImage.shown).toBe(false);
     expect(Stub.getText('copied_image_url')).toBe('');
     expect(api.requests.some((r) => r.target.endsWith('exchange/text'))).toBe(false);
+  });
+
+  it.each([
+    ['a picture', { isImageMessage: true }, 'waiting', false],
+    ['a voice message', { isAudioMessage: true }, 'waiting', false],
+    ['a video', { isVideoMessage: true }, 'waiting', true],
+    ['a picture that failed', { isImageMessage: true }, 'failed', true],
+  ])('while %s is on its way (%s), "Paste Image" is offered: %s', async (_, kind, state, offered) => {
+    const c = await open();
+    c.copyImage('https://m/shared.png');
+    const pending = { row: new Message(kind), state: new Rx(state) } as unknown as PendingMediaMessage;
+    vi.spyOn(c.mediaSends, 'pending', 'get').mockReturnValue([pending]);
+    expect(c.canPasteImage()).toBe(offered);
   });
 
   it('a copied picture that cannot be had stays attached, with an error', async () => {

@@ -186,11 +186,15 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
     if (kind === 'images') {
       return (await CommonNetworkCalls.uploadImageFile(url, file, { uploadProgressInPercentage: onPercent })) === true;
     }
+    if (kind === 'video') {
+      return (
+        (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
+        true
+      );
+    }
     return (
-      (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, {
-        isVideo: kind === 'video',
-        uploadProgressInPercentage: onPercent,
-      })) === true
+      (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
+      true
     );
   },
   async registerImage(path) {

@@ -458,9 +458,14 @@ export class PrivateMessageDetailsScreenController
     this.onTextFieldTextChange(this.text);
   }
 
-  /** Whether the field's menu offers "Paste Image": a picture is known, not attached, and nothing uploads. */
+  /**
+   * Whether the field's menu offers "Paste Image": a picture is known, not
+   * attached, and no picture or voice message is on its way (a video's
+   * upload does not hold it).
+   */
   canPasteImage(): boolean {
-    return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !this.mediaSends.isUploading;
+    const busy = this.mediaSends.pending.some((p) => p.state.value !== 'failed' && p.row.isVideoMessage !== true);
+    return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !busy;
   }
 
   onCopiedImageRemoveTap(): void {
@@ -767,6 +772,7 @@ export class PrivateMessageDetailsScreenController
 
   onTextFieldFocusChange(hasFocus: boolean): void {
     this.hasTextFieldFocus = hasFocus;
+    this.onTextFieldTextChange(this.text);
     this.update();
   }
 

@@ -139,6 +139,8 @@ export const PrivateMessageDetailsStoryExtension = {
       if (image) attachment = textOf(image.path);
     } else r.hasVideoAspectRatio = false;
     r.attachmentUrl = attachment || fallbackImageUrl;
+    // The viewer takes the post's id and finds the record (with its votes) in the post store; of the
+    // sender and the reposter it takes only what it draws, not copies of their records.
     r.postId = viewerPostId(post);
     r.isReposted = post?.repostedBy !== undefined;
     // Opened from a conversation: the viewer keeps the user's read position as it was.

@@ -494,7 +494,9 @@ function PageContent({
       if (c.postImageType !== PostImageType.SINGLE || c.imageTapCount >= 2) return;
       c.switchSingleImagePresentation();
     }, MEDIA_TAP_DELAY_MS);
-  // A tap on the media counts toward a heart (the pictures of a several-image post count their own).
+  // A tap on the media counts toward a heart (the pictures of a several-image post count their own). A
+  // double tap therefore gives two hearts and opens no preview: one pair of taps cannot mean both, and the
+  // app bar's magnifier opens the preview.
   const heartTap = useReleasedTap((x, y) => {
     if (c.postImageType !== PostImageType.MULTIPLE) c.actions.onImageTapForLove?.({ x, y });
   });

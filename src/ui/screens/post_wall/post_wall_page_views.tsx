@@ -12,7 +12,8 @@ export const postWallViews: PostWallPageViews = {
     showPostLikeAnimationOnTop(onTapDown, point, scale, { imageAsset }),
 
   showHeartLevelAnimation(assetPath, fullScreen) {
-    // A dialog that takes every tap while the animation shows and fades.
+    // A dialog that takes every tap while the animation shows and fades. It opens with the overlay's own
+    // short fade, which the animation's scale-and-fade entrance covers; every dialog of the app shares it.
     overlay.show(
       (close) =>
         createElement(

@@ -237,7 +237,8 @@ function MessagesList({ c }: { c: C }): ReactNode {
         {items.map((item) => {
           const m = ordered[item.index];
           const quoted = m.isReply && m.messageReplyTo ? (c.repliedMessage(m) ?? null) : undefined;
-          if (quoted === null) void c.loadMessageWithId(m.messageReplyTo ?? '');
+          // A Quib reply shows the Quib it answers, never a fetched message.
+          if (quoted === null && !m.quibReply) void c.loadMessageWithId(m.messageReplyTo ?? '');
           return (
             <div
               key={item.key}

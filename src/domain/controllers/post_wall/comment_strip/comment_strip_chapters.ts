@@ -115,6 +115,8 @@ export class StripChapters {
   /** The chapter entry of the playback second: the image, the image mode and the interface follow it. */
   handleChapterImageSwipeOnAudioProgress(ms: number): void {
     const page = this.host.page;
+    // Only a touch still down holds the chapters: no end-of-touch time is kept, as a hold of a further
+    // millisecond after it would change nothing.
     if (page.isTouching || page.postImageType !== PostImageType.MULTIPLE) return;
     if (this.shouldUseAutoSwipe) return;
     const second = Math.floor(ms / 1000);

@@ -228,6 +228,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   setPostCommentDataFromDB(): void {
     const post = this.page.postData;
     const saved = (post.postComment?.content ?? []).filter((c) => c.postId === undefined || c.postId === post.id);
+    // A saved list is taken only when it starts with the post's own entry (and only its entries of this
+    // post): one that does not is an older or another wall's list, and would show a strip without the post.
     if (saved.length > 0 && saved[0].isFirstPostComment === true) {
       const first = saved[0];
       first.emojiUnicode ??= post.emojiUnicode;
@@ -287,6 +289,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
       if (exif && this.commentList[0] === only) {
         only.exifData = exif;
         const player = this.entryPlayers.get(0);
+        // The wave view draws from its player's data: handing the player the new samples redraws it, so
+        // no view is taken away and made again.
         if (player && player.postComment === only) player.setUpWaveFormData();
         this.update();
       }
@@ -443,7 +447,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     return this.entryPlayers.get(index);
   }
 
-  /** The player of entry `index`, made when the strip shows the entry first. */
+  /**
+   * The player of entry `index`, made when the strip shows the entry first
+   * and kept in the strip's own map (see `entryPlayers`), not in the
+   * registry: a rebuilt entry finds its player there and keeps its state.
+   */
   playerFor(index: number): PostWallDetailsCellItemCommentPlayerController | undefined {
     const entry = this.commentList[index];
     if (!entry) return undefined;
@@ -573,6 +581,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** One auto-play step after entry `index` finished. */
   handleCommentAutoPlay(index: number): void {
     if (!this.isLive) return;
+    // Only a touch still down holds the strip: a touch that has ended is over, and a hold of a further
+    // millisecond after it would change nothing, so no end-of-touch time is kept.
     if (this.page.isTouching) {
       this.isCommentAutoPlayRequested = true;
       return;
@@ -782,6 +792,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** An entry that carries a whole post: a comment with its own post and picture, or a full-post audio or text comment. */
   isFullPostComment(index = this.page.currentCommentIndex): boolean {
     const c = this.commentList[index];
+    // Entry 0 is the post itself, whose picture is the page's own: it never shows as a full-post comment,
+    // so the page also has no small full-post view to show as it starts.
     if (!c || c.isFirstPostComment === true) return false;
     if (c.isPostComment === true && this.getPostFileFromPostComment(c) !== '') return true;
     return c.commentType === CommentType.FullPostAudioComment || c.commentType === CommentType.FullPostTextComment;
@@ -803,6 +815,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.pager.isAppBarVisible.value = true;
   }
 
+  // Synchronous: the views fade by themselves as their flags change, and no caller waits on their going.
   hideFullPostCommentSmallView(): void {
     const large = this.isFullPostCommentLargeImageViewShown.value;
     if (large) this.removeFullPostCommentLargeImageView();
@@ -906,6 +919,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.closeSheet = undefined;
     close?.();
     this.pager.commentBottomSheetVisible.value = false;
+    // The recorder goes at once, as the sheet closes, not again in the 200 ms step: by then a sheet opened
+    // anew may hold a recorder of its own, which a later delete would take from it.
     const recorder = registry.maybeFind(AudioRecordingController);
     if (recorder) registry.deleteInstance(recorder, { force: true });
     this.later(200, () => {

@@ -128,7 +128,15 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // What the entry is
 
-  /** The entry plays as a video: a video comment, a full-post video comment, or the post's presentation video. */
+  /**
+   * The entry plays as a video: a video comment, a full-post video comment,
+   * or the post's presentation video. A full-post video comment is a video
+   * by its own kind. The presentation video is entry 0's own, so the test is
+   * on this entry's index: on the page's current index every entry would
+   * count as a video while entry 0 plays. In the post-comments kind entry 0
+   * is the post and the unread comment follows it, so a video comment there
+   * shows its bubble as any video comment does, with no exception for entry 0.
+   */
   get isVideoComment(): boolean {
     const c = this.postComment;
     const t = c.commentType;
@@ -156,6 +164,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     }
     // A plain video comment's file: in its audio address, or (as the server sends it) its video address.
     if (c.isPostComment !== true) return c.audioFileUrl || (c.videoFileUrl ?? '');
+    // A carried post's video; a full-post video comment whose post came without its files still has the
+    // video it was made with in its own address, which plays rather than nothing.
     const carried = pathOf((c.commentPostData?.postFiles ?? []).find((f) => f.type === 'POST_VIDEO'));
     return carried !== '' ? carried : (c.videoFileUrl ?? '');
   }
@@ -208,9 +218,14 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   initializeAudioFlowWidgetForWaveAnimation(): void {
     if (this.waveFormData.length === 0) return;
     const box = this.strip.page.postWallDetailsController.waveformBox;
-    const flow = new AudioFlow(AppColors.white, box?.height ?? WAVEFORM_HEIGHT, box?.width ?? WAVEFORM_WIDTH);
-    flow.setWaveFormData(this.waveFormData);
-    this.audioFlow = flow;
+    // A wave that cannot be made leaves the entry without one (it plays all the same), and says why in the log.
+    try {
+      const flow = new AudioFlow(AppColors.white, box?.height ?? WAVEFORM_HEIGHT, box?.width ?? WAVEFORM_WIDTH);
+      flow.setWaveFormData(this.waveFormData);
+      this.audioFlow = flow;
+    } catch (e) {
+      console.error('Error loading audioFlow: ', e);
+    }
   }
 
   turnOnAudioFlowWaveformPlay(): void {
@@ -223,6 +238,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Timers
 
+  // Every delay is skipped once the entry is disposed, and `stop` clears them: a timer never outlives
+  // the entry that set it, which would otherwise act on a strip it has left.
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -281,6 +298,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
    */
   private refreshAfterStart(): void {
     const page = this.strip.page;
+    // Only a post with no video lets the shared player go: on a video post it holds the post's own video,
+    // kept paused for the way back to entry 0, which would otherwise load it again.
     this.later(RELEASE_VIDEO_AFTER_MS, () => {
       if (!this.isCurrent) return;
       if (page.postVideoUrl === '') {
@@ -308,6 +327,12 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.strip.players.pauseAudio();
   }
 
+  /**
+   * An entry that cannot play (no valid address, a load that failed or
+   * threw) is marked failed and the strip moves on to the next entry, as
+   * after its end: an entry that did nothing would leave the strip and the
+   * wall standing on it until a swipe.
+   */
   private fail(): void {
     this.turnOffAudioWaveformPlay();
     this.setState('failed');
@@ -321,6 +346,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       onPosition: (ms) => this.onAudioPosition(ms),
       onPlaying: (playing) => this.onAudioPlaying(playing),
       onDuration: (ms) => {
+        // A length of 0 (none reported) is kept as a second: the wave's progress is the position over the
+        // length, and over 0 it would be no number at all.
         this.audioPlayerTotalDuration = ms > 0 ? ms : 1000;
         this.strip.onAudioDuration(this.currentCommentPlayerItemIndex, ms);
         this.audioFlow?.audioProgress(this.audioPlayerCurrentPosition, this.audioPlayerTotalDuration);
@@ -345,6 +372,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       return;
     }
     const players = this.strip.players;
+    // Paused here and let go only after the start (`refreshAfterStart`), and only on a post with no video:
+    // on a video post the one shared player holds the post's own video for the way back to entry 0.
     if (players.video() !== undefined && this.strip.page.postVideoUrl === '') players.pauseVideo();
     this.setState('loading');
     const ok = await audio.load(this, url, this.audioEvents());
@@ -377,7 +406,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   // The slider over the wave is drawn from this position on every report, so it never needs taking away and
-  // putting back to show where the audio is, nor a flag saying whether it is there.
+  // putting back to show where the audio is, nor a flag saying whether it is there. The waveform is switched
+  // on by the play-state report (`onAudioPlaying`), which comes before the first position, so a position
+  // report does not switch it again. The chapters start on that report and on the length report too.
   private onAudioPosition(ms: number): void {
     this.audioPlayerCurrentPosition = ms;
     this.audioFlow?.audioProgress(ms, this.audioPlayerTotalDuration);
@@ -420,6 +451,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const url = this.getVideoUrl;
     const players = this.strip.players;
     const held = players.video();
+    // Called again as the entry becomes current with its video already in: a paused one starts, as the
+    // current entry plays; doing nothing would leave the strip standing on a still video.
     if (held && this.video === held && players.videoUrl() === url && held.value.isInitialized) {
       this.listenToVideo(held);
       if (!held.value.isPlaying) this.playAfterIntro(() => this.playVideo());
@@ -879,5 +912,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.disposed = true;
     this.audioFlow = undefined;
     this.video = undefined;
+    this.audioPlayerTotalDuration = 1000;
   }
 }

@@ -188,6 +188,7 @@ describe('rollbacks', () => {
     ['from a post, refused: says so', false, { status: 'ERROR', message: 'down' }, ['Error updating HEART2.']],
     ['from a post, unanswered: silently', false, undefined, []],
     ['from a message, refused: silently', true, { status: 'FAILED' }, []],
+    ['from a message, answered without a status: silently', true, { message: 'done?' }, []],
     ['from a message, unanswered: says so', true, undefined, ['Error updating HEART2.']],
     ['from a message, the call failed: says so', true, 'throw', ['Error updating HEART2.']],
   ])('a heart taken back %s; the heart and its bar are back', async (_name, toMessage, reply, shown) => {

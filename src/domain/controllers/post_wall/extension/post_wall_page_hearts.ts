@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { applyEditedPostSoon, keepEditedPost } from '@/domain/feed/post_lists/edited_posts';
@@ -65,10 +65,14 @@ type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
  * came back with another status is a vote the server did not take, and is
  * rolled back and said rather than shown as held.
  */
-async function sendVoteChange(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
+async function sendVoteChange(
+  send: () => Promise<JsonObject | undefined>,
+  { statusRequired = false }: { statusRequired?: boolean } = {},
+): Promise<VoteOutcome> {
   try {
     const reply = await send();
     if (reply === undefined) return 'unanswered';
+    if (statusRequired && !isOkStatus(reply.status)) return 'refused';
     return isReplySuccess(reply) ? 'accepted' : 'refused';
   } catch {
     return 'failed';
@@ -235,7 +239,10 @@ export class PostWallPageHearts {
     const votes = this.votes;
     if (isHeartVote(vote)) removeHeartVotes(votes);
     this.changed();
-    const outcome = await this.sendOwn(() => this.calls.takeBack(id, vote, this.asMessage));
+    // A message's removal counts only with an ok "status": one without a status is not taken as done.
+    const outcome = await this.sendOwn(() => this.calls.takeBack(id, vote, this.asMessage), {
+      statusRequired: this.asMessage,
+    });
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -255,8 +262,11 @@ export class PostWallPageHearts {
    * Sends a change of the user's votes on the post; a list read that left before it brings none of the old
    * votes back. A message's post is a record of its own, under its message's key.
    */
-  private sendOwn(send: () => Promise<JsonObject | undefined>): Promise<VoteOutcome> {
-    return postLists.ownVoteChange(recordKeyOf(this.page.postData), () => sendVoteChange(send));
+  private sendOwn(
+    send: () => Promise<JsonObject | undefined>,
+    opts?: { statusRequired?: boolean },
+  ): Promise<VoteOutcome> {
+    return postLists.ownVoteChange(recordKeyOf(this.page.postData), () => sendVoteChange(send, opts));
   }
 
   /**

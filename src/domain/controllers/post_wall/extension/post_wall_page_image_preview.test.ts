@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { feedImageViewerOptions } from '@/core/widgets/feed_image_viewer_opener';
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { Post } from '@/data/model/response/post';
 import { pageViews } from '@/test_support/post_wall_page_views';
@@ -58,7 +59,11 @@ describe('the image preview', () => {
       postId: 'p1',
     });
     expect(pager.canMoveToNextPost).toBe(false);
-    request?.onAltTextUpdated('f1.x', '  Sea at noon  ');
+    // The viewer shows the picture addresses but stores each text under its file's own path.
+    const options = feedImageViewerOptions(request as FeedImageViewerRequest);
+    expect(options.images).toEqual(['a', 'b', 'c']);
+    expect(options.imageUrlAndAltText?.map((m) => m.path)).toEqual(['f0.x', 'f1.x', 'f2.x']);
+    options.updateLocalDataOnImageAltTextChange?.(1, '  Sea at noon  ', 'f1.x');
     expect(page.postData.postFiles?.[1].text).toBe('Sea at noon');
     close();
     await Promise.resolve();

@@ -62,9 +62,10 @@ export class PostWallPageImagePreview {
       initialIndex: start,
       user: post.user ?? new User({}),
       altTexts: shown.map((f) => (typeof f.text === 'string' ? f.text : '')),
+      altTextPaths: shown.map((f) => pathText(f.path)),
       postId: post.id ?? '',
       memeUrl: '',
-      onAltTextUpdated: (path, text) => this.onAltTextChanged(shown.find((f) => f.path === path)?.path ?? path, text),
+      onAltTextUpdated: (path, text) => this.onAltTextChanged(path, text),
     };
     void views.openImagePreview(request).finally(() => {
       pager.canMoveToNextPost = true;
@@ -73,8 +74,8 @@ export class PostWallPageImagePreview {
   }
 
   /** A saved alternative text: the post's file holds it trimmed at once. */
-  private onAltTextChanged(path: unknown, text: string): void {
-    const file = (this.page.postData.postFiles ?? []).find((f) => f.path === path);
+  private onAltTextChanged(path: string, text: string): void {
+    const file = (this.page.postData.postFiles ?? []).find((f) => pathText(f.path) === path);
     if (file) file.text = text.trim();
   }
 }

@@ -1,3 +1,4 @@
+import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import { EmojiData } from '@/data/model/other/emoji_data';
 import { VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
@@ -129,6 +130,8 @@ export class PostWallPageReactions {
     );
   }
 
+  // Delays are skipped on a closed page and cleared by `close`: a timer never outlives its page, where it
+  // would put emoji on a page no longer shown.
   private later(ms: number, run: () => void): void {
     const t = setTimeout(() => {
       this.timers.delete(t);
@@ -322,10 +325,12 @@ export class PostWallPageReactions {
   }
 }
 
+// The fixed portrait size, as the video bubbles use: the emoji land on the same places of the page
+// whatever the window does.
 function screenWidth(): number {
-  return typeof window !== 'undefined' ? window.innerWidth : 375;
+  return UIHelper.isInitialised ? UIHelper.fixedPortraitWidth : 375;
 }
 
 function screenHeight(): number {
-  return typeof window !== 'undefined' ? window.innerHeight : 812;
+  return UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812;
 }

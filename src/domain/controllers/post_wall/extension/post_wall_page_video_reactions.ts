@@ -115,6 +115,8 @@ export class PostWallPageVideoReactions {
     this.timers.add(t);
   }
 
+  // The page's close clears the bubbles' delays and takes the bubbles away: a timer never outlives its
+  // page, where it would start a clip's sound over the page shown.
   close(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();

@@ -43,7 +43,11 @@ export class FlashMessageManager {
     this.pollingTimer = setInterval(() => void this.tick(), FLASH_POLL_MS);
   }
 
-  /** Stops polling; with `owner`, only when that one started it. */
+  /**
+   * Stops polling; with `owner`, only when that one started it. The home
+   * controller calls this as it closes, so polling stops then rather than
+   * at the next tick: a timer never outlives its controller.
+   */
   dispose(owner?: Controller): void {
     if (owner !== undefined && owner !== this.owner) return;
     if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);

@@ -313,7 +313,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
    * more and whether a page is on its way; a failed page is asked again.
    * Asking on each of the last three, not only on the third from the end,
    * costs nothing (an ask while a page is on its way shares that page) and
-   * still asks on a list shorter than three.
+   * still asks on a list shorter than three. The wall's start asks too, for
+   * the page it opens on: a conversation opened on one of its last posts has
+   * the posts before them on their way before the user reaches the end.
    */
   override fetchNextPostsForPagination(index: number): void {
     if (!this.route) return;

@@ -163,7 +163,9 @@ export class MessagesPostWallSource implements PostListSource {
           messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
         ),
       );
-    // Only post messages are asked for: a sender with none has one empty page, and the walk goes on past them.
+    // Only post messages are asked for: a sender whose reply reports no pages has sent none, and counts as
+    // one empty page, so the walk goes on to the next sender. Ending the walk there would keep the posts
+    // of every later sender off the wall.
     return { entries, totalPages: Math.max(1, reply.totalPages ?? 1) };
   }
 
@@ -193,6 +195,8 @@ export class MessagesPostWallSource implements PostListSource {
     const inbox = registry.maybeFind(NewMessagesScreenController);
     if (!inbox) return undefined;
     if (!inbox.inbox.list.hasMore) return { posts: [], entries: [], totalPages: page + 1 };
+    // A failed inbox page is said by the inbox itself ("Error: " and why, while the hub is open), so the
+    // wall adds no second snack bar; an exception's stack trace is shown to no user.
     if (!(await itemLists.loadMore(HUB_INBOX_LIST))) return undefined;
     const list = inbox.inbox.list;
     return {

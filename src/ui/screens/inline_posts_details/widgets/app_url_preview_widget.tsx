@@ -62,6 +62,8 @@ function LinkPreviewCard({
     <div
       data-testid="comment-link-preview"
       data-link={link}
+      // The link and the fetched preview fill the card: a preview half the screen wide inside a card of
+      // 0.7 of it would leave a blank band beside its title and picture.
       style={{
         width: 0.7 * S.W,
         marginTop: 0.0072 * S.H,
@@ -81,6 +83,7 @@ function LinkPreviewCard({
           textAlign: 'left',
           background: 'transparent',
           border: 'none',
+          // The link keeps a margin inside the card, whose rounded corners would clip a text drawn to its edge.
           padding: `${0.0072 * S.H}px ${0.018 * S.H}px`,
           color: S.linkColor,
           textDecoration: 'underline',
@@ -94,6 +97,7 @@ function LinkPreviewCard({
         <button
           type="button"
           data-testid="comment-link-body"
+          // A preview that names no link of its own opens the address it was made for, not an empty one.
           onClick={() => openCommentLink(data.link || link)}
           style={{
             display: 'block',
@@ -110,7 +114,7 @@ function LinkPreviewCard({
               ...text,
               color: surface?.text ?? cssVar(ThemeCssVar.tileTextInverse),
               textAlign: 'left',
-              margin: `0 ${0.018 * S.H}px ${0.0072 * S.H}px`,
+              margin: `${0.0072 * S.H}px ${0.018 * S.H}px 0`,
             }}
           >
             {data.title}

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCachedNetworkImage, isValidWebUrl } from '@/core/widgets/app_cached_network_image';
-import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { InlinePostImagePlaceholderWidget } from '@/core/widgets/inline_post_image_placeholder_widget';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { localMediaSource } from '@/platform/media';
@@ -29,30 +29,6 @@ function LocalPicture({ path, width, height }: { path: string; width: number; he
     };
   }, [path]);
   return src ? <img src={src} alt="" style={{ width, height, objectFit: 'cover', display: 'block' }} /> : null;
-}
-
-/** What a comment's picture shows while it loads: an empty rounded frame with a small spinner in its middle. */
-function InlinePostImagePlaceholderWidget(): ReactNode {
-  return (
-    <div
-      data-testid="inline-post-image-placeholder"
-      style={{
-        boxSizing: 'border-box',
-        width: '100%',
-        height: '100%',
-        borderRadius: S.radius,
-        borderWidth: 2,
-        borderStyle: 'solid',
-        borderColor: cssVar(ThemeCssVar.tileBg),
-        background: 'transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <CircularProgressIndicator size={20} strokeWidth={2} color={cssVar(ThemeCssVar.textSecondary)} />
-    </div>
-  );
 }
 
 /** A second tap within this time makes a double tap; a lone tap is acted on once it has passed. */

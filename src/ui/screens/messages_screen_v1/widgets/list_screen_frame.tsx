@@ -54,6 +54,7 @@ function SearchField({
         keyboardType="text"
         styleSheet={styleSheet}
         onChanged={onChanged}
+        // 18 × 18 on every list sharing this field, as the messages screen's own search has it.
         prefixIcon={<AssetImage path="assets/images/svgs/search_v1.svg" width={18} height={18} color={iconColor} />}
         suffixIcon={
           <SearchClearButton testId={`${testId}-close`} onClose={onClose} color={cssVar(ThemeCssVar.textMuted)} />

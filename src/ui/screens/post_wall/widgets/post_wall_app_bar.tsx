@@ -18,6 +18,8 @@ interface PostWallAppBarProps {
   readonly settingsImagePath?: string;
   /** The settings and volume buttons show only while the wall has a current post. */
   readonly buttonsNeedAPost?: boolean;
+  /** Where the bar stands from the top; the post wall's own place unless told. */
+  readonly top?: number;
 }
 
 /**
@@ -33,6 +35,7 @@ export function PostWallAppBar({
   showsImagePreviewButton = false,
   settingsImagePath = 'assets/images/svgs/Settings-Dots.svg',
   buttonsNeedAPost = false,
+  top,
 }: PostWallAppBarProps): ReactNode {
   const visible = useRx(pager.isAppBarVisible);
   const tvMode = useRx(pager.showOnlyImageOnPostWall);
@@ -52,7 +55,7 @@ export function PostWallAppBar({
       data-testid="post-wall-app-bar"
       style={{
         position: 'absolute',
-        top: p.appBarTop,
+        top: top ?? p.appBarTop,
         left: 0,
         right: 0,
         display: 'flex',

@@ -30,6 +30,8 @@ interface PostWallBodyProps {
   readonly buttonsNeedAPost?: boolean;
   /** The app bar's back, when the wall handles it itself. */
   readonly onBack?: () => void;
+  /** Where the app bar stands from the top, when not the post wall's own place. */
+  readonly appBarTop?: number;
   /** A wall's own parts of each page, in place of the post wall's. */
   readonly pageSlots?: (page: PostWallDetailsCellItemController) => PostWallPageSlots;
 }
@@ -85,6 +87,7 @@ export function PostWallBody({
   settingsImagePath,
   buttonsNeedAPost,
   onBack: ownBack,
+  appBarTop,
   pageSlots,
 }: PostWallBodyProps): ReactNode {
   useBuilder(pager);
@@ -105,7 +108,8 @@ export function PostWallBody({
       void pager.players.freeAudio();
       navigatorOf().back();
     });
-  // The device's bottom inset is kept clear only when it is over 40 px.
+  // The device's bottom inset is kept clear only when it is over 40 px: a smaller one is the system's
+  // gesture bar, which every wall (the message wall too) draws under, so the page keeps its height.
   const viewBottom = UIHelper.isInitialised ? UIHelper.mediaQuery.viewPadding.bottom : 0;
   const bottomInset = viewBottom > 40 ? viewBottom : 0;
   // Clipped, not a hidden overflow: bringing a side icon into sight must never shift the wall sideways.
@@ -163,6 +167,7 @@ export function PostWallBody({
           pager={pager}
           onBack={onBack}
           showsImagePreviewButton={showsImagePreviewButton}
+          top={appBarTop}
           settingsImagePath={settingsImagePath}
           buttonsNeedAPost={buttonsNeedAPost}
         />

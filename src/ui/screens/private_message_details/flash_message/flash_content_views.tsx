@@ -323,6 +323,7 @@ export function FlashAudioMessageWidget({
           <AppCustomSliderWidget
             testId="flash-audio-slider"
             height={rowHeight}
+            // As wide as the wave it seeks over, as measured, so the thumb stands where the wave shows.
             sliderWidth={waveWidth + WAVE_INSET}
             maxValue={max}
             noOfDivisions={max === 0 || (hasWave && !playing) ? 1 : max}
@@ -392,11 +393,13 @@ export function FlashVideoMessageWidget({
         thumbnailUrl={thumbnailOfVideoMessage(message) ?? ''}
         showPlayButton={!playing}
         onPlayButtonTap={() => void flashVideoTap(flash, message)}
+        // On the lift of a tap, not at the touch: a touch that starts a drag of the sheet leaves the video playing.
         onVideoTapUp={() => flashVideoTapDown(flash, message)}
         shouldShowMirrorEffect={message.mediaProperties?.shouldShowMirrorEffect ?? false}
         orientation={CameraOrientationStringExtension.getOrientationType(message.mediaProperties?.orientation)}
         progressColor={AppColors.scrim20}
         refreshTrigger={flash.videoProgressTick}
+        // One video element plays per process: only the current video's cell holds it, the others show their picture.
         mustShowVideoWidget={current}
       />
     </div>

@@ -6,6 +6,7 @@ import { FLASH_MODE_INFO_TEXTS } from '@/domain/controllers/private_message_deta
 import { overlay } from '@/platform/overlay';
 
 /** The flash-mode information sheet: what a flash message is, in three lines. */
+// The texts are fixed, so the sheet reads them where they are defined and opens with no controller registered.
 function FlashModeInfoDisplayWidget(): ReactNode {
   const line = cssVar(ThemeCssVar.textStrong);
   return (

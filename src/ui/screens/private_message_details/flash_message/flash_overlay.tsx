@@ -128,7 +128,9 @@ function FlashOverlay({
     };
   }, [flash, later, collapsed]);
 
-  // The message's meme overlay, drawn over the open sheet until it ends.
+  // The message's meme overlay, drawn over the open sheet until it ends. The sheet keeps the overlay it
+  // started, since drawing it needs the overlay's own handle; the controller's `playingOverlayUrl` only
+  // names the address playing, for its indicator.
   const [memeOverlay, setMemeOverlay] = useState<VapOverlay | undefined>(undefined);
   const replayMemeOverlay = useCallback(() => {
     const url = overlayUrlOf(message);
@@ -237,9 +239,16 @@ function FlashOverlay({
       }}
     >
       {isExpanded && memeOverlay ? (
+        // It fades in over 400 ms; it leaves once its animation has played, when there is nothing left to fade.
         <div
           data-testid="flash-meme-overlay"
-          style={{ position: 'absolute', inset: 0, zIndex: 5, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: 5,
+            pointerEvents: 'none',
+            animation: 'flash-in 400ms',
+          }}
         >
           <VapOverlayView overlay={memeOverlay} />
         </div>
@@ -284,6 +293,7 @@ function FlashOverlay({
           color: AppColors.white,
         }}
       >
+        {/* The name is white in both looks: the sheet is black in both, where the light look's title grey would barely show. */}
         <span style={{ fontWeight: 900, fontSize: h(56) }}>{senderName(message)}</span> flashed you
       </div>
       {/* Faded in as it opens; once open it stays until the sheet has slid away, so nothing fades out. */}

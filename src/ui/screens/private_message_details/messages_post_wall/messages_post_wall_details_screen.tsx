@@ -1,4 +1,5 @@
 import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { appPostWallServices } from '@/domain/controllers/post_wall/post_wall_details_controller';
@@ -53,6 +54,7 @@ function MessagesPostWallContent({
         settingsImagePath={Assets.images.iconUpperSettings}
         buttonsNeedAPost
         onBack={onBack}
+        appBarTop={AppBarStylesheet.defaultStylesheet.appBarHeight}
         pageSlots={(c) => ({
           sideIcons: <MessagePostSideIcons controller={c} />,
           leftColumn: <MessagePostLeftColumn controller={c} />,

@@ -22,7 +22,11 @@ import { showFlashModeInfo } from '../flash_message/flash_mode_info';
 import { chooseFlashMeme } from './conversation_options_bar';
 import { senderName } from './message_cell';
 
-/** Above the field while a message is being answered: whose, and a way out. */
+/**
+ * Above the field while a message is being answered: whose, and a way out.
+ * Without it a reply chosen from a message's menu would go with the next
+ * text unseen, and could not be dropped short of leaving the screen.
+ */
 function ReplyingTo({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   const id = c.replyToMessageId;
   if (!id) return null;

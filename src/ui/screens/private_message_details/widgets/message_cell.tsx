@@ -9,6 +9,7 @@ import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { ConditionalHeroWidget } from '@/core/widgets/conditional_hero_widget';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { InlinePostImagePlaceholderWidget } from '@/core/widgets/inline_post_image_placeholder_widget';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
@@ -196,6 +197,9 @@ function threadImageOf(c: C, message: Message): { image: ReactNode; side: number
           url={typeof url === 'string' ? url : undefined}
           width={side}
           height={side}
+          fadeInDuration={300}
+          fadeOutDuration={300}
+          placeHolderWidget={<GlobalLoader />}
         />
       </button>
     ),
@@ -303,9 +307,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   useEffect(() => () => clearTimeout(tapTimer.current), []);
   const isQuibReply = m.isReply === true && !!m.quibReply;
   const isReply = m.isReply === true && (!!m.messageReplyTo || isQuibReply);
-  // Below the name row: 10 for a message that is no reply, 15 over a reply's preview, none for a
-  // reply that shows none (it names no message).
-  const nameGap = isReply ? h(15) : m.isReply === true ? 0 : h(10);
+  const nameGap = nameRowGap(m);
   const picture = typeof m.sender?.profileImagePath === 'string' ? m.sender.profileImagePath : '';
   const content = hasText ? (
     <TextContent c={p.c} message={m} quoted={false} />
@@ -326,7 +328,9 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
     />
   );
   const framed = isReply || m.isFlashMessage === true;
-  // Several pictures of a plain message: each in its own sender frame, one under another.
+  // Several pictures of a plain message: each in its own sender frame, one under another. A reply's
+  // pictures sit under the one preview of what it answers, a flash message's inside its one flash
+  // frame, and an undelivered message's under its one retry: those keep a single frame.
   const pictures = m.images?.length ?? 0;
   const framedPictures =
     !hasText && m.isImageMessage === true && pictures > 1 && !framed && !p.nested && !p.c.isNotDelivered(m);
@@ -390,7 +394,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
                 {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
               </div>
             ) : null}
-            <div style={{ height: p.nested ? 0 : nameGap }} />
+            <div style={{ height: nameGap }} />
             <div
               data-testid="message-bubble"
               className={BUBBLE_CLASS}
@@ -421,6 +425,17 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
   );
 });
 
+/**
+ * The gap below a message's name row: 10 for a message that is no reply, 15
+ * for a reply that names what it answers (a quoted reply too, and a Quib
+ * reply inside another's preview, drawn as a full cell), none for a reply
+ * that names nothing.
+ */
+function nameRowGap(m: Message): number {
+  if (m.isReply !== true) return h(10);
+  return m.messageReplyTo || m.quibReply ? h(15) : 0;
+}
+
 /** What a reply quotes, on a tinted block beside a bar. */
 function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
   return (
@@ -437,7 +452,7 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
       <div style={{ width: 6, flexShrink: 0, background: cssVar(ThemeCssVar.quoteRule) }} />
       <div
         style={{
-          padding: `${S.bubblePadding}px ${S.bubblePadding}px ${S.bubblePadding}px ${0.0072 * S.H}px`,
+          padding: S.bubblePadding,
           minWidth: 0,
         }}
       >
@@ -455,7 +470,7 @@ function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined 
   if (quoted?.isReply === true && quoted.quibReply) {
     return (
       <ReplyBlock>
-        <div data-testid="message-quoted" data-message-id={quoted.id}>
+        <div data-testid="message-quoted" data-message-id={quoted.id} style={{ paddingLeft: 0.0072 * S.H }}>
           <MessageCell
             c={c}
             message={quoted}
@@ -474,9 +489,9 @@ function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined 
   return (
     <ReplyBlock>
       {quoted ? (
-        <div data-testid="message-quoted" data-message-id={quoted.id}>
+        <div data-testid="message-quoted" data-message-id={quoted.id} style={{ paddingLeft: 0.0072 * S.H }}>
           <NameAndTime c={c} message={quoted} scale={0.7} />
-          <div style={{ height: 0.0072 * S.H }} />
+          <div style={{ height: nameRowGap(quoted) }} />
           {quoted.message !== undefined ? (
             <TextContent c={c} message={quoted} quoted />
           ) : (
@@ -497,6 +512,7 @@ function QuibReplyTitle({ c, message }: { c: C; message: Message }): ReactNode {
   const title = Story.quibReplyTitleText(c, c.privateMessagesList.indexOf(message));
   return (
     <div data-testid="message-quib-title" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
+      {/* A Quib of no known kind has no title word: "a Quib" reads where "to  Quib" would not. */}
       {title ? `Has replied to ${title} Quib` : 'Has replied to a Quib'}
     </div>
   );
@@ -516,6 +532,8 @@ function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nest
   const width = nested ? S.quotedQuibReplyPictureWidth : S.quibReplyPictureWidth;
   const ratio = post?.properties?.srcImagesAspectRatio?.[0];
   const height = ratio !== undefined && ratio > 0 ? width / ratio : width;
+  // A Quib that came without its post cannot be opened either (a tap says it is no longer
+  // available), so it is dimmed as a deleted one is.
   const unavailable = !post || post.status === DELETED_POST_STATUS;
   return (
     <div data-testid="message-quib-reply" style={{ opacity: unavailable ? 0.3 : 1 }}>
@@ -535,7 +553,12 @@ function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nest
         style={pictureButton(width, height)}
       >
         <ConditionalHeroWidget isHero={active} tag={url}>
-          <AppCachedNetworkImage url={url} width={width} height={height} />
+          <AppCachedNetworkImage
+            url={url}
+            width={width}
+            height={height}
+            placeHolderWidget={<InlinePostImagePlaceholderWidget />}
+          />
         </ConditionalHeroWidget>
       </button>
     </div>

@@ -14,6 +14,7 @@ import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
+import { InlinePostImagePlaceholderWidget } from '@/core/widgets/inline_post_image_placeholder_widget';
 import { LocalFileImage } from '@/core/widgets/local_file_image';
 import { MemeMushroomIcon } from '@/core/widgets/meme_mushroom_icon';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
@@ -33,7 +34,7 @@ import { Rx, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useLongPress } from './use_long_press';
-import { useVoiceMessagePlayback } from './use_voice_message_playback';
+import { useRxPick, useVoiceMessagePlayback } from './use_voice_message_playback';
 
 type C = PrivateMessageDetailsScreenController;
 
@@ -119,6 +120,10 @@ function messageImageHeight(message: Message, i: number, width: number): number 
 }
 
 /**
+ * (No builder id of its own: a picture changes only with its message, an
+ * upload ending or its text saved, which is a change of the list, and the
+ * rows are memoized on the list's version, so a change redraws the rows.)
+ *
  * One picture of a message, in its own frame, as wide as a message's
  * content and as high as its ratio says: a tap opens the viewer there, a
  * long press its options. While it is on its way, its file under a spinner,
@@ -170,7 +175,13 @@ function MessageImage({ c, message, index }: { c: C; message: Message; index: nu
         {isLocal(url) ? (
           <img src={url} alt="" width={width} height={height} style={{ objectFit: 'cover', display: 'block' }} />
         ) : (
-          <AppCachedNetworkImage url={url} width={width} height={height} fit="cover" />
+          <AppCachedNetworkImage
+            url={url}
+            width={width}
+            height={height}
+            fit="cover"
+            placeHolderWidget={<InlinePostImagePlaceholderWidget />}
+          />
         )}
       </div>
       {sent ? null : (
@@ -237,6 +248,8 @@ const waveRoom = () => (0.6386292834890965 - 0.0062) * S.W;
  * its wave form (the dotted stand-in while another plays or none is known)
  * under a seek slider whose thumb is the sender's picture.
  */
+// No builder ids per voice or video message: each cell follows the playback's observables itself,
+// and only the current message's cell picks up its progress (`useRxPick`).
 function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; message: Message }): ReactNode {
   const { current, playing, flow, seconds, seek, thumb } = useVoiceMessagePlayback(p, message);
   const pending = c.pendingFor(message);
@@ -292,6 +305,8 @@ function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; me
             {flow ? (
               <AudioFlowView flow={flow} isPlaying={playing} />
             ) : (
+              // The dotted stand-in spans the wave's own room, where the real wave is drawn: the comment
+              // player's longer wave length would run past this row and be cut off.
               <CommonDummyWaveFormWidget
                 width={room}
                 dotDecoration={{ background: cssVar(ThemeCssVar.text), borderRadius: '50%' }}
@@ -337,7 +352,8 @@ const AUDIO_PLAY_PICTURE = 'assets/images/wall_pngs/CommentPlay.png';
 function MessageVideoView({ p, message }: { p: ConversationPlayback; message: Message }): ReactNode {
   const current = useRx(p.currentVideo) === message;
   const shared = useRx(VPCAppVideoPlayerManager.controller);
-  useRx(p.videoProgressTick);
+  // The progress ticks redraw only the current video's cell; the others show no progress.
+  useRxPick(p.videoProgressTick, (tick) => p.currentVideo.value === message && tick);
   const local = useRx(localVideoThumbnail(message));
   const sharedPlayer = useAppServices()?.roundVideoSharedPlayer;
   const url = message.videoFileUrl ?? '';

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { IntegerExtension } from '@/core/extension/number_extension';
 import { CommentPlayerStylesheet } from '@/core/styles/comment_player_stylesheet';
 import { fixedH, fixedW } from '@/core/styles/style_units';
 import { AppColors } from '@/core/theme/app_colors';
@@ -63,7 +64,7 @@ export function MessageCardView({
           bottom: 0,
           height: '30%',
           backgroundImage: AppColors.darkThemePostCellGradient.css,
-          borderRadius: '0 0 5px 5px',
+          borderRadius: `0 0 ${IntegerExtension.actualSize(5)}px ${IntegerExtension.actualSize(5)}px`,
           display: 'flex',
           alignItems: 'flex-end',
         }}

@@ -1,7 +1,8 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { Message } from '@/data/model/response/message';
 import type { ConversationPlayback } from '@/domain/controllers/private_message_details/conversation_playback';
-import { useRx } from '@/platform/state';
+import { type Rx, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 
 /** What a voice message's row draws of the playback `p` that plays it. */
@@ -24,8 +25,10 @@ interface VoiceMessagePlayback {
 export function useVoiceMessagePlayback(p: ConversationPlayback, message: Message): VoiceMessagePlayback {
   const current = useRx(p.currentAudio) === message;
   const playing = useRx(p.isAudioPlaying) && current;
-  const position = useRx(p.audioPosition);
-  const duration = useRx(p.audioDuration);
+  // Only the current message's row follows the player's position and length: a tick redraws that one
+  // row, never every voice message of the list.
+  const position = useRxPick(p.audioPosition, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
+  const duration = useRxPick(p.audioDuration, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
   const seconds = current ? Math.max(0, Math.floor(duration)) : 0;
   const thumb = AppUrlUtils.getErrorSafeImageUrl(
@@ -40,4 +43,15 @@ export function useVoiceMessagePlayback(p: ConversationPlayback, message: Messag
     seek: Math.min(seconds, Math.max(0, Math.floor(current ? position : 0))),
     thumb,
   };
+}
+
+/**
+ * What `pick` makes of an observable's value, redrawing the caller only when
+ * that changes: `pick` returns a plain value (a number, a flag), so a row
+ * that picks nothing of a change is not drawn again.
+ */
+export function useRxPick<T, S extends number | boolean | string>(rx: Rx<T>, pick: (value: T) => S): S {
+  const subscribe = useCallback((l: () => void) => rx.subscribe(l), [rx]);
+  const snapshot = () => pick(rx.value);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

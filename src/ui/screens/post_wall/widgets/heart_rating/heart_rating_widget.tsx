@@ -67,6 +67,8 @@ export function HeartRatingWidget({
         cursor: 'pointer',
       }}
     >
+      {/* Which picture shows (the line heart, or the filled ones) follows from its path alone: the image view
+          draws a vector or a bitmap by the file, so no separate "draw as vector" flag is kept. */}
       <AssetImage
         path={c.postWallDetailsController.heartIconFor?.(votes) ?? heartIconForVotes(votes)}
         width={box.width}
