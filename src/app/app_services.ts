@@ -2,6 +2,7 @@ import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
+import { viewerFlightAndComments } from './flows_hooks';
 import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
 import { newPostReloads } from './post_completion_reloads';
 import { postCameraComposers } from './post_composer_hooks';
@@ -20,6 +21,7 @@ function buildAppServices(): AppServices {
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
     postLauncherViews: postLaunchViews(),
     newPostReloads: newPostReloads(),
+    flowsViewerServices: viewerFlightAndComments(),
   };
 }
 

@@ -100,7 +100,7 @@ describe('the slots the app calls', () => {
 
   it('that the start fills are filled once it has run', () => {
     installPostComposerHooks();
-    provideThreadViews();
+    provideThreadViews(appServices().flowsViewerServices);
     installFeedViewHooks();
     const filled = {
       'the creation services': creationServices(),

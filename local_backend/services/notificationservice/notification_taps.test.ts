@@ -90,7 +90,7 @@ beforeEach(async () => {
 afterEach(() => stopListening());
 
 async function tap(payload: JsonObject): Promise<{ name: string; args: unknown } | undefined> {
-  await LocalNotificationService.handleRouteOnNotificationTap(payload);
+  await LocalNotificationService.handleRouteOnNotificationTap(payload, undefined);
   expect(opened.length).toBeLessThanOrEqual(1);
   return opened[0];
 }

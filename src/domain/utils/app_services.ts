@@ -5,6 +5,7 @@ import type { PostCompletionReloads } from '@/domain/controllers/create_post/pos
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import type { SessionServices } from '@/session/services/session_hooks';
 
@@ -36,4 +37,6 @@ export interface AppServices {
   readonly postLauncherViews: PostLauncherViews;
   /** The post composer's reloads of the screens that show a new post. */
   readonly newPostReloads: PostCompletionReloads;
+  /** The flows viewer's flight into and out of it and the comments sheet of its Quib on screen. */
+  readonly flowsViewerServices: FlowsViewerServices;
 }

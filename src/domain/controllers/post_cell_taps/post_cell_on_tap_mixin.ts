@@ -3,6 +3,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { flowsViewer } from '@/domain/feed/feed_cell_services';
 import { decidePostTap } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -17,7 +18,6 @@ import {
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
-import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
@@ -50,10 +50,13 @@ export interface PostTapNavigation {
   openViewer(onClosed: () => void, tag: string, request: FlowsViewerRequest): Promise<FlowsViewerResult | undefined>;
 }
 
-/** The app's navigator and flows viewer. */
+/**
+ * The app's navigator and the feed cells' flows viewer (a grid's tile is a
+ * feed cell too); no viewer opens where none was given.
+ */
 export const appPostTapNavigation: PostTapNavigation = {
   go: (request) => AppRoutes.open(request),
-  openViewer: (onClosed, tag, request) => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+  openViewer: async (onClosed, tag, request) => flowsViewer()?.goToViewQuibsScreen(onClosed, tag, request),
 };
 
 function screenNow(): OpenerScreen {
