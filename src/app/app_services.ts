@@ -1,5 +1,6 @@
 import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
+import { threadViewsFlyingWith } from './comment_thread_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
 import { viewerFlightAndComments } from './flows_hooks';
@@ -11,6 +12,7 @@ import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
 function buildAppServices(): AppServices {
+  const flowsViewerServices = viewerFlightAndComments();
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
@@ -21,7 +23,8 @@ function buildAppServices(): AppServices {
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
     postLauncherViews: postLaunchViews(),
     newPostReloads: newPostReloads(),
-    flowsViewerServices: viewerFlightAndComments(),
+    flowsViewerServices,
+    commentThreadViews: threadViewsFlyingWith(flowsViewerServices),
   };
 }
 

@@ -1,4 +1,4 @@
-import { provideCommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import { flowsViewerOpenedWith } from './flows_hooks';
 
@@ -8,11 +8,11 @@ const views = () => import('@/ui/screens/inline_posts_details/widgets/comment_th
 const log = (e: unknown) => console.error('the comment thread views failed to load', e);
 
 /**
- * Gives the comment threads their recorder and emoji sheets, overlay picker,
- * picture viewer and flows viewer (which flies with `viewer`'s flight).
+ * The comment threads' recorder and emoji sheets, overlay picker, picture
+ * viewer and flows viewer (which flies with `viewer`'s flight).
  */
-export function provideThreadViews(viewer: FlowsViewerServices): void {
-  provideCommentThreadViews({
+export function threadViewsFlyingWith(viewer: FlowsViewerServices): CommentThreadViews {
+  return {
     openRecorder: (isVideo, onClose, callbacks) =>
       void views().then(
         (v) => v.openRecorder(isVideo, onClose, callbacks),
@@ -39,5 +39,5 @@ export function provideThreadViews(viewer: FlowsViewerServices): void {
       ),
     openOverlayPicker: (onChosen) => void views().then((v) => v.openOverlayPicker(onChosen), log),
     flowsViewer: flowsViewerOpenedWith(viewer),
-  });
+  };
 }

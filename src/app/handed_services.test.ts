@@ -66,7 +66,6 @@ function serviceSlots(of: readonly Source[]): string[] {
  */
 const NOT_YET_HANDED = [
   'data/datasource/remote/network_hooks.ts: provided',
-  'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',
   'session/services/creation_hooks.ts: provided',

@@ -6,7 +6,6 @@ import { registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { appServices } from './app_services';
-import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -22,10 +21,9 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
-  installFeedViewHooks();
-  const { flowsViewerServices } = appServices();
+  const { flowsViewerServices, commentThreadViews } = appServices();
+  installFeedViewHooks(commentThreadViews);
   provideFlowsViewerAndItsViews(flowsViewerServices);
-  provideThreadViews(flowsViewerServices);
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
@@ -38,7 +36,7 @@ export function initPermanentAppControllers(): Promise<true> {
   return (async () => {
     await PreferencesManager.init();
     try {
-      const taps = { flowsViewer: flowsViewerServices };
+      const taps = { flowsViewer: flowsViewerServices, threadViews: commentThreadViews };
       FirebaseNotificationManager.listen(taps);
       await LocalNotificationService.initialize(taps);
     } catch (e) {

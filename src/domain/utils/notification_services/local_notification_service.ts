@@ -1,4 +1,5 @@
 import { isObject, type JsonObject } from '@/data/model/read';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { FlowsViewerFlight } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import { localNotifications } from '@/platform/local_notifications';
 import { APP_NOTIFICATION } from './notification_channel';
@@ -21,6 +22,8 @@ export function decodePayload(text: string | undefined | null): JsonObject | und
 export interface NotificationTapServices {
   /** The flight of the flows viewer a story, flow or video chain opens in. */
   readonly flowsViewer: FlowsViewerFlight;
+  /** The views of the comment thread of a post's inline details. */
+  readonly threadViews: CommentThreadViews | undefined;
 }
 
 /**

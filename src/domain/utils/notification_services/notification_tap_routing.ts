@@ -19,7 +19,6 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
@@ -89,15 +88,16 @@ function go<R extends AppRouteName>(name: R, args: RouteArgs[R]): void {
 /**
  * Opens the inline post screen with a new controller for the post,
  * registered under the post's id and removed with the route; nothing new
- * is registered when one for that post is open already.
+ * is registered when one for that post is open already. Its thread opens
+ * the views of `taps`.
  */
-function openInlinePost(post: Post, scrollToComments: boolean): void {
+function openInlinePost(post: Post, scrollToComments: boolean, taps: Taps): void {
   const tag = post.id ?? '';
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew)
-    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: commentThreadViews() }), { tag });
+    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: taps?.threadViews }), { tag });
   go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
@@ -280,7 +280,7 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
-      openInlinePost(post, true);
+      openInlinePost(post, true, taps);
     } else {
       errorSnack(POST_DATA_MISSING_ERROR);
     }
@@ -357,7 +357,7 @@ async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
     post.isYoutubePost ||
     post.isTextPost === true
   ) {
-    openInlinePost(post, false);
+    openInlinePost(post, false, taps);
   } else if (post.isVideoChainPost) {
     await Openers.openVideoChainScreen(p, taps?.flowsViewer);
   } else {
