@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
-import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { installPostComposerHooks } from './post_composer_hooks';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
@@ -97,12 +95,8 @@ describe('the slots the app calls', () => {
   });
 
   it('that the start fills are filled once it has run', () => {
-    installPostComposerHooks();
     installFeedViewHooks(appServices().commentThreadViews);
-    const filled = {
-      'the creation services': creationServices(),
-      'the feed views': feedViews(),
-    };
+    const filled = { 'the feed views': feedViews() };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
     for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();
   });

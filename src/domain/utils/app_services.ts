@@ -8,6 +8,7 @@ import type { ConversationViews } from '@/domain/controllers/private_message_det
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -42,4 +43,6 @@ export interface AppServices {
   readonly flowsViewerServices: FlowsViewerServices;
   /** A comment thread's recorder and emoji sheets, overlay picker, picture viewer and flows viewer. */
   readonly commentThreadViews: CommentThreadViews;
+  /** The creation entry points' post composer, camera photo and comment-composer check. */
+  readonly creationServices: CreationServices;
 }
