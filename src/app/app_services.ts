@@ -1,15 +1,19 @@
 import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
+import { threadViewsFlyingWith } from './comment_thread_views';
 import { conversationPictureViewer } from './conversation_views';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
+import { viewerFlightAndComments } from './flows_hooks';
 import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
 import { newPostReloads } from './post_completion_reloads';
-import { postCameraComposers } from './post_composer_hooks';
+import { postCameraComposers, postComposerAndCamera } from './post_composer_hooks';
 import { postLaunchViews } from './post_launcher_views';
 import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
 function buildAppServices(): AppServices {
+  const flowsViewerServices = viewerFlightAndComments();
+  const creationServices = postComposerAndCamera();
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
@@ -18,8 +22,11 @@ function buildAppServices(): AppServices {
     videoPostCameraComposers: postCameraComposers(),
     flowComposerServices: flowComposerSheetsAndReloads(),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
-    postLauncherViews: postLaunchViews(),
+    postLauncherViews: postLaunchViews(creationServices.postComposer),
     newPostReloads: newPostReloads(),
+    flowsViewerServices,
+    commentThreadViews: threadViewsFlyingWith(flowsViewerServices),
+    creationServices,
   };
 }
 

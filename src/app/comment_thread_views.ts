@@ -1,15 +1,18 @@
-import { provideCommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
+import { flowsViewerOpenedWith } from './flows_hooks';
 
 // The views load when a thread first opens one of them, not with the first screens.
 const views = () => import('@/ui/screens/inline_posts_details/widgets/comment_thread_views').then((m) => m.threadViews);
 
-const viewer = () => import('@/domain/controllers/view_flows_quibs/get_flow_quibs_manager');
-
 const log = (e: unknown) => console.error('the comment thread views failed to load', e);
 
-/** Gives the comment threads their recorder and emoji sheets, overlay picker, picture viewer and flows viewer. */
-export function provideThreadViews(): void {
-  provideCommentThreadViews({
+/**
+ * The comment threads' recorder and emoji sheets, overlay picker, picture
+ * viewer and flows viewer (which flies with `viewer`'s flight).
+ */
+export function threadViewsFlyingWith(viewer: FlowsViewerServices): CommentThreadViews {
+  return {
     openRecorder: (isVideo, onClose, callbacks) =>
       void views().then(
         (v) => v.openRecorder(isVideo, onClose, callbacks),
@@ -35,8 +38,6 @@ export function provideThreadViews(): void {
         },
       ),
     openOverlayPicker: (onChosen) => void views().then((v) => v.openOverlayPicker(onChosen), log),
-    flowsViewer: {
-      goToViewQuibsScreen: (...a) => viewer().then((m) => m.GetFlowQuibsManager.goToViewQuibsScreen(...a)),
-    },
-  });
+    flowsViewer: flowsViewerOpenedWith(viewer),
+  };
 }

@@ -1,4 +1,5 @@
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { provideFeedViews } from '@/domain/feed/feed_behaviour_services';
 import { openCommentSheetWhenLoaded } from './comment_sheet_hooks';
 import { openFeedImageViewerWhenLoaded } from './image_viewer_hooks';
@@ -11,16 +12,18 @@ let preloading = false;
 
 /**
  * Gives the feed's views and behaviour half what lives above them: the
- * heart and emoji fly-ups, the image viewer, the comments sheet, and the selfie rows' preload of the shared
+ * heart and emoji fly-ups, the image viewer, the comments sheet, the views of
+ * the comment threads its cells open (`threadViews`), and the selfie rows' preload of the shared
  * video player (one load at a time, none while the player holds a video).
  */
-export function installFeedViewHooks(): void {
+export function installFeedViewHooks(threadViews: CommentThreadViews): void {
   provideFeedViews({
     showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
       void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
     },
     openImageViewer: openFeedImageViewerWhenLoaded,
     openCommentSheet: openCommentSheetWhenLoaded,
+    threadViews,
   });
   SelfieVideoPreload.load = (videoUrl) => {
     if (preloading) return;

@@ -60,17 +60,14 @@ function serviceSlots(of: readonly Source[]): string[] {
 
 /**
  * The slots not yet replaced by a member of the app's services: each is read
- * deep inside parts whose every maker (the feed's hosts, the composers' and
- * the launchers' owners, the network calls) would first have to be handed
- * the services. One that goes leaves this list; none joins it.
+ * deep inside parts whose every maker (the feed's wall hosts, among them
+ * the home's, which its preparation makes below the screens, and the network
+ * calls) would first have to be handed the services. One that goes leaves this list; none joins it.
  */
 const NOT_YET_HANDED = [
   'data/datasource/remote/network_hooks.ts: provided',
-  'domain/controllers/create_text_comment_base/comment_thread_services.ts: provided',
-  'domain/controllers/view_flows_quibs/flows_viewer_services.ts: provided',
   'domain/feed/feed_behaviour_services.ts: provided',
   'domain/feed/feed_cell_services.ts: provided',
-  'session/services/creation_hooks.ts: provided',
 ];
 
 describe('a module', () => {

@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { feedViews } from '@/domain/feed/feed_behaviour_services';
-import { creationServices } from '@/session/services/creation_hooks';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
-import { provideThreadViews } from './comment_thread_views';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { installPostComposerHooks } from './post_composer_hooks';
 
 /**
  * A slot is a member that one part of the app calls and another fills when
@@ -99,14 +95,8 @@ describe('the slots the app calls', () => {
   });
 
   it('that the start fills are filled once it has run', () => {
-    installPostComposerHooks();
-    provideThreadViews();
-    installFeedViewHooks();
-    const filled = {
-      'the creation services': creationServices(),
-      'the comment thread views': commentThreadViews(),
-      'the feed views': feedViews(),
-    };
+    installFeedViewHooks(appServices().commentThreadViews);
+    const filled = { 'the feed views': feedViews() };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
     for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();
   });

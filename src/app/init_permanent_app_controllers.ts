@@ -5,7 +5,7 @@ import { LocalNotificationService } from '@/domain/utils/notification_services/l
 import { registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
-import { provideThreadViews } from './comment_thread_views';
+import { appServices } from './app_services';
 import { installFeedViewHooks } from './feed_view_hooks';
 import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installPostComposerHooks } from './post_composer_hooks';
@@ -21,9 +21,9 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
-  installFeedViewHooks();
-  provideFlowsViewerAndItsViews();
-  provideThreadViews();
+  const { flowsViewerServices, commentThreadViews } = appServices();
+  installFeedViewHooks(commentThreadViews);
+  provideFlowsViewerAndItsViews(flowsViewerServices);
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),
@@ -36,8 +36,9 @@ export function initPermanentAppControllers(): Promise<true> {
   return (async () => {
     await PreferencesManager.init();
     try {
-      void FirebaseNotificationManager.shared;
-      await LocalNotificationService.initialize();
+      const taps = { flowsViewer: flowsViewerServices, threadViews: commentThreadViews };
+      FirebaseNotificationManager.listen(taps);
+      await LocalNotificationService.initialize(taps);
     } catch (e) {
       console.warn('notifications unavailable', e);
     }

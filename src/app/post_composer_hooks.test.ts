@@ -4,7 +4,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
-import { creationServices, type PostComposerStart } from '@/session/services/creation_hooks';
+import type { PostComposerStart } from '@/session/services/creation_hooks';
 // The composer's code as it is once loaded; each test's hooks still find it not loaded at first.
 import './post_composer_bindings';
 
@@ -41,7 +41,7 @@ let loads = 0;
  */
 async function freshApp() {
   loads += 1;
-  const { installPostComposerHooks, postCameraComposers }: typeof import('./post_composer_hooks') = await import(
+  const { postComposerAndCamera, postCameraComposers }: typeof import('./post_composer_hooks') = await import(
     /* @vite-ignore */ `./post_composer_hooks?load=${loads}`
   );
   const choosers: { kind: GalleryPickKind; answer: (files: File[]) => void }[] = [];
@@ -65,12 +65,14 @@ async function freshApp() {
   vi.spyOn(CreatePostNewController.prototype, 'onImageSelectionDoneButtonClick').mockResolvedValue();
   const made = vi.spyOn(CreatePostNewController.prototype, 'onInit');
   sheets.mockClear();
-  installPostComposerHooks();
+  const creation = postComposerAndCamera();
   return {
     /** The composers the start hands the video post camera. */
     camera: postCameraComposers(),
-    tap: () => creationServices()?.postComposer.openSelectImageScreen(),
-    start: (start: PostComposerStart) => creationServices()?.postComposer.startComposer(start),
+    /** The post composer the start hands the creation entry points. */
+    creation,
+    tap: () => creation.postComposer.openSelectImageScreen(),
+    start: (start: PostComposerStart) => creation.postComposer.startComposer(start),
     choosers,
     taken,
     sheets,
@@ -155,8 +157,8 @@ describe('the registered post composer', () => {
   });
 
   it('is the one the entry points and the video camera see, however it was put, until it is removed', async () => {
-    const { camera } = await freshApp();
-    const seen = () => [creationServices()?.postComposer.isPostBeingCreated(), camera.postComposer.isRegistered()];
+    const { camera, creation } = await freshApp();
+    const seen = () => [creation.postComposer.isPostBeingCreated(), camera.postComposer.isRegistered()];
     expect(seen()).toEqual([false, false]);
     // A flow's upload puts a composer of its own.
     registry.put(new CreatePostNewController(), { permanent: true });

@@ -7,9 +7,9 @@ import {
 } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { deviceGallery } from '@/platform/gallery_picker/device_gallery';
 import {
+  type CreationServices,
   type PostComposerStart,
   PostCreationProgressState,
-  provideCreationServices,
 } from '@/session/services/creation_hooks';
 
 // The composer (with its entry routing) loads when a post is first started, the post bar
@@ -96,9 +96,9 @@ export function postCameraComposers(): VideoPostCameraComposers {
   };
 }
 
-/** Gives the creation entry points the post composer and the camera photo. */
-export function installPostComposerHooks(): void {
-  provideCreationServices({
+/** The creation entry points' post composer, camera photo and comment-composer check. */
+export function postComposerAndCamera(): CreationServices {
+  return {
     postComposer: {
       isPostBeingCreated: () => registered() !== undefined,
       startComposer: start,
@@ -108,7 +108,11 @@ export function installPostComposerHooks(): void {
     openCameraToClickPhoto: async () => (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto(),
     // A picked photo reaches the comment composer only while it is open, when its code has loaded.
     isCommentComposerOpen: async () => (await commentComposer()).CreateCommentController.registered() !== undefined,
-  });
+  };
+}
+
+/** Shows the post creation bar once a post is first being sent (its code loads then). */
+export function installPostComposerHooks(): void {
   const offBar = PostCreationProgressState.isCreating.subscribe((creating) => {
     if (!creating) return;
     offBar();

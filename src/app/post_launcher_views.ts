@@ -1,4 +1,5 @@
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { PostComposerService } from '@/session/services/creation_hooks';
 
 import { newPostReloads } from './post_completion_reloads';
 
@@ -6,15 +7,21 @@ import { newPostReloads } from './post_completion_reloads';
 const views = () => import('@/ui/screens/create_post_launcher/post_launcher_views').then((m) => m.launcherViews);
 
 /** Runs `use` once the views have loaded; a load that fails is logged and runs `failed`. */
-function once(use: (v: Omit<PostLauncherViews, 'newPostReloads'>) => void, failed: () => void = () => {}): void {
+function once(
+  use: (v: Omit<PostLauncherViews, 'newPostReloads' | 'postComposer'>) => void,
+  failed: () => void = () => {},
+): void {
   views().then(use, (e: unknown) => {
     console.error('the post launcher views failed to load', e);
     failed();
   });
 }
 
-/** The post launchers' views (the bottom bar's, the channel, group and profile pages', the page builder's). */
-export function postLaunchViews(): PostLauncherViews {
+/**
+ * The post launchers' views (the bottom bar's, the channel, group and profile
+ * pages', the page builder's), with the post composer its rows start.
+ */
+export function postLaunchViews(postComposer: PostComposerService): PostLauncherViews {
   return {
     // A sheet that cannot load reports itself closed, as one closed at once would.
     showActionSheet: (title, rows, onClose) => once((v) => v.showActionSheet(title, rows, onClose), onClose),
@@ -23,5 +30,6 @@ export function postLaunchViews(): PostLauncherViews {
     startSimplePost: (host) => once((v) => v.startSimplePost(host)),
     startYoutubeEmbed: (host) => once((v) => v.startYoutubeEmbed(host)),
     newPostReloads: newPostReloads(),
+    postComposer,
   };
 }

@@ -14,6 +14,7 @@ export function postLauncherViewsFake(over: Partial<PostLauncherViews> = {}): Po
       closeContactBookOpenedForPost: async () => {},
       refreshCommunityDashboard: () => {},
     },
+    postComposer: { startComposer: () => {} },
     ...over,
   };
 }

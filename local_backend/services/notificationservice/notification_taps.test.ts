@@ -17,11 +17,16 @@ import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
-import { LocalNotificationService } from '@/domain/utils/notification_services/local_notification_service';
+import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
+import {
+  LocalNotificationService,
+  type NotificationTapServices,
+} from '@/domain/utils/notification_services/local_notification_service';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { UserSession } from '@/session/user/user_session';
+import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { freshSession, SESSION_ROUTES } from '@/test_support/session_test_kit';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { startTestServer } from '../../test_kit';
@@ -89,8 +94,21 @@ beforeEach(async () => {
 });
 afterEach(() => stopListening());
 
+/** The hero tags the flows viewer flew with, through the flight the router is handed. */
+let flights: string[] = [];
+const TAPS: NotificationTapServices = {
+  flowsViewer: {
+    flyHero: async (heroTag, open) => {
+      flights.push(heroTag);
+      open();
+    },
+  },
+  threadViews: threadViewsFake(),
+};
+
 async function tap(payload: JsonObject): Promise<{ name: string; args: unknown } | undefined> {
-  await LocalNotificationService.handleRouteOnNotificationTap(payload);
+  flights = [];
+  await LocalNotificationService.handleRouteOnNotificationTap(payload, TAPS);
   expect(opened.length).toBeLessThanOrEqual(1);
   return opened[0];
 }
@@ -309,6 +327,8 @@ describe('a tap on a notification of a post, page, story or flow opens its scree
     expect(request.authorId).toBe(asha.id);
     expect(request.imageHeight).toBeGreaterThan(0);
     expect(tag).toMatch(/^\d+$/);
+    // The viewer opened with the flight the router was handed.
+    await vi.waitFor(() => expect(flights).toEqual([viewerHeroTag(request)]));
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FeedImageViewerOpener, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 
 /** What a fly-up shows and what it tells when it ends. */
 export interface PostLikeFlyUpOptions {
@@ -35,6 +36,8 @@ export interface FeedViews {
   readonly openImageViewer: FeedImageViewerOpener;
   /** The comment sheet, for users who keep comments out of a new screen. */
   readonly openCommentSheet: CommentSheetOpener;
+  /** The views of the comment thread of a post's inline details, which a cell's comments open. */
+  readonly threadViews: CommentThreadViews;
 }
 
 let provided: FeedViews | undefined;

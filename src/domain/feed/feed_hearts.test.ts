@@ -8,6 +8,7 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { threadViewsFake } from '@/test_support/comment_thread_views';
 import type { FeedViews, PostLikeFlyUp } from './feed_behaviour_services';
 import { FeedHearts } from './feed_hearts';
 import { FeedTimers } from './feed_timers';
@@ -48,6 +49,7 @@ beforeEach(() => {
     showPostLikeAnimationOnTop: flyUps,
     openImageViewer: imageViewer,
     openCommentSheet: () => {},
+    threadViews: threadViewsFake(),
   });
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();

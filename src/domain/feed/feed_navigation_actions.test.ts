@@ -9,6 +9,7 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registry } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { FeedNavigationActions, type FeedNavigationHost } from './feed_navigation_actions';
 
 const AUTHOR = new User({ id: 'u2' });
@@ -30,7 +31,7 @@ function navigationOverFakeHost(
       },
       openComments,
     },
-    { openCommentSheet },
+    { openCommentSheet, threadViews: threadViewsFake() },
   );
   return { navigation, routes, stops };
 }

@@ -33,8 +33,8 @@ export interface FeedNavigationHost {
 export class FeedNavigationActions implements FeedNavigationView {
   constructor(
     private readonly host: FeedNavigationHost,
-    /** The comment sheet; none in a test that gives none. */
-    private readonly views: Pick<FeedViews, 'openCommentSheet'> | undefined,
+    /** The comment sheet and the inline details' thread views; none in a test that gives none. */
+    private readonly views: Pick<FeedViews, 'openCommentSheet' | 'threadViews'> | undefined,
   ) {}
 
   /** Opens the post's settings with what the settings screen needs; its result is not read. */
@@ -80,7 +80,12 @@ export class FeedNavigationActions implements FeedNavigationView {
       this.views?.openCommentSheet(post, tag);
       return;
     }
-    openInlinePostDetails(post, tag, (request) => this.host.openRoute(request));
+    this.openInlineDetails(post, tag);
+  }
+
+  /** Opens the inline post details of `post` with a controller made for it under `tag`, and its thread's views. */
+  openInlineDetails(post: Post, tag: string): void {
+    openInlinePostDetails(post, tag, (request) => this.host.openRoute(request), this.views?.threadViews);
   }
 
   /** The author row of a cell: stops the list's players, then opens the publisher. */

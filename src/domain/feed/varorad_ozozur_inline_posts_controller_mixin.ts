@@ -11,7 +11,6 @@ import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
-import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { showThreads, showThreadsArgs } from '@/domain/controllers/post_cell_taps/show_threads';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { registerPostWallList } from '@/domain/controllers/post_wall/post_wall_details_arguments';
@@ -222,7 +221,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
         const details = target.inlineDetails;
         if (details) {
           // The inline post details open with a controller made for the post, which lives as long as its route.
-          openInlinePostDetails(details.post, details.tag, (request) => this.openRoute(request));
+          this.navigation.openInlineDetails(details.post, details.tag);
           return;
         }
         if (target.register) registerPostWallList(target.register);

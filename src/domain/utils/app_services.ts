@@ -2,10 +2,13 @@ import type { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_vi
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension/post_wall_page_services';
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
+import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import type { SessionServices } from '@/session/services/session_hooks';
 
 /**
@@ -36,4 +39,10 @@ export interface AppServices {
   readonly postLauncherViews: PostLauncherViews;
   /** The post composer's reloads of the screens that show a new post. */
   readonly newPostReloads: PostCompletionReloads;
+  /** The flows viewer's flight into and out of it and the comments sheet of its Quib on screen. */
+  readonly flowsViewerServices: FlowsViewerServices;
+  /** A comment thread's recorder and emoji sheets, overlay picker, picture viewer and flows viewer. */
+  readonly commentThreadViews: CommentThreadViews;
+  /** The creation entry points' post composer, camera photo and comment-composer check. */
+  readonly creationServices: CreationServices;
 }

@@ -20,7 +20,6 @@ import {
   resetMessagesCommentUnreadCount,
   resetUnreadCommentCountsForPostComments,
 } from '@/session/services/creation_entry_points';
-import { provideCreationServices } from '@/session/services/creation_hooks';
 import { removeAtSignOut } from '@/session/start/home_preparation';
 import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
@@ -165,7 +164,7 @@ describe('post creation entry points', () => {
   ])('a photo taken for a comment goes to the comment composer only while it is %s', async (_n, open) => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const photo = new File(['bytes'], 'shot.jpg', { type: 'image/jpeg' });
-    provideCreationServices({
+    const creation = {
       ...creationServicesWith({
         isPostBeingCreated: () => false,
         startComposer: vi.fn(),
@@ -173,8 +172,8 @@ describe('post creation entry points', () => {
       }),
       openCameraToClickPhoto: async () => photo,
       isCommentComposerOpen: async () => open,
-    });
-    await base.onImageOptionsTakePhotoPress();
+    };
+    await base.onImageOptionsTakePhotoPress(creation);
     // The composer's answer comes after the picker has closed.
     await new Promise((r) => setTimeout(r, 0));
     expect(go.mock.calls).toEqual(open ? [['/createCommentScreen', { arguments: photo }]] : []);
@@ -188,15 +187,15 @@ describe('post creation entry points', () => {
     const go = vi
       .spyOn(AppRoutes, 'go')
       .mockImplementation(async (name) => (name === '/photoSelection' ? (picks ? [photo] : []) : undefined) as never);
-    provideCreationServices({
+    const creation = {
       ...creationServicesWith({
         isPostBeingCreated: () => false,
         startComposer: vi.fn(),
         openSelectImageScreen: vi.fn(),
       }),
       isCommentComposerOpen: async () => true,
-    });
-    base.onImageOptionsChoosePhotoPress();
+    };
+    base.onImageOptionsChoosePhotoPress(creation);
     await new Promise((r) => setTimeout(r, 0));
     expect(go.mock.calls).toEqual([
       ['/photoSelection', { arguments: { isMultipleImages: false, returnFiles: true } }],
@@ -210,12 +209,14 @@ describe('post creation entry points', () => {
     [undefined, 0, false, "You don't have access to create image audio post"],
   ])('access %j, option %i', async (access, option, opened, error) => {
     const openSelectImageScreen = vi.fn();
-    provideCreationServices(
-      creationServicesWith({ isPostBeingCreated: () => false, startComposer: vi.fn(), openSelectImageScreen }),
-    );
+    const creation = creationServicesWith({
+      isPostBeingCreated: () => false,
+      startComposer: vi.fn(),
+      openSelectImageScreen,
+    });
     if (access) SignedInUser.signIn(new LoggedInUser({ id: 'u1', postTypeAccess: access }));
     else SignedInUser.signOut();
-    await openCreatePostScreen(option);
+    await openCreatePostScreen(option, creation);
     expect(openSelectImageScreen).toHaveBeenCalledTimes(opened ? 1 : 0);
     if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(error);
   });

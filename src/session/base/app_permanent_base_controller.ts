@@ -19,6 +19,7 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import type { PrivateMessagePostOptions } from '@/session/services/creation_entry_points';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { removeSessionControllers } from '@/session/start/home_preparation';
 import { lazyEventLog } from '@/session/start/lazy_event_log';
 import { UserSession } from '@/session/user/user_session';
@@ -195,31 +196,36 @@ export class AppPermanentBaseController extends Controller {
     return () => void localCacheListeners.delete(listener);
   }
 
-  // Comment image source and post creation (loaded with the screens that use them)
+  // Comment image source and post creation (loaded with the screens that use them), each with the
+  // composers and camera (`services`) that the view starting it hands with the tap.
 
-  openCreateCommentScreen(): Promise<void> {
-    return creation().then((m) => m.openCreateCommentScreen(this));
+  openCreateCommentScreen(services: CreationServices | undefined): Promise<void> {
+    return creation().then((m) => m.openCreateCommentScreen(this, services));
   }
 
-  onImageOptionsChoosePhotoPress(): Promise<void> {
-    return creation().then((m) => m.onImageOptionsChoosePhotoPress(this));
+  onImageOptionsChoosePhotoPress(services: CreationServices | undefined): Promise<void> {
+    return creation().then((m) => m.onImageOptionsChoosePhotoPress(this, services));
   }
 
-  onImageOptionsTakePhotoPress(): Promise<void> {
-    return creation().then((m) => m.onImageOptionsTakePhotoPress(this));
+  onImageOptionsTakePhotoPress(services: CreationServices | undefined): Promise<void> {
+    return creation().then((m) => m.onImageOptionsTakePhotoPress(this, services));
   }
 
   /** Closes the picker, then opens the comment composer with the first file when the composer is open. */
-  onImageReceive(files: readonly File[]): Promise<void> {
-    return creation().then((m) => m.onImageReceive(files));
+  onImageReceive(files: readonly File[], services: CreationServices | undefined): Promise<void> {
+    return creation().then((m) => m.onImageReceive(files, services));
   }
 
-  createPostForPrivateMessage(receivers: User[], opts: PrivateMessagePostOptions = {}): Promise<void> {
-    return creation().then((m) => m.createPostForPrivateMessage(receivers, opts));
+  createPostForPrivateMessage(
+    receivers: User[],
+    services: CreationServices | undefined,
+    opts: PrivateMessagePostOptions = {},
+  ): Promise<void> {
+    return creation().then((m) => m.createPostForPrivateMessage(receivers, services, opts));
   }
 
-  createPostForGroup(groupId: string): Promise<void> {
-    return creation().then((m) => m.createPostForGroup(groupId));
+  createPostForGroup(groupId: string, services: CreationServices | undefined): Promise<void> {
+    return creation().then((m) => m.createPostForGroup(groupId, services));
   }
 
   // Unread-count resets: silent; each refreshes its list screen on success.

@@ -17,7 +17,7 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { creationServices } from '@/session/services/creation_hooks';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { ConversationChanges } from '@/session/user/conversation_changes';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 
@@ -35,8 +35,11 @@ export function getTextStyleOfCupertinoMenuActions(): CSSProperties {
   return { fontSize: s.fontSize, fontWeight: s.fontWeight, fontFamily: s.fontFamily, letterSpacing: s.letterSpacing };
 }
 
-/** Opens the image source options of the comment composer. */
-export function openCreateCommentScreen(base: AppPermanentBaseController): void {
+/** Opens the image source options of the comment composer; its camera and composer are `creation`'s. */
+export function openCreateCommentScreen(
+  base: AppPermanentBaseController,
+  creation: CreationServices | undefined,
+): void {
   let title = '';
   try {
     title = GetExtensions.lang.chooseImageOptions;
@@ -46,43 +49,49 @@ export function openCreateCommentScreen(base: AppPermanentBaseController): void 
   void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
     arguments: {
       onBackPress: () => navigatorOf().back(),
-      onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(),
-      onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(),
+      onChoosePhotoTap: () => void base.onImageOptionsChoosePhotoPress(creation),
+      onTakePhotoTap: () => void base.onImageOptionsTakePhotoPress(creation),
       pageTitle: title,
     },
   });
 }
 
-export function onImageOptionsChoosePhotoPress(base: AppPermanentBaseController): void {
+export function onImageOptionsChoosePhotoPress(
+  base: AppPermanentBaseController,
+  creation: CreationServices | undefined,
+): void {
   void AppRoutes.go(AppRoutesName.photoSelection, { arguments: { isMultipleImages: false, returnFiles: true } }).then(
     (picked) => {
       // The picker's page has popped itself with the pick (files, as asked; an empty list when cancelled);
       // as with a photo taken, the options page closes and the composer page opens with the picture.
       const files = (picked ?? []).filter((f): f is File => f instanceof File);
-      if (files.length > 0) void base.onImageReceive(files);
+      if (files.length > 0) void base.onImageReceive(files, creation);
     },
   );
 }
 
-export async function onImageOptionsTakePhotoPress(base: AppPermanentBaseController): Promise<void> {
-  const photo = await creationServices()?.openCameraToClickPhoto();
-  if (photo) await base.onImageReceive([photo]);
+export async function onImageOptionsTakePhotoPress(
+  base: AppPermanentBaseController,
+  creation: CreationServices | undefined,
+): Promise<void> {
+  const photo = await creation?.openCameraToClickPhoto();
+  if (photo) await base.onImageReceive([photo], creation);
 }
 
-/** Closes the picker, then opens the comment composer with the first file when the composer is open. */
-export function onImageReceive(files: readonly File[]): void {
+/** Closes the picker, then opens the comment composer with the first file when `creation` says it is open. */
+export function onImageReceive(files: readonly File[], creation: CreationServices | undefined): void {
   try {
     navigatorOf().back();
   } catch {
     // swallowed: the user stays on the screen below the picker
     return;
   }
-  openCommentComposerWith(files);
+  openCommentComposerWith(files, creation);
 }
 
 /** Opens the comment composer with the first file when the composer is open. */
-function openCommentComposerWith(files: readonly File[]): void {
-  void (creationServices()?.isCommentComposerOpen() ?? Promise.resolve(false)).then(
+function openCommentComposerWith(files: readonly File[], creation: CreationServices | undefined): void {
+  void (creation?.isCommentComposerOpen() ?? Promise.resolve(false)).then(
     (open) => {
       if (open) void AppRoutes.go(AppRoutesName.createCommentScreen, files.length > 0 ? { arguments: files[0] } : {});
     },
@@ -91,23 +100,24 @@ function openCommentComposerWith(files: readonly File[]): void {
   );
 }
 
-/** 0 starts an image or audio post, any other index a video post, when the user may create it. */
-export function openCreatePostScreen(index: number): void {
+/** 0 starts an image or audio post (with `creation`'s composer), any other index a video post, when the user may create it. */
+export function openCreatePostScreen(index: number, creation: CreationServices | undefined): void {
   const access = LoggedInUser.currentUser?.postTypeAccess ?? [0];
   if (index !== 0) {
     if (access.includes(3)) void AppRoutes.go(AppRoutesName.createVideoPost);
     else SessionFeedback.showErrorSnackBar("You don't have access to create video post");
     return;
   }
-  if (access.includes(2)) creationServices()?.postComposer.openSelectImageScreen();
+  if (access.includes(2)) creation?.postComposer.openSelectImageScreen();
   else SessionFeedback.showErrorSnackBar("You don't have access to create image audio post");
 }
 
 export async function createPostForPrivateMessage(
   receivers: User[],
+  creation: CreationServices | undefined,
   { channelId, isFromContactBook = false, replyToMessageId }: PrivateMessagePostOptions = {},
 ): Promise<void> {
-  const composer = creationServices()?.postComposer;
+  const composer = creation?.postComposer;
   if (composer?.isPostBeingCreated()) {
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;
@@ -140,8 +150,8 @@ export async function createPostForPrivateMessage(
   }
 }
 
-export function createPostForGroup(groupId: string): void {
-  const composer = creationServices()?.postComposer;
+export function createPostForGroup(groupId: string, creation: CreationServices | undefined): void {
+  const composer = creation?.postComposer;
   if (composer?.isPostBeingCreated()) {
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;

@@ -28,25 +28,18 @@ export interface PostComposerService {
   openSelectImageScreen(): void;
 }
 
-/** What the creation entry points need of the composers and the camera. */
+/**
+ * What the creation entry points need of the composers and the camera. The
+ * start builds it (`creationServices` of the app's services); the view that
+ * starts a creation hands it with the tap, and a test passes its fakes (or
+ * none, when no composer or camera opens).
+ */
 export interface CreationServices {
   readonly postComposer: PostComposerService;
   /** Whether the comment composer's controller is registered. */
   isCommentComposerOpen(): Promise<boolean>;
   /** Takes one photo with the camera; undefined when the user cancels. */
   openCameraToClickPhoto(): Promise<File | undefined>;
-}
-
-let provided: CreationServices | undefined;
-
-/** The app's start gives the creation entry points their services; a test gives its fakes (or none). */
-export function provideCreationServices(services: CreationServices | undefined): void {
-  provided = services;
-}
-
-/** The services provided; undefined before the app provided them, when no composer or camera opens. */
-export function creationServices(): CreationServices | undefined {
-  return provided;
 }
 
 /**

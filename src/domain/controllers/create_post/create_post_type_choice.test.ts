@@ -5,7 +5,7 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { provideCreationServices } from '@/session/services/creation_hooks';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { CreatePostNewController } from './create_post_new_controller';
 import { onPostTypeChooserLeft, onPostTypeOptionTap } from './create_post_type_choice';
@@ -19,17 +19,16 @@ vi.mock('@/session/feedback/session_feedback', () => ({
 }));
 
 let openImages: ReturnType<typeof vi.fn<() => void>>;
+let creation: CreationServices;
 let go: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   openImages = vi.fn<() => void>();
-  provideCreationServices(
-    creationServicesWith({
-      isPostBeingCreated: () => false,
-      startComposer: vi.fn(),
-      openSelectImageScreen: openImages,
-    }),
-  );
+  creation = creationServicesWith({
+    isPostBeingCreated: () => false,
+    startComposer: vi.fn(),
+    openSelectImageScreen: openImages,
+  });
   go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   registry.put(new CreatePostNewController(), { permanent: true });
 });
@@ -52,7 +51,7 @@ describe('the post-type chooser', () => {
     SignedInUser.signIn(new LoggedInUser({ id: 'u1', postTypeAccess: access }));
     const composer = registry.find(CreatePostNewController);
     const closed: number[] = [];
-    onPostTypeOptionTap(index, (i) => closed.push(i));
+    onPostTypeOptionTap(index, (i) => closed.push(i), creation);
     expect(closed).toEqual([index]);
     expect(composer.postType).toBe(index === 1 ? PostType.Video : PostType.Audio);
     expect(openImages).toHaveBeenCalledTimes(outcome === 'images' ? 1 : 0);

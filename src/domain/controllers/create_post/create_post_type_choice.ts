@@ -2,6 +2,7 @@ import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
 import { openCreatePostScreen } from '@/session/services/creation_entry_points';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { CreatePostNewController } from './create_post_new_controller';
 
 /**
@@ -29,14 +30,19 @@ function releaseComposer(composer: CreatePostNewController | undefined): void {
  * A tap on an option: the composer takes the kind, the chooser closes (with
  * the index as its result), then the kind's first step opens. A kind the user
  * may not create is refused with a snack bar and the composer goes, so a
- * later post is not taken for one already in progress.
+ * later post is not taken for one already in progress. The kind's step opens
+ * in `creation`'s composer (the chooser hands the app's).
  */
-export function onPostTypeOptionTap(index: number, close: (chosen: number) => void): void {
+export function onPostTypeOptionTap(
+  index: number,
+  close: (chosen: number) => void,
+  creation: CreationServices | undefined,
+): void {
   const composer = registry.maybeFind(CreatePostNewController);
   if (composer) composer.postType = index === 1 ? PostType.Video : PostType.Audio;
   close(index);
   const allowed = mayChoosePostType(index);
-  openCreatePostScreen(index);
+  openCreatePostScreen(index, creation);
   if (!allowed) releaseComposer(composer);
 }
 

@@ -16,8 +16,8 @@ export interface EmojiSheetRequest {
 
 /**
  * Views a comment thread opens but cannot build itself (controllers build
- * none), and the flows viewer. The app provides them once at start (`provideCommentThreadViews`);
- * a thread takes them when it is made.
+ * none), and the flows viewer. The start builds them (`commentThreadViews`
+ * of the app's services); a thread takes them when it is made, from its maker.
  */
 export interface CommentThreadViews {
   /** The shared recording sheet: one audio clip, or a selfie video; `onClose` runs when it has gone. */
@@ -32,18 +32,6 @@ export interface CommentThreadViews {
   openOverlayPicker(onChosen: (overlayId: string, url: string) => void): void;
   /** The full-screen viewer of the story a comment was made from. */
   readonly flowsViewer: FlowsViewerLauncher;
-}
-
-let provided: CommentThreadViews | undefined;
-
-/** The app's start gives the comment threads their views. */
-export function provideCommentThreadViews(views: CommentThreadViews): void {
-  provided = views;
-}
-
-/** The views the app provided; undefined before it did (a unit test), when a thread opens no sheet or viewer. */
-export function commentThreadViews(): CommentThreadViews | undefined {
-  return provided;
 }
 
 /** Puts a text on the system clipboard; fails when there is none or it refuses the text. */

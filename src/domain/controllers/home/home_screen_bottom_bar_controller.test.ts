@@ -19,8 +19,7 @@ import {
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { creationServices, provideCreationServices } from '@/session/services/creation_hooks';
-import { creationServicesWith } from '@/test_support/creation_services_fake';
+import { postInProgress } from '@/test_support/creation_services_fake';
 import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { DashboardController } from './dashboard_controller';
@@ -53,7 +52,6 @@ beforeEach(async () => {
   vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
-  provideCreationServices(undefined);
   for (const cls of [CreateFlowsController, CreateVideoPostController]) {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
@@ -109,34 +107,28 @@ describe('the bottom bar', () => {
   });
 
   it('Create Post while a post is being created says so and opens nothing', async () => {
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => true,
-        startComposer: vi.fn(),
-        openSelectImageScreen: vi.fn(),
-      }),
+    onTestFinished(postInProgress());
+    const shown: string[] = [];
+    await bar.onBottomBarItemTap(
+      2,
+      undefined,
+      postLauncherViewsFake({ showActionSheet: (title) => void shown.push(title) }),
     );
-    await bar.onBottomBarItemTap(2);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post Creation Already in progress!');
-    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
   });
 
   it('Create Post opens the "Create Post Type" sheet; its Video row starts a dashboard video post', async () => {
     const started: unknown[] = [];
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => false,
-        startComposer: (s) => void started.push(s),
-        openSelectImageScreen: vi.fn(),
-      }),
-    );
     const shown: { title: string; rows: readonly PostCreationRow[] }[] = [];
-    const views = postLauncherViewsFake({ showActionSheet: (title, rows) => void shown.push({ title, rows }) });
+    const views = postLauncherViewsFake({
+      showActionSheet: (title, rows) => void shown.push({ title, rows }),
+      postComposer: { startComposer: (s) => void started.push(s) },
+    });
     await bar.onBottomBarItemTap(2, undefined, views);
     expect(shown.map((s) => [s.title, s.rows.map((r) => r.label)])).toEqual([
       ['Create Post Type', postCreationRowLabels()],
     ]);
-    expect(creationServices()?.postComposer.openSelectImageScreen).not.toHaveBeenCalled();
     shown[0].rows.find((r) => r.label === 'Video')?.run();
     expect(started).toEqual([{ createPostFor: CreatePostFor.Dashboard, video: { source: undefined } }]);
   });
@@ -216,13 +208,7 @@ describe('the bottom bar', () => {
     });
 
     it('while a post is being created says so and adds no page', async () => {
-      provideCreationServices(
-        creationServicesWith({
-          isPostBeingCreated: () => true,
-          startComposer: vi.fn(),
-          openSelectImageScreen: vi.fn(),
-        }),
-      );
+      onTestFinished(postInProgress());
       await bar.onBottomBarItemTap(3);
       expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Post Creation already in progress!');
       expect([dashboard.pages.length, dashboard.currentPageIndex]).toEqual([6, 0]);

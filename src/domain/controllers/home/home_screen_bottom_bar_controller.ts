@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import { Rx, registry } from '@/platform/state';
@@ -7,7 +8,6 @@ import { AppPermanentBaseController } from '@/session/base/app_permanent_base_co
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { creationServices } from '@/session/services/creation_hooks';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import {
   OVERLAY_POSTS_LIST,
@@ -164,7 +164,7 @@ export class HomeScreenBottomBarController
     dashboard: DashboardController | undefined,
     flowComposer: FlowComposerServices | undefined,
   ): Promise<void> {
-    if (creationServices()?.postComposer.isPostBeingCreated()) {
+    if (registeredComposer('post') !== undefined) {
       SessionFeedback.showWarningSnackBar('Post Creation already in progress!');
       return;
     }
@@ -242,7 +242,7 @@ export class HomeScreenBottomBarController
         void AppRoutes.go(AppRoutesName.privateMessagesScreen);
         return;
       case BottomBarEntry.createPost:
-        if (creationServices()?.postComposer.isPostBeingCreated()) {
+        if (registeredComposer('post') !== undefined) {
           SessionFeedback.showErrorSnackBar('Post Creation Already in progress!');
         } else {
           this.showPostCreationCupertinoSheet(launcherViews);

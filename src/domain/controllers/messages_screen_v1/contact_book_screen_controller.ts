@@ -15,6 +15,7 @@ import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/a
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { pageOf, SearchedList } from './searched_list';
 import { signedInPlainUser } from './signed_in_user';
@@ -214,8 +215,11 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     });
   }
 
-  /** The hub's create-message button: a conversation with one chosen user, or the choice of a message or a thread. */
-  onCreateMessageTap(): void {
+  /**
+   * The hub's create-message button: a conversation with one chosen user, or
+   * the choice of a message or a thread, in `creation`'s composer (the button's view hands the app's).
+   */
+  onCreateMessageTap(creation: CreationServices | undefined): void {
     const ids = this.getSelectedUsersList();
     if (ids.length === 0) {
       SessionFeedback.showErrorSnackBar('Please select at least one user to send message');
@@ -233,7 +237,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
       });
       return;
     }
-    void this.createPostForPrivateMessage(users, { isFromContactBook: true });
+    void this.createPostForPrivateMessage(users, creation, { isFromContactBook: true });
   }
 
   /** "Invite to Group": the chosen ids of the selected tab go to the caller. */

@@ -11,6 +11,7 @@ import { AppPermanentBaseController } from '@/session/base/app_permanent_base_co
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { creationServicesWith } from '@/test_support/creation_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ContactBookScreenController } from './contact_book_screen_controller';
 import { HubTab, NewMessagesScreenController } from './new_messages_screen_controller';
@@ -283,8 +284,13 @@ describe('the contact book', () => {
   it('holds a selection per tab; one chosen user opens their conversation, two offer a message or a thread', async () => {
     const c = await openContacts();
     const create = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
+    const creation = creationServicesWith({
+      isPostBeingCreated: () => false,
+      startComposer: vi.fn(),
+      openSelectImageScreen: vi.fn(),
+    });
     const [ann, bob] = c.allUsers.items;
-    c.onCreateMessageTap();
+    c.onCreateMessageTap(creation);
     expect(errors).toEqual(['Please select at least one user to send message']);
     c.updateUserIdInSelctedUsersList(ann);
     c.updateUserIdInSelctedUsersList(bob);
@@ -294,14 +300,15 @@ describe('the contact book', () => {
       ['All Users', ['id-ann', 'id-bob']],
       ['Blocked Users List', ['id-zed']],
     ]);
-    c.onCreateMessageTap();
+    c.onCreateMessageTap(creation);
     expect(go).toHaveBeenCalledWith('/privateMessagesDetailsScreen', {
       arguments: expect.objectContaining({ secondUser: expect.objectContaining({ id: 'id-zed', userName: 'zed' }) }),
     });
     c.tabController.index = 0;
-    c.onCreateMessageTap();
+    c.onCreateMessageTap(creation);
     expect(create).toHaveBeenCalledWith(
       [expect.objectContaining({ id: 'id-ann' }), expect.objectContaining({ id: 'id-bob' })],
+      creation,
       { isFromContactBook: true },
     );
     // A second tap deselects; the last one removes the tab's entry.

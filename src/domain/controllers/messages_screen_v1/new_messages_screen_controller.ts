@@ -27,6 +27,7 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { PrivateMessagesDetailsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { ContactBookScreenController } from './contact_book_screen_controller';
 import { pageOf, SearchedList } from './searched_list';
@@ -324,10 +325,10 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     });
   }
 
-  /** The app bar's create-message button (the contact book's tab only). */
-  createMessage(): void {
+  /** The app bar's create-message button (the contact book's tab only), with the composer its view hands. */
+  createMessage(creation: CreationServices | undefined): void {
     if (this.tabController.index !== HubTab.contactBook) return;
-    registry.maybeFind(ContactBookScreenController)?.onCreateMessageTap();
+    registry.maybeFind(ContactBookScreenController)?.onCreateMessageTap(creation);
   }
 
   /** The hub's further lists: the group conversations. */

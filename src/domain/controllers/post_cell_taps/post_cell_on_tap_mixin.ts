@@ -3,6 +3,8 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
+import { feedViews } from '@/domain/feed/feed_behaviour_services';
+import { flowsViewer } from '@/domain/feed/feed_cell_services';
 import { decidePostTap } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -15,9 +17,9 @@ import {
   routeRequest,
 } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import type { CommentThreadViews } from '../create_text_comment_base/comment_thread_services';
 import { openInlinePostDetails } from '../inline_posts_details/open_inline_post_details';
 import { registerPostWallList } from '../post_wall/post_wall_details_arguments';
-import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 import {
   flowRequest,
@@ -48,12 +50,20 @@ export interface PostTapNavigation {
   go(request: RouteRequest): Promise<unknown>;
   /** Opens the flows viewer under `tag`; `onClosed` runs after it has gone. */
   openViewer(onClosed: () => void, tag: string, request: FlowsViewerRequest): Promise<FlowsViewerResult | undefined>;
+  /** The views of the comment thread of the inline post details a tile opens; none opens no sheet or viewer there. */
+  readonly threadViews?: CommentThreadViews;
 }
 
-/** The app's navigator and flows viewer. */
+/**
+ * The app's navigator, and the feed cells' flows viewer and thread views (a
+ * grid's tile is a feed cell too); no viewer opens where none was given.
+ */
 export const appPostTapNavigation: PostTapNavigation = {
   go: (request) => AppRoutes.open(request),
-  openViewer: (onClosed, tag, request) => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+  openViewer: async (onClosed, tag, request) => flowsViewer()?.goToViewQuibsScreen(onClosed, tag, request),
+  get threadViews() {
+    return feedViews()?.threadViews;
+  },
 };
 
 function screenNow(): OpenerScreen {
@@ -237,7 +247,8 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
 
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
-      openInlinePostDetails(post, tag, (request) => this.tapNavigation.go(request));
+      const navigation = this.tapNavigation;
+      openInlinePostDetails(post, tag, (request) => navigation.go(request), navigation.threadViews);
     }
   }
   return PostCellOnTap;

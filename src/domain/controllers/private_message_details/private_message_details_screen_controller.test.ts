@@ -270,7 +270,7 @@ describe('the post button', () => {
   ])('in %s, composes a post for the other user', async (_, args, receivers) => {
     const c = await openConversation(args);
     const compose = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();
-    c.onCreateMessageTap();
+    c.onCreateMessageTap(undefined);
     expect(compose.mock.calls[0][0].map((u) => u.id)).toEqual(receivers);
   });
 
@@ -278,8 +278,8 @@ describe('the post button', () => {
     const c = await openConversation({ ...base, groupDetailResponse: group, isMessageThread: true });
     expect(c.kind).toBe('thread');
     const intoGroup = vi.spyOn(c, 'createPostForGroup').mockResolvedValue();
-    c.onCreateMessageTap();
-    expect(intoGroup).toHaveBeenCalledWith('g1');
+    c.onCreateMessageTap(undefined);
+    expect(intoGroup).toHaveBeenCalledWith('g1', undefined);
   });
 });
 

@@ -21,6 +21,7 @@ import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/a
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import type { CreationServices } from '@/session/services/creation_hooks';
 import { type ConversationChange, ConversationChanges } from '@/session/user/conversation_changes';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import {
@@ -737,18 +738,19 @@ export class PrivateMessageDetailsScreenController
   /**
    * The post button: over a group record with an id, the composer for a post
    * into the group; otherwise for a post sent to the other user of the
-   * conversation (answering, when set), from its channel when it has one.
+   * conversation (answering, when set), from its channel when it has one; in
+   * `creation`'s composer, which the button's view hands.
    */
-  onCreateMessageTap(): void {
+  onCreateMessageTap(creation: CreationServices | undefined): void {
     const groupId = this.args.groupDetailResponse?.id;
     if (groupId) {
-      void this.createPostForGroup(groupId);
+      void this.createPostForGroup(groupId, creation);
       return;
     }
     const { firstUser, secondUser, channelDetailResponse } = this.args;
     const other = firstUser?.id === LoggedInUser.currentUser?.id ? secondUser : firstUser;
     if (!other) return;
-    void this.createPostForPrivateMessage([other], {
+    void this.createPostForPrivateMessage([other], creation, {
       replyToMessageId: this.replyToMessageId,
       channelId: channelDetailResponse?.id,
     });

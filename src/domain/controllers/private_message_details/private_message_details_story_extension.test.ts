@@ -176,7 +176,7 @@ describe('a tap on the picture', () => {
   it('marks the row as the hero at once, opens the viewer 200 ms later, and the return ends the pairing', async () => {
     vi.useFakeTimers();
     const c = host(quib({ userStoryId: 'st1' }));
-    const done = Story.goToViewQuibs(c, 0, 'fallback');
+    const done = Story.goToViewQuibs(c, 0, 'fallback', undefined);
     expect(Story.isMessageQuibActive(c, 0)).toBe(true);
     await vi.advanceTimersByTimeAsync(199);
     expect(opened).toHaveLength(0);
@@ -192,7 +192,7 @@ describe('a tap on the picture', () => {
   it('opens nothing once the conversation has closed during the wait', async () => {
     vi.useFakeTimers();
     const c = host(quib({ userStoryId: 'st1' }));
-    const done = Story.goToViewQuibs(c, 0, 'fallback');
+    const done = Story.goToViewQuibs(c, 0, 'fallback', undefined);
     c.closed = true;
     await vi.advanceTimersByTimeAsync(200);
     await done;
@@ -206,7 +206,7 @@ describe('a tap on the picture', () => {
     ['a reply without Quib', null, 'Quib is no longer available'],
   ])('%s only warns', async (_case, q, warning) => {
     const c = host(q);
-    await Story.goToViewQuibs(c, 0, 'fallback');
+    await Story.goToViewQuibs(c, 0, 'fallback', undefined);
     expect(warnings).toEqual([warning]);
     expect(opened).toHaveLength(0);
     expect(c.activeReplyIndex.value).toBeUndefined();

@@ -9,6 +9,7 @@ import { AppFileUtils } from '@/session/utils/app_file_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { AppUtils } from '@/session/utils/app_utils';
 import { type OpenerScreen, storyOrFlowSize } from '../post_cell_taps/post_cell_openers';
+import type { FlowsViewerFlight } from '../view_flows_quibs/flows_viewer_services';
 import { GetFlowQuibsManager } from '../view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsViewerDraft } from '../view_flows_quibs/get_flows';
 
@@ -23,13 +24,14 @@ export interface StoryReplyHost {
 /** The wait between marking the tapped reply's picture and opening the viewer, so the picture's hero is drawn first. */
 const QUIB_VIEWER_OPEN_DELAY_MS = 200;
 
-/** Where a tap on a reply's picture leads; the app's viewer unless a test swaps it. */
+/** Where a tap on a reply's picture leads; the app's viewer (flying with the tap's `flight`) unless a test swaps it. */
 export const StoryReplyNavigation = {
   openViewer: (
     onClosed: () => void,
     tag: string,
     request: FlowsViewerRequest,
-  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(onClosed, tag, request),
+    flight: FlowsViewerFlight,
+  ): Promise<FlowsViewerResult | undefined> => GetFlowQuibsManager.goToViewQuibsScreen(flight, onClosed, tag, request),
   screen: (): OpenerScreen =>
     UIHelper.isInitialised
       ? {
@@ -151,10 +153,15 @@ export const PrivateMessageDetailsStoryExtension = {
   /**
    * A tap on a reply's picture: the picture becomes the hero, and 200 ms
    * later the viewer opens on the answered item; its return ends the hero
-   * pairing. A reply whose item is no longer there (no post, or deleted)
-   * only warns.
+   * pairing; the picture flies with `flight`, which the tapped view hands. A
+   * reply whose item is no longer there (no post, or deleted) only warns.
    */
-  async goToViewQuibs(c: StoryReplyHost, index: number, fallbackImageUrl: string): Promise<void> {
+  async goToViewQuibs(
+    c: StoryReplyHost,
+    index: number,
+    fallbackImageUrl: string,
+    flight: FlowsViewerFlight,
+  ): Promise<void> {
     const title = PrivateMessageDetailsStoryExtension.quibReplyTitleText(c, index) || 'Quib';
     if (quibOf(c, index)?.post?.status === DELETED_POST_STATUS) {
       SessionFeedback.showWarningSnackBar(`${title} deleted`);
@@ -178,6 +185,7 @@ export const PrivateMessageDetailsStoryExtension = {
       () => PrivateMessageDetailsStoryExtension.updateQuibId(c, undefined),
       tag,
       request,
+      flight,
     );
   },
 

@@ -10,7 +10,7 @@ import type {
   FlowsViewerRouteArgs,
 } from '@/session/navigator_service/route_args';
 import { AppRoutesName, type FlowsViewerRouteName } from '@/session/navigator_service/route_names';
-import { flowsViewerServices } from './flows_viewer_services';
+import type { FlowsViewerFlight, FlowsViewerServices } from './flows_viewer_services';
 import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController } from './view_flows_quibs_screen_controller';
 
@@ -19,11 +19,13 @@ const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 /** Opens the full-screen viewer of flows, stories and video chains. */
 export class GetFlowQuibsManager {
   /**
-   * Raises the app-wide overlay flag and pushes the viewer (the tapped view flies into it);
+   * Raises the app-wide overlay flag and pushes the viewer (the tapped view flies into it
+   * through the opener's `flight`; without one it just opens);
    * 400 ms after it closed runs `onViewerClosed` and lowers the flag. Resolves
    * with what the viewer handed back as it went (nothing when it never opened).
    */
   static async goToViewQuibsScreen(
+    flight: FlowsViewerFlight,
     onViewerClosed: () => void,
     tag: string,
     request: FlowsViewerRequest,
@@ -37,7 +39,6 @@ export class GetFlowQuibsManager {
       shown ??= AppRoutes.go(routeName, { arguments: args });
     };
     try {
-      const flight = flowsViewerServices();
       if (flight) await flight.flyHero(viewerHeroTag(request), open).catch(() => undefined);
       open();
       return await shown;
@@ -52,12 +53,21 @@ export class GetFlowQuibsManager {
    * The viewer route's binding: makes the viewer's controller from the route
    * arguments and registers it under their tag; a super grid's pages are
    * asked in `superGridSortOrder`; a video chain's reply shows the upload bar
-   * of `commentSendViews` (the screen hands the app's). Without arguments it
-   * registers nothing (the screen then draws an empty box).
+   * of `commentSendViews`, and the viewer flies and opens its comments sheet
+   * through `services` (the screen hands the app's of both). Without
+   * arguments it registers nothing (the screen then draws an empty box).
    */
   static bindViewer(
     args: FlowsViewerRouteArgs | undefined,
-    { superGridSortOrder, commentSendViews }: { superGridSortOrder?: number; commentSendViews?: CommentSendViews } = {},
+    {
+      superGridSortOrder,
+      commentSendViews,
+      services,
+    }: {
+      superGridSortOrder?: number;
+      commentSendViews?: CommentSendViews;
+      services: FlowsViewerServices | undefined;
+    },
   ): ViewFlowsQuibsScreenController | undefined {
     if (!args) return undefined;
     const existing = registry.maybeFind(ViewFlowsQuibsScreenController, args.tag);
@@ -65,7 +75,7 @@ export class GetFlowQuibsManager {
     const flows = GetFlows.fromRequest(args);
     flows.superGridSortOrder = superGridSortOrder;
     return registry.put(
-      new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, flowsViewerServices(), commentSendViews),
+      new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, services, commentSendViews),
       { tag: args.tag },
     );
   }

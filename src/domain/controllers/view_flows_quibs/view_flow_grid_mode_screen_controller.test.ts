@@ -49,7 +49,7 @@ describe('the next page', () => {
   it('asks once while a page is loading, and adds it to the loaded Quibs', async () => {
     const g = new ViewFlowGridMode();
     g.storyId = 's1';
-    const c = new ViewFlowGridModeScreenController(g);
+    const c = new ViewFlowGridModeScreenController(g, undefined);
     api.reply(page(['a', 'b', 'c', 'd', 'e', 'f'], 9, 2));
     await g.getFlowData();
     expect(c.rowCount).toBe(3);
@@ -115,7 +115,7 @@ describe('the header', () => {
   ])('%j %j reads %s', (grid, post, title, at) => {
     const g = Object.assign(new ViewFlowGridMode(), grid);
     g.post = Post.fromJson({ user: { name: 'Ann', userName: 'ann' }, ...post });
-    const c = new ViewFlowGridModeScreenController(g);
+    const c = new ViewFlowGridModeScreenController(g, undefined);
     expect(c.fullTitle).toBe(title);
     expect(c.showsAtSign).toBe(at);
   });
@@ -136,7 +136,7 @@ describe('the grid of a viewer', () => {
     expect([bare.channelId, bare.post.channel?.id, bare.post.channel?.name]).toEqual(['c1', undefined, undefined]);
     f.loadedQuibs[0].post = Post.fromJson({ id: 'p1', channel: { id: 'c1', name: 'Harbour', uniqueId: 'harbour' } });
     const g = ViewFlowGridMode.fromLoader(f);
-    expect(new ViewFlowGridModeScreenController(g).pageTitle).toBe('Harbour');
+    expect(new ViewFlowGridModeScreenController(g, undefined).pageTitle).toBe('Harbour');
     g.post.channel!.name = 'Changed here';
     expect(f.loadedQuibs[0].post?.channel?.name).toBe('Harbour');
   });

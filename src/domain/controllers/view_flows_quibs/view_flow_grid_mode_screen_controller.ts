@@ -9,6 +9,7 @@ import { UserQuibs } from '@/data/model/response/user_quibs';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { Controller, Rx } from '@/platform/state';
+import type { FlowsViewerFlight } from './flows_viewer_services';
 import { GetFlowQuibsManager } from './get_flow_quibs_manager';
 import type { FlowsViewerDraft, GetFlows } from './get_flows';
 
@@ -142,7 +143,11 @@ export function shouldRequestNextPage(index: number, loadedRows: number, pageNum
 export class ViewFlowGridModeScreenController extends Controller {
   readonly heroTag = new Rx<string>('');
 
-  constructor(readonly gridMode: ViewFlowGridMode) {
+  /** `flight` flies a tapped Quib into the viewer it opens (the open viewer's, handed on). */
+  constructor(
+    readonly gridMode: ViewFlowGridMode,
+    private readonly flight: FlowsViewerFlight,
+  ) {
     super();
   }
 
@@ -247,6 +252,7 @@ export class ViewFlowGridModeScreenController extends Controller {
     r.hasInitialQuibFromGrid = !g.isSuperGrid;
     this.heroTag.value = quib.id ?? '';
     await GetFlowQuibsManager.goToViewQuibsScreen(
+      this.flight,
       () => {
         this.heroTag.value = '';
       },

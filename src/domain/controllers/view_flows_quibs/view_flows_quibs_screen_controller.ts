@@ -144,7 +144,7 @@ export class ViewFlowsQuibsScreenController
     flows: GetFlows,
     players: ViewerPlayers = appViewerPlayers,
     /** The flight and the comments sheet; the viewer just opens and closes without them. */
-    private readonly services: FlowsViewerServices | undefined,
+    readonly services: FlowsViewerServices | undefined,
     /** The upload bar of a video chain's reply; none shows no bar. */
     private readonly commentSendViews?: CommentSendViews,
   ) {

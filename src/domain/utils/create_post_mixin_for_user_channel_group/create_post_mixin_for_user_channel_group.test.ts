@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
@@ -8,8 +8,8 @@ import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
 import { Controller, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
-import { provideCreationServices } from '@/session/services/creation_hooks';
-import { creationServicesWith } from '@/test_support/creation_services_fake';
+import { postInProgress } from '@/test_support/creation_services_fake';
+import { postLauncherViewsFake } from '@/test_support/post_launcher_views_fake';
 import {
   CreatePostMixinForUserChannelGroup,
   DUAL_CAMERA_NOT_SUPPORTED,
@@ -57,7 +57,6 @@ const TEN = [
 ];
 
 afterEach(() => {
-  provideCreationServices(undefined);
   vi.restoreAllMocks();
 });
 
@@ -88,20 +87,13 @@ describe('the target and the composer in progress', () => {
 
   it('starts a presentation with the host target, and no row reuses a composer in progress', () => {
     const started: unknown[] = [];
-    let inProgress = false;
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => inProgress,
-        startComposer: (s) => void started.push(s),
-        openSelectImageScreen: () => {},
-      }),
-    );
+    const views = postLauncherViewsFake({ postComposer: { startComposer: (s) => void started.push(s) } });
     const errors: string[] = [];
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
     const host = new Host('c1');
     const run = (label: string) =>
       host
-        .postCreationRows(undefined)
+        .postCreationRows(views)
         .find((r) => r.label === label)
         ?.run();
     run('Presentation');
@@ -109,7 +101,7 @@ describe('the target and the composer in progress', () => {
       { createPostFor: CreatePostFor.Channel, createPostFromChannelId: 'c1', createPostFromGroupId: undefined },
     ]);
     started.length = 0;
-    inProgress = true;
+    onTestFinished(postInProgress());
     for (const label of ['Presentation', 'Video', 'Video Conversation', 'Mini Video', 'Dual Cam']) run(label);
     expect(started).toHaveLength(0);
     expect(errors).toEqual(Array(5).fill(POST_CREATION_IN_PROCESS));
@@ -121,17 +113,11 @@ describe('the target and the composer in progress', () => {
     ['a group', undefined, 'g1', CreatePostFor.Group],
   ])('a video post and a video conversation from %s start a composer with its target', (_h, channel, group, target) => {
     const started: unknown[] = [];
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => false,
-        startComposer: (s) => void started.push(s),
-        openSelectImageScreen: () => {},
-      }),
-    );
+    const views = postLauncherViewsFake({ postComposer: { startComposer: (s) => void started.push(s) } });
     const host = new Host(channel, group);
     for (const label of ['Video', 'Video Conversation'])
       host
-        .postCreationRows(undefined)
+        .postCreationRows(views)
         .find((r) => r.label === label)
         ?.run();
     const place = { createPostFor: target, createPostFromChannelId: channel, createPostFromGroupId: group };
@@ -142,13 +128,7 @@ describe('the target and the composer in progress', () => {
   });
 
   it('the page, gallery and thread builders open while a post is in progress', async () => {
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => true,
-        startComposer: () => {},
-        openSelectImageScreen: () => {},
-      }),
-    );
+    onTestFinished(postInProgress());
     const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
@@ -170,13 +150,6 @@ describe('the dual camera', () => {
     { supported: false, opened: false, help: [DUAL_CAMERA_NOT_SUPPORTED] },
     { supported: true, opened: true, help: [] },
   ])('with two cameras $supported the recorder opens: $opened', async ({ supported, opened, help }) => {
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => false,
-        startComposer: () => {},
-        openSelectImageScreen: () => {},
-      }),
-    );
     dualCameras.supported = supported;
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const said: string[] = [];
@@ -206,13 +179,7 @@ describe('story and thread', () => {
   });
 
   it('no story while a post is in progress', () => {
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => true,
-        startComposer: () => {},
-        openSelectImageScreen: () => {},
-      }),
-    );
+    onTestFinished(postInProgress());
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const warn = vi.spyOn(SessionFeedback, 'showWarningSnackBar').mockImplementation(() => {});
     runRow(new Host('c1'), 'Story');
@@ -325,13 +292,7 @@ describe('music and overlay choices', () => {
 
 describe('the video-chain reply', () => {
   it('opens the front camera for the reply even while a post is being composed', async () => {
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => true,
-        startComposer: vi.fn(),
-        openSelectImageScreen: vi.fn(),
-      }),
-    );
+    onTestFinished(postInProgress());
     const open = vi.spyOn(AppRoutes, 'go').mockResolvedValue('cancelled');
     await expect(new Host().moveToVideoPostChainCommmentCreation()).resolves.toBe('cancelled');
     expect(open).toHaveBeenCalledWith('/createVideoPost', {

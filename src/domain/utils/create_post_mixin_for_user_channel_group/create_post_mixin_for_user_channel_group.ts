@@ -4,6 +4,7 @@ import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
 import { startGallery } from '@/domain/controllers/gallery_grid/kept_galleries';
 import { type Controller, registry } from '@/platform/state';
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
@@ -11,7 +12,6 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { type RouteRequest, routeRequest } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { creationServices } from '@/session/services/creation_hooks';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { type LauncherChoices, MusicSheetSession, OverlaySheetSession } from './launcher_picker_sheet';
 import type { PostLauncherViews } from './post_launcher_views';
@@ -97,9 +97,9 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       return CreatePostFor.Dashboard;
     }
 
-    /** Whether a post is being composed or sent: no row then starts another. */
+    /** Whether a post is being composed or sent (its composer is registered): no row then starts another. */
     isPostInProgress(): boolean {
-      return creationServices()?.postComposer.isPostBeingCreated() ?? false;
+      return registeredComposer('post') !== undefined;
     }
 
     /** Refuses, with the message, while a post is in progress. */
@@ -112,12 +112,12 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
     /** The rows for the signed-in user, each with its starter; the sheets and recorder they open are `views`. */
     postCreationRows(views: PostLauncherViews | undefined): PostCreationRow[] {
       const actions: Record<string, () => void> = {
-        Presentation: () => this.startPresentation(),
+        Presentation: () => this.startPresentation(views),
         Page: () => go(routeRequest(AppRoutesName.createPageScreen, this.hostIds())),
         Story: () => this.startStory(),
         Thread: () => void this.startThread(),
-        'Video Conversation': () => this.startVideo({ source: CreatePostSource.videoChain }),
-        Video: () => this.startVideo(),
+        'Video Conversation': () => this.startVideo(views, { source: CreatePostSource.videoChain }),
+        Video: () => this.startVideo(views),
         'Dual Cam': () => void this.startDualCamera(),
         'Mini Video': () => this.startMiniVideo(views),
         // A kept post the server already published is not offered again.
@@ -161,10 +161,10 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       if (saved === true) await this.afterCreatePostApiSuccessGetLatestPosts();
     }
 
-    /** An audio post with the host's target; never while another post is in progress. */
-    startPresentation(): void {
+    /** An audio post with the host's target, in `views`' composer; never while another post is in progress. */
+    startPresentation(views: PostLauncherViews | undefined): void {
       if (this.refuseWhileInProgress()) return;
-      creationServices()?.postComposer.startComposer({
+      views?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,
@@ -175,9 +175,9 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
      * A video post (or the first video of a video chain, recorded with the front lens) with the host's
      * target: the composer is registered, then the camera opens; never while another post is in progress.
      */
-    startVideo(args: { source?: CreatePostSource } = {}): void {
+    startVideo(views: PostLauncherViews | undefined, args: { source?: CreatePostSource } = {}): void {
       if (this.refuseWhileInProgress()) return;
-      creationServices()?.postComposer.startComposer({
+      views?.postComposer.startComposer({
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.launcherChannelId,
         createPostFromGroupId: this.launcherGroupId,

@@ -1,4 +1,5 @@
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
+import type { PostComposerService } from '@/session/services/creation_hooks';
 import type { PostCreationRow, PostLauncherHost } from './create_post_mixin_for_user_channel_group';
 
 /**
@@ -22,4 +23,6 @@ export interface PostLauncherViews {
   startYoutubeEmbed(host: PostLauncherHost): void;
   /** The reloads of the screens that show a post the launcher starts itself (a selfie take's). */
   readonly newPostReloads: PostCompletionReloads;
+  /** The post composer the rows of an audio or a video post start. */
+  readonly postComposer: Pick<PostComposerService, 'startComposer'>;
 }

@@ -50,7 +50,7 @@ describe('a private-message notification tapped while a conversation is open', (
   it('of this conversation: reloads its newest page, and opens nothing', async () => {
     const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const before = api.requests.length;
-    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u2', userName: 'bob' } });
+    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u2', userName: 'bob' } }, undefined);
     expect(api.requests.slice(before).map((r) => r.target)).toEqual([
       'messageservice/api/message/u2/u1?page=0&isPlayAll=false&size=50',
     ]);
@@ -60,7 +60,7 @@ describe('a private-message notification tapped while a conversation is open', (
 
   it('of another user: closes this one and opens theirs', async () => {
     const go = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
-    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u3', userName: 'cy' } });
+    await routeNotificationTap({ key: 'privateMessage', userData: { id: 'u3', userName: 'cy' } }, undefined);
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(go).toHaveBeenCalledWith({
       route: '/privateMessagesDetailsScreen',

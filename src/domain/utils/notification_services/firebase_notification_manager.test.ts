@@ -22,8 +22,8 @@ const routed = vi.fn();
 beforeAll(async () => {
   setPushService(push);
   setLocalNotifications(tray);
-  void FirebaseNotificationManager.shared;
-  await LocalNotificationService.initialize();
+  FirebaseNotificationManager.listen(undefined);
+  await LocalNotificationService.initialize(undefined);
   // What the first message loads, loaded once here.
   await import('./foreground_messages');
   await import('./notification_display');

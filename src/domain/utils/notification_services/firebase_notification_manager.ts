@@ -1,5 +1,5 @@
 import { type PushMessage, pushService } from '@/platform/push_service';
-import { decodePayload, LocalNotificationService } from './local_notification_service';
+import { decodePayload, LocalNotificationService, type NotificationTapServices } from './local_notification_service';
 
 /**
  * The one listener of the push service for the whole process. A message
@@ -7,17 +7,24 @@ import { decodePayload, LocalNotificationService } from './local_notification_se
  * silent one refreshes cached view states instead); a tapped push
  * notification is routed like a tapped local one. Messages that arrive in
  * the background are left to the device's tray. The handling loads with
- * the first message.
+ * the first message. The start makes it (`listen`) with what the screens a
+ * tap opens are handed.
  */
 export class FirebaseNotificationManager {
   private static instance: FirebaseNotificationManager | undefined;
 
-  static get shared(): FirebaseNotificationManager {
-    FirebaseNotificationManager.instance ??= new FirebaseNotificationManager();
+  /** Starts the one listener, which hands `taps` to the screens a tapped push opens; a second call keeps the first. */
+  static listen(taps: NotificationTapServices | undefined): FirebaseNotificationManager {
+    FirebaseNotificationManager.instance ??= new FirebaseNotificationManager(taps);
     return FirebaseNotificationManager.instance;
   }
 
-  private constructor() {
+  /** The listener the start made; one made here (before the start, as in a test) hands nothing to what a tap opens. */
+  static get shared(): FirebaseNotificationManager {
+    return FirebaseNotificationManager.instance ?? FirebaseNotificationManager.listen(undefined);
+  }
+
+  private constructor(taps: NotificationTapServices | undefined) {
     const push = pushService();
     push
       .requestPermission()
@@ -26,7 +33,7 @@ export class FirebaseNotificationManager {
     push.onMessage((m) => void this.onMessageReceive(m));
     push.onMessageOpened((m) => {
       const payload = decodePayload(m.data.data);
-      if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload);
+      if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload, taps);
     });
   }
 

@@ -1,4 +1,6 @@
 import { isObject, type JsonObject } from '@/data/model/read';
+import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { FlowsViewerFlight } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import { localNotifications } from '@/platform/local_notifications';
 import { APP_NOTIFICATION } from './notification_channel';
 
@@ -16,19 +18,27 @@ export function decodePayload(text: string | undefined | null): JsonObject | und
   }
 }
 
+/** What the screens a tapped notification opens are handed; the start builds it of the app's services. */
+export interface NotificationTapServices {
+  /** The flight of the flows viewer a story, flow or video chain opens in. */
+  readonly flowsViewer: FlowsViewerFlight;
+  /** The views of the comment thread of a post's inline details. */
+  readonly threadViews: CommentThreadViews | undefined;
+}
+
 /**
  * The app's local notifications: the push messages that arrive in the
  * foreground are shown here, always under one id (so a new one replaces
  * the last), and a tapped notification is routed to its screen.
  */
 export class LocalNotificationService {
-  /** Sets the small icon and routes every tapped notification that carries a payload. */
-  static async initialize(): Promise<void> {
+  /** Sets the small icon and routes every tapped notification that carries a payload, handing its screen `taps`. */
+  static async initialize(taps: NotificationTapServices | undefined): Promise<void> {
     await localNotifications().initialize({
       smallIcon: APP_NOTIFICATION.smallIcon,
       onTap: (text) => {
         const payload = decodePayload(text);
-        if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload);
+        if (payload) void LocalNotificationService.handleRouteOnNotificationTap(payload, taps);
       },
     });
   }
@@ -42,10 +52,13 @@ export class LocalNotificationService {
     await (await display()).showNotification(title, body, options);
   }
 
-  /** Opens the screen of a tapped notification (the routing loads on the first tap). */
-  static async handleRouteOnNotificationTap(payload: JsonObject): Promise<void> {
+  /** Opens the screen of a tapped notification, handing it `taps` (the routing loads on the first tap). */
+  static async handleRouteOnNotificationTap(
+    payload: JsonObject,
+    taps: NotificationTapServices | undefined,
+  ): Promise<void> {
     const { routeNotificationTap } = await import('./notification_tap_routing');
-    await routeNotificationTap(payload);
+    await routeNotificationTap(payload, taps);
   }
 
   /**

@@ -5,6 +5,7 @@ import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_networ
 import { isObject, type Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
+import type { FlowsViewerFlight } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import { navigatorOf } from '@/platform/navigation';
@@ -67,6 +68,7 @@ function withFirstPost(post: Post | undefined): Pick<FlowsViewerRequest, 'postId
 const tagNow = () => String(Date.now());
 
 async function openStoryOrFlow(
+  flight: FlowsViewerFlight,
   payload: NotificationPayload,
   target: { storyId?: string; flowId?: string },
   comment?: { quibId?: string; commentId: string },
@@ -92,11 +94,15 @@ async function openStoryOrFlow(
     ...viewerAuthor(payloadUser(payload)),
     ...(comment ? { quibId: comment.quibId, commentId: comment.commentId, openComments: true } : {}),
   };
-  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
+  void GetFlowQuibsManager.goToViewQuibsScreen(flight, () => {}, tag, request);
 }
 
 /** The video chain of a post; `commentId` (absent when not given) opens its comments. */
-async function openVideoChain(payload: NotificationPayload, withComments: boolean): Promise<boolean> {
+async function openVideoChain(
+  flight: FlowsViewerFlight,
+  payload: NotificationPayload,
+  withComments: boolean,
+): Promise<boolean> {
   const postId = payloadText(payload, 'postId');
   if (!postId) return false;
   const tag = tagNow();
@@ -116,7 +122,7 @@ async function openVideoChain(payload: NotificationPayload, withComments: boolea
     ...withFirstPost(post),
     ...(withComments ? { commentId: payloadText(payload, 'commentId'), openComments: true } : {}),
   };
-  void GetFlowQuibsManager.goToViewQuibsScreen(() => {}, tag, request);
+  void GetFlowQuibsManager.goToViewQuibsScreen(flight, () => {}, tag, request);
   return true;
 }
 
@@ -145,19 +151,20 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
 
 /**
  * The openers of notifications whose screens are the flows and stories
- * viewer, the page and gallery viewers and the video-chain viewer. A failed
- * fetch or a missing id opens nothing.
+ * viewer, the page and gallery viewers and the video-chain viewer; the
+ * viewer opens with the `flight` the router was handed. A failed fetch or a
+ * missing id opens nothing.
  */
 export class LocalNotificationServiceExtension {
-  static openStoryWithData(payload: NotificationPayload): Promise<void> {
-    return openStoryOrFlow(payload, { storyId: payloadText(payload, 'userStoryId') });
+  static openStoryWithData(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
+    return openStoryOrFlow(flight, payload, { storyId: payloadText(payload, 'userStoryId') });
   }
 
   /** A comment on a flow's Quib when "userFlowId" is there, on a story's otherwise. */
-  static openStoryCommentsWithData(payload: NotificationPayload): Promise<void> {
+  static openStoryCommentsWithData(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
     const flowId = payloadText(payload, 'userFlowId');
     const target = flowId ? { flowId } : { storyId: payloadText(payload, 'userStoryId') };
-    return openStoryOrFlow(payload, target, {
+    return openStoryOrFlow(flight, payload, target, {
       quibId: payloadText(payload, 'quibId'),
       commentId: payloadText(payload, 'commentId') ?? '',
     });
@@ -179,12 +186,12 @@ export class LocalNotificationServiceExtension {
     return openPage(payload, AppRoutesName.galleryGridDetailsScreen, true);
   }
 
-  static async openVideoChainScreen(payload: NotificationPayload): Promise<void> {
-    await openVideoChain(payload, false);
+  static async openVideoChainScreen(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
+    await openVideoChain(flight, payload, false);
   }
 
   /** True when the post is a video chain and its viewer opened on the comments. */
-  static openVideoChainCommentsScreen(payload: NotificationPayload): Promise<boolean> {
-    return openVideoChain(payload, true);
+  static openVideoChainCommentsScreen(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<boolean> {
+    return openVideoChain(flight, payload, true);
   }
 }

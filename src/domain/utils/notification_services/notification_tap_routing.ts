@@ -19,7 +19,6 @@ import { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentListData } from '@/data/model/response/post_comment_list_data';
 import { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
-import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { messagesPostWallRoute } from '@/domain/controllers/private_message_details/messages_post_wall/messages_post_wall_arguments';
@@ -33,6 +32,7 @@ import { type RouteArgs, type RouteRequest, routeRequest } from '@/session/navig
 import type { AppRouteName } from '@/session/navigator_service/route_names';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import type { NotificationTapServices } from './local_notification_service';
 import { LocalNotificationServiceExtension as Openers } from './local_notification_service_extension';
 import {
   isRefusal,
@@ -52,6 +52,8 @@ const POST_COMMENTS = 'PostComments';
 const CREATE_POST_TAG = 'Create Post';
 /** The wait before the message post wall or a conversation opens after the one on top closed. */
 const REOPEN_DELAY_MS = 400;
+
+type Taps = NotificationTapServices | undefined;
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 const errorSnack = (text: string) => SessionFeedback.showErrorSnackBar(text);
@@ -86,15 +88,16 @@ function go<R extends AppRouteName>(name: R, args: RouteArgs[R]): void {
 /**
  * Opens the inline post screen with a new controller for the post,
  * registered under the post's id and removed with the route; nothing new
- * is registered when one for that post is open already.
+ * is registered when one for that post is open already. Its thread opens
+ * the views of `taps`.
  */
-function openInlinePost(post: Post, scrollToComments: boolean): void {
+function openInlinePost(post: Post, scrollToComments: boolean, taps: Taps): void {
   const tag = post.id ?? '';
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
   const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew)
-    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: commentThreadViews() }), { tag });
+    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: taps?.threadViews }), { tag });
   go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
@@ -258,8 +261,8 @@ async function reopenMessagePostWall(args: PostListCellRouteArgs | undefined): P
   go(AppRoutesName.messagesPostWallDetailsScreen, messagesPostWallRoute(args));
 }
 
-async function openPostComment(p: NotificationPayload): Promise<void> {
-  if (await Openers.openVideoChainCommentsScreen(p)) return;
+async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void> {
+  if (await Openers.openVideoChainCommentsScreen(p, taps?.flowsViewer)) return;
   const postId = payloadText(p, 'postId');
   const commentId = payloadText(p, 'commentId');
   if (!postId || !commentId) return;
@@ -277,7 +280,7 @@ async function openPostComment(p: NotificationPayload): Promise<void> {
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
-      openInlinePost(post, true);
+      openInlinePost(post, true, taps);
     } else {
       errorSnack(POST_DATA_MISSING_ERROR);
     }
@@ -340,7 +343,7 @@ async function openPrivateMessage(p: NotificationPayload): Promise<void> {
   }
 }
 
-async function openPost(p: NotificationPayload): Promise<void> {
+async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
   const postId = payloadText(p, 'postId');
   if (!postId) return errorSnack(SERVER_ERROR);
   const result = await fetchSinglePostDetails(postId);
@@ -354,9 +357,9 @@ async function openPost(p: NotificationPayload): Promise<void> {
     post.isYoutubePost ||
     post.isTextPost === true
   ) {
-    openInlinePost(post, false);
+    openInlinePost(post, false, taps);
   } else if (post.isVideoChainPost) {
-    await Openers.openVideoChainScreen(p);
+    await Openers.openVideoChainScreen(p, taps?.flowsViewer);
   } else {
     const tag = `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`;
     go(
@@ -371,8 +374,8 @@ function reactionIndex(p: NotificationPayload): number {
   return reaction === 'love' ? 0 : reaction === 'like' ? 1 : 2;
 }
 
-/** What each kind of notification fetches and opens. */
-const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload) => Promise<void>>> = {
+/** What each kind of notification fetches and opens, handing the screens it opens `taps`. */
+const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload, taps: Taps) => Promise<void>>> = {
   NewFollower: async (p) => {
     const user = payloadUser(p);
     if (user?.id) go(AppRoutesName.otherUserProfileHome, { user, isFromPostWall: false });
@@ -389,22 +392,23 @@ const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload) => Pro
   VideoPost: openPost,
   newPage: (p) => Openers.openPageDetailWithData(p),
   newGallery: (p) => Openers.openGalleryDetailWithData(p),
-  newStory: (p) => Openers.openStoryWithData(p),
+  newStory: (p, taps) => Openers.openStoryWithData(p, taps?.flowsViewer),
   pageComment: (p) => Openers.openPageDetailCommentsWithData(p),
   galleryComment: (p) => Openers.openGalleryDetailCommentsWithData(p),
-  storyComment: (p) => Openers.openStoryCommentsWithData(p),
+  storyComment: (p, taps) => Openers.openStoryCommentsWithData(p, taps?.flowsViewer),
 };
 
 /**
  * Opens the screen of a tapped notification, only while a user is signed
  * in and only for a known kind; anything it cannot open leaves the current
- * screen as it was (with an error snack bar where the fetch failed).
+ * screen as it was (with an error snack bar where the fetch failed). The
+ * screens it opens are handed `taps` (none in a test opens them without).
  */
-export async function routeNotificationTap(payload: NotificationPayload): Promise<void> {
+export async function routeNotificationTap(payload: NotificationPayload, taps: Taps): Promise<void> {
   const kind = NotificationTypeExtension.getNotificationTypeFromString(payloadText(payload, 'key'));
   if (!kind || !PreferencesManager.isUserLoggedIn) return;
   try {
-    await ROUTES[kind](payload);
+    await ROUTES[kind](payload, taps);
   } catch (e) {
     console.debug('notification not opened', e);
   }

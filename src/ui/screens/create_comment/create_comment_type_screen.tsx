@@ -8,6 +8,7 @@ import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CommentScreenAppBar } from './widgets/comment_screen_app_bar';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -26,6 +27,7 @@ const OPTIONS: readonly { icon: string; kind: CommentType; needsImage: boolean }
  */
 export default function CreateCommentTypeScreen(): ReactNode {
   const c = CreateCommentController.registered();
+  const creation = useAppServices()?.creationServices;
   const names = c?.commentTypeNames ?? [];
   const note = names[names.length - 1] ?? '';
   // On a short screen the options sit without a gap (the list scrolls).
@@ -36,7 +38,7 @@ export default function CreateCommentTypeScreen(): ReactNode {
     if (!composer) return;
     composer.chooseKind(OPTIONS[i].kind);
     navigatorOf().back();
-    if (OPTIONS[i].needsImage) void composer.openCreateCommentScreen();
+    if (OPTIONS[i].needsImage) void composer.openCreateCommentScreen(creation);
     else void AppRoutes.go(AppRoutesName.createCommentScreen);
   };
 

@@ -13,6 +13,7 @@ import { Assets } from '@/gen/assets';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 /**
  * The options' icons, drawn by this screen alone: option i shows icon i and label i.
@@ -40,6 +41,7 @@ function Bound({ composer }: { composer: CreatePostNewController }): null {
  */
 export default function CreatePostTypeScreen(): ReactNode {
   const composer = registry.maybeFind(CreatePostNewController);
+  const creation = useAppServices()?.creationServices;
   const size = IntegerExtension.actualSize(150);
   const icon = IntegerExtension.actualSize(55);
   const onBack = () => {
@@ -82,7 +84,7 @@ export default function CreatePostTypeScreen(): ReactNode {
               onClick={() => {
                 // The tap's feedback: the red splash above and the device's haptic tick (a web view plays no click sound).
                 void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-                onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen));
+                onPostTypeOptionTap(i, (chosen) => navigatorOf().back(chosen), creation);
               }}
               style={{ ...CreatePostStylesheet.chooserButton, width: size, height: size }}
             >

@@ -3,7 +3,6 @@ import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_style
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
-import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import {
   type CommentsSheetArgs,
   CreateTextCommentController,
@@ -11,6 +10,7 @@ import {
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
@@ -103,10 +103,11 @@ function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
 }
 
 function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => void }): ReactNode {
+  const services = useAppServices();
   const host = useController(
     CreateTextCommentController,
     undefined,
-    () => new CreateTextCommentController(args, S.H, commentThreadViews()),
+    () => new CreateTextCommentController(args, S.H, services?.commentThreadViews),
   );
   useBuilder(host);
   const input = useRef<HTMLTextAreaElement>(null);

@@ -7,6 +7,7 @@ import { Post } from '@/data/model/response/post';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CreateTextCommentBottomSheetWidget } from '@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget';
 
 /** The post named by the address's "post" (its id), read from the back end. */
@@ -34,6 +35,7 @@ const button = {
 export default function DevCommentThreadsScreen(): ReactNode {
   const [post, setPost] = useState<Post | undefined>();
   const [sheetClosed, setSheetClosed] = useState(0);
+  const threadViews = useAppServices()?.commentThreadViews;
   useEffect(() => {
     // Opened by its address, the page starts without the splash that restores the signed-in user.
     if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
@@ -50,7 +52,9 @@ export default function DevCommentThreadsScreen(): ReactNode {
         data-testid="dev-threads-open-screen"
         disabled={!post}
         style={button}
-        onClick={() => post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request))}
+        onClick={() =>
+          post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request), threadViews)
+        }
       >
         Open the thread as a screen
       </button>

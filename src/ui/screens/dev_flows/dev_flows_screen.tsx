@@ -5,12 +5,14 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
 import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
+import type { FlowsViewerFlight } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import type { FlowsViewerDraft } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { viewerAuthor } from '@/domain/feed/viewer_hero_flight';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 /** One story or flow of the back end, as the test page lists it. */
 interface Entry {
@@ -84,15 +86,18 @@ function flowsOf(body: Json): Entry[] {
   });
 }
 
-/** Opens the viewer as the stories and flows bars will: one story or flow on its own, through the launcher. */
-function open(e: Entry, onClosed: () => void): void {
+/** Opens the viewer as the stories and flows bars will: one story or flow on its own, flying with `flight`. */
+function open(e: Entry, onClosed: () => void, flight: FlowsViewerFlight): void {
   const request: FlowsViewerDraft = e.kind === 'story' ? { storyId: e.id } : { flowId: e.id, userId: e.owner?.id };
   if (e.kind === 'story') request.isFromHomePageStories = true;
   else request.isFromHomePageFlows = true;
   request.userId = e.owner?.id;
   request.myVotes = [...(e.myVotes ?? [])];
   request.isReposted = e.repostedBy !== undefined;
-  void GetFlowQuibsManager.goToViewQuibsScreen(onClosed, `${Date.now()}`, { ...request, ...viewerAuthor(e.owner) });
+  void GetFlowQuibsManager.goToViewQuibsScreen(flight, onClosed, `${Date.now()}`, {
+    ...request,
+    ...viewerAuthor(e.owner),
+  });
 }
 
 /** A test page: the demo stories and flows of the back end, each opening the full-screen viewer. */
@@ -100,6 +105,7 @@ export default function DevFlowsScreen(): ReactNode {
   const [entries, setEntries] = useState<Entry[] | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const [closings, setClosings] = useState(0);
+  const flight = useAppServices()?.flowsViewerServices;
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     // The music the Quibs name comes from the catalogue that the start of the app would have read.
@@ -153,7 +159,7 @@ export default function DevFlowsScreen(): ReactNode {
               data-testid={`dev-open-${e.kind}`}
               data-id={e.id}
               data-quib-count={e.quibCount}
-              onClick={() => open(e, () => setClosings((n) => n + 1))}
+              onClick={() => open(e, () => setClosings((n) => n + 1), flight)}
               style={devListButtonStyle}
             >
               <strong>{e.kind === 'story' ? 'Story' : 'Flow'}</strong> {e.title}

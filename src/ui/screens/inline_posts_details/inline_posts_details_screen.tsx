@@ -10,7 +10,6 @@ import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
-import { commentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import { BE_THE_FIRST } from '@/domain/controllers/create_text_comment_base/create_text_comment_base';
 import { InlinePostFeedHost } from '@/domain/controllers/inline_posts_details/inline_post_feed_host';
 import { InlinePostsDetailsController } from '@/domain/controllers/inline_posts_details/inline_posts_details_controller';
@@ -21,6 +20,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';
@@ -154,6 +154,7 @@ function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePosts
 /** "/inlinePostsDetails": one post above its comment thread, newest comment first. */
 export default function InlinePostsDetails(): ReactNode {
   const { postId, scrollToComments } = useAppRouteArgs(AppRoutesName.inlinePostsDetails);
+  const services = useAppServices();
   // The opener registered the controller with the post it showed; without one, the store's record of the post.
   const host = useController(
     InlinePostsDetailsController,
@@ -161,7 +162,7 @@ export default function InlinePostsDetails(): ReactNode {
     () =>
       new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), {
         scrollToComments,
-        views: commentThreadViews(),
+        views: services?.commentThreadViews,
       }),
   );
   useBuilder(host);

@@ -21,6 +21,7 @@ import {
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 import { useHubGestures } from './widgets/hub_gestures';
 import { SearchClearButton } from './widgets/list_screen_frame';
@@ -36,6 +37,7 @@ const appBarHeight = (): number => 56 + h(10) + AppBarStylesheet.defaultStyleshe
 
 function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
   const title = useRx(c.appBarTitle);
+  const services = useAppServices();
   const back = () => {
     c.onBack();
     navigatorOf().back();
@@ -78,7 +80,7 @@ function HubAppBar({ c }: { c: NewMessagesScreenController }): ReactNode {
             type="button"
             data-testid="hub-create-message"
             aria-label="Create message"
-            onClick={() => c.createMessage()}
+            onClick={() => c.createMessage(services?.creationServices)}
             style={{ width: 48, height: 48, border: 0, padding: 10, background: 'transparent', cursor: 'pointer' }}
           >
             <AssetImage path="assets/images/messages_pngs/MessagesIcon_Bubble.png" width={28} height={28} />

@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('the Quib grid', () => {
   it('a pull from the top brings the refresh indicator down by the list’s top padding', () => {
-    const c = new ViewFlowGridModeScreenController(new ViewFlowGridMode());
+    const c = new ViewFlowGridModeScreenController(new ViewFlowGridMode(), undefined);
     vi.spyOn(c, 'onInit').mockImplementation(() => {});
     registry.put(c, { tag: 'g' });
     render(<ViewFlowGridModeWidget />);

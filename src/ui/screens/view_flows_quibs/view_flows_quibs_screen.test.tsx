@@ -199,7 +199,7 @@ describe('the super grid order', () => {
     api.reply({ status: 'OK', content: [image('a')], totalPages: 1, totalElements: 1, number: 0 });
     const c = GetFlowQuibsManager.bindViewer(
       { tag: 't', isSuperGrid: true, superGridChannelId: 'c9' },
-      { superGridSortOrder: 1 },
+      { superGridSortOrder: 1, services: undefined },
     );
     expect(registry.maybeFind(Viewer, 't')).toBe(c);
     render(<ViewFlowsQuibsView tag="t" />);

@@ -286,6 +286,7 @@ export default function ViewFlowsQuibsScreen(): ReactNode {
     GetFlowQuibsManager.bindViewer(args, {
       superGridSortOrder: homeSuperGridSortOrder(),
       commentSendViews: services?.commentSendViews,
+      services: services?.flowsViewerServices,
     }),
   );
   useAppRouteAnswer(AppRoutesName.customRoute, () =>

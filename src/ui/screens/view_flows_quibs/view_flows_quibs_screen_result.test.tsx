@@ -47,7 +47,7 @@ describe('the flows viewer’s result', () => {
     let result: unknown;
     let closed = false;
     await act(async () => {
-      void GetFlowQuibsManager.goToViewQuibsScreen(() => (closed = true), 't', g).then((r) => (result = r));
+      void GetFlowQuibsManager.goToViewQuibsScreen(undefined, () => (closed = true), 't', g).then((r) => (result = r));
     });
     const c = await vi.waitFor(() => registry.find(Viewer, 't'));
     await vi.waitFor(() => expect(c.loadedQuibs).toHaveLength(3));

@@ -188,14 +188,19 @@ export function openOwnerMenu(c: C): void {
   });
 }
 
-/** Opens the grid of the viewer's Quibs over the paused viewer; the viewer plays on when it closes. */
+/**
+ * Opens the grid of the viewer's Quibs over the paused viewer, handing it the
+ * viewer's flight for the viewer a tile opens; the viewer plays on when it closes.
+ */
 export async function openQuibGrid(c: C): Promise<void> {
   haptic();
   let musicWasPlaying = false;
   c.handleLongPressPauseStoryFlow({ isPausedBckPlayer: () => (musicWasPlaying = true) });
   c.pausePlayers();
   const tag = `ViewFlowGridModeScreenController_${Date.now()}`;
-  const grid = registry.put(new ViewFlowGridModeScreenController(ViewFlowGridMode.fromLoader(c.flows)), { tag });
+  const grid = registry.put(new ViewFlowGridModeScreenController(ViewFlowGridMode.fromLoader(c.flows), c.services), {
+    tag,
+  });
   try {
     await AppRoutes.go(AppRoutesName.viewFlowGridModeScreen, { arguments: { tag } });
   } finally {

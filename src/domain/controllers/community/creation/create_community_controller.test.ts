@@ -11,7 +11,6 @@ import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { Controller, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
-import { provideCreationServices } from '@/session/services/creation_hooks';
 import { UserSession } from '@/session/user/user_session';
 import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -348,20 +347,17 @@ describe("the community's welcome post", () => {
     ['otherwise', false, [], ['c5']],
   ])('%s', (_, busy, messages, started) => {
     const starts: string[] = [];
-    provideCreationServices(
-      creationServicesWith({
-        isPostBeingCreated: () => busy,
-        startComposer: (start) =>
-          void starts.push(
-            start.communityWelcomePost ? (UserSession.getSelectedCommunityIdForPostCreationForUser() ?? '') : '',
-          ),
-        openSelectImageScreen: () => {},
-      }),
-    );
-    new Starter().openWelcomePostCreationFlowForCommunity(new CommunityData({ id: 'c5' }));
+    const { postComposer } = creationServicesWith({
+      isPostBeingCreated: () => busy,
+      startComposer: (start) =>
+        void starts.push(
+          start.communityWelcomePost ? (UserSession.getSelectedCommunityIdForPostCreationForUser() ?? '') : '',
+        ),
+      openSelectImageScreen: () => {},
+    });
+    new Starter().openWelcomePostCreationFlowForCommunity(new CommunityData({ id: 'c5' }), postComposer);
     expect(shown).toEqual(messages);
     expect(starts).toEqual(started);
-    provideCreationServices(undefined);
   });
 });
 

@@ -21,7 +21,7 @@ import { Controller, Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { creationServices } from '@/session/services/creation_hooks';
+import type { PostComposerService } from '@/session/services/creation_hooks';
 import { UserSession } from '@/session/user/user_session';
 import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { communityLists } from './community_lists_link';
@@ -108,9 +108,14 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
       }
     }
 
-    /** Starts the composer on the community's welcome post, unless another post is being made. */
-    openWelcomePostCreationFlowForCommunity(community: CommunityData): void {
-      const composer = creationServices()?.postComposer;
+    /**
+     * Starts `composer` on the community's welcome post (the tapped view hands
+     * the app's), unless another post is being made.
+     */
+    openWelcomePostCreationFlowForCommunity(
+      community: CommunityData,
+      composer: Pick<PostComposerService, 'startComposer' | 'isPostBeingCreated'> | undefined,
+    ): void {
       if (composer?.isPostBeingCreated()) {
         SessionFeedback.showErrorSnackBar('Post creation is already in process');
         return;

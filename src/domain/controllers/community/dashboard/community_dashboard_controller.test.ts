@@ -112,7 +112,7 @@ describe('the community dashboard', () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const enter = vi.spyOn(communitySwitch, 'switchIntoCommunity').mockResolvedValue(true);
     const community = new CommunityData({ id, ownerId: 'other', welcomePost: new Post({ id: 'p' }) });
-    await c.onEnterButtonPress(community, { ownList, imagePressed });
+    await c.onEnterButtonPress(community, { ownList, imagePressed, composer: undefined });
     if (expected === 'switch') {
       expect(enter).toHaveBeenCalledWith(expect.objectContaining({ communityId: id, ...request }));
       expect(go).not.toHaveBeenCalled();

@@ -19,6 +19,7 @@ import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/a
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
+import type { PostComposerService } from '@/session/services/creation_hooks';
 import { markSignInFromCommunityDashboard } from '@/session/services/session_hooks';
 import { removeAtHomeStart } from '@/session/start/home_preparation';
 import { recordLoaderFeedback } from '@/session/start/record_loaders';
@@ -304,10 +305,22 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.recordingSheet?.close();
   }
 
-  /** What a card's button (or its picture, `imagePressed`) does for this user; answers what it did. */
+  /**
+   * What a card's button (or its picture, `imagePressed`) does for this user;
+   * answers what it did. A welcome post starts in `composer` (the card's view
+   * hands the app's).
+   */
   async onEnterButtonPress(
     community: CommunityData,
-    { imagePressed = false, ownList }: { imagePressed?: boolean; ownList: boolean },
+    {
+      imagePressed = false,
+      ownList,
+      composer,
+    }: {
+      imagePressed?: boolean;
+      ownList: boolean;
+      composer: Pick<PostComposerService, 'startComposer' | 'isPostBeingCreated'> | undefined;
+    },
   ): Promise<EnterOutcome> {
     const outcome = enterOutcome(community, this.viewer, { imagePressed, ownList });
     switch (outcome) {
@@ -315,7 +328,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
         this.onOpenCommunityFinaliseSetupFlow(community);
         break;
       case 'createWelcomePost':
-        this.openWelcomePostCreationFlowForCommunity(community);
+        this.openWelcomePostCreationFlowForCommunity(community, composer);
         break;
       case 'switchWithRefreshedMembership':
       case 'switchAsMember':

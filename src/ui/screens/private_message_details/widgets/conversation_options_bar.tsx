@@ -12,6 +12,7 @@ import { PhotoSelectionController } from '@/domain/controllers/photo_selection/p
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { overlay } from '@/platform/overlay';
 import { Rx, useBuilder, useRx } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { threadViews } from '@/ui/screens/inline_posts_details/widgets/comment_thread_views';
 import { openConversationOverlaySheet } from './conversation_overlay_sheet';
@@ -80,6 +81,7 @@ export function chooseFlashMeme(c: PrivateMessageDetailsScreenController): void 
  */
 export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenController }): ReactNode {
   useBuilder(c);
+  const creation = useAppServices()?.creationServices;
   const keyboard = useKeyboardHeight();
   const flash = c.flashMessageController;
   const flashOn = useRx(flash?.isFlashModeOn ?? FALLBACK);
@@ -156,7 +158,7 @@ export function ConversationOptionsBar({ c }: { c: PrivateMessageDetailsScreenCo
             c.onDiminishingOverlayTapped();
             if (!c.mediaGuard()) return;
             stopPlayback(c);
-            c.onCreateMessageTap();
+            c.onCreateMessageTap(creation);
           })
         : null}
       {isPrivate && flashOn

@@ -26,6 +26,7 @@ import {
 } from '@/domain/controllers/private_message_details/private_message_details_story_extension';
 import { useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { LinkPreviewCards } from '@/ui/screens/inline_posts_details/widgets/app_url_preview_widget';
 import { MessageMedia } from './message_media';
 import { MessagePostCell } from './message_post_cell';
@@ -535,6 +536,7 @@ function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nest
   // A Quib that came without its post cannot be opened either (a tap says it is no longer
   // available), so it is dimmed as a deleted one is.
   const unavailable = !post || post.status === DELETED_POST_STATUS;
+  const flight = useAppServices()?.flowsViewerServices;
   return (
     <div data-testid="message-quib-reply" style={{ opacity: unavailable ? 0.3 : 1 }}>
       <NameAndTime c={c} message={message} scale={0.7} name={userDisplayName(quib?.sender)} />
@@ -548,7 +550,7 @@ function QuibReplyPreview({ c, message, nested }: { c: C; message: Message; nest
         onClick={(e) => {
           e.stopPropagation();
           // Its place now: newer messages may have come in since it was drawn.
-          void Story.goToViewQuibs(c, c.privateMessagesList.indexOf(message), url);
+          void Story.goToViewQuibs(c, c.privateMessagesList.indexOf(message), url, flight);
         }}
         style={pictureButton(width, height)}
       >

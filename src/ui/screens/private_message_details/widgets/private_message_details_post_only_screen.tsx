@@ -19,6 +19,7 @@ import type { PrivateMessageDetailsScreenController } from '@/domain/controllers
 import { AppConstants } from '@/domain/utils/app_constants';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useRx } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { MessageCardView } from './message_post_cell';
@@ -105,6 +106,7 @@ function Grid({
 }
 
 function Header({ c, height, pull }: { c: C; height: number; pull: number }): ReactNode {
+  const creation = useAppServices()?.creationServices;
   const { firstUser, secondUser } = c.args;
   const collapsed = c.postsOnly.isHeaderCollapsed;
   const picture = fixedH() * 0.1512;
@@ -220,7 +222,7 @@ function Header({ c, height, pull }: { c: C; height: number; pull: number }): Re
           type="button"
           aria-label="New post message"
           data-testid="posts-only-message-button"
-          onClick={() => c.onCreateMessageTap()}
+          onClick={() => c.onCreateMessageTap(creation)}
           style={{ border: 0, background: 'transparent', padding: 0, marginRight: 12, cursor: 'pointer' }}
         >
           {/* Left untinted: the picture is a blue disc around a white glyph, which a tint would flatten into one shape. */}

@@ -20,6 +20,7 @@ import {
 } from '@/domain/controllers/community/dashboard/community_masthead_previews';
 import { useBuilder, useRx } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 
 interface CellProps {
@@ -166,7 +167,8 @@ export function CommunityDashboardCellWidget({
   const owner = viewer.signedIn && isOwnerOfCommunity(community, viewer);
   const hasVideo = !!community.mastheadVideoUrl;
   const masthead = community.backgroudGraphicUrl;
-  const enter = (imagePressed: boolean) => void c.onEnterButtonPress(community, { imagePressed, ownList });
+  const composer = useAppServices()?.creationServices.postComposer;
+  const enter = (imagePressed: boolean) => void c.onEnterButtonPress(community, { imagePressed, ownList, composer });
   const blurId = `community-card-blur-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <article data-testid="community-card" data-community-id={community.id} style={S.card}>
