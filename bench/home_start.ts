@@ -97,6 +97,8 @@ interface AppRun {
   configSentAt: number;
   configEndAt: number;
   wallsSentAt: number;
+  /** How long the walls' request waited, once sent, before it went out on a connection. */
+  wallsStalled: number;
   wallsEndAt: number;
   discoverSentAt: number;
   /** Same-origin files fetched before the paint (the page itself, scripts, styles, pictures, fonts, post media). */
@@ -127,7 +129,13 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
       origin: location.origin,
       entries: entries
         .filter((e) => e.startTime <= w.__paintedAt)
-        .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+        .map((e) => ({
+          name: e.name,
+          type: e.initiatorType,
+          start: e.startTime,
+          end: e.responseEnd,
+          stalled: e.requestStart > 0 ? e.requestStart - e.startTime : Number.NaN,
+        })),
     };
   });
   await page.close();
@@ -138,6 +146,7 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     configEndAt: Number.NaN,
     wallsSentAt: Number.NaN,
     wallsEndAt: Number.NaN,
+    wallsStalled: Number.NaN,
     discoverSentAt: Number.NaN,
     files: [{ url: '/', kind: 'code' }],
     fetches: 1,
@@ -150,7 +159,8 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     if (API.test(u.pathname)) {
       run.calls.push({ method: sent.get(url)?.method ?? 'GET', url, auth: sent.get(url)?.auth, sentAt: e.start });
       if (CONFIG.test(url) && Number.isNaN(run.configSentAt)) [run.configSentAt, run.configEndAt] = [e.start, e.end];
-      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt)) [run.wallsSentAt, run.wallsEndAt] = [e.start, e.end];
+      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt))
+        [run.wallsSentAt, run.wallsEndAt, run.wallsStalled] = [e.start, e.end, e.stalled];
       if (DISCOVER.test(url) && Number.isNaN(run.discoverSentAt)) run.discoverSentAt = e.start;
     } else {
       // A file checked (a picture's HEAD request before its download) and fetched is one file, fetched twice.
@@ -241,10 +251,15 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
     // Printed beside the app's: when the floor's walls left and came back.
     const walls = (await page.evaluate(`performance.getEntriesByType('resource')
       .filter((e) => ${WALLS}.test(new URL(e.name).pathname + new URL(e.name).search))
-      .map((e) => [e.startTime, e.responseEnd])`)) as [number, number][];
+      .map((e) => [e.startTime, e.responseEnd, e.requestStart > 0 ? e.requestStart - e.startTime : NaN])`)) as [
+      number,
+      number,
+      number,
+    ][];
     floorChains.push({
       painted: ms,
       wallsSentAt: walls[0]?.[0] ?? Number.NaN,
+      wallsStalled: walls[0]?.[2] ?? Number.NaN,
       wallsEndAt: walls[0]?.[1] ?? Number.NaN,
     });
   }
@@ -253,7 +268,7 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
 }
 
 /** The fair floors' walls, sent and back, and their paint, in the order they ran (a diagnostic). */
-const floorChains: { painted: number; wallsSentAt: number; wallsEndAt: number }[] = [];
+const floorChains: { painted: number; wallsSentAt: number; wallsEndAt: number; wallsStalled: number }[] = [];
 
 interface TraceEvent {
   name: string;
@@ -537,7 +552,10 @@ if (withLoad) {
   const split = (of: AppRun[], chains: typeof floorChains) => {
     const appTail = median(of.map((r) => r.painted - Math.max(r.configEndAt, r.wallsEndAt) - SPLASH_WAIT_MS));
     const floorTail = median(chains.map((c) => c.painted - c.wallsEndAt - SPLASH_WAIT_MS));
-    return `app's walls back at ${ms(med((r) => r.wallsEndAt, of))}, painted ${ms(appTail)} after the wait's end; floor's walls sent at ${ms(median(chains.map((c) => c.wallsSentAt)))}, back at ${ms(median(chains.map((c) => c.wallsEndAt)))}, painted ${ms(floorTail)} after`;
+    return (
+      `app's walls sent at ${ms(med((r) => r.wallsSentAt, of))} (out on a connection ${ms(med((r) => r.wallsStalled, of))} later), back at ${ms(med((r) => r.wallsEndAt, of))}, painted ${ms(appTail)} after the wait's end; ` +
+      `floor's walls sent at ${ms(median(chains.map((c) => c.wallsSentAt)))} (out ${ms(median(chains.map((c) => c.wallsStalled)))} later), back at ${ms(median(chains.map((c) => c.wallsEndAt)))}, painted ${ms(floorTail)} after`
+    );
   };
   console.log(`  quiet (load ${median(loads.quiet).toFixed(2)}): ${split(runs, quietChains)}`);
   console.log(
