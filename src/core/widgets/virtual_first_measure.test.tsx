@@ -50,7 +50,12 @@ function countLayoutReads(): { reads: string[]; restore(): void } {
       return 0;
     }),
   );
-  return { reads, restore: () => spies.forEach((s) => s.mockRestore()) };
+  return {
+    reads,
+    restore: () => {
+      for (const s of spies) s.mockRestore();
+    },
+  };
 }
 
 const frame = () => act(() => new Promise((r) => setTimeout(r, 20)));
