@@ -23,10 +23,11 @@
 // Goal: ≤ 1.2 × the floor's.
 // Under the runner's own load (`npm run bench -- --load`) there is no quiet half, and that row is
 // left out.
-// Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched)
+// Run: npx tsx bench/home_start.ts (RUNS=n for another count of runs; FILES=1 to list what the first run fetched;
+// TRACE=n to trace one more start at n× CPU, after the runs, and print its layouts, the forced ones with their callers)
 import { execSync } from 'node:child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { type BrowserContext, chromium } from '@playwright/test';
 import { buildServer } from '../local_backend/app';
@@ -41,6 +42,10 @@ const LOADED_PER_RUN = 2;
 /** FILES=1 also lists the first run's files and requests, in the order they were fetched. */
 const LIST_FILES = process.env.FILES === '1';
 const SPLASH_WAIT_MS = 1000;
+/** TRACE=n: one more start, at n× CPU, traced; its layouts printed (a diagnostic: no row comes of it). */
+const TRACE_RATE = Number(process.env.TRACE ?? 0);
+/** TRACE_HOGS=1: that start under the hogs as well. */
+const TRACE_HOGS = process.env.TRACE_HOGS === '1';
 const DEMO = { userName: 'demo_user', password: 'parlino-demo' };
 const root = join(import.meta.dirname, '..');
 const API = /^\/(postservice|userservice|commentservice|messageservice|notificationservice|mediaservice)\//;
@@ -49,6 +54,7 @@ const WALLS = /^\/userservice\/api\/userWall\/public\?/;
 const DISCOVER = /^\/postservice\/api\/post\?page=0&/;
 
 const PAINTED = 'parlino-bench:painted';
+const ms = (n: number) => `${n.toFixed(0)} ms`;
 
 /** Where the browser keeps the key of the session's secrets, and the two secrets the walls' headers are made of. */
 const KEY_DB = {
@@ -91,6 +97,8 @@ interface AppRun {
   configSentAt: number;
   configEndAt: number;
   wallsSentAt: number;
+  /** How long the walls' request waited, once sent, before it went out on a connection. */
+  wallsStalled: number;
   wallsEndAt: number;
   discoverSentAt: number;
   /** Same-origin files fetched before the paint (the page itself, scripts, styles, pictures, fonts, post media). */
@@ -121,7 +129,13 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
       origin: location.origin,
       entries: entries
         .filter((e) => e.startTime <= w.__paintedAt)
-        .map((e) => ({ name: e.name, type: e.initiatorType, start: e.startTime, end: e.responseEnd })),
+        .map((e) => ({
+          name: e.name,
+          type: e.initiatorType,
+          start: e.startTime,
+          end: e.responseEnd,
+          stalled: e.requestStart > 0 ? e.requestStart - e.startTime : Number.NaN,
+        })),
     };
   });
   await page.close();
@@ -132,6 +146,7 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     configEndAt: Number.NaN,
     wallsSentAt: Number.NaN,
     wallsEndAt: Number.NaN,
+    wallsStalled: Number.NaN,
     discoverSentAt: Number.NaN,
     files: [{ url: '/', kind: 'code' }],
     fetches: 1,
@@ -144,7 +159,8 @@ async function appStart(context: BrowserContext): Promise<AppRun> {
     if (API.test(u.pathname)) {
       run.calls.push({ method: sent.get(url)?.method ?? 'GET', url, auth: sent.get(url)?.auth, sentAt: e.start });
       if (CONFIG.test(url) && Number.isNaN(run.configSentAt)) [run.configSentAt, run.configEndAt] = [e.start, e.end];
-      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt)) [run.wallsSentAt, run.wallsEndAt] = [e.start, e.end];
+      if (WALLS.test(url) && Number.isNaN(run.wallsEndAt))
+        [run.wallsSentAt, run.wallsEndAt, run.wallsStalled] = [e.start, e.end, e.stalled];
       if (DISCOVER.test(url) && Number.isNaN(run.discoverSentAt)) run.discoverSentAt = e.start;
     } else {
       // A file checked (a picture's HEAD request before its download) and fetched is one file, fetched twice.
@@ -231,9 +247,150 @@ async function floorStart(context: BrowserContext, run: AppRun, ordered: boolean
   await page.goto(`/${FLOOR_PAGE}`);
   await painted;
   const ms = (await page.evaluate('window.__paintedAt')) as number;
+  if (ordered) {
+    // Printed beside the app's: when the floor's walls left and came back.
+    const walls = (await page.evaluate(`performance.getEntriesByType('resource')
+      .filter((e) => ${WALLS}.test(new URL(e.name).pathname + new URL(e.name).search))
+      .map((e) => [e.startTime, e.responseEnd, e.requestStart > 0 ? e.requestStart - e.startTime : NaN])`)) as [
+      number,
+      number,
+      number,
+    ][];
+    floorChains.push({
+      painted: ms,
+      wallsSentAt: walls[0]?.[0] ?? Number.NaN,
+      wallsStalled: walls[0]?.[2] ?? Number.NaN,
+      wallsEndAt: walls[0]?.[1] ?? Number.NaN,
+    });
+  }
   await page.close();
   return ms;
 }
+
+/** The fair floors' walls, sent and back, and their paint, in the order they ran (a diagnostic). */
+const floorChains: { painted: number; wallsSentAt: number; wallsEndAt: number; wallsStalled: number }[] = [];
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: {
+    name?: string;
+    data?: { url?: string; requestMethod?: string; isLoadingMainFrame?: boolean; documentLoaderURL?: string };
+    beginData?: { stackTrace?: { functionName: string; url: string; lineNumber: number; columnNumber: number }[] };
+  };
+}
+
+/**
+ * One start traced at `rate`× CPU: each layout and style pass on the page's thread before the paint,
+ * from navigation on, the forced ones (asked for by script, so they carry its stack) with the calls
+ * that asked; the API requests as they leave. Printed only.
+ */
+async function tracedStart(context: BrowserContext, rate: number): Promise<void> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', (d) => events.push(...(d.value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', {
+    categories: [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'disabled-by-default-devtools.timeline.stack',
+      'blink.user_timing',
+      'loading',
+    ].join(','),
+    transferMode: 'ReportEvents',
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.addInitScript(WATCH);
+  const painted = heardFrom(page, PAINTED, 60_000);
+  await page.goto('/');
+  await painted;
+  const paintedAt = (await page.evaluate('window.__paintedAt')) as number;
+  const homeAt = (await page.evaluate('window.__homeAt')) as number;
+  await cdp.send('Tracing.end');
+  await complete;
+  await page.close();
+  const mains = new Set(
+    events
+      .filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const nav = events.find(
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame &&
+      /^http/.test(e.args.data.documentLoaderURL ?? ''),
+  );
+  if (!nav) {
+    console.log('  trace: no navigation found');
+    return;
+  }
+  const at = (e: TraceEvent) => (e.ts - nav.ts) / 1000;
+  const onMain = events.filter(
+    (e) => e.pid === nav.pid && mains.has(`${e.pid}:${e.tid}`) && e.ph === 'X' && at(e) >= 0 && at(e) <= paintedAt,
+  );
+  const passes = (name: string) => onMain.filter((e) => e.name === name);
+  const msOf = (es: TraceEvent[]) => es.reduce((t, e) => t + (e.dur ?? 0) / 1000, 0);
+  const forcedOf = (es: TraceEvent[]) => es.filter((e) => (e.args?.beginData?.stackTrace?.length ?? 0) > 0);
+  const tasks = passes('RunTask');
+  console.log(
+    `traced start at ${rate}× CPU (load ${loadNow()}): painted at ${ms(paintedAt)}, "/" shown at ${ms(homeAt)}; ` +
+      `main thread busy ${ms(msOf(tasks))} in ${tasks.length} tasks, ${tasks.filter((t) => (t.dur ?? 0) > 50_000).length} over 50 ms`,
+  );
+  for (const name of ['Layout', 'UpdateLayoutTree']) {
+    const all = passes(name);
+    const forced = forcedOf(all);
+    console.log(
+      `  ${name}: ${all.length} passes, ${ms(msOf(all))}; forced by script: ${forced.length}, ${ms(msOf(forced))}`,
+    );
+    for (const e of forced.sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0)).slice(0, 8)) {
+      const stack = (e.args?.beginData?.stackTrace ?? [])
+        .slice(0, 4)
+        .map((f) => `${f.functionName || '(anonymous)'}@${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`)
+        .join(' < ');
+      console.log(`    at ${ms(at(e))}, ${((e.dur ?? 0) / 1000).toFixed(1)} ms: ${stack}`);
+    }
+  }
+  // What the page's thread did until the walls' reply was read: its tasks over 5 ms, each with its longest parts.
+  const wallsSent = events.find(
+    (e) =>
+      e.name === 'ResourceSendRequest' &&
+      e.pid === nav.pid &&
+      WALLS.test(new URL(e.args?.data?.url ?? '', baseURL).pathname + new URL(e.args?.data?.url ?? '', baseURL).search),
+  );
+  const until = wallsSent ? at(wallsSent) + 60 : 200;
+  for (const t of tasks.filter((t) => at(t) <= until && (t.dur ?? 0) > 5000)) {
+    const inside = onMain
+      .filter(
+        (e) =>
+          e !== t &&
+          e.tid === t.tid &&
+          e.ts >= t.ts &&
+          e.ts + (e.dur ?? 0) <= t.ts + (t.dur ?? 0) &&
+          e.name !== 'RunTask',
+      )
+      .sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0))
+      .slice(0, 3)
+      .map(
+        (e) =>
+          `${e.name} ${((e.dur ?? 0) / 1000).toFixed(1)}${e.args?.data?.url ? ` ${String(e.args.data.url).split('/').pop()}` : ''}`,
+      );
+    console.log(`  task at ${ms(at(t))}, ${((t.dur ?? 0) / 1000).toFixed(1)} ms: ${inside.join('; ')}`);
+  }
+  for (const e of events.filter((e) => e.name === 'ResourceSendRequest' && e.pid === nav.pid)) {
+    const url = new URL(e.args?.data?.url ?? '', baseURL);
+    if (API.test(url.pathname) || url.pathname.endsWith('.js'))
+      console.log(`  sent at ${ms(at(e))}: ${url.pathname}${url.search}`);
+  }
+}
+
+/** The 1-minute load average beside the number of cores. */
+const loadNow = () => `${loadavg()[0].toFixed(2)} / ${availableParallelism()} cores`;
 
 execSync('npx vite build', { cwd: root, stdio: 'ignore' });
 // The floor's page comes from the same server as the app's, as one of the built files (the
@@ -297,21 +454,36 @@ const atOnce: number[] = [];
 const withLoad = process.env[UNDER_LOAD_ENV] !== '1';
 const loadedRuns: AppRun[] = [];
 const loadedFair: number[] = [];
+const quietChains: typeof floorChains = [];
+const loadedChains: typeof floorChains = [];
+const loads: { quiet: number[]; loaded: number[] } = { quiet: [], loaded: [] };
 for (let i = 0; i < RUNS; i++) {
+  loads.quiet.push(loadavg()[0]);
   const run = await inFreshProfile(appStart);
   runs.push(run);
   fair.push(await inFreshProfile((c) => floorStart(c, run, true)));
+  quietChains.push(floorChains.pop() as (typeof floorChains)[number]);
   atOnce.push(await inFreshProfile((c) => floorStart(c, run, false)));
   if (!withLoad) continue;
   const hogs = await startHogs();
   try {
     for (let j = 0; j < LOADED_PER_RUN; j++) {
+      loads.loaded.push(loadavg()[0]);
       const loaded = await inFreshProfile(appStart);
       loadedRuns.push(loaded);
       loadedFair.push(await inFreshProfile((c) => floorStart(c, loaded, true)));
+      loadedChains.push(floorChains.pop() as (typeof floorChains)[number]);
     }
   } finally {
     await hogs.stop();
+  }
+}
+if (TRACE_RATE > 0) {
+  const hogs = TRACE_HOGS ? await startHogs() : undefined;
+  try {
+    await inFreshProfile((c) => tracedStart(c, TRACE_RATE));
+  } finally {
+    await hogs?.stop();
   }
 }
 await app.close();
@@ -328,8 +500,9 @@ const fair50 = median(fair);
 const atOnce50 = median(atOnce);
 const count = (kind?: AppRun['files'][number]['kind']) =>
   med((r) => r.files.filter((f) => !kind || f.kind === kind).length);
-const ms = (n: number) => `${n.toFixed(0)} ms`;
-console.log(`signed-in cold start to the first Discover page painted, median of ${RUNS}:`);
+console.log(
+  `signed-in cold start to the first Discover page painted, median of ${RUNS} (load ${median(loads.quiet).toFixed(2)} / ${availableParallelism()} cores):`,
+);
 console.log(`  app:                      ${ms(app50)}`);
 console.log(
   `  before it:                ${count()} files (${count('code')} the page, scripts and styles; ${count('picture')} pictures and fonts; ${count('media')} post media; ${med((r) => r.fetches)} fetches of them), ${med((r) => r.calls.length)} requests`,
@@ -375,6 +548,19 @@ if (withLoad) {
       `fair floor ${ms(median(loadedFair))} (${floorSlowdown.toFixed(2)}×); app's slowdown / floor's ${(appSlowdown / floorSlowdown).toFixed(2)} (goal ≤ 1.2)`,
   );
   console.log(`  on its way under the hogs: ${onItsWay(loadedRuns)}`);
+  // Where the time beyond the wait goes: the walls' reply (the wait starts there), and the paint after the wait's end.
+  const split = (of: AppRun[], chains: typeof floorChains) => {
+    const appTail = median(of.map((r) => r.painted - Math.max(r.configEndAt, r.wallsEndAt) - SPLASH_WAIT_MS));
+    const floorTail = median(chains.map((c) => c.painted - c.wallsEndAt - SPLASH_WAIT_MS));
+    return (
+      `app's walls sent at ${ms(med((r) => r.wallsSentAt, of))} (out on a connection ${ms(med((r) => r.wallsStalled, of))} later), back at ${ms(med((r) => r.wallsEndAt, of))}, painted ${ms(appTail)} after the wait's end; ` +
+      `floor's walls sent at ${ms(median(chains.map((c) => c.wallsSentAt)))} (out ${ms(median(chains.map((c) => c.wallsStalled)))} later), back at ${ms(median(chains.map((c) => c.wallsEndAt)))}, painted ${ms(floorTail)} after`
+    );
+  };
+  console.log(`  quiet (load ${median(loads.quiet).toFixed(2)}): ${split(runs, quietChains)}`);
+  console.log(
+    `  under the hogs (load ${median(loads.loaded).toFixed(2)} at their start): ${split(loadedRuns, loadedChains)}`,
+  );
   rows.push({
     what: 'signed-in start with two CPU hogs a core, its slowdown beyond the one-second wait (loaded / quiet)',
     figure: appSlowdown,

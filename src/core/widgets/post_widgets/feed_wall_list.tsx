@@ -1,4 +1,4 @@
-import { elementScroll, measureElement, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { elementScroll, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import {
   type CSSProperties,
   memo,
@@ -21,6 +21,7 @@ import { getTextPostListItem } from '@/core/widgets/post_widgets/text_post_list_
 import type { TextPostListItemOptions } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
 import { addWallIcons } from '@/core/widgets/post_widgets/wall_icons';
+import { isOnCoveredPage, measureUnlessCovered, observeRectOnResize } from '@/core/widgets/virtual_first_measure';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 
@@ -413,6 +414,9 @@ export function FeedWallList({
   // Read once, as the list mounts: reading the window's size lays the page out when it is dirty, and
   // the list draws itself again on every scroll.
   const [firstRect] = useState(windowRect);
+  // On a covered page the list takes its box once a frame has laid the page out: taking it reads it.
+  const [framed, setFramed] = useState(false);
+  useEffect(() => afterThisFrame(() => setFramed(true)), []);
   // Until its first paint the list draws its rows as while it moves (their heavy parts and their
   // texts' measuring wait), and only the rows in the window: the first paint waits
   // for no more than what it shows, and the rest follows it, between the frames. The rest waits
@@ -457,17 +461,19 @@ export function FeedWallList({
   );
   const v = useVirtualizer({
     count,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (framed || !isOnCoveredPage(scroller.current) ? scroller.current : null),
     estimateSize: typeof estimate === 'number' ? () => estimate : estimate,
     getItemKey,
     measureElement: (el, entry, instance) =>
-      (entry ? undefined : heights.current.get(el)) ?? measureElement(el, entry, instance),
+      (entry ? undefined : heights.current.get(el)) ?? measureUnlessCovered(el, entry, instance),
     overscan: painted ? OVERSCAN : FIRST_PASS_OVERSCAN,
     // A new list starts at its top in a box no larger than the window: its first pass draws the rows
-    // that fill it, and the real box, read as the list mounts, corrects it. Without these, the first
-    // pass would draw no row and read the box at a layout of its own before drawing them.
+    // that fill it, and the real box, told by its resize observer after the page's next layout,
+    // corrects it. Without these, the first pass would draw no row and read the box at a layout of its
+    // own before drawing them. On a covered page (built beneath another) the rows are sized the same way.
     initialOffset: 0,
     initialRect: firstRect,
+    observeElementRect: observeRectOnResize,
     paddingStart: paddingTop,
     paddingEnd: paddingBottom,
     directDomUpdates: true,
@@ -493,7 +499,7 @@ export function FeedWallList({
     if (rows.length === 0) return;
     arrived.current = [];
     // While the list scrolls the virtualizer leaves new rows to the resize observer: nothing to read.
-    if (!v.isScrolling) {
+    if (!v.isScrolling && !isOnCoveredPage(scroller.current)) {
       for (const el of rows) {
         const key = v.options.getItemKey(Number(el.dataset.index));
         if (el.isConnected && !v.itemSizeCache.has(key)) heights.current.set(el, el.offsetHeight);
