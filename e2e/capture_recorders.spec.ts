@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { filmARealSecond, recordersHandOutNothing, recordersRecording, startDualTake } from './dual_camera_take';
+import { recordersHandOutNothing, recordersRecording, startDualTake } from './dual_camera_take';
 import { expect, test, withTwoCameras } from './kit';
 
 const text = (page: Page, id: string) => page.getByTestId(id);
@@ -216,9 +216,8 @@ withTwoCameras.describe('with two cameras', () => {
 
       await text(page, 'dual-camera-submit').click();
       await expect(page.getByText('Please create the video recording first')).toBeVisible();
-      // Both cameras record; their seconds count on the media clock. The take is replayed: it films a real second.
+      // Both cameras record; their seconds count on the media clock.
       await startDualTake(page, 2);
-      await filmARealSecond(page);
       await text(page, 'dual-camera-swap').click();
       await expect(page.getByTestId('dual-camera-live')).toHaveAttribute('data-swapped', 'true');
       await text(page, 'dual-camera-record').click();

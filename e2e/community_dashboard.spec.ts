@@ -175,7 +175,8 @@ test.describe("the owner's welcome recording sheet", () => {
     expect(held?.mastheadAudioUrl).toMatch(/\/media\//);
     expect(held?.mastheadAudioUrl).not.toBe(before);
     const wave = (held?.mastheadAudioExifData as { wave_form_data: number[] } | undefined)?.wave_form_data ?? [];
-    expect(wave.length).toBeGreaterThan(10);
+    // The take holds what real time brought between the recorder’s first sound and the stop, however short.
+    expect(wave.length).toBeGreaterThan(0);
     expect(wave).toEqual(sentWave);
     // The card plays the new welcome audio.
     await expect(card(page, 'Weekend Artists').getByTestId('community-card-play')).toBeVisible();

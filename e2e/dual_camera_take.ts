@@ -28,16 +28,10 @@ export async function startDualTake(page: Page, seconds: number): Promise<void> 
 }
 
 /**
- * A real duration, what a take that is replayed or posted needs: the cameras film only what real time
- * brings, and the take must hold frames of both (one stopped within its first instant holds none).
+ * A dual-camera take of two seconds on the counter, stopped: the stop waits for both recorders' first
+ * frames, so the files hold what the cameras gave however busy the machine is.
  */
-export async function filmARealSecond(page: Page): Promise<void> {
-  await page.waitForTimeout(1000);
-}
-
-/** A dual-camera take of two seconds on the counter, with a real second of film, stopped. */
 export async function recordDualTake(page: Page): Promise<void> {
   await startDualTake(page, 2);
-  await filmARealSecond(page);
   await page.getByTestId('dual-camera-record').click();
 }

@@ -13,22 +13,39 @@ async function openPostViews(page: Page, tab: string): Promise<void> {
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/feed-leaves-${name}.png` });
 
+/**
+ * Holds every animation of the page at its first frame (a fly-up stays where it set off) until the
+ * answered release lets them run on: a fly-up of 700 ms is over before a busy machine has looked.
+ */
+async function holdAnimations(page: Page): Promise<() => Promise<void>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 0 });
+  return async () => {
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 });
+    await cdp.detach();
+  };
+}
+
 test('a heart flies up from the tap and an emoji from the bottom; each leaves the screen and then says so', async ({
   page,
 }) => {
   await openPostViews(page, 'flyUps');
+  let release = await holdAnimations(page);
   await page.getByTestId('fly-heart').click();
   const heart = page.getByTestId('post-like');
   await expect(heart).toBeVisible();
   await shot(page, 'heart');
+  await release();
   await expect(heart).toHaveCount(0);
   await expect(page.getByTestId('fly-ups-done')).toHaveText('Fly-ups ended: 1');
 
+  release = await holdAnimations(page);
   await page.getByTestId('fly-emoji').click();
   const emoji = page.getByTestId('emoji-post-like');
   await expect(emoji).toBeVisible();
   const low = (await emoji.boundingBox())?.y ?? 0;
   expect(low).toBeGreaterThan(812 / 2);
+  await release();
   await expect.poll(async () => (await emoji.boundingBox())?.y ?? -1e9).toBeLessThan(low - 200);
   await expect(emoji).toHaveCount(0, { timeout: 4000 });
   await expect(page.getByTestId('fly-ups-done')).toHaveText('Fly-ups ended: 2');

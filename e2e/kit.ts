@@ -570,49 +570,27 @@ declare global {
   interface Window {
     /** Every media recorder the page started. */
     __startedRecorders?: MediaRecorder[];
-    /** The recorders among them that have handed out data. */
-    __heardRecorders?: WeakSet<MediaRecorder>;
   }
 }
 
-/** Keeps every media recorder the page starts, and marks each once it has handed out data. */
+/** Keeps every media recorder the page starts. */
 function keepMediaRecorders(): void {
   if (typeof MediaRecorder === 'undefined' || window.__startedRecorders) return;
   const started: MediaRecorder[] = [];
-  const heard = new WeakSet<MediaRecorder>();
   window.__startedRecorders = started;
-  window.__heardRecorders = heard;
   const start = MediaRecorder.prototype.start;
   MediaRecorder.prototype.start = function (this: MediaRecorder, ...args: Parameters<MediaRecorder['start']>) {
     started.push(this);
-    this.addEventListener('dataavailable', (e) => {
-      if (e.data.size > 0) heard.add(this);
-    });
     return start.apply(this, args);
   };
 }
 
 /**
  * Moves the test build's media clock on by `ms`: a recorder counts a take of that length at once,
- * so a journey records "a second and a half" without waiting for it. A recorder under way is first
- * asked for what it has until it has heard something: the microphone and the camera only give what
- * real time brings, and a take stopped before its first sound holds nothing, which a busy machine
- * otherwise makes of a take the clock counted as long.
+ * so a journey records "a second and a half" without waiting for it. The file holds what real time
+ * brought (a take stopped before the recorder's first frame waits for that frame).
  */
 export async function advanceMediaClock(page: Page, ms: number): Promise<void> {
-  await expect
-    .poll(
-      () =>
-        page.evaluate(() => {
-          const waiting = (window.__startedRecorders ?? []).filter(
-            (r) => r.state === 'recording' && !window.__heardRecorders?.has(r),
-          );
-          for (const r of waiting) r.requestData();
-          return waiting.length;
-        }),
-      { message: 'every recorder under way has heard something', intervals: [50, 100, 250] },
-    )
-    .toBe(0);
   await page.evaluate((by) => {
     const clock = window.parlinoMediaClock;
     if (!clock) throw new Error('no media clock: the app is not the test build');

@@ -323,7 +323,7 @@ withTwoCameras('a dual-camera post is published once across a lost create reply'
   const fired = await loseFirstReply(page, '**/postservice/api/post/create');
   await page.getByTestId('compose-dual').click();
   await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
-  // The counter runs on the media clock; the take, posted, films a real second.
+  // The counter runs on the media clock.
   await recordDualTake(page);
   await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
   for (let i = 0; i < 4; i++) await page.getByTestId('dual-camera-submit').click();

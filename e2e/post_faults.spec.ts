@@ -168,7 +168,7 @@ const dualCamera: PostRoad = {
   async make(page) {
     await startFromProfile(page, 'Dual Cam');
     await expect(page.locator('[data-testid="front-camera-view"][data-live="true"]')).toBeVisible({ timeout: 15_000 });
-    // The counter runs on the media clock; the take, posted, films a real second.
+    // The counter runs on the media clock.
     await recordDualTake(page);
     await expect(page.getByTestId('dual-camera-replay')).toBeVisible();
     for (const title of ['Select Music Category', 'Provide Optional Title', 'Emoji Selection']) {

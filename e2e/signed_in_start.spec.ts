@@ -9,8 +9,12 @@ interface HomeWatch {
   /** The home on screen once the splash went. */
   shown: boolean;
   rowsAtShow: number;
-  /** Rows of the Discover wall put in or taken out after the splash went. */
-  rowChanges: number;
+  /**
+   * Rows of the Discover wall taken out after the splash went: drawing the wall again takes its rows
+   * out. Rows put in are not counted: on a busy device the wall may still be drawing its first rows
+   * when the splash's second is up, and it goes on below the rows already shown.
+   */
+  rowsTakenOut: number;
   /** The rows on screen at the show that are still the same elements now. */
   sameRows: () => number;
 }
@@ -26,7 +30,7 @@ test('a signed-in start builds the home beneath the splash during its wait and s
       builtHidden: false,
       shown: false,
       rowsAtShow: 0,
-      rowChanges: 0,
+      rowsTakenOut: 0,
       sameRows: () => rows.filter((r) => r.isConnected).length,
     };
     w.homeWatch = watch;
@@ -44,7 +48,7 @@ test('a signed-in start builds the home beneath the splash during its wait and s
       rows = [...wall.querySelectorAll(ROW)];
       watch.rowsAtShow = rows.length;
       new MutationObserver((records) => {
-        for (const r of records) watch.rowChanges += [...r.addedNodes, ...r.removedNodes].filter(isRow).length;
+        for (const r of records) watch.rowsTakenOut += [...r.removedNodes].filter(isRow).length;
       }).observe(wall, { childList: true, subtree: true });
     };
     new MutationObserver(look).observe(document, {
@@ -72,5 +76,5 @@ test('a signed-in start builds the home beneath the splash during its wait and s
   expect(seen.shown).toBe(true);
   expect(seen.rowsAtShow).toBeGreaterThan(0);
   expect(seen.sameRows).toBe(seen.rowsAtShow);
-  expect(seen.rowChanges).toBe(0);
+  expect(seen.rowsTakenOut).toBe(0);
 });

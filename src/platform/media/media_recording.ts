@@ -78,12 +78,22 @@ interface RecordedMedia {
  * collects the data the recorder hands out and gives it back as one blob of
  * the type really recorded when stopped. The stream's tracks are the
  * caller's to stop.
+ *
+ * A recorder writes nothing until its first frame (of sound or picture) has
+ * been encoded, which it tells with its `start` event; on a busy device that
+ * comes well after the call to record. A stop asked before it waits for that
+ * first frame, so that a short take holds what the camera or microphone gave
+ * instead of nothing (or, in MP4, a header without a frame).
  */
 export class StreamRecording {
   private readonly chunks: Blob[] = [];
   private readonly recorder: MediaRecorder;
   private readonly done: Promise<void>;
+  /** Settles once the recorder has written its first frame, or can no longer write one. */
+  private readonly firstFrame: Promise<void>;
+  private endFirstFrameWait: () => void = () => {};
   private failure: unknown;
+  private cancelled = false;
 
   /** Throws when the browser cannot record the stream in this format. */
   constructor(
@@ -93,25 +103,44 @@ export class StreamRecording {
   ) {
     this.recorder = new MediaRecorder(stream, { mimeType: requested.mimeType, ...bitRates });
     this.recorder.ondataavailable = (e) => {
-      if (e.data.size > 0) this.chunks.push(e.data);
+      if (e.data.size > 0 && !this.cancelled) this.chunks.push(e.data);
     };
+    this.firstFrame = new Promise<void>((resolve) => {
+      this.endFirstFrameWait = resolve;
+    });
+    this.recorder.addEventListener('start', this.endFirstFrameWait, { once: true });
+    // A stream whose tracks have all ended gives no frame any more.
+    const tracks = stream.getTracks();
+    const trackEnded = () => {
+      if (tracks.every((t) => t.readyState === 'ended')) this.endFirstFrameWait();
+    };
+    for (const t of tracks) t.addEventListener('ended', trackEnded, { once: true });
     this.done = new Promise<void>((resolve) => {
-      this.recorder.onstop = () => resolve();
+      this.recorder.onstop = () => {
+        this.endFirstFrameWait();
+        resolve();
+      };
       this.recorder.onerror = (e) => {
         this.failure = (e as unknown as { error?: unknown }).error ?? e;
+        this.endFirstFrameWait();
         resolve();
       };
     });
     // A slice every second, so that a recorder that fails late still leaves what it had.
     this.recorder.start(1000);
+    trackEnded();
   }
 
   get isActive(): boolean {
     return this.recorder.state !== 'inactive';
   }
 
-  /** Ends the recording and answers what was recorded; rejects when nothing was. */
+  /**
+   * Ends the recording and answers what was recorded; rejects when nothing
+   * was. Asked before the recorder's first frame, it waits for that frame.
+   */
   async stop(): Promise<RecordedMedia> {
+    await this.firstFrame;
     if (this.recorder.state !== 'inactive') this.recorder.stop();
     await this.done;
     const format = formatOfRecordedType(this.recorder.mimeType || this.requested.mimeType, this.requested);
@@ -121,7 +150,9 @@ export class StreamRecording {
 
   /** Ends the recording and drops what it had. */
   cancel(): void {
+    this.cancelled = true;
     if (this.recorder.state !== 'inactive') this.recorder.stop();
     this.chunks.length = 0;
+    this.endFirstFrameWait();
   }
 }
