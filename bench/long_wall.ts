@@ -247,12 +247,42 @@ function countersLine(before: Counters, after: Counters): string {
     `${ms('LayoutDuration')} ms, script ${ms('ScriptDuration')} ms, tasks ${ms('TaskDuration')} ms`
   );
 }
-/** A fling of 150 px a frame with the page's counters around it. */
+/**
+ * Page code: counts the rows the list `LIST` mounts (elements added as children of its rows' box, the
+ * list's child) and the elements added anywhere in it (each added subtree whole), for `__mounted()`.
+ */
+const COUNT_MOUNTS = (list: string) => `((LIST) => {
+  const el = document.querySelector(LIST);
+  let rows = 0;
+  let elements = 0;
+  const count = (records) => {
+    for (const r of records) {
+      for (const n of r.addedNodes) {
+        if (n.nodeType !== 1) continue;
+        elements += 1 + n.getElementsByTagName('*').length;
+        if (r.target.parentElement === el) rows++;
+      }
+    }
+  };
+  const seen = new MutationObserver(count);
+  seen.observe(el, { childList: true, subtree: true });
+  window.__mounted = () => {
+    count(seen.takeRecords());
+    seen.disconnect();
+    return { rows, elements };
+  };
+})(${JSON.stringify(list)})`;
+
+/** A fling of 150 px a frame with the page's counters around it, and the elements its rows mounted. */
 async function countedFling(page: Page, session: CDPSession, list: string): Promise<[TouchFlingRun, string]> {
   await session.send('Performance.enable');
   const before = await counters(session);
+  await page.evaluate(COUNT_MOUNTS(list));
   const run = await frameFling(page, list);
-  return [run, countersLine(before, await counters(session))];
+  const after = await counters(session);
+  const { rows, elements } = (await page.evaluate('window.__mounted()')) as { rows: number; elements: number };
+  const perRow = rows > 0 ? (elements / rows).toFixed(1) : '–';
+  return [run, `${countersLine(before, after)}, ${rows} rows mounted, ${elements} elements added (${perRow} a row)`];
 }
 const mid = (runs: TouchFlingRun[], of: (r: TouchFlingRun) => number) => median(runs.map(of));
 for (const rate of [1, 4]) {

@@ -21,6 +21,11 @@ interface AppCachedNetworkImageProps {
   readonly fadeOutDuration?: number;
   readonly errorWidget?: ReactNode;
   readonly testId?: string;
+  /**
+   * Looks of the picture's own box beside its size (where it stands in its parent, a filter), in
+   * place of a box of the caller's around it.
+   */
+  readonly boxStyle?: CSSProperties;
 }
 
 /**
@@ -116,8 +121,9 @@ export function AppCachedNetworkImage(props: AppCachedNetworkImageProps): ReactN
     height: height ?? '100%',
     position: 'relative',
     overflow: 'hidden',
+    ...props.boxStyle,
   };
-  const sizeOnly: CSSProperties = { width: width ?? '100%', height: height ?? '100%' };
+  const sizeOnly: CSSProperties = { width: width ?? '100%', height: height ?? '100%', ...props.boxStyle };
   const testId = props.testId ?? 'app-cached-network-image';
   const fadeIn = props.fadeInDuration ?? IMAGE_FADE_IN_MS;
 

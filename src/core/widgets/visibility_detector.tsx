@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefCallback,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+} from 'react';
 
 type Report = (visibleFraction: number) => void;
 
@@ -52,6 +60,44 @@ function watch(el: Element, thresholds: readonly number[], report: Report): () =
   };
 }
 
+/**
+ * How much of an element is on screen as it scrolls, at the fractions given, for a view that puts
+ * the returned ref on an element of its own rather than a box around it: `onVisibilityChanged` hears
+ * the element's visible fraction (0 to 1) when it crosses one of `thresholds` (leaving the screen
+ * is always reported), and 0 once more when the view unmounts (a virtualized list dropping its row),
+ * so nothing keeps playing for a view that is gone.
+ */
+export function useVisibility(
+  thresholds: readonly number[],
+  onVisibilityChanged: (visibleFraction: number) => void,
+): RefCallback<HTMLElement> {
+  const callback = useRef(onVisibilityChanged);
+  callback.current = onVisibilityChanged;
+  const last = useRef(-1);
+  const key = thresholds.join(',');
+  // Watched from the element's own ref (its end when it goes), so a view that mounts draws once.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the fractions' values, not the list's identity, decide the watch
+  const ref = useCallback(
+    (el: HTMLElement | null) => {
+      if (!el || typeof IntersectionObserver === 'undefined') return;
+      return watch(el, thresholds, (f) => {
+        if (f === last.current) return;
+        last.current = f;
+        callback.current(f);
+      });
+    },
+    [key],
+  );
+
+  useEffect(
+    () => () => {
+      if (last.current > 0) callback.current(0);
+    },
+    [],
+  );
+  return ref;
+}
+
 interface VisibilityDetectorProps {
   children: ReactNode;
   /**
@@ -66,9 +112,8 @@ interface VisibilityDetectorProps {
 }
 
 /**
- * Reports how much of its child is on screen as it scrolls, at the fractions it is given. A row
- * that leaves the tree (a virtualized list dropping it) reports 0, so nothing keeps playing for a
- * view that is gone.
+ * Reports how much of its child is on screen as it scrolls, at the fractions it is given, from a
+ * box of its own around the child (`useVisibility`).
  */
 export function VisibilityDetector({
   children,
@@ -77,30 +122,7 @@ export function VisibilityDetector({
   style,
   testId,
 }: VisibilityDetectorProps): ReactNode {
-  const box = useRef<HTMLDivElement>(null);
-  const callback = useRef(onVisibilityChanged);
-  callback.current = onVisibilityChanged;
-  const last = useRef(-1);
-  const key = thresholds.join(',');
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the fractions' values, not the list's identity, decide the watch
-  useEffect(() => {
-    const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    return watch(el, thresholds, (f) => {
-      if (f === last.current) return;
-      last.current = f;
-      callback.current(f);
-    });
-  }, [key]);
-
-  useEffect(
-    () => () => {
-      if (last.current > 0) callback.current(0);
-    },
-    [],
-  );
-
+  const box = useVisibility(thresholds, onVisibilityChanged);
   return (
     <div ref={box} style={style} data-testid={testId}>
       {children}

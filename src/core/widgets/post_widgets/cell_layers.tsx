@@ -51,6 +51,7 @@ export function CaptionRow({
   icon,
   overlay = false,
   className,
+  captionFills = false,
 }: {
   caption: ReactNode;
   icon: ReactNode;
@@ -58,6 +59,8 @@ export function CaptionRow({
   overlay?: boolean;
   /** A class of the row's place in its cell, beside its own looks. */
   className?: string;
+  /** The caption's own element takes the free width (in place of a box around it that takes it). */
+  captionFills?: boolean;
 }): ReactNode {
   return (
     <div
@@ -69,7 +72,7 @@ export function CaptionRow({
         ...(overlay ? { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' } : {}),
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>{caption}</div>
+      {captionFills && caption ? caption : <div style={{ flex: 1, minWidth: 0 }}>{caption}</div>}
       {icon}
     </div>
   );

@@ -92,8 +92,10 @@ function ImageTile({ tile, width, height, radius, withGradient, onTap, onLongPre
         {withGradient ? <PostCellGradient height={0.3 * height} /> : null}
         <CaptionRow
           overlay
+          captionFills
           caption={
             <PostOptionalTextWidget
+              fills
               text={tile.label}
               maxLines={3}
               style={style}

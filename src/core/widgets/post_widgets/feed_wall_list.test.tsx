@@ -64,9 +64,31 @@ describe('a new wall', () => {
       .mockImplementation(box(window.innerHeight));
     const boxWidth = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(box(window.innerWidth));
     try {
-      render(<FeedWallList count={50} estimate={300} render={(i) => <div data-testid="row">{i}</div>} />);
+      const around = render(
+        <FeedWallList count={50} estimate={300} render={(i) => <div data-testid="row">{i}</div>} />,
+      );
       const shown = screen.getAllByTestId('row').map((r) => Number(r.textContent));
       expect(shown).toEqual([...Array(Math.ceil(window.innerHeight / 100)).keys()]);
+      around.unmount();
+
+      // Rows that draw their own box are that box: measured, placed and filling the window alike.
+      render(
+        <FeedWallList
+          count={50}
+          estimate={300}
+          boxedRows
+          render={(i, own) => (
+            <div {...own} data-testid="own-row">
+              {i}
+            </div>
+          )}
+        />,
+      );
+      const own = screen.getAllByTestId('own-row');
+      expect(own.map((r) => Number(r.textContent))).toEqual([...Array(Math.ceil(window.innerHeight / 100)).keys()]);
+      expect(own.map((r) => r.dataset.index)).toEqual(own.map((r) => r.textContent));
+      expect(own.every((r) => r.parentElement?.parentElement?.dataset.testid === 'feed-wall-scroll')).toBe(true);
+      expect(own[1]?.style.transform).toBe('translate3d(0, 100px, 0)');
     } finally {
       for (const spy of [rowHeight, boxHeight, boxWidth]) spy.mockRestore();
     }

@@ -7,6 +7,7 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
 } from 'react';
@@ -115,6 +116,8 @@ export interface FeedRowViewProps {
   withSuperGrid?: boolean;
   /** The gap below every row, in place of the walls' own gap (which some rows leave out). */
   rowGap?: number;
+  /** The list row's own box, when the feed row is that box (a list of `boxedRows`). */
+  box?: WallRowBox;
 }
 
 /** Row `index` of a feed wall by its first post, and the gap below it. */
@@ -126,6 +129,7 @@ export function FeedRowView({
   rowViews,
   withSuperGrid = true,
   rowGap,
+  box,
 }: FeedRowViewProps): ReactNode {
   const row = rows[index] ?? [];
   const kind = feedRowViewKind(row, withSuperGrid);
@@ -141,17 +145,39 @@ export function FeedRowView({
     rowGap ??
     (shouldAddBottomMargin(index, posts, rows) ? GlobalPostCellStyle.defaultPostCellStyle.gapBetweenCells : 0);
   return (
-    <div data-testid="feed-row" data-row={index} data-row-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
+    <div {...box} data-testid="feed-row" data-row={index} data-row-post-id={row[0]?.id} style={{ paddingBottom: gap }}>
       {view}
     </div>
   );
+}
+
+/**
+ * The box of a row of a list of `boxedRows`, which the row's own view draws: its outermost element
+ * takes these as they are (the list measures and places that element), beside its own marks.
+ */
+export interface WallRowBox {
+  readonly ref: (el: HTMLElement | null) => void;
+  readonly 'data-index': number;
+  readonly className: string;
+}
+
+/** A row's view in its list box: in a box of its own when it draws none (`box` given), else as it is. */
+export function inWallRowBox(box: WallRowBox | undefined, view: ReactNode): ReactNode {
+  return box ? <div {...box}>{view}</div> : view;
 }
 
 interface FeedWallListProps {
   count: number;
   /** A row's expected height before it is measured: one for every row, or each row's own. */
   estimate: number | ((index: number) => number);
-  render: (index: number) => ReactNode;
+  /** Row `index`; in a list of `boxedRows`, with the box it draws itself. */
+  render: (index: number, box?: WallRowBox) => ReactNode;
+  /**
+   * Whether `render` draws each row's box itself, its outermost element taking the box it is given,
+   * so that a row's own element is the one the list places (one element fewer a row). Else the list
+   * draws a box around each row.
+   */
+  boxedRows?: boolean;
   /**
    * What row `index` shows, as a text that changes whenever the row must be drawn again (its posts'
    * ids and versions); a row whose text stays is not drawn again when the list is. Without it a row
@@ -190,7 +216,9 @@ interface VirtualRowProps {
   /** `render` itself, or the row's version text: the row is drawn again only when it changes. */
   version: unknown;
   measure: (el: HTMLElement | null) => void;
-  draw: { current: (index: number) => ReactNode };
+  draw: { current: (index: number, box?: WallRowBox) => ReactNode };
+  /** The row draws its box itself. */
+  boxed: boolean;
 }
 
 /** A row's static looks, one class for every row the list mounts in place of a style property each. */
@@ -202,7 +230,9 @@ const ROW_CSS = `.${ROW_CLASS}{position:absolute;top:0;left:0;width:100%;contain
  * measured and the list scrolls, so moving and measuring never draw a row again; its own layout is
  * contained, so a row that changes lays out none of the others.
  */
-const VirtualRow = memo(function VirtualRow({ index, measure, draw }: VirtualRowProps): ReactNode {
+const VirtualRow = memo(function VirtualRow({ index, measure, draw, boxed }: VirtualRowProps): ReactNode {
+  const box = useMemo(() => ({ ref: measure, 'data-index': index, className: ROW_CLASS }), [measure, index]);
+  if (boxed) return draw.current(index, box);
   return (
     <div data-index={index} ref={measure} className={ROW_CLASS}>
       {draw.current(index)}
@@ -390,6 +420,7 @@ export function FeedWallList({
   count,
   estimate,
   render,
+  boxedRows = false,
   rowVersion,
   rowKey,
   attach,
@@ -552,6 +583,7 @@ export function FeedWallList({
               version={rowVersion ? rowVersion(item.index) : render}
               measure={measureRow}
               draw={draw}
+              boxed={boxedRows}
             />
           ))}
         </WallAtRestContext.Provider>

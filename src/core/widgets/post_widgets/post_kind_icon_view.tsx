@@ -13,11 +13,15 @@ function Icon({ asset, basis, testId }: { asset: string; basis: number; testId?:
 }
 
 /** The premium cell's mark of a video chain: three icons stacked. */
-function VideoChainIcons({ post }: { post: Post }): ReactNode {
+function VideoChainIcons({ post, marginLeft }: { post: Post; marginLeft?: number }): ReactNode {
   const types = Assets.images.postTypes;
   const gap = h(25);
   return (
-    <div data-testid="post-kind-icon" data-asset="video-chain" style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="post-kind-icon"
+      data-asset="video-chain"
+      style={{ display: 'flex', flexDirection: 'column', marginLeft }}
+    >
       <div style={{ paddingLeft: w(10), paddingBottom: gap - h(10) }}>
         <Icon asset={types.videoChainIconTopPosition} basis={105} />
       </div>
@@ -29,13 +33,26 @@ function VideoChainIcons({ post }: { post: Post }): ReactNode {
   );
 }
 
-/** The white icon of a post's kind in a cell's or tile's corner. */
-export function KindIconView({ post, place }: { post: Post; place: KindIconPlace }): ReactNode {
+/**
+ * The white icon of a post's kind in a cell's or tile's corner; `marginLeft` keeps it that far from
+ * what stands before it, where a box of its own around it kept it.
+ */
+export function KindIconView({
+  post,
+  place,
+  marginLeft,
+}: {
+  post: Post;
+  place: KindIconPlace;
+  marginLeft?: number;
+}): ReactNode {
   useDarkTheme();
   const icon = postKindIcon(post, place);
-  if (icon === VIDEO_CHAIN_ICONS) return <VideoChainIcons post={post} />;
+  if (icon === VIDEO_CHAIN_ICONS) return <VideoChainIcons post={post} marginLeft={marginLeft} />;
   return (
-    <div style={{ paddingRight: h(icon.insetRight), paddingBottom: h(icon.insetBottom + icon.paddingBelow) }}>
+    <div
+      style={{ marginLeft, paddingRight: h(icon.insetRight), paddingBottom: h(icon.insetBottom + icon.paddingBelow) }}
+    >
       <Icon testId="post-kind-icon" asset={icon.asset} basis={icon.sizeBasis} />
     </div>
   );

@@ -144,19 +144,17 @@ function PostListCellView({ cell, width }: { cell: PostListCellModel; width: num
             <TimestampWidget timestamp={timestampOf(post.lastModifiedTime)} />
             <CaptionRow
               className={CAPTION}
+              captionFills
               caption={
                 <PostOptionalTextWidget
+                  fills
                   testId="post-cell-title"
                   text={post.title}
                   style={{ ...cellStyle.css, fontSize: cellStyle.fontSizeLarge }}
                   padding={{ left: w(30), top: 0, right: 0, bottom: w(18) }}
                 />
               }
-              icon={
-                <div style={{ marginLeft: w(10) }}>
-                  <KindIconView post={post} place="cell" />
-                </div>
-              }
+              icon={<KindIconView post={post} place="cell" marginLeft={w(10)} />}
             />
           </div>
           {cell.isPinned ? <PinBadge testId="post-cell-pin" side={w(60)} inset={w(20)} /> : null}

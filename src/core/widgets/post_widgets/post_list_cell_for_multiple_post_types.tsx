@@ -1,4 +1,4 @@
-import type { CSSProperties, MouseEvent, ReactNode } from 'react';
+import type { CSSProperties, MouseEvent, ReactNode, RefCallback } from 'react';
 import { AppStringExtension } from '@/core/extension/string_extension';
 import { FeedItemColors, followChipTextStyle, FeedItemSizes as S } from '@/core/styles/feed_items_stylesheet';
 import { GlobalPostSideAndBetweenGapes } from '@/core/styles/post_cell_styles';
@@ -76,6 +76,19 @@ export interface PostListCellForMultiplePostTypesProps {
   hideHeader: boolean;
   isPinnedPost: boolean;
   lastModifiedTime?: Date;
+  /** What the frame's own element carries for the row around it, in place of boxes of the row's own. */
+  frame?: CellFrameMarks;
+}
+
+/**
+ * The marks a row puts on the frame's element: its ref (a visibility watch), its test id in place of
+ * the frame's, and the post and row it shows.
+ */
+export interface CellFrameMarks {
+  ref?: RefCallback<HTMLElement>;
+  testId?: string;
+  postId?: string;
+  row?: number;
 }
 
 /**
@@ -135,7 +148,12 @@ const sizedItemCss = sizedCss(() => {
       marginTop: S.headerTopGap(),
     },
     [`.${NAMES_BOX}`]: { flex: '1 1 0%', minWidth: 0 },
+    // The names take the room the header leaves them, as wide as they are at most: the controls
+    // after them stand at the header's end, where a box of the names' room put them.
     [`.${PLAIN_BUTTON}.${NAMES}`]: {
+      flex: '0 1 auto',
+      minWidth: 0,
+      marginRight: 'auto',
       padding: 0,
       flexDirection: 'column',
       alignItems: 'flex-start',
@@ -403,28 +421,28 @@ function Header(p: PostListCellForMultiplePostTypesProps & { dark: boolean }): R
           onProfilePictureTap={p.onProfileTap}
         />
       )}
-      <div className={NAMES_BOX}>
-        {p.isPageBlock ? null : (
-          <button
-            type="button"
-            className={`${PLAIN_BUTTON} ${NAMES}`}
-            data-testid="item-user-names"
-            onClick={(e) => {
-              e.stopPropagation();
-              p.onProfileTap();
-            }}
-          >
-            <span data-testid="item-user-name" className={NAME}>
-              {name}
+      {p.isPageBlock ? (
+        <div className={NAMES_BOX} />
+      ) : (
+        <button
+          type="button"
+          className={`${PLAIN_BUTTON} ${NAMES}`}
+          data-testid="item-user-names"
+          onClick={(e) => {
+            e.stopPropagation();
+            p.onProfileTap();
+          }}
+        >
+          <span data-testid="item-user-name" className={NAME}>
+            {name}
+          </span>
+          {p.username !== '' ? (
+            <span data-testid="item-user-handle" className={HANDLE}>
+              @{p.username}
             </span>
-            {p.username !== '' ? (
-              <span data-testid="item-user-handle" className={HANDLE}>
-                @{p.username}
-              </span>
-            ) : null}
-          </button>
-        )}
-      </div>
+          ) : null}
+        </button>
+      )}
       {p.isChannelLockedPost || !hasHeaderControls(p) ? null : (
         <div data-testid="item-header-controls" className={CONTROLS}>
           {p.followUnfollowText !== '' && !p.isPageBlock ? (
@@ -552,7 +570,14 @@ export function PostListCellForMultiplePostTypes(props: PostListCellForMultipleP
   const tapUp = (e: MouseEvent) => props.onCellTapUp({ details: { globalX: e.clientX, globalY: e.clientY } });
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the frame's own tap only counts hearts; every control inside is a button
-    <div data-testid="post-list-cell-for-multiple-post-types" onClick={tapUp} className={COLUMN}>
+    <div
+      ref={props.frame?.ref}
+      data-testid={props.frame?.testId ?? 'post-list-cell-for-multiple-post-types'}
+      data-post-id={props.frame?.postId}
+      data-row={props.frame?.row}
+      onClick={tapUp}
+      className={COLUMN}
+    >
       <PressFeedbackStyle />
       <ActionPressTintStyle />
       <ItemStyle />

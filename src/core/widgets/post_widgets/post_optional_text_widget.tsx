@@ -12,6 +12,8 @@ interface PostOptionalTextWidgetProps {
   maxLines?: number;
   padding?: EdgeInsets;
   testId?: string;
+  /** Takes the free width of the row it stands in (a flexible box's item). */
+  fills?: boolean;
 }
 
 /** A caption of a few lines over a picture, cut with an ellipsis; drawn as plain text. */
@@ -22,10 +24,14 @@ export function PostOptionalTextWidget({
   maxLines = 6,
   padding,
   testId,
+  fills = false,
 }: PostOptionalTextWidgetProps): ReactNode {
   const wall = MessageAndPostWallDetailsStylesheet.defaultPostAndMessageWallDetailsStylesheet;
   return (
-    <div data-testid={testId} style={{ ...paddingCss(padding ?? wall.postOptionalTextPadding), minWidth: 0 }}>
+    <div
+      data-testid={testId}
+      style={{ ...paddingCss(padding ?? wall.postOptionalTextPadding), minWidth: 0, flex: fills ? 1 : undefined }}
+    >
       <div
         style={{
           ...(style ?? { ...wall.postOptionalTextStyle, fontSize: h(fontSize) }),

@@ -33,7 +33,10 @@ import {
   type AudioSliderBuilder,
   InlinePostGlobalAudioWidget,
 } from '@/core/widgets/post_widgets/inline_post_global_audio_widget';
-import { PostListCellForMultiplePostTypes } from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
+import {
+  type CellFrameMarks,
+  PostListCellForMultiplePostTypes,
+} from '@/core/widgets/post_widgets/post_list_cell_for_multiple_post_types';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import { classRules, SizedSheet, sizedCss } from '@/core/widgets/post_widgets/sized_sheet';
 import {
@@ -135,6 +138,8 @@ export interface TextPostListCellProps {
   onSettingsIconTap: () => void;
   onMemeOverlayOptionTap: () => void;
   onMusicOptionTap: () => void;
+  /** What the frame's element carries for the row around it. */
+  frame?: CellFrameMarks;
 }
 
 const LONG_PRESS_MS = 500;
@@ -268,7 +273,6 @@ const IMAGES = 'pw-text-cell-images';
 const PAGER = 'pw-text-cell-pager';
 const PAGE = 'pw-text-cell-page';
 const PAGE_BOX = 'pw-text-cell-page-box';
-const FILL = 'pw-text-cell-fill';
 const FITTED = 'pw-text-cell-fitted';
 
 const sizedBodyCss = sizedCss(() =>
@@ -291,7 +295,6 @@ const sizedBodyCss = sizedCss(() =>
     },
     [`.${PAGE}`]: { flex: '0 0 100%', scrollSnapAlign: 'start' },
     [`.${PAGE_BOX}`]: { position: 'relative', overflow: 'hidden' },
-    [`.${FILL}`]: { position: 'absolute', inset: 0 },
     [`.${FITTED}`]: { position: 'absolute' },
   }),
 );
@@ -490,19 +493,19 @@ function ImagePage({
   const shown = useBuiltScreenShown();
   const fit = imageFitAt(ratios, index);
   const size = fittedImageSize(fit, ratios[index], width, height);
+  // The pictures' own boxes take their places in the page, where boxes around them stood.
   const background = isLocal ? (
     <LocalImage path={path} fit="cover" blurred />
   ) : (
-    <div className={FILL} style={urls.isGIFImage(path) ? GIF_BACKGROUND : undefined}>
-      <AppCachedNetworkImage
-        url={urls.getLowQualityImageUrlWithBlur(path)}
-        fit="cover"
-        fadeInDuration={300}
-        fadeOutDuration={urls.isGIFImage(path) ? undefined : 0}
-        placeHolderWidget={loader()}
-        testId="item-image-background"
-      />
-    </div>
+    <AppCachedNetworkImage
+      url={urls.getLowQualityImageUrlWithBlur(path)}
+      fit="cover"
+      fadeInDuration={300}
+      fadeOutDuration={urls.isGIFImage(path) ? undefined : 0}
+      placeHolderWidget={loader()}
+      testId="item-image-background"
+      boxStyle={urls.isGIFImage(path) ? GIF_BACKGROUND : FILL_PLACE}
+    />
   );
   return (
     <div
@@ -513,36 +516,39 @@ function ImagePage({
       style={{ height }}
     >
       {background}
-      {isLocked || (!isLocal && !shown) ? null : (
+      {isLocked || (!isLocal && !shown) ? null : isLocal ? (
         // Centred in the page by its own place: a centring box around it laid it out alike.
-        <div
-          className={FITTED}
-          style={{
-            width: size.width,
-            height: size.height,
-            left: `calc(50% - ${size.width / 2}px)`,
-            top: `calc(50% - ${size.height / 2}px)`,
-          }}
-        >
-          {isLocal ? (
-            <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
-          ) : (
-            <AppCachedNetworkImage
-              url={path}
-              fit={fit === 'contain' ? 'contain' : 'cover'}
-              fadeInDuration={300}
-              fadeOutDuration={300}
-              isShowPlaceHolderImage={false}
-              testId="item-image"
-            />
-          )}
+        <div className={FITTED} style={fittedPlace(size)}>
+          <LocalImage path={path} fit={fit === 'contain' ? 'contain' : 'cover'} blurred={false} />
         </div>
+      ) : (
+        <AppCachedNetworkImage
+          url={path}
+          fit={fit === 'contain' ? 'contain' : 'cover'}
+          fadeInDuration={300}
+          fadeOutDuration={300}
+          isShowPlaceHolderImage={false}
+          testId="item-image"
+          boxStyle={{ position: 'absolute', ...fittedPlace(size) }}
+        />
       )}
     </div>
   );
 }
 
-const GIF_BACKGROUND: CSSProperties = { filter: 'blur(10px)' };
+/** A picture's box filling the page it stands in. */
+const FILL_PLACE: CSSProperties = { position: 'absolute', inset: 0 };
+const GIF_BACKGROUND: CSSProperties = { ...FILL_PLACE, filter: 'blur(10px)' };
+
+/** The place of a picture of `size` centred in its page. */
+function fittedPlace(size: { width: number; height: number }): CSSProperties {
+  return {
+    width: size.width,
+    height: size.height,
+    left: `calc(50% - ${size.width / 2}px)`,
+    top: `calc(50% - ${size.height / 2}px)`,
+  };
+}
 
 /** Pages the pager remembers by their first image's path, so a rebuilt cell of the same post shows the page it showed. */
 const rememberedPages = new Map<string, number>();
@@ -586,6 +592,7 @@ function PageDots({ count, active }: { count: number; active: number }): ReactNo
 
 /** `_getImagesWidget`: a sideways pager of the images, `height` high, with its dots; a tap goes to `onCardTap`. */
 function ImagesArea({
+  gapAbove,
   files,
   ratios,
   height,
@@ -595,6 +602,8 @@ function ImagesArea({
   onCardTap,
   onPageChanged,
 }: {
+  /** The gap between the pager and what stands above it. */
+  gapAbove: number;
   files: readonly PostFile[];
   ratios: readonly number[];
   height: number;
@@ -641,7 +650,7 @@ function ImagesArea({
   );
 
   return (
-    <div ref={box} data-testid="item-images" className={IMAGES} style={{ height }}>
+    <div ref={box} data-testid="item-images" className={IMAGES} style={{ height, marginTop: gapAbove }}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: taps on the pictures count hearts and open the viewer; the pager scrolls by itself */}
       <div
         ref={scroller}
@@ -705,6 +714,8 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
   const hasText = postText !== '';
   const hasImages = imageFiles.length > 0;
   const isYoutube = post.isYoutubePost;
+  const showsImages = hasImages && !props.isVideoPost && !isYoutube;
+  const imagesGap = hasText ? S.gapAfterText() : S.gapWithoutText();
   const body = (
     <div className={BODY}>
       <SizedBodyStyle />
@@ -735,9 +746,11 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
           onToggle={() => setExpanded((e) => !e)}
         />
       ) : null}
-      {hasImages ? <div style={{ height: hasText ? S.gapAfterText() : S.gapWithoutText() }} /> : null}
-      {hasImages && !props.isVideoPost && !isYoutube ? (
+      {/* The gap above the pictures is the pager's own margin (the body is a column, so it stands as a box would). */}
+      {hasImages && !showsImages ? <div style={{ height: imagesGap }} /> : null}
+      {showsImages ? (
         <ImagesArea
+          gapAbove={imagesGap}
           files={imageFiles}
           ratios={ratios}
           height={builderHeight}
@@ -818,6 +831,7 @@ export function TextPostListCell(props: TextPostListCellProps): ReactNode {
       hideHeader={props.hideHeader}
       isPinnedPost={props.isPinnedPost}
       lastModifiedTime={post.lastModifiedTime}
+      frame={props.frame}
     />
   );
 }

@@ -339,7 +339,7 @@ describe('the body by kind', () => {
 
   it('keeps the gap above the images by the text, even when a locked post hides it', () => {
     const locked = new ChannelDetailResponse({ id: 'c1', isPasswordProtected: true, isOwner: false });
-    const gapAbove = () => (screen.getByTestId('item-images').previousElementSibling as HTMLElement).style.height;
+    const gapAbove = () => screen.getByTestId('item-images').style.marginTop;
     show({ detail: 'Secret', channel: locked, postFiles: [image('https://m.test/a.jpg')] });
     expect(gapAbove()).toBe(`${(20 / 1389) * H}px`);
   });

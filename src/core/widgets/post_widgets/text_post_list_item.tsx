@@ -1,6 +1,6 @@
-import { memo, type ReactNode, useContext, useEffect, useRef } from 'react';
+import { Fragment, memo, type ReactNode, useContext, useEffect, useRef } from 'react';
 import type { FeedBehaviourHost } from '@/core/widgets/post_widgets/feed_behaviour_host';
-import { TextPostListCell } from '@/core/widgets/post_widgets/text_post_list_cell';
+import { TextPostListCell, type TextPostListCellProps } from '@/core/widgets/post_widgets/text_post_list_cell';
 import {
   type EmojiFlyUp,
   flyTextRowEmoji,
@@ -14,7 +14,7 @@ import {
   textRowThresholds,
 } from '@/core/widgets/post_widgets/text_post_list_item_model';
 import { WallAtRestContext } from '@/core/widgets/post_widgets/wall_at_rest';
-import { VisibilityDetector } from '@/core/widgets/visibility_detector';
+import { useVisibility } from '@/core/widgets/visibility_detector';
 import type { Post } from '@/data/model/response/post';
 import { useBuilder } from '@/platform/state';
 
@@ -74,9 +74,9 @@ function WallMotion({ gate }: { gate: RestingVisibility }): ReactNode {
 
 /**
  * The item of a feed row whose post is a text, image, video or YouTube
- * post: its cell, bound to the host's operations, inside a visibility
- * detector that flies the emoji, starts the music and stops the row's
- * players as it scrolls. It rebuilds under the row's text builder id.
+ * post: its cell, bound to the host's operations, whose visibility flies
+ * the emoji, starts the music and stops the row's players as it scrolls.
+ * It rebuilds under the row's text builder id.
  */
 export const TextPostListItem = memo(function TextPostListItem(props: TextPostListItemProps): ReactNode {
   const { controller: host, rowIndex, rows } = props;
@@ -93,19 +93,32 @@ export const TextPostListItem = memo(function TextPostListItem(props: TextPostLi
   visibility.play = (f) => startTextRowMusic(host, rowIndex, post, f);
   visibility.fly = () => flyTextRowEmoji(host, rowIndex, post, fly);
   return (
-    <VisibilityDetector
-      key={id}
-      testId="text-post-list-item"
-      thresholds={textRowThresholds(post)}
-      onVisibilityChanged={(f) => visibility.changed(f)}
-    >
+    // A row of another place in the wall (a new id) is watched afresh.
+    <Fragment key={id}>
       <WallMotion gate={visibility} />
-      <div data-post-id={post.id} data-row={rowIndex}>
-        <TextPostListCell key={id} {...config} />
-      </div>
-    </VisibilityDetector>
+      <WatchedTextCell config={config} gate={visibility} thresholds={textRowThresholds(post)} />
+    </Fragment>
   );
 });
+
+/** The row's cell, its own frame the box its visibility is watched on: a box around it, of the same size, laid out alike. */
+function WatchedTextCell({
+  config,
+  gate,
+  thresholds,
+}: {
+  config: TextPostListCellProps;
+  gate: RestingVisibility;
+  thresholds: readonly number[];
+}): ReactNode {
+  const watched = useVisibility(thresholds, (f) => gate.changed(f));
+  return (
+    <TextPostListCell
+      {...config}
+      frame={{ ref: watched, testId: 'text-post-list-item', postId: config.post.id, row: config.rowIndex }}
+    />
+  );
+}
 
 /** `getTextPostListItem`: the item of row `rowIndex` of the host's rows. */
 export function getTextPostListItem(

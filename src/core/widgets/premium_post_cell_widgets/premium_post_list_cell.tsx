@@ -245,9 +245,11 @@ function PremiumPostListCellView({ cell }: { cell: PremiumPostListCellModel }): 
         </CellTapArea>
         <CaptionRow
           overlay
+          captionFills
           caption={
             post.title ? (
               <PostOptionalTextWidget
+                fills
                 testId="premium-cell-title"
                 text={post.title}
                 fontSize={72}

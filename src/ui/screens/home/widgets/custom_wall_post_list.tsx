@@ -3,7 +3,7 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { w } from '@/core/styles/style_units';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
@@ -63,10 +63,12 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
   const rows = state.renderedItems;
   // A grid has exactly as many rows as the posts the server counts fill.
   const count = grid ? gridRowCount(state.totalElements) : state.rowCount;
-  const render = (i: number): ReactNode => {
+  // A row of posts is the list's box itself; the grid's rows and the rows to come are drawn in one.
+  const render = (i: number, box?: WallRowBox): ReactNode => {
     if (grid) {
       home.customWallItemBuilt(id, i, Math.floor(posts.length / 3));
-      return (
+      return inWallRowBox(
+        box,
         <WallGridRow
           home={home}
           posts={posts}
@@ -75,14 +77,23 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
           onTap={(post, position, rowId) =>
             home.onGridTileTap(post, position, posts, PostListType.CustomWall, state.totalPages, rowId, state.listKey)
           }
-        />
+        />,
       );
     }
     home.customWallItemBuilt(id, i, rows.length);
-    if (i >= rows.length) return <ShimmerRow />;
+    if (i >= rows.length) return inWallRowBox(box, <ShimmerRow />);
     // No paging address goes with the row: the post wall it opens pages through this wall's list key in
     // the post list store, which holds the wall's request.
-    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
+    return (
+      <FeedRowView
+        host={home.feed}
+        posts={posts}
+        rows={rows}
+        index={i}
+        rowViews={superGridRowView(home.feed)}
+        box={box}
+      />
+    );
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
   // or moves; the grid and the rows still to come are drawn again with every change of the wall.
@@ -101,6 +112,7 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
       estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       paddingBottom={HomeStylesheet.pageBottomInset()}
       render={render}
+      boxedRows
       rowVersion={rowVersion}
       resetKey={grid ? 'grid' : 'rows'}
     />

@@ -2,8 +2,9 @@ import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeBarsStylesheet } from '@/core/styles/home_bars_stylesheet';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
+import { storiesBarAfterRow } from '@/domain/controllers/home/home_page_bars';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
@@ -39,15 +40,17 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
     return <EmptyWall testId="discover-empty" onRefresh={() => home.refreshDiscoverPostList()} />;
   }
   const count = grid ? gridRowCount(home.discoverPages.totalElements) + BARS : home.discoverRowCount + BARS;
-  const render = (i: number): ReactNode => {
+  // Each row draws its list box: a row of posts is that box itself, the others are drawn in one.
+  const render = (i: number, box?: WallRowBox): ReactNode => {
     if (grid) home.discoverItemBuilt(i, Math.floor(posts.length / 3));
     else home.discoverItemBuilt(i, rows.length);
     // The flows bar and the first stories bar take these two places.
-    if (i === 0) return <HomePageWallFlowBarWidget home={home} />;
-    if (i === 1) return <HomePageWallStoriesBarWidget home={home} count={8} start={0} isFirstBar />;
+    if (i === 0) return inWallRowBox(box, <HomePageWallFlowBarWidget home={home} />);
+    if (i === 1) return inWallRowBox(box, <HomePageWallStoriesBarWidget home={home} count={8} start={0} isFirstBar />);
     const r = i - BARS;
     if (grid) {
-      return (
+      return inWallRowBox(
+        box,
         <>
           <WallGridRow
             home={home}
@@ -59,15 +62,29 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
             }
           />
           {3 * r < posts.length ? <StoriesBarAfterRow home={home} row={r} /> : null}
-        </>
+        </>,
       );
     }
-    if (r >= rows.length) return <ShimmerRow />;
-    return (
+    if (r >= rows.length) return inWallRowBox(box, <ShimmerRow />);
+    const row = (rowBox?: WallRowBox) => (
+      <FeedRowView
+        host={home.feed}
+        posts={posts}
+        rows={rows}
+        index={r}
+        rowViews={superGridRowView(home.feed)}
+        box={rowBox}
+      />
+    );
+    // Only a row that a stories bar may follow draws the bar's view (which asks for more stories
+    // there); every other row is its feed row alone, the list's box itself.
+    if (storiesBarAfterRow(r, Number.POSITIVE_INFINITY) === undefined) return row(box);
+    return inWallRowBox(
+      box,
       <>
-        <FeedRowView host={home.feed} posts={posts} rows={rows} index={r} rowViews={superGridRowView(home.feed)} />
+        {row()}
         <StoriesBarAfterRow home={home} row={r} />
-      </>
+      </>,
     );
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
@@ -98,6 +115,7 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
       count={count}
       estimate={estimate}
       render={render}
+      boxedRows
       rowKey={rowKey}
       rowVersion={rowVersion}
       paddingBottom={HomeStylesheet.pageBottomInset()}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { FeedRowView } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { FOLLOWING_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
@@ -22,10 +22,12 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
   }
   // A grid has exactly as many rows as the posts fill: no shimmer rows after the last one.
   const count = grid ? gridRowCount(home.followingPages.totalElements) : home.followingRowCount;
-  const render = (i: number): ReactNode => {
+  // A row of posts is the list's box itself; the grid's rows and the rows to come are drawn in one.
+  const render = (i: number, box?: WallRowBox): ReactNode => {
     if (grid) {
       home.followingItemBuilt(i, Math.floor(posts.length / 3));
-      return (
+      return inWallRowBox(
+        box,
         <WallGridRow
           home={home}
           posts={posts}
@@ -41,12 +43,21 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
               rowId,
             )
           }
-        />
+        />,
       );
     }
     home.followingItemBuilt(i, rows.length);
-    if (i >= rows.length) return <ShimmerRow />;
-    return <FeedRowView host={home.feed} posts={posts} rows={rows} index={i} rowViews={superGridRowView(home.feed)} />;
+    if (i >= rows.length) return inWallRowBox(box, <ShimmerRow />);
+    return (
+      <FeedRowView
+        host={home.feed}
+        posts={posts}
+        rows={rows}
+        index={i}
+        rowViews={superGridRowView(home.feed)}
+        box={box}
+      />
+    );
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
   // or moves; the grid and the rows still to come are drawn again with every change of the list.
@@ -64,6 +75,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
       count={count}
       estimate={grid ? HomeStylesheet.gridRowEstimate() : HomeStylesheet.rowEstimate()}
       render={render}
+      boxedRows
       rowVersion={rowVersion}
       paddingBottom={grid ? HomeStylesheet.pageBottomInset() : 0}
       resetKey={grid ? 'grid' : 'rows'}

@@ -3,7 +3,7 @@ import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
-import { FeedWallList } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedWallList, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
@@ -55,7 +55,9 @@ interface HomeWallListProps {
   testId: string;
   count: number;
   estimate: number | ((index: number) => number);
-  render: (index: number) => ReactNode;
+  /** Row `index`; with `boxedRows`, drawn in the box it is given (`FeedWallList`'s). */
+  render: (index: number, box?: WallRowBox) => ReactNode;
+  boxedRows?: boolean;
   rowKey?: (index: number) => string;
   rowVersion?: (index: number) => string;
   onRefresh: () => void;
@@ -73,6 +75,7 @@ export function HomeWallList({
   count,
   estimate,
   render,
+  boxedRows,
   rowKey,
   rowVersion,
   onRefresh,
@@ -92,6 +95,7 @@ export function HomeWallList({
         count={count}
         estimate={estimate}
         render={render}
+        boxedRows={boxedRows}
         rowKey={rowKey}
         rowVersion={rowVersion}
         attach={attach}
