@@ -156,6 +156,20 @@ describe('a recording stopped before its first frame', () => {
     await expect(stopped).rejects.toThrow(error);
   });
 
+  it('of a live camera that never gives a frame ends within its bound, saying nothing was recorded', async () => {
+    vi.useFakeTimers();
+    try {
+      const stopped = new StreamRecording(stream(), WEBM).stop();
+      const outcome = expect(stopped).rejects.toThrow(/Nothing was recorded/);
+      await vi.advanceTimersByTimeAsync(4900);
+      expect(await settled(stopped)).toBe(false);
+      await vi.advanceTimersByTimeAsync(200);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('of a stream already ended does not wait', async () => {
     for (const t of tracks) t.readyState = 'ended';
     await expect(new StreamRecording(stream(), WEBM).stop()).rejects.toThrow(/Nothing was recorded/);

@@ -85,6 +85,9 @@ interface RecordedMedia {
  * first frame, so that a short take holds what the camera or microphone gave
  * instead of nothing (or, in MP4, a header without a frame).
  */
+/** How long a stop waits for a recorder's first frame before it ends the take as it is. */
+const FIRST_FRAME_WAIT_MS = 5000;
+
 export class StreamRecording {
   private readonly chunks: Blob[] = [];
   private readonly recorder: MediaRecorder;
@@ -140,7 +143,16 @@ export class StreamRecording {
    * was. Asked before the recorder's first frame, it waits for that frame.
    */
   async stop(): Promise<RecordedMedia> {
-    await this.firstFrame;
+    // A live track that never gives a frame must not hold the stop for ever:
+    // past the bound the take ends as it is (nothing recorded, said as such).
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([
+      this.firstFrame,
+      new Promise<void>((resolve) => {
+        bound = setTimeout(resolve, FIRST_FRAME_WAIT_MS);
+      }),
+    ]);
+    clearTimeout(bound);
     if (this.recorder.state !== 'inactive') this.recorder.stop();
     await this.done;
     const format = formatOfRecordedType(this.recorder.mimeType || this.requested.mimeType, this.requested);
