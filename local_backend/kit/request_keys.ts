@@ -1,3 +1,4 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
@@ -27,13 +28,21 @@ export const requestKeyMigrations = [
       CREATE INDEX request_keys_age ON request_keys(kept_at);
     `,
   },
+  {
+    // An index by age cost every keyed request one more page to write; the rows are pruned by a scan.
+    id: 'request-keys-2',
+    sql: 'DROP INDEX IF EXISTS request_keys_age;',
+  },
 ];
 
 /** A request that came under an Idempotency-Key, as the route handling it sees it. */
 interface KeyedRequest {
   /** The answer kept when the same request (same key, route, caller and body) succeeded before. */
   answer(): unknown;
-  /** Keeps this request's answer now (words and ids only: never a token, a code or a signed address). */
+  /**
+   * Keeps this request's answer (words and ids only: never a token, a code or a signed address). Called
+   * inside the route's transaction, it is kept by that transaction's commit, with the route's change.
+   */
   keep(answer: unknown): void;
   /** One name for the key on its route and caller. */
   id: string;
@@ -52,8 +61,95 @@ interface Claim {
   route: string;
   keyHash: string;
   fingerprint: string;
-  /** Whether a row for it is stored (it succeeded before, or its answer was kept). */
-  stored: boolean;
+  /** The answer to keep, as JSON text (null for none). */
+  answer: string | null;
+  /** Whether its row is stored: "pending" while the transaction that wrote it is still open. */
+  row: 'none' | 'pending' | 'stored';
+  /** Whether the row was stored before this request came. */
+  earlier: boolean;
+  /** Set once the reply is on its way: what runs after that writes no row for it. */
+  settled: boolean;
+}
+
+/**
+ * The claim of the request whose handler is running, across its awaits: the route's transactions
+ * write its row before they commit (see `rowWithCommits`).
+ */
+const handling = new AsyncLocalStorage<Claim>();
+
+/** The claims whose rows the open outermost transaction of a database wrote (stored once it commits). */
+const openTransactions = new WeakMap<Db, { wrote: Set<Claim> | undefined }>();
+
+/** Writes the claim's ledger row; inside a transaction it is stored once that transaction commits. */
+function storeRow(db: Db, c: Claim): void {
+  // A row left by a request of more than a day ago (not pruned yet) stands for nothing: it is replaced.
+  stmt(
+    db,
+    `INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)
+     ON CONFLICT (scope, route, key_hash) DO UPDATE
+     SET fingerprint = excluded.fingerprint, answer = excluded.answer, kept_at = excluded.kept_at`,
+  ).run(c.scope, c.route, c.keyHash, c.fingerprint, c.answer, Date.now());
+  const wrote = openTransactions.get(db)?.wrote;
+  if (wrote) {
+    c.row = 'pending';
+    wrote.add(c);
+  } else c.row = 'stored';
+}
+
+/**
+ * Makes every outermost transaction of `db` run inside a keyed request write that request's ledger row
+ * before it commits, so that the route's change and the key's row are committed together, or
+ * neither: one commit a keyed request, and a crash between the commit and the reply leaves no change
+ * whose key the ledger does not know. A nested transaction leaves it to the outermost.
+ */
+function rowWithCommits(db: Db): void {
+  if (openTransactions.has(db)) return;
+  const open: { wrote: Set<Claim> | undefined } = { wrote: undefined };
+  openTransactions.set(db, open);
+  const begin = db.transaction.bind(db);
+  let depth = 0;
+  db.transaction = ((fn: (...args: unknown[]) => unknown) => {
+    const made = begin(function (this: unknown, ...args: unknown[]) {
+      depth += 1;
+      try {
+        const result = fn.apply(this, args);
+        const c = depth === 1 ? handling.getStore() : undefined;
+        if (c && !c.settled && c.row === 'none') storeRow(db, c);
+        return result;
+      } finally {
+        depth -= 1;
+      }
+    });
+    const settled = (run: (...args: unknown[]) => unknown) =>
+      function (this: unknown, ...args: unknown[]) {
+        if (db.inTransaction) return run.apply(this, args);
+        const wrote = new Set<Claim>();
+        open.wrote = wrote;
+        let committed = false;
+        try {
+          const result = run.apply(this, args);
+          committed = true;
+          return result;
+        } finally {
+          open.wrote = undefined;
+          for (const c of wrote) c.row = committed ? 'stored' : 'none';
+        }
+      };
+    return Object.assign(settled(made), {
+      default: settled(made.default),
+      deferred: settled(made.deferred),
+      immediate: settled(made.immediate),
+      exclusive: settled(made.exclusive),
+      database: db,
+    });
+  }) as Db['transaction'];
+}
+
+/** The requests of one key under way at once, and how many have come since the first of them. */
+interface UnderWay {
+  fingerprint: string;
+  count: number;
+  joined: number;
 }
 
 /** What a body is, for its fingerprint; undefined for a body streamed to the route (an upload). */
@@ -76,18 +172,12 @@ function bodyText(body: unknown): string | undefined {
  */
 export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string): void {
   const digest = (text: string) => createHmac('sha256', secret).update(text).digest('base64url');
-  const underWay = new Map<string, { fingerprint: string; count: number }>();
+  const underWay = new Map<string, UnderWay>();
   const claims = new WeakMap<FastifyRequest, Claim>();
   const idOf = (c: Claim) => `${c.scope}\n${c.route}\n${c.keyHash}`;
 
-  const store = (c: Claim, answer: unknown) => {
-    stmt(
-      db,
-      `INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)
-       ON CONFLICT (scope, route, key_hash) DO UPDATE SET answer = excluded.answer`,
-    ).run(c.scope, c.route, c.keyHash, c.fingerprint, answer === undefined ? null : JSON.stringify(answer), Date.now());
-    c.stored = true;
-  };
+  const store = (c: Claim) => storeRow(db, c);
+  rowWithCommits(db);
   const release = (req: FastifyRequest) => {
     const c = claims.get(req);
     if (!c) return;
@@ -97,11 +187,11 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     if (held && --held.count === 0) underWay.delete(id);
   };
 
-  app.addHook('preHandler', async (req) => {
+  const claimOf = (req: FastifyRequest): Claim | undefined => {
     const raw = req.headers['idempotency-key'];
-    if (raw === undefined || req.routeOptions.url === undefined) return;
+    if (raw === undefined || req.routeOptions.url === undefined) return undefined;
     const text = bodyText(req.body);
-    if (text === undefined) return;
+    if (text === undefined) return undefined;
     const key = checkedKey(raw);
     const access = req.routeOptions.config.access ?? {};
     const c: Claim = {
@@ -109,7 +199,10 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
       route: `${req.method} ${req.routeOptions.url}`,
       keyHash: digest(`key\n${key}`),
       fingerprint: digest(`request\n${JSON.stringify([req.params ?? null, req.query ?? null])}\n${text}`),
-      stored: false,
+      answer: null,
+      row: 'none',
+      earlier: false,
+      settled: false,
     };
     const id = idOf(c);
     const held = underWay.get(id);
@@ -123,27 +216,64 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     if (earlier !== undefined && earlier !== c.fingerprint) {
       refuse(409, 'This Idempotency-Key was used for another request');
     }
-    c.stored = row !== undefined;
-    if (held) held.count += 1;
-    else underWay.set(id, { fingerprint: c.fingerprint, count: 1 });
+    if (row !== undefined) {
+      c.row = 'stored';
+      c.earlier = true;
+      c.answer = row.answer;
+    }
+    const mine = held ?? { fingerprint: c.fingerprint, count: 0, joined: 0 };
+    mine.count += 1;
+    mine.joined += 1;
+    if (!held) underWay.set(id, mine);
     claims.set(req, c);
     req.keyed = {
       id,
       answer: () => {
+        // No row when it came, none written since, and no other request of the key: nothing is kept.
+        if (c.row === 'none' && mine.joined === 1) return undefined;
+        if (c.row !== 'none' && mine.joined === 1) return c.answer === null ? undefined : JSON.parse(c.answer);
         const kept = stmt(
           db,
           'SELECT answer FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ? AND kept_at > ?',
         ).get(c.scope, c.route, c.keyHash, Date.now() - KEPT_FOR_MS) as { answer: string | null } | undefined;
         return kept?.answer == null ? undefined : (JSON.parse(kept.answer) as unknown);
       },
-      keep: (answer) => store(c, answer),
+      keep: (answer) => {
+        c.answer = answer === undefined ? null : JSON.stringify(answer);
+        store(c);
+      },
     };
+    return c;
+  };
+  // The route's handler runs with its request's claim at hand, so its transaction writes the row.
+  app.addHook('preHandler', (req, _reply, done) => {
+    let c: Claim | undefined;
+    try {
+      c = claimOf(req);
+    } catch (e) {
+      return done(e as Error);
+    }
+    if (c === undefined) return done();
+    handling.run(c, done);
   });
 
-  // A success is remembered before its reply goes, so a copy sent on receipt of it finds it.
+  // A success is remembered before its reply goes (in the route's commit, or now), so a copy sent on
+  // receipt of it finds it; a refused request is not remembered, though a transaction of it wrote the row.
   app.addHook('onSend', async (req, reply) => {
     const c = claims.get(req);
-    if (c && !c.stored && reply.statusCode < 300) store(c, undefined);
+    if (c) {
+      c.settled = true;
+      if (reply.statusCode < 300) {
+        if (c.row === 'none') store(c);
+      } else if (c.row === 'stored' && !c.earlier && underWay.get(idOf(c))?.count === 1) {
+        stmt(db, 'DELETE FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ?').run(
+          c.scope,
+          c.route,
+          c.keyHash,
+        );
+        c.row = 'none';
+      }
+    }
     release(req);
   });
   app.addHook('onResponse', async (req) => release(req));
@@ -157,7 +287,11 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
 export function pruneKeptRequestsFrom(app: FastifyInstance, db: Db): void {
   stampKeyTables(db);
   pruneKeptRequests(db);
-  const timer = setInterval(() => pruneKeptRequests(db), PRUNE_EVERY_MS);
+  for (const _ of ledgerPrune(db, Date.now() - KEPT_FOR_MS));
+  const timer = setInterval(() => {
+    pruneKeptRequests(db);
+    void inTurns(ledgerPrune(db, Date.now() - KEPT_FOR_MS));
+  }, PRUNE_EVERY_MS);
   timer.unref();
   app.addHook('onClose', async () => clearInterval(timer));
 }
@@ -227,9 +361,52 @@ function stampKeyTables(db: Db): void {
   }
 }
 
-/** Drops the requests remembered longer than a day, with the rows of the routes' key tables as old. */
+/** Drops the rows of the routes' key tables kept longer than a day. */
 function pruneKeptRequests(db: Db): void {
   const before = Date.now() - KEPT_FOR_MS;
-  stmt(db, 'DELETE FROM request_keys WHERE kept_at <= ?').run(before);
   for (const name of keyTables(db)) stmt(db, `DELETE FROM "${name}" WHERE kept_at <= ?`).run(before);
+}
+
+/** The ledger's rows after a place in its key order (from its start without one), a few hundred at a time. */
+const LEDGER_CHUNK = 500;
+type LedgerPlace = { scope: string; route: string; key_hash: string; kept_at: number };
+function ledgerRowsAfter(db: Db, place: LedgerPlace | undefined): LedgerPlace[] {
+  const columns = 'SELECT scope, route, key_hash, kept_at FROM request_keys';
+  const order = `ORDER BY scope, route, key_hash LIMIT ${LEDGER_CHUNK}`;
+  return (
+    place === undefined
+      ? stmt(db, `${columns} ${order}`).all()
+      : stmt(db, `${columns} WHERE (scope, route, key_hash) > (?, ?, ?) ${order}`).all(
+          place.scope,
+          place.route,
+          place.key_hash,
+        )
+  ) as LedgerPlace[];
+}
+
+/**
+ * Drops the ledger's rows kept at `before` or earlier. It has no index by age (that would cost every keyed
+ * request one more page to write), so it is read in its key order a chunk at a time, yielding after each
+ * chunk: at the start all at once, while the server runs with a turn between chunks (`inTurns`).
+ */
+function* ledgerPrune(db: Db, before: number): Generator<void> {
+  const drop = stmt(db, 'DELETE FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ? AND kept_at <= ?');
+  let place: LedgerPlace | undefined;
+  while (db.open) {
+    const rows = ledgerRowsAfter(db, place);
+    const old = rows.filter((r) => r.kept_at <= before);
+    if (old.length > 0) {
+      db.transaction(() => {
+        for (const r of old) drop.run(r.scope, r.route, r.key_hash, before);
+      })();
+    }
+    if (rows.length < LEDGER_CHUNK) return;
+    place = rows[rows.length - 1];
+    yield;
+  }
+}
+
+/** Runs the steps of `work` with a turn of the event loop between them, for the requests waiting. */
+async function inTurns(work: Generator<void>): Promise<void> {
+  for (const _ of work) await new Promise((r) => setImmediate(r));
 }

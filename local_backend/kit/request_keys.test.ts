@@ -1,0 +1,78 @@
+/**
+ * The ledger of Idempotency-Keys beside the routes' own changes: a keyed change and its key's row are
+ * committed together or not at all, and the ledger is pruned of what it kept longer than a day.
+ */
+import { afterAll, describe, expect, it } from 'vitest';
+import { expectConsoleError } from '@/test_support/console_error_guard';
+import { buildServer } from '../app';
+import { signInDemo, startTestServer } from '../test_kit';
+import { stmt } from './db';
+
+const { app, db, settings } = await startTestServer('request-keys');
+afterAll(() => app.close());
+const token = await signInDemo(app, 'demo');
+const demoId = (stmt(db, "SELECT id FROM users WHERE user_name = 'demo_user'").get() as { id: string }).id;
+
+const SAVE = '/notificationservice/api/notification/create';
+const save = async (key: string, postComment: number) => {
+  const r = await app.inject({
+    method: 'POST',
+    url: SAVE,
+    headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+    payload: { postComment },
+  });
+  return { code: r.statusCode, postComment: (r.json() as { data: { postComment?: number } | null }).data?.postComment };
+};
+const storedPostComment = () =>
+  JSON.parse(
+    (stmt(db, 'SELECT json FROM notification_settings WHERE user_id = ?').get(demoId) as { json: string } | undefined)
+      ?.json ?? '{}',
+  ).postComment as number | undefined;
+const ledgerRows = () => (stmt(db, 'SELECT COUNT(*) AS n FROM request_keys').get() as { n: number }).n;
+
+describe('a keyed change and its key', () => {
+  it('are committed together: when the key cannot be kept, the change is undone too', async () => {
+    await save(crypto.randomUUID(), 1);
+    const rows = ledgerRows();
+    db.exec(`CREATE TEMP TRIGGER no_keys BEFORE INSERT ON request_keys
+      BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
+    const key = crypto.randomUUID();
+    expectConsoleError(/the disk is full/);
+    try {
+      expect((await save(key, 0)).code).toBe(500);
+    } finally {
+      db.exec('DROP TRIGGER no_keys');
+    }
+    expect([storedPostComment(), ledgerRows()]).toEqual([1, rows]);
+    // Neither was kept, so the key stands for a new request, which is then kept with its change.
+    expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+    expect([storedPostComment(), ledgerRows()]).toEqual([0, rows + 1]);
+    expect((await save(key, 1)).code).toBe(409);
+    expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+    expect(storedPostComment()).toBe(0);
+  });
+});
+
+describe("the ledger's pruning", () => {
+  it('drops every row older than a day, however many, and keeps the newer ones', async () => {
+    const dayAgo = Date.now() - 24 * 60 * 60 * 1000 - 1;
+    const insert = stmt(
+      db,
+      "INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, 'POST /x', ?, 'f', NULL, ?)",
+    );
+    db.transaction(() => {
+      // More than one chunk of the pruning's reads, old and new rows mixed in the key order.
+      for (let i = 0; i < 1_300; i++) insert.run(`user-${i % 3}`, `old-${i}`, dayAgo);
+      for (let i = 0; i < 7; i++) insert.run(`user-${i % 3}`, `new-${i}`, Date.now());
+    })();
+    const again = await buildServer(settings, { db });
+    try {
+      const left = stmt(db, "SELECT key_hash FROM request_keys WHERE route = 'POST /x' ORDER BY key_hash").all() as {
+        key_hash: string;
+      }[];
+      expect(left.map((r) => r.key_hash)).toEqual(['new-0', 'new-1', 'new-2', 'new-3', 'new-4', 'new-5', 'new-6']);
+    } finally {
+      await again.app.close();
+    }
+  });
+});
