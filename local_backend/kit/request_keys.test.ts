@@ -54,23 +54,27 @@ describe('a keyed change and its key', () => {
 });
 
 describe("the ledger's pruning", () => {
-  it('drops every row older than a day, however many, and keeps the newer ones', async () => {
+  it('drops every row older than a day, however many, and keeps the newer ones; a dropped key is new again', async () => {
     const dayAgo = Date.now() - 24 * 60 * 60 * 1000 - 1;
+    const aged = crypto.randomUUID();
+    expect((await save(aged, 1)).code).toBe(200);
+    // Rows are kept in the order of their time: these stand for a day of keys, then the last minutes'.
+    stmt(db, 'UPDATE request_keys SET kept_at = ?').run(dayAgo);
     const insert = stmt(
       db,
       "INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, 'POST /x', ?, 'f', NULL, ?)",
     );
     db.transaction(() => {
-      // More than one chunk of the pruning's reads, old and new rows mixed in the key order.
+      // More than one chunk of the pruning's reads.
       for (let i = 0; i < 1_300; i++) insert.run(`user-${i % 3}`, `old-${i}`, dayAgo);
       for (let i = 0; i < 7; i++) insert.run(`user-${i % 3}`, `new-${i}`, Date.now());
     })();
     const again = await buildServer(settings, { db });
     try {
-      const left = stmt(db, "SELECT key_hash FROM request_keys WHERE route = 'POST /x' ORDER BY key_hash").all() as {
-        key_hash: string;
-      }[];
+      const left = stmt(db, 'SELECT key_hash FROM request_keys ORDER BY key_hash').all() as { key_hash: string }[];
       expect(left.map((r) => r.key_hash)).toEqual(['new-0', 'new-1', 'new-2', 'new-3', 'new-4', 'new-5', 'new-6']);
+      // The key of a day ago stands for a new request: another body is taken.
+      expect(await save(aged, 0)).toEqual({ code: 200, postComment: 0 });
     } finally {
       await again.app.close();
     }

@@ -29,11 +29,61 @@ export const requestKeyMigrations = [
     `,
   },
   {
-    // An index by age cost every keyed request one more page to write; the rows are pruned by a scan.
+    // Rows in the order they were kept, each appended after the last: a keyed request writes its row to
+    // the page the one before it wrote, where a table ordered by key (and an index by age) had it write
+    // pages all over the file. The ledger finds a key's row through `ledgerIndex`.
     id: 'request-keys-2',
-    sql: 'DROP INDEX IF EXISTS request_keys_age;',
+    sql: `
+      CREATE TABLE request_keys_in_order (
+        id INTEGER PRIMARY KEY,
+        scope TEXT NOT NULL,
+        route TEXT NOT NULL,
+        key_hash TEXT NOT NULL,
+        fingerprint TEXT NOT NULL,
+        answer TEXT,
+        kept_at INTEGER NOT NULL
+      );
+      INSERT INTO request_keys_in_order (scope, route, key_hash, fingerprint, answer, kept_at)
+        SELECT scope, route, key_hash, fingerprint, answer, kept_at FROM request_keys ORDER BY kept_at;
+      DROP TABLE request_keys;
+      ALTER TABLE request_keys_in_order RENAME TO request_keys;
+    `,
   },
 ];
+
+/** One name for a key on its route and caller. */
+const idOf = (c: { scope: string; route: string; keyHash: string }) => `${c.scope}\n${c.route}\n${c.keyHash}`;
+
+/**
+ * Where each key's row of the ledger is, by its name (`idOf`): read from the table when a server starts on
+ * the database, changed with every row kept or dropped once its transaction commits. One process serves a
+ * database, so this is all the rows there are.
+ */
+const ledgerIndex = new WeakMap<Db, Map<string, number>>();
+
+function indexLedger(db: Db): Map<string, number> {
+  const index = new Map<string, number>();
+  const rows = stmt(db, 'SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
+    id: number;
+    scope: string;
+    route: string;
+    key_hash: string;
+  }[];
+  for (const r of rows) index.set(idOf({ scope: r.scope, route: r.route, keyHash: r.key_hash }), r.id);
+  ledgerIndex.set(db, index);
+  return index;
+}
+
+/** The ledger's row of a key, kept within the last day. */
+function ledgerRow(db: Db, c: Claim): { id: number; fingerprint: string; answer: string | null } | undefined {
+  const id = ledgerIndex.get(db)?.get(idOf(c));
+  if (id === undefined) return undefined;
+  return stmt(db, 'SELECT id, fingerprint, answer FROM request_keys WHERE id = ? AND key_hash = ? AND kept_at > ?').get(
+    id,
+    c.keyHash,
+    Date.now() - KEPT_FOR_MS,
+  ) as { id: number; fingerprint: string; answer: string | null } | undefined;
+}
 
 /** A request that came under an Idempotency-Key, as the route handling it sees it. */
 interface KeyedRequest {
@@ -65,6 +115,8 @@ interface Claim {
   answer: string | null;
   /** Whether its row is stored: "pending" while the transaction that wrote it is still open. */
   row: 'none' | 'pending' | 'stored';
+  /** The id of its row, once written. */
+  rowId?: number;
   /** Whether the row was stored before this request came. */
   earlier: boolean;
   /** Set once the reply is on its way: what runs after that writes no row for it. */
@@ -78,22 +130,60 @@ interface Claim {
 const handling = new AsyncLocalStorage<Claim>();
 
 /** The claims whose rows the open outermost transaction of a database wrote (stored once it commits). */
-const openTransactions = new WeakMap<Db, { wrote: Set<Claim> | undefined }>();
+const openTransactions = new WeakMap<Db, { wrote: Map<Claim, (committed: boolean) => void> | undefined }>();
 
 /** Writes the claim's ledger row; inside a transaction it is stored once that transaction commits. */
 function storeRow(db: Db, c: Claim): void {
-  // A row left by a request of more than a day ago (not pruned yet) stands for nothing: it is replaced.
-  stmt(
-    db,
-    `INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)
-     ON CONFLICT (scope, route, key_hash) DO UPDATE
-     SET fingerprint = excluded.fingerprint, answer = excluded.answer, kept_at = excluded.kept_at`,
-  ).run(c.scope, c.route, c.keyHash, c.fingerprint, c.answer, Date.now());
-  const wrote = openTransactions.get(db)?.wrote;
-  if (wrote) {
+  const index = ledgerIndex.get(db) ?? indexLedger(db);
+  const name = idOf(c);
+  const standing = c.rowId ?? index.get(name);
+  const now = Date.now();
+  const live =
+    standing !== undefined &&
+    stmt(db, 'UPDATE request_keys SET answer = ? WHERE id = ? AND key_hash = ? AND kept_at > ?').run(
+      c.answer,
+      standing,
+      c.keyHash,
+      now - KEPT_FOR_MS,
+    ).changes === 1;
+  let rowId = standing;
+  if (!live) {
+    // None, or one of more than a day ago (not pruned yet) that stands for nothing: a new row.
+    if (standing !== undefined) stmt(db, 'DELETE FROM request_keys WHERE id = ?').run(standing);
+    rowId = Number(
+      stmt(
+        db,
+        'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(c.scope, c.route, c.keyHash, c.fingerprint, c.answer, now).lastInsertRowid,
+    );
+  }
+  const before = { row: c.row, rowId: c.rowId };
+  c.rowId = rowId;
+  const settle = (committed: boolean) => {
+    if (!committed) {
+      c.row = before.row;
+      c.rowId = before.rowId;
+      return;
+    }
+    c.row = 'stored';
+    if (rowId !== undefined) index.set(name, rowId);
+  };
+  const open = openTransactions.get(db);
+  if (open?.wrote) {
     c.row = 'pending';
-    wrote.add(c);
-  } else c.row = 'stored';
+    // The first write in the transaction knows what stood before it; a later one updates the same row.
+    if (!open.wrote.has(c)) open.wrote.set(c, settle);
+  } else settle(true);
+}
+
+/** Drops the claim's row (kept by a request that was then refused). */
+function dropRow(db: Db, c: Claim): void {
+  if (c.rowId === undefined) return;
+  stmt(db, 'DELETE FROM request_keys WHERE id = ?').run(c.rowId);
+  const index = ledgerIndex.get(db);
+  if (index?.get(idOf(c)) === c.rowId) index.delete(idOf(c));
+  c.row = 'none';
+  c.rowId = undefined;
 }
 
 /**
@@ -104,7 +194,7 @@ function storeRow(db: Db, c: Claim): void {
  */
 function rowWithCommits(db: Db): void {
   if (openTransactions.has(db)) return;
-  const open: { wrote: Set<Claim> | undefined } = { wrote: undefined };
+  const open: { wrote: Map<Claim, (committed: boolean) => void> | undefined } = { wrote: undefined };
   openTransactions.set(db, open);
   const begin = db.transaction.bind(db);
   let depth = 0;
@@ -123,7 +213,7 @@ function rowWithCommits(db: Db): void {
     const settled = (run: (...args: unknown[]) => unknown) =>
       function (this: unknown, ...args: unknown[]) {
         if (db.inTransaction) return run.apply(this, args);
-        const wrote = new Set<Claim>();
+        const wrote = new Map<Claim, (committed: boolean) => void>();
         open.wrote = wrote;
         let committed = false;
         try {
@@ -132,7 +222,7 @@ function rowWithCommits(db: Db): void {
           return result;
         } finally {
           open.wrote = undefined;
-          for (const c of wrote) c.row = committed ? 'stored' : 'none';
+          for (const settle of wrote.values()) settle(committed);
         }
       };
     return Object.assign(settled(made), {
@@ -174,10 +264,9 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
   const digest = (text: string) => createHmac('sha256', secret).update(text).digest('base64url');
   const underWay = new Map<string, UnderWay>();
   const claims = new WeakMap<FastifyRequest, Claim>();
-  const idOf = (c: Claim) => `${c.scope}\n${c.route}\n${c.keyHash}`;
-
   const store = (c: Claim) => storeRow(db, c);
   rowWithCommits(db);
+  indexLedger(db);
   const release = (req: FastifyRequest) => {
     const c = claims.get(req);
     if (!c) return;
@@ -206,12 +295,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     };
     const id = idOf(c);
     const held = underWay.get(id);
-    const row = stmt(
-      db,
-      'SELECT fingerprint, answer FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ? AND kept_at > ?',
-    ).get(c.scope, c.route, c.keyHash, Date.now() - KEPT_FOR_MS) as
-      | { fingerprint: string; answer: string | null }
-      | undefined;
+    const row = ledgerRow(db, c);
     const earlier = row?.fingerprint ?? held?.fingerprint;
     if (earlier !== undefined && earlier !== c.fingerprint) {
       refuse(409, 'This Idempotency-Key was used for another request');
@@ -220,6 +304,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
       c.row = 'stored';
       c.earlier = true;
       c.answer = row.answer;
+      c.rowId = row.id;
     }
     const mine = held ?? { fingerprint: c.fingerprint, count: 0, joined: 0 };
     mine.count += 1;
@@ -232,10 +317,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
         // No row when it came, none written since, and no other request of the key: nothing is kept.
         if (c.row === 'none' && mine.joined === 1) return undefined;
         if (c.row !== 'none' && mine.joined === 1) return c.answer === null ? undefined : JSON.parse(c.answer);
-        const kept = stmt(
-          db,
-          'SELECT answer FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ? AND kept_at > ?',
-        ).get(c.scope, c.route, c.keyHash, Date.now() - KEPT_FOR_MS) as { answer: string | null } | undefined;
+        const kept = ledgerRow(db, c);
         return kept?.answer == null ? undefined : (JSON.parse(kept.answer) as unknown);
       },
       keep: (answer) => {
@@ -266,12 +348,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
       if (reply.statusCode < 300) {
         if (c.row === 'none') store(c);
       } else if (c.row === 'stored' && !c.earlier && underWay.get(idOf(c))?.count === 1) {
-        stmt(db, 'DELETE FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ?').run(
-          c.scope,
-          c.route,
-          c.keyHash,
-        );
-        c.row = 'none';
+        dropRow(db, c);
       }
     }
     release(req);
@@ -367,41 +444,35 @@ function pruneKeptRequests(db: Db): void {
   for (const name of keyTables(db)) stmt(db, `DELETE FROM "${name}" WHERE kept_at <= ?`).run(before);
 }
 
-/** The ledger's rows after a place in its key order (from its start without one), a few hundred at a time. */
+/** How many of the ledger's rows a pruning step reads. */
 const LEDGER_CHUNK = 500;
-type LedgerPlace = { scope: string; route: string; key_hash: string; kept_at: number };
-function ledgerRowsAfter(db: Db, place: LedgerPlace | undefined): LedgerPlace[] {
-  const columns = 'SELECT scope, route, key_hash, kept_at FROM request_keys';
-  const order = `ORDER BY scope, route, key_hash LIMIT ${LEDGER_CHUNK}`;
-  return (
-    place === undefined
-      ? stmt(db, `${columns} ${order}`).all()
-      : stmt(db, `${columns} WHERE (scope, route, key_hash) > (?, ?, ?) ${order}`).all(
-          place.scope,
-          place.route,
-          place.key_hash,
-        )
-  ) as LedgerPlace[];
-}
 
 /**
- * Drops the ledger's rows kept at `before` or earlier. It has no index by age (that would cost every keyed
- * request one more page to write), so it is read in its key order a chunk at a time, yielding after each
+ * Drops the ledger's rows kept at `before` or earlier. Its rows stand in the order they were kept, so it
+ * reads them from the oldest, a chunk at a time, up to the first one kept later, yielding after each
  * chunk: at the start all at once, while the server runs with a turn between chunks (`inTurns`).
  */
 function* ledgerPrune(db: Db, before: number): Generator<void> {
-  const drop = stmt(db, 'DELETE FROM request_keys WHERE scope = ? AND route = ? AND key_hash = ? AND kept_at <= ?');
-  let place: LedgerPlace | undefined;
+  const read = stmt(
+    db,
+    `SELECT id, scope, route, key_hash, kept_at FROM request_keys WHERE id > ? ORDER BY id LIMIT ${LEDGER_CHUNK}`,
+  );
+  const drop = stmt(db, 'DELETE FROM request_keys WHERE id = ? AND kept_at <= ?');
+  let after = 0;
   while (db.open) {
-    const rows = ledgerRowsAfter(db, place);
-    const old = rows.filter((r) => r.kept_at <= before);
-    if (old.length > 0) {
-      db.transaction(() => {
-        for (const r of old) drop.run(r.scope, r.route, r.key_hash, before);
-      })();
-    }
-    if (rows.length < LEDGER_CHUNK) return;
-    place = rows[rows.length - 1];
+    const rows = read.all(after) as { id: number; scope: string; route: string; key_hash: string; kept_at: number }[];
+    const fresh = rows.findIndex((r) => r.kept_at > before);
+    const old = fresh === -1 ? rows : rows.slice(0, fresh);
+    const index = ledgerIndex.get(db);
+    db.transaction(() => {
+      for (const r of old) {
+        if (drop.run(r.id, before).changes === 0) continue;
+        const name = idOf({ scope: r.scope, route: r.route, keyHash: r.key_hash });
+        if (index?.get(name) === r.id) index.delete(name);
+      }
+    })();
+    if (fresh !== -1 || rows.length < LEDGER_CHUNK) return;
+    after = rows[rows.length - 1].id;
     yield;
   }
 }
