@@ -30,19 +30,36 @@ const storedPostComment = () =>
   ).postComment as number | undefined;
 const ledgerRows = () => (stmt(db, 'SELECT COUNT(*) AS n FROM request_keys').get() as { n: number }).n;
 
+const channelsNamed = (name: string) =>
+  (stmt(db, 'SELECT COUNT(*) AS n FROM channels WHERE name = ?').get(name) as { n: number }).n;
+const createChannel = async (key: string, name: string) =>
+  (
+    await app.inject({
+      method: 'POST',
+      url: '/userservice/api/channel/create',
+      headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+      payload: { name, description: 'once', rights: 2 },
+    })
+  ).statusCode;
+
+/** Keeps no ledger row while it runs: as a full disk would. */
+async function withoutLedgerRows<T>(run: () => Promise<T>): Promise<T> {
+  db.exec(`CREATE TEMP TRIGGER no_keys BEFORE INSERT ON request_keys
+    BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
+  expectConsoleError(/the disk is full/);
+  try {
+    return await run();
+  } finally {
+    db.exec('DROP TRIGGER no_keys');
+  }
+}
+
 describe('a keyed change and its key', () => {
-  it('are committed together: when the key cannot be kept, the change is undone too', async () => {
+  it('are committed together: when the key cannot be kept, the save is undone too', async () => {
     await save(crypto.randomUUID(), 1);
     const rows = ledgerRows();
-    db.exec(`CREATE TEMP TRIGGER no_keys BEFORE INSERT ON request_keys
-      BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
     const key = crypto.randomUUID();
-    expectConsoleError(/the disk is full/);
-    try {
-      expect((await save(key, 0)).code).toBe(500);
-    } finally {
-      db.exec('DROP TRIGGER no_keys');
-    }
+    expect((await withoutLedgerRows(() => save(key, 0))).code).toBe(500);
     expect([storedPostComment(), ledgerRows()]).toEqual([1, rows]);
     // Neither was kept, so the key stands for a new request, which is then kept with its change.
     expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
@@ -50,6 +67,16 @@ describe('a keyed change and its key', () => {
     expect((await save(key, 1)).code).toBe(409);
     expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
     expect(storedPostComment()).toBe(0);
+  });
+
+  it('are committed together on a route that keeps its own key table: no channel without its key', async () => {
+    const key = crypto.randomUUID();
+    expect(await withoutLedgerRows(() => createChannel(key, 'Kites'))).toBe(500);
+    expect(channelsNamed('Kites')).toBe(0);
+    expect(await createChannel(key, 'Kites')).toBe(200);
+    // The route's own key row and the ledger's came in one commit: another name under the key is refused.
+    expect(await createChannel(key, 'Boats')).toBe(409);
+    expect([channelsNamed('Kites'), channelsNamed('Boats')]).toEqual([1, 0]);
   });
 });
 
