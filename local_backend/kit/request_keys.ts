@@ -128,6 +128,11 @@ interface Claim {
  * write its row before they commit (see `rowWithCommits`).
  */
 const handling = new AsyncLocalStorage<Claim>();
+/**
+ * The keyed requests under way in this process. While none is, `handling` is disabled, so that the
+ * other requests pay nothing for the context it carries across every await.
+ */
+let handlingCount = 0;
 
 /** The claims whose rows the open outermost transaction of a database wrote (stored once it commits). */
 const openTransactions = new WeakMap<Db, { wrote: Map<Claim, (committed: boolean) => void> | undefined }>();
@@ -271,6 +276,8 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     const c = claims.get(req);
     if (!c) return;
     claims.delete(req);
+    handlingCount -= 1;
+    if (handlingCount === 0) handling.disable();
     const id = idOf(c);
     const held = underWay.get(id);
     if (held && --held.count === 0) underWay.delete(id);
@@ -336,6 +343,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
       return done(e as Error);
     }
     if (c === undefined) return done();
+    handlingCount += 1;
     handling.run(c, done);
   });
 
