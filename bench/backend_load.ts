@@ -190,6 +190,12 @@ const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
 const GOALS = { timeoutsAt100: 0, discoverP99Ms: 1000, besideP99Ms: 50, keyedWriteRatio: 1.2 } as const;
 /** Runs of the keyed write and of its floor, in turn; each figure is the median of its runs. */
 const KEYED_WRITE_RUNS = 3;
+/**
+ * The mean time a request of a run takes, from its rate (Little's law: the connections, each waiting for
+ * its reply, over the requests answered a second). The latencies autocannon records are whole
+ * milliseconds, so their mean reads a write of a fraction of a millisecond as nothing at all.
+ */
+const msPerRequest = (r: Result, connections: number) => (connections * 1000) / r.requests.average;
 const median = (xs: readonly number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 function goal(name: string, measured: number, bound: number, unit: string): string {
@@ -271,8 +277,9 @@ async function drive(): Promise<void> {
       ] as const) {
         await settle(origin, probe);
         const r = await load(origin, t, 10);
-        row(t.name, 10, r, `mean ${r.latency.average.toFixed(2)} ms`);
-        into.push(r.latency.average);
+        const ms = msPerRequest(r, 10);
+        row(t.name, 10, r, `${ms.toFixed(3)} ms a request`);
+        into.push(ms);
       }
     }
     const keyedRatio = median(keyedMs) / median(unkeyedMs);
@@ -281,7 +288,7 @@ async function drive(): Promise<void> {
     console.log(goal('Discover p99 at 100 connections', discoverP99At100, GOALS.discoverP99Ms, ' ms'));
     console.log(goal('a route of no work beside Discover, p99', beside.latency.p99, GOALS.besideP99Ms, ' ms'));
     console.log(
-      goal('a keyed write, mean latency / the same unkeyed', +keyedRatio.toFixed(2), GOALS.keyedWriteRatio, '×'),
+      goal('a keyed write, time a request / the same unkeyed', +keyedRatio.toFixed(2), GOALS.keyedWriteRatio, '×'),
     );
     report('backend_load', [
       {
@@ -307,9 +314,9 @@ async function drive(): Promise<void> {
         goal: { max: GOALS.besideP99Ms, of: 'figure' },
       },
       {
-        what: 'a keyed write at 10 connections, mean latency (floor: the same write unkeyed)',
-        figure: +median(keyedMs).toFixed(2),
-        floor: +median(unkeyedMs).toFixed(2),
+        what: 'a keyed write at 10 connections, mean time a request (floor: the same write unkeyed)',
+        figure: +median(keyedMs).toFixed(3),
+        floor: +median(unkeyedMs).toFixed(3),
         floorDoes:
           'the same notification-settings save at 10 connections in the same run, without an Idempotency-Key (a header of the same length in its place)',
         unit: 'ms',

@@ -132,3 +132,58 @@ describe("edits of one record's fields, each on its own route", () => {
     expect((await send('Newer', 20)).statusCode).toBe(200);
   });
 });
+
+describe('the heart levels of one record, given and taken back on their routes', () => {
+  let shown: string | undefined;
+  /** A post the Discover wall shows the demo user. */
+  const discoverPost = async () => {
+    shown ??= (await s.get('/postservice/api/post?wallType=discovery&page=0&size=1')).json().content[0].id as string;
+    return shown;
+  };
+  const levels = () =>
+    (
+      s.db
+        .prepare(
+          "SELECT level FROM post_votes WHERE user_id = (SELECT id FROM users WHERE user_name = 'demo_user') AND target_id = ? AND level LIKE 'HEART%'",
+        )
+        .all(shown) as { level: string }[]
+    ).map((r) => r.level);
+  const vote = async (method: 'POST' | 'DELETE', level: string, n: number) => {
+    const postId = await discoverPost();
+    return s.as('demo', {
+      method,
+      url: `/postservice/api/vote/${method === 'POST' ? 'create' : 'delete'}`,
+      payload: { postId, voteLevel: level, isSpecial: false },
+      headers: { 'write-order': `post:${postId}:heartLevel;inst1;${n}` },
+    });
+  };
+
+  it.each([
+    // Level two given after level one: level one asked again at its time-out lands after it, refused.
+    {
+      name: 'an older level given after a newer one',
+      sends: [
+        ['POST', 'HEART2', 31],
+        ['POST', 'HEART1', 30],
+      ],
+      codes: [200, 409],
+      left: ['HEART2'],
+    },
+    // The heart taken back, then the older level asked again: the heart stays gone.
+    {
+      name: 'an older level given after the heart was taken back',
+      sends: [
+        ['POST', 'HEART1', 40],
+        ['DELETE', 'HEART1', 42],
+        ['POST', 'HEART1', 41],
+      ],
+      codes: [200, 200, 409],
+      left: [],
+    },
+  ] as const)('$name', async ({ sends, codes, left }) => {
+    const got: number[] = [];
+    for (const [method, level, n] of sends) got.push((await vote(method, level, n)).statusCode);
+    expect(got).toEqual(codes);
+    expect(levels()).toEqual(left);
+  });
+});

@@ -2,7 +2,7 @@ import { isAdmin, me } from '../../auth';
 import type { ServiceModule } from '../../context';
 import type { Db } from '../../db';
 import { createKey } from '../../kit/create_key';
-import { stmt } from '../../kit/db';
+import { stmt, tableExists } from '../../kit/db';
 import { bodyObject, idRule, onlyKeys, ruleText } from '../../kit/input';
 import { refuse, withErrorText } from '../../kit/refusal';
 import { okReply } from '../../kit/reply';
@@ -60,26 +60,29 @@ export const module: ServiceModule = {
       }),
     );
 
-    db.exec(`CREATE TABLE IF NOT EXISTS notification_create_keys (
-        user_id TEXT NOT NULL, key TEXT NOT NULL, settings TEXT NOT NULL, PRIMARY KEY (user_id, key))`);
+    // Saves under a key were once kept in a table of this route's own; those of the last day still answer.
+    const formerKeys = tableExists(db, 'notification_create_keys');
     const answer = (settings: NotificationSettings) => ({
       ...okReply(settings, 'Notification Settings updated'),
       ...settings,
     });
 
     // The whole record; a switch left out or null keeps its stored value. Sent again under its key, it
-    // answers what it set the first time and changes nothing: a late copy never undoes a newer save.
+    // answers what it set the first time and changes nothing: a late copy never undoes a newer save. The
+    // ledger of keys keeps that answer (the switches) in the save's own commit.
     app.post(
       '/notificationservice/api/notification/create',
       withErrorText(async (req) => {
         const userId = me(req).id;
-        const key = createKey(req);
-        const earlier = key
+        const kept = req.keyed?.answer() as NotificationSettings | undefined;
+        if (kept) return answer(kept);
+        const key = formerKeys ? createKey(req) : undefined;
+        const former = key
           ? (stmt(db, 'SELECT settings FROM notification_create_keys WHERE user_id = ? AND key = ?').get(userId, key) as
               | { settings: string }
               | undefined)
           : undefined;
-        if (earlier) return answer(JSON.parse(earlier.settings) as NotificationSettings);
+        if (former) return answer(JSON.parse(former.settings) as NotificationSettings);
         const body = bodyObject(req.body);
         onlyKeys(body, NOTIFICATION_SETTING_KEYS);
         const settings = notificationSettingsOf(db, userId);
@@ -97,13 +100,7 @@ export const module: ServiceModule = {
             db,
             'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
           ).run(userId, json);
-          if (key) {
-            stmt(db, 'INSERT OR REPLACE INTO notification_create_keys (user_id, key, settings) VALUES (?, ?, ?)').run(
-              userId,
-              key,
-              json,
-            );
-          }
+          req.keyed?.keep(settings);
         })();
         return answer(settings);
       }),

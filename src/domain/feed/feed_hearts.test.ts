@@ -210,4 +210,18 @@ describe('the heart button', () => {
     expect(remove.mock.calls).toEqual([['p1', 'HEART3']]);
     expect(snack).not.toHaveBeenCalled();
   });
+
+  it('a heart given or taken back that a newer one superseded puts nothing back and says nothing', async () => {
+    create.mockResolvedValue('superseded');
+    remove.mockResolvedValue('superseded');
+    const post = new Post({ id: 'p1', myVotes: [] });
+    const refresh = vi.fn();
+    host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(post.myVotes).toEqual(['HEART1']);
+    host.hearts.onSelfieVideoHeartIconTap({ postData: post, postIndex: 0, updateFunction: refresh });
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(post.myVotes).toEqual([]);
+    expect(snack).not.toHaveBeenCalled();
+  });
 });

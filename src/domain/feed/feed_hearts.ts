@@ -166,7 +166,8 @@ export class FeedHearts implements FeedHeartsView {
     const reply = await postLists.ownVoteChange(post.id, () =>
       PostNetworkCalls.updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
     );
-    if (isReplySuccess(reply)) return;
+    // A level a newer one given or taken on the post superseded is settled by that one.
+    if (reply === 'superseded' || isReplySuccess(reply)) return;
     const votes = votesOf(post);
     removeHeartVotes(votes);
     if (previous !== '') votes.push(previous);
@@ -208,7 +209,7 @@ export class FeedHearts implements FeedHeartsView {
     const reply = await postLists.ownVoteChange(post.id, () =>
       PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous),
     );
-    if (isReplySuccess(reply)) return;
+    if (reply === 'superseded' || isReplySuccess(reply)) return;
     if (previous !== '' && !this.checkIfVotesHaveHeart(votes)) votes.push(previous);
     refresh();
     SessionFeedback.showErrorSnackBar(SOMETHING_WENT_WRONG);

@@ -256,6 +256,32 @@ describe('writes of one thing, in the order they were sent', () => {
       send: () => SettingNetworkCalls.updateProfileBasicInfo({ description: 'd' }),
       thing: /^profile:me:description$/,
     },
+    // A record's heart levels, given and taken back, are one thing: an older level never lands over a newer.
+    {
+      name: "a post's heart level given",
+      send: () => PostNetworkCalls.updatePostVoteLevel('p1', 'HEART2'),
+      thing: /^post:p1:heartLevel$/,
+    },
+    {
+      name: "a post's heart level taken back",
+      send: () => PostNetworkCalls.deletePostVoteLevel('p1', 'HEART2'),
+      thing: /^post:p1:heartLevel$/,
+    },
+    {
+      name: "a message's heart level",
+      send: () => PostNetworkCalls.updateMessageVoteLevel('m1', 'HEART1'),
+      thing: /^message:m1:heartLevel$/,
+    },
+    {
+      name: "a chain comment's heart level",
+      send: () =>
+        PostNetworkCalls.updateMessageVoteLevel('p1', 'HEART3', {
+          commentId: 'c1',
+          isCommentVoteLevel: true,
+          isForVideoChain: true,
+        }),
+      thing: /^comment:c1:heartLevel$/,
+    },
   ])('$name', async ({ send, thing }) => {
     api.queue(SUPERSEDED);
     expect(await send()).toBe('superseded');
@@ -270,6 +296,12 @@ describe('writes of one thing, in the order they were sent', () => {
     const [a, b, a2] = orders().map((o) => o.split(';')[0]);
     expect(a).not.toBe(b);
     expect(a2).toBe(a);
+  });
+
+  it('a bookmark is no heart level: it goes unordered', async () => {
+    api.reply(PUBLISHED);
+    await PostNetworkCalls.updatePostVoteLevel('p1', 'BOOKMARK');
+    expect(api.requests[0].headers['write-order']).toBeUndefined();
   });
 
   it('writes of other things are not ordered against each other', async () => {

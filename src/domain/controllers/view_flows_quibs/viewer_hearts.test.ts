@@ -166,6 +166,24 @@ describe('the heart button', () => {
     expect(errors).toHaveBeenCalledWith('Something went wrong!');
   });
 
+  // A newer level given or taken on the record decided instead: the older one changes nothing and says nothing.
+  it.each([
+    ['a Quib', false],
+    ['a super grid post', true],
+  ] as const)('on %s, a heart a newer one superseded is settled by it', async (_name, superGrid) => {
+    const s = setup(superGrid);
+    if (s.quibs[0].post) s.quibs[0].post.myVotes = ['HEART3'];
+    s.quibs[0].myVotes = superGrid ? [] : ['HEART1'];
+    vote.mockResolvedValue('superseded');
+    unvote.mockResolvedValue('superseded');
+    vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockResolvedValue('superseded');
+    vi.spyOn(PostNetworkCalls, 'deletePostVoteLevel').mockResolvedValue('superseded');
+    await s.hearts.onStoryFlowLoveTap();
+    expect(errors).not.toHaveBeenCalled();
+    if (superGrid) expect(s.quibs[0].post?.myVotes).toEqual(['HEART3']);
+    else expect(s.quibs[0].myVotes).toEqual([]);
+  });
+
   it('in a super grid changes the post votes only once the server answered', async () => {
     const s = setup(true);
     const postVote = vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockResolvedValue(OK);

@@ -151,6 +151,8 @@ export class ViewerHearts {
         ? PostNetworkCalls.deleteMessageVoteLevel(item.postId, level, { ...flags, isForComment: !!commentId })
         : PostNetworkCalls.updateMessageVoteLevel(item.postId, level, { ...flags, isCommentVoteLevel: !!commentId }),
     );
+    // A level a newer one given or taken on the item superseded is settled by that one.
+    if (r === 'superseded') return;
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(HEART_FAILED);
       this.host.update();
@@ -210,6 +212,7 @@ export class ViewerHearts {
           PostNetworkCalls.updatePostVoteLevel(quib.post?.id ?? '', level),
         )
       : await PostNetworkCalls.updateMessageVoteLevel(quib.id ?? '', level);
+    if (r === 'superseded') return;
     if (r === undefined) {
       if (!superGrid) quib.myVotes = previous;
       this.host.update();
@@ -268,6 +271,7 @@ export class ViewerHearts {
           PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level),
         )
       : await PostNetworkCalls.deleteMessageVoteLevel(quib.id ?? '', level);
+    if (r === 'superseded') return;
     if (r === undefined) {
       quib.myVotes = previous;
       this.host.update();

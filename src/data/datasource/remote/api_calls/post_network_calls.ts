@@ -1,4 +1,4 @@
-import { heartLevelOf } from '@/core/enum/heart_vote';
+import { heartLevelOf, isHeartVote } from '@/core/enum/heart_vote';
 import { type PostListType, PostListTypeExtension } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
@@ -39,6 +39,28 @@ function voteBody(postId: string, voteLevel: string, f: VoteTargetFlags): JsonOb
     body.userFlowId = postId;
   }
   return body;
+}
+
+/** What a vote's body is on: the kind of record (as its flags say) and its id. */
+function voteRecord(body: JsonObject): [string, string | undefined] {
+  const id = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : undefined);
+  if (body.userPageId !== undefined) return ['page', id('userPageId')];
+  if (body.userStoryId !== undefined) return ['story', id('userStoryId')];
+  if (body.userFlowId !== undefined) return ['flow', id('userFlowId')];
+  if (body.messageId !== undefined) return ['message', id('messageId')];
+  if (body.commentId !== undefined) return ['comment', id('commentId')];
+  return ['post', id('postId')];
+}
+
+/**
+ * The order of a heart level given or taken on one record: the levels of a record are ordered, so a
+ * level sent again, or slow on its way, never lands over a newer one given or taken since; one a newer
+ * superseded so answers "superseded". Other votes (a bookmark, a pin, a thumb) go unordered.
+ */
+function heartOrder(voteLevel: string, body: JsonObject): { writes?: string; superseded?: 'superseded' } {
+  if (!isHeartVote(voteLevel)) return {};
+  const [kind, id] = voteRecord(body);
+  return fieldsEditOrder(kind, id, ['heartLevel']);
 }
 
 /** Custom-wall saves accept a "status" of ok, 1 or 200. */
@@ -261,50 +283,48 @@ export class PostNetworkCalls {
     return callSettledWrite(ApiResult.bodyOn200, 'POST', path, body);
   }
 
+  /** A heart level superseded by a newer one given or taken on the record answers "superseded" (`heartOrder`). */
   static updatePostVoteLevel(
     postId: string,
     voteLevel: string,
     flags: VoteTargetFlags = {},
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     // A vote sent again sets the same level: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/vote/create', voteBody(postId, voteLevel, flags));
+    const body = voteBody(postId, voteLevel, flags);
+    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/vote/create', body, heartOrder(voteLevel, body));
   }
 
   static deletePostVoteLevel(
     postId: string,
     voteLevel: string,
     flags: VoteTargetFlags = {},
-  ): Promise<JsonObject | undefined> {
-    return callSettledWrite(
-      ApiResult.body,
-      'DELETE',
-      'postservice/api/vote/delete',
-      voteBody(postId, voteLevel, flags),
-    );
+  ): Promise<JsonObject | 'superseded' | undefined> {
+    const body = voteBody(postId, voteLevel, flags);
+    return callSettledWrite(ApiResult.body, 'DELETE', 'postservice/api/vote/delete', body, heartOrder(voteLevel, body));
   }
 
   static updateMessageVoteLevel(
     messageId: string,
     voteLevel: string,
     opts: { commentId?: string; isCommentVoteLevel?: boolean; isForVideoChain?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const [path, body] = messageVoteTarget('create', messageId, voteLevel, opts.commentId, {
       isComment: opts.isCommentVoteLevel ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(ApiResult.body, 'POST', path, body);
+    return callSettledWrite(ApiResult.body, 'POST', path, body, heartOrder(voteLevel, body));
   }
 
   static deleteMessageVoteLevel(
     messageId: string,
     voteLevel: string,
     opts: { commentId?: string; isForComment?: boolean; isForVideoChain?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | 'superseded' | undefined> {
     const [path, body] = messageVoteTarget('delete', messageId, voteLevel, opts.commentId, {
       isComment: opts.isForComment ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(ApiResult.body, 'DELETE', path, body);
+    return callSettledWrite(ApiResult.body, 'DELETE', path, body, heartOrder(voteLevel, body));
   }
 
   static addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {

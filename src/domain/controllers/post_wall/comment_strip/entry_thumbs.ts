@@ -13,7 +13,7 @@ export type Thumb = 'LIKE' | 'DISLIKE';
 /** The thumb requests. */
 export interface EntryThumbCalls {
   /** A thumb on the post entry, given or taken back: on the message that carries it, or on the post. */
-  onPost(give: boolean, id: string, level: Thumb, asMessage: boolean): Promise<JsonObject | undefined>;
+  onPost(give: boolean, id: string, level: Thumb, asMessage: boolean): Promise<JsonObject | 'superseded' | undefined>;
   /** A thumb on a comment entry, given or taken back. */
   onComment(give: boolean, commentId: string, postId: string, level: Thumb): Promise<JsonObject | undefined>;
 }
@@ -48,9 +48,12 @@ interface ThumbsPage {
 
 const ERROR = 'Error updating like/dislike.';
 
-/** How the server took a thumb: accepted, refused (with its reason when it gave one), no answer, or the call failed. */
+/**
+ * How the server took a thumb: accepted, superseded by a newer vote of the record (settled by that one),
+ * refused (with its reason when it gave one), no answer, or the call failed.
+ */
 type ThumbOutcome =
-  | { readonly kind: 'accepted' | 'unanswered' | 'failed' }
+  | { readonly kind: 'accepted' | 'superseded' | 'unanswered' | 'failed' }
   | { readonly kind: 'refused'; readonly message: string | undefined };
 const OPPOSITE: Record<Thumb, Thumb> = { LIKE: 'DISLIKE', DISLIKE: 'LIKE' };
 
@@ -94,7 +97,7 @@ export class EntryThumbs {
     if (index === 0) this.postVotes(give, thumb);
     this.changed(index);
     const outcome = await this.send(entry, index, give, thumb);
-    if (outcome.kind !== 'accepted') {
+    if (outcome.kind !== 'accepted' && outcome.kind !== 'superseded') {
       // The thumbs go back to what they were before the tap, not to none: a like that replaced
       // a dislike gives the dislike back, since the server still holds it.
       setThumbs(entry, before.like, before.disLike);
@@ -123,6 +126,7 @@ export class EntryThumbs {
               this.calls.onComment(give, entry.id ?? '', entry.postId ?? post.id ?? '', thumb),
             );
       if (reply === undefined) return { kind: 'unanswered' };
+      if (reply === 'superseded') return { kind: 'superseded' };
       // Success is the reply's own "status": a refusal that came back is not a vote taken.
       if (isReplySuccess(reply)) return { kind: 'accepted' };
       const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;

@@ -11,12 +11,12 @@ afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-type Reply = JsonObject | undefined | 'throw';
+type Reply = JsonObject | undefined | 'superseded' | 'throw';
 const sent: string[] = [];
 let replies: Reply[] = [];
 const errors: string[] = [];
 
-const answer = async (): Promise<JsonObject | undefined> => {
+const answer = async (): Promise<JsonObject | 'superseded' | undefined> => {
   const r = replies.length > 0 ? replies.shift() : { status: 'OK' };
   if (r === 'throw') throw new Error('lost');
   return r;
@@ -200,6 +200,19 @@ describe('rollbacks', () => {
     expect(post.myVotes).toEqual(['HEART2']);
     expect(h.heartRating.value).toEqual([false, false, true, true]);
     expect(errors).toEqual(shown);
+  });
+
+  // A newer level given or taken on the post decided instead: the older one is settled by it.
+  it.each<[string, string[], string[]]>([
+    ['taken back', ['HEART3'], []],
+    ['given', [], ['HEART1']],
+  ])('a heart %s that a newer one superseded: nothing put back, nothing said', async (_name, votes, left) => {
+    const { h, post } = hearts(votes);
+    replies = ['superseded'];
+    h.onHeartIconTap();
+    await vi.runAllTimersAsync();
+    expect(post.myVotes).toEqual(left);
+    expect(errors).toEqual([]);
   });
 
   it('a bookmark refused goes again', async () => {

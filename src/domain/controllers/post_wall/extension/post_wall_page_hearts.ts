@@ -31,8 +31,8 @@ const PULSE_GAP_MS = 800;
 
 /** The vote requests of a page (a test passes its own at construction). */
 export interface PageVoteCalls {
-  give(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
-  takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | undefined>;
+  give(id: string, vote: string, asMessage: boolean): Promise<JsonObject | 'superseded' | undefined>;
+  takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | 'superseded' | undefined>;
 }
 
 export const pageVoteCalls: PageVoteCalls = {
@@ -56,22 +56,25 @@ interface VotesPager {
   readonly votesGoToMessages?: boolean;
 }
 
-type VoteOutcome = 'accepted' | 'refused' | 'unanswered' | 'failed';
+type VoteOutcome = 'accepted' | 'superseded' | 'refused' | 'unanswered' | 'failed';
 
 /**
- * Sends a vote change: "accepted" when the server says ok, "refused" when it
- * says no, "unanswered" when no reply came, "failed" when the call failed.
+ * Sends a vote change: "accepted" when the server says ok, "superseded" when a
+ * newer level given or taken on the record decides instead (it is settled by
+ * that one: nothing to put back or say), "refused" when it says no,
+ * "unanswered" when no reply came, "failed" when the call failed.
  * A reply's success is its "status" (ok in any case, or none): a reply that
  * came back with another status is a vote the server did not take, and is
  * rolled back and said rather than shown as held.
  */
 async function sendVoteChange(
-  send: () => Promise<JsonObject | undefined>,
+  send: () => Promise<JsonObject | 'superseded' | undefined>,
   { statusRequired = false }: { statusRequired?: boolean } = {},
 ): Promise<VoteOutcome> {
   try {
     const reply = await send();
     if (reply === undefined) return 'unanswered';
+    if (reply === 'superseded') return 'superseded';
     if (statusRequired && !isOkStatus(reply.status)) return 'refused';
     return isReplySuccess(reply) ? 'accepted' : 'refused';
   } catch {
@@ -221,6 +224,7 @@ export class PostWallPageHearts {
     }
     this.changed();
     const outcome = await this.sendOwn(() => this.calls.give(id, vote, this.asMessage));
+    if (outcome === 'superseded') return;
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -243,6 +247,7 @@ export class PostWallPageHearts {
     const outcome = await this.sendOwn(() => this.calls.takeBack(id, vote, this.asMessage), {
       statusRequired: this.asMessage,
     });
+    if (outcome === 'superseded') return;
     if (outcome === 'accepted') {
       this.propagate();
       return;
@@ -263,7 +268,7 @@ export class PostWallPageHearts {
    * votes back. A message's post is a record of its own, under its message's key.
    */
   private sendOwn(
-    send: () => Promise<JsonObject | undefined>,
+    send: () => Promise<JsonObject | 'superseded' | undefined>,
     opts?: { statusRequired?: boolean },
   ): Promise<VoteOutcome> {
     return postLists.ownVoteChange(recordKeyOf(this.page.postData), () => sendVoteChange(send, opts));
