@@ -243,6 +243,11 @@ export class PostWallDetailsCellItemController
     this.videoReactions.videoSpawnLogic(positionMs);
   }
 
+  /** Whether the strip's current entry plays as a video: a reaction given then takes the video's second. */
+  get isCurrentEntryVideoComment(): boolean {
+    return this.commentStrip?.isCurrentEntryVideoComment?.() === true;
+  }
+
   /** Stops the page's media before another screen shows (a profile); it resumes on return. */
   stopMediaForAnotherScreen(): void {
     const p = this.players;

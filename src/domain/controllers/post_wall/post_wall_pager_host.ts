@@ -124,6 +124,8 @@ export interface PostWallCommentStrip {
   handleCommentAutoPlay(index: number): void;
   /** Back to the post entry. */
   reset(): void;
+  /** Whether the current entry plays as a video (a video comment, or the post's own presentation video). */
+  isCurrentEntryVideoComment?(): boolean;
   /** The audio and video addresses of the current entry; undefined when the strip has no entries. */
   currentEntryMedia?(): { readonly audioUrl: string; readonly videoUrl: string } | undefined;
   /** The chapter images and their auto-swipe timer, driven by the entry that plays. */

@@ -746,6 +746,44 @@ describe('the video reactions over the entries', () => {
   });
 });
 
+describe('a reaction given on a page', () => {
+  it('takes the video’s second while a video comment plays, and the audio’s while an audio entry does', async () => {
+    const { a } = await playVideoCommentAfterPost(8000);
+    expect(a.page.isCurrentEntryVideoComment).toBe(true);
+    const audio = await openWall([audioPost('B')]);
+    expect(audio.strip(0).page.isCurrentEntryVideoComment).toBe(false);
+  });
+});
+
+describe('the video reactions on a wall that spaces them once a page', () => {
+  it('show each reaction once: the post’s audio loaded again (back on entry 0) starts none from the first', async () => {
+    class OncePager extends PostWallDetailsController {
+      override readonly videoReactionSpacingOncePerPage = true;
+    }
+    const posts = [audioPost('A')];
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openStripWall(
+      posts,
+      fake.services(fetchComments),
+      fake.wall,
+      () =>
+        new OncePager(
+          new PostWallDetailsArguments(
+            registeredPostWall({ type: 'Discovery', of: 'wall' }, heldPostsSource(posts), { screenTag: 'wall' }),
+          ),
+          fake.wall,
+        ),
+    );
+    const a = strip(0);
+    const reactions = a.page.videoReactions;
+    fake.audio.duration(120_500);
+    expect([a.page.videoReactionMediaSeconds, reactions.videoReactionShownCount]).toEqual([120, 0]);
+    reactions.videoReactionShownCount = 2;
+    fake.audio.duration(120_500);
+    expect([a.page.videoReactionMediaSeconds, reactions.videoReactionShownCount]).toEqual([120, 2]);
+  });
+});
+
 describe('the arrows of a strip with thumbs, on a video post', () => {
   const videoPost = () =>
     new Post({

@@ -482,6 +482,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     await this.playerFor(this.page.currentCommentIndex)?.callFromController();
   }
 
+  isCurrentEntryVideoComment(): boolean {
+    return this.playerFor(this.page.currentCommentIndex)?.isVideoComment === true;
+  }
+
   currentEntryMedia(): { audioUrl: string; videoUrl: string } | undefined {
     if (this.commentList.length === 0) return undefined;
     const p = this.playerFor(this.page.currentCommentIndex);
@@ -731,10 +735,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
   onAudioDuration(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex || ms <= 1000) return;
     // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
-    if (index === 0) this.page.videoReactions.videoReactionShownCount = 0;
-    // A wall that spaces them once per page keeps the length the post's media first gave.
+    // A wall that spaces them once per page keeps the length the post's media first gave, and shows each
+    // reaction once a page: coming back to the post (its audio loaded again) shows none a second time.
     const once = this.pager.videoReactionSpacingOncePerPage === true;
-    if (!once || this.page.videoReactionMediaSeconds === 0) this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
+    const firstLength = this.page.videoReactionMediaSeconds === 0;
+    if (index === 0 && (!once || firstLength)) this.page.videoReactions.videoReactionShownCount = 0;
+    if (!once || firstLength) this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
     this.chapters.onDurationKnown();
   }
 
