@@ -735,10 +735,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
   onAudioDuration(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex || ms <= 1000) return;
     // The video reactions are spread over the audio that plays; the post's own starts them from the first again.
-    // A wall that spaces them once per page keeps the length the post's media first gave, and shows each
-    // reaction once a page: coming back to the post (its audio loaded again) shows none a second time.
+    // A wall that spaces them once per page keeps the length the post's media first gave (entry 0's only: a
+    // comment's length never stands in for a post without audio), and shows each reaction once a page:
+    // coming back to the post (its audio loaded again) shows none a second time.
     const once = this.pager.videoReactionSpacingOncePerPage === true;
-    const firstLength = this.page.videoReactionMediaSeconds === 0;
+    const firstLength = index === 0 && this.page.videoReactionMediaSeconds === 0;
     if (index === 0 && (!once || firstLength)) this.page.videoReactions.videoReactionShownCount = 0;
     if (!once || firstLength) this.page.videoReactionMediaSeconds = Math.trunc(ms / 1000);
     this.chapters.onDurationKnown();

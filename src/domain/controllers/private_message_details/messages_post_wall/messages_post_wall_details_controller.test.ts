@@ -1053,6 +1053,16 @@ describe('the spacing of a page’s video reactions', () => {
     pager.onPageViewControllerPageChange(0);
     expect(page.videoReactionMediaSeconds).toBe(10);
   });
+
+  it('is never a comment’s length on a post without audio', async () => {
+    messageCommentsAre(audioComment('c1'));
+    const { page, v } = await openVideoPage();
+    v.finish();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(page.currentCommentIndex).toBe(1);
+    fake.audio.duration(4000);
+    expect(page.videoReactionMediaSeconds).not.toBe(4);
+  });
 });
 
 describe('the pictures of a post as an audio entry starts', () => {
