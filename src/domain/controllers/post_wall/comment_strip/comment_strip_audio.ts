@@ -41,6 +41,8 @@ export const sharedCommentStripAudio: CommentStripAudio = {
   holds(owner, url) {
     return holder?.owner === owner && holder.url === url && JustAudioPlayerManager.currentAudioUrl === url;
   },
+  // The player's four reports are bound here, at the load: the one shared player goes from entry to entry,
+  // and each load binds it to the entry that loaded it alone (`live`), so an entry left never hears it.
   async load(owner, url, events) {
     detach();
     await JustAudioPlayerManager.freePlayer();

@@ -129,7 +129,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly isFullPostCommentLargeImageViewShown = new Rx(false);
   /** The strip is opened up to show the list of entries. */
   readonly isExpanded = new Rx(false);
-  /** Thumbs up and down on the entries (the walls whose strip shows them). */
+  /**
+   * Thumbs up and down on the entries (the walls whose strip shows them). A part of the strip, not of each
+   * entry's player: a thumb is sent and counted with the strip's list of entries, not with the playback.
+   */
   readonly thumbs: EntryThumbs;
 
   // Kept by entry index, not registered by comment id: nothing outside the strip finds them, and two
@@ -726,6 +729,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
   }
 
+  // The chapters' play and pause live here, where the chapter timer is and every entry's reports arrive.
+  // The timer starts on the report that the media plays (and on the length report), not in a window of
+  // positions: that report says the sound really goes, and a player that reports seldom could skip a window.
   onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void {
     if (index !== this.page.currentCommentIndex) return;
     this.cancelChapterTimer();

@@ -72,12 +72,21 @@ const WAVEFORM_HEIGHT = 40;
  * intro and outro steps, the start that a stop cancels), so splitting them
  * would hand that state across parts; what needs no state of the entry
  * lives beside it (`comment_strip_rules.ts`, `dual_camera_entry_callbacks.ts`).
+ *
+ * The message wall's entries play through this same class: they start, wait
+ * and hand over as the post wall's do, and where that wall differs the pager
+ * says so by its switches (`entriesWaitForOverlay`, `videoEntryHandOverMs`,
+ * `videoEnded`, …), so a second player class would be a copy kept in step.
+ * A plain controller, not a kept registry one: the strip makes one per entry
+ * and disposes it with the entry, and nothing finds it by a tag.
  */
 export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   audioPlayerCurrentPosition = 0;
-  /** 1 s until the player reports a duration. */
+  /** The entry's audio length: 1 s until the player reports one, and back to 1 s in `dispose` (the entry's close). */
   audioPlayerTotalDuration = 1000;
+  /** The wave's samples, as the entry brought them in its exif data. */
   waveFormData: number[] = [];
+  /** The wave's view of those samples, made once with the entry. */
   audioFlow: AudioFlow | undefined;
   readonly isWaveformPlaying = new Rx(false);
   // Off until a load starts: the video view shows its loader anyway until the entry's own video is in.
@@ -109,6 +118,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Made by the strip it plays in, which hands itself over: the page, the post and the pager are the
   // strip's, read through it, so the entry never holds a second handle that could point elsewhere.
+  // `currentCommentPlayerItemIndex` is the entry's index in that strip. Nothing plays here: the strip makes
+  // the entries of the pages beside the shown one too, so every start goes through `callFromController`,
+  // which first checks that the entry is the current one.
   constructor(
     public currentCommentPlayerItemIndex: number,
     public postComment: PostComment,
@@ -208,6 +220,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Waveform
 
+  // The samples come with the entry, so there is nothing to fetch; the flow is made here once and dropped
+  // with the entry in `dispose`: it has no ticker of its own (the view animates it while
+  // `isWaveformPlaying` is on), so there is nothing else to let go.
   setUpWaveFormData(): void {
     const c = this.postComment;
     const source = c.commentType === CommentType.FullPostAudioComment ? c.commentPostData?.exifData : c.exifData;
@@ -228,6 +243,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     }
   }
 
+  // Only the flag: the wave's view was made with the entry, and an entry without samples has none to make.
   turnOnAudioFlowWaveformPlay(): void {
     this.isWaveformPlaying.value = true;
   }
@@ -248,6 +264,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.timers.add(t);
   }
 
+  // The strip's current index and this entry's page being the current page: the index alone would let a
+  // page kept beside the shown one start its audio under it.
   private get isCurrent(): boolean {
     return !this.disposed && this.strip.isCurrentEntry(this.currentCommentPlayerItemIndex);
   }
@@ -312,7 +330,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.update();
   }
 
-  /** Redraws the app bar's volume and settings buttons. */
+  /** Redraws the app bar's volume and settings buttons: they follow the pager's one `volumeNotifier`. */
   updateVolumeUINotifier(): void {
     const pager = this.strip.page.postWallDetailsController;
     pager.volumeNotifier.value = !pager.volumeNotifier.value;
@@ -359,6 +377,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     };
   }
 
+  // No seek flag is handed in: the remembered position is above 0 only when this entry played before and
+  // was left, which is when it goes on from there. The show-only-image switch is left as the user set it:
+  // audio plays under either look, and resetting it here would undo their tap.
   private async startAudio(): Promise<void> {
     const url = this.getAudioForFullAudioPostComment;
     const audio = this.strip.audio;
@@ -392,6 +413,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.playAfterIntro(() => this.playAudio());
   }
 
+  // Private: only this entry's start and its play button start its audio.
   private playAudio(): void {
     if (!this.isCurrent) return;
     // Under another screen the audio stays loaded and paused, where the wall says so.
@@ -445,6 +467,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // A video entry waits for an overlay that still shows (the strip's entries wait for the overlay) rather
   // than stopping it here: the overlay is the post's own intro or outro, which the user is watching.
+  // No force-reset flag: a new address always loads, and the same one already in plays on (below).
   private async startVideo(): Promise<void> {
     // The entry's start has put the pictures back at the first; a replay by the play button does it again.
     this.videoImagesReset = true;
@@ -502,6 +525,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return this.strip.page.postWallDetailsController.videoEntriesDriveChapters === true;
   }
 
+  // One listener per entry on the shared video, taken off before another is added, so a replay never reports twice.
   private listenToVideo(v: PostWallVideo): void {
     this.offVideo?.();
     this.offVideo = v.addListener((value) => this.onVideoValue(v, value));
@@ -530,6 +554,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     }
     if (this.endTimer) clearTimeout(this.endTimer);
     this.endTimer = undefined;
+    // The end is taken once the end reports settled, and the pause comes with it (`onVideoEnd`): pausing at
+    // the first end report would itself report a paused video short of its length, which reads as the
+    // user's pause (above), and the end would be lost.
     if (ended && !this.isVideoScrubbing) {
       this.endTimer = setTimeout(() => {
         this.endTimer = undefined;
@@ -667,9 +694,13 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
 
   // Shared steps
 
-  /** The post's intro overlay in front of entry 0, then `start`, when the overlay finished on the current page. */
+  /**
+   * The post's intro overlay in front of entry 0, then `start`, when the overlay finished on the current page.
+   * One step for audio and video entries alike: both wait for the same overlay.
+   */
   private playAfterIntro(start: () => void): void {
     const page = this.strip.page;
+    // An intro without an address has nothing to show: the entry starts at once, not behind an empty overlay.
     const intro = page.postData.introReaction?.url ?? '';
     if (this.currentCommentPlayerItemIndex === 0 && intro !== '' && !this.strip.players.isOverlayShowing()) {
       this.awaitingIntro = true;
@@ -700,7 +731,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return (players.overlayItemId?.() ?? '') !== (this.postData.id ?? '');
   }
 
-  /** The post's outro overlay after entry 0, then the hand-over to the strip. */
+  /** The post's outro overlay after entry 0, then the hand-over to the strip (after an audio or a video end). */
   private handOverAfterOutro(): void {
     if (!this.isCurrent) return;
     const page = this.strip.page;
@@ -746,6 +777,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     page.showIntroOutroVideo(url, finish);
   }
 
+  // One position step for audio and video entries: the strip gets what is spread over the strip (the
+  // reactions at their seconds, the chapters), the entry does its own (the pictures' reset, and the centre
+  // emoji inline, shown once at the half-second by this report only).
   private onPosition(ms: number): void {
     this.strip.onPlaybackPosition(this.currentCommentPlayerItemIndex, ms);
     this.resetPicturesAtTheStart(ms);
@@ -820,6 +854,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const audio = this.strip.audio;
     if (audio.isPlaying()) {
       audio.pause();
+      // The wave stops with the sound, not a moment later: a tap that plays again at once would otherwise be
+      // undone by the late stop, leaving the audio playing under a still wave.
       this.turnOffAudioWaveformPlay();
       this.setState('paused');
     } else if (audio.holds(this, this.getAudioForFullAudioPostComment)) {
@@ -910,6 +946,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     // Back at entry 0 later, the dual-camera video starts from the beginning.
     if (wasDual) void DualCameraVideoPlayerMixin.seekToPosition(0, this.dualPlayerId);
     this.disposed = true;
+    // The wave's flow goes with the entry; until then it stays for a replay of the same entry.
     this.audioFlow = undefined;
     this.video = undefined;
     this.audioPlayerTotalDuration = 1000;

@@ -48,7 +48,11 @@ export function playAllStep(s: PlayAllState): PlayAllStep {
   return { kind: 'end' };
 }
 
-/** A video has played to its end: within 100 ms of a known, non-zero length (or reported complete). */
+/**
+ * A video has played to its end: within 100 ms of a known, non-zero length (or reported complete). Not at
+ * the first position in its last whole second: that would cut up to a second off the end of what the
+ * sender recorded (a 10.8 s message would stop at 10 s).
+ */
 export function messageVideoEnded(v: {
   readonly isInitialized: boolean;
   readonly isCompleted: boolean;
