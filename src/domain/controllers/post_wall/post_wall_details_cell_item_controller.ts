@@ -126,6 +126,7 @@ export class PostWallDetailsCellItemController
   readonly hasVideoFailed = new Rx(false);
   readonly isMusicAndSoundOn = new Rx(true);
   readonly waveformRefreshToggle = new Rx(false);
+  /** The length in whole seconds the video reactions are spaced over: of the post's media, so kept on the page. */
   videoReactionMediaSeconds = 0;
   isCommentCreationDisabled = false;
   isShowOnlyImageChangedByUser = false;
@@ -145,9 +146,9 @@ export class PostWallDetailsCellItemController
   /** Recording a comment in the composer sheet. */
   /** The full-screen preview of the post's images. */
   readonly imagePreview: PostWallPageImagePreview;
-  /** Emoji reactions at their second, and the reaction sheet. */
+  /** Emoji reactions at their second, and the reaction sheet (both walls' pages, the pager saying where they differ). */
   readonly reactions: PostWallPageReactions;
-  /** Video reactions in turn, and the user's own recorded one. */
+  /** Video reactions in turn, and the user's own recorded one (both walls' pages, as above). */
   readonly videoReactions = new PostWallPageVideoReactions(videoReactionsPageOf(this));
   /** The post's comments sheet over the wall. */
   readonly textComments: PostWallPageTextComments;

@@ -16,6 +16,9 @@ let opened = 0;
  * page of the post wall, as a list of the item store under a key of its
  * own, dropped as the page closes: pages come one after another, page 0
  * first, and nothing is asked past the last page.
+ *
+ * A list per kind, not one loader model holding both: lists live in the
+ * item store, and each kind pages on its own.
  */
 export class PostReactionPages {
   readonly key: ItemListKey<PostReaction>;

@@ -51,7 +51,10 @@ export function reactionKey(target: string, emoji: string, second: number | null
 /** The volume the emoji sounds play at. */
 const REACTION_SOUND_VOLUME = 0.3;
 
-/** Plays an emoji sound on the wall's sound player: each new sound replaces the one before. */
+/**
+ * Plays an emoji sound on the wall's sound player: each new sound replaces the one before. A wall that has
+ * none plays it on one player kept here, so its floating emoji are not silent there either.
+ */
 let fallbackSoundPlayer: AudioPlayer | undefined;
 async function playSound(player: AudioPlayer | undefined, asset: string, delayMs = 0): Promise<void> {
   try {
@@ -72,6 +75,8 @@ async function playSound(player: AudioPlayer | undefined, asset: string, delayMs
 /** What the emoji reactions of a page need from outside: the server's calls and the random draws of the placements. */
 export interface PageReactionServices {
   readonly calls: PageReactionCalls;
+  // Handed in, so a test can fix the draws; the page's video reactions draw from their own, as nothing ties
+  // the two placements together.
   random(): number;
 }
 
@@ -103,12 +108,17 @@ interface ReactionsPage {
  * picks in the reaction sheet floats at once and is sent with the current
  * second. The post's reactions arrive in pages, the next asked for shortly
  * before the loaded ones run out.
+ *
+ * The message wall's pages use this same part: their page is the post
+ * wall's page, and where the walls differ the pager says so
+ * (`reactionSecondOf`, `reactionSoundPlayer`, `offersVideoReactions`).
  */
 export class PostWallPageReactions {
   /** The post's emoji reactions, page by page. */
   readonly emojiReactions: PostReactionPages;
   /** The post's video reactions, page by page. */
   readonly videoReactions: PostReactionPages;
+  /** The emoji floating now (named for the screen, as the loaded ones are `emojiReactions`). */
   readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
   readonly shownReactionIds: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -170,6 +180,7 @@ export class PostWallPageReactions {
     const candidates: readonly PostReaction[] = onComment
       ? (this.page.commentList.value[this.page.currentCommentIndex]?.commentReactions ?? [])
       : this.emojiReactions.items;
+    // The reactions are there to show: inline, as only this step asks it.
     const ready = onComment ? candidates.length > 0 : this.emojiReactions.last !== undefined;
     if (ready) {
       for (const r of dueEmojiReactions(candidates, second, this.shownReactionIds)) {

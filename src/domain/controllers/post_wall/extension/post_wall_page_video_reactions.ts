@@ -55,6 +55,8 @@ export const makeBubblePlayer = async (url: string): Promise<BubblePlayer> =>
 interface VideoReactionServices {
   readonly calls: VideoReactionUploadCalls;
   makePlayer(url: string): BubblePlayer | Promise<BubblePlayer>;
+  // Handed in, so a test can fix the draws; the emoji reactions draw from their own, as nothing ties the two
+  // placements together.
   random(): number;
 }
 
@@ -91,9 +93,15 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  * time, spaced over the length of the audio), and the user's own just
  * recorded reaction is uploaded, registered and shown as a bubble at once.
  * A failed upload keeps the recording, and the bubble offers to send it again.
+ *
+ * The message wall's pages use this same part: their page is the post
+ * wall's page, and the pager's `videoReactionSpacingOncePerPage` says how
+ * that wall spaces the bubbles.
  */
 export class PostWallPageVideoReactions {
+  /** The bubbles on screen; the list is its own notifier, its value replaced on every add and remove. */
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
+  /** How many of the post's video reactions came on screen: the next to show is at this index. */
   videoReactionShownCount = 0;
   lastVideoReactionSecond = NO_VIDEO_REACTION_SECOND;
   /** The upload of the user's own reaction, while there is one to show. */
