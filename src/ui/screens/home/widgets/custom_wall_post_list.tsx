@@ -3,14 +3,13 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { w } from '@/core/styles/style_units';
 import { ImageUploadLoader } from '@/core/widgets/image_upload_loader';
-import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
+import { inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { UserWall } from '@/data/model/response/user_wall';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
-import { superGridRowView } from './home_page_super_grid_widget';
-import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
+import { EmptyWall, HomeWallList, homeFeedRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /**
@@ -81,19 +80,9 @@ export function CustomWallPostList({ home, wall }: { home: HomeController; wall:
       );
     }
     home.customWallItemBuilt(id, i, rows.length);
-    if (i >= rows.length) return inWallRowBox(box, <ShimmerRow />);
     // No paging address goes with the row: the post wall it opens pages through this wall's list key in
     // the post list store, which holds the wall's request.
-    return (
-      <FeedRowView
-        host={home.feed}
-        posts={posts}
-        rows={rows}
-        index={i}
-        rowViews={superGridRowView(home.feed)}
-        box={box}
-      />
-    );
+    return homeFeedRow(home, posts, rows, i, box);
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
   // or moves; the grid and the rows still to come are drawn again with every change of the wall.

@@ -1,13 +1,12 @@
 import type { ReactNode } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
+import { inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { FOLLOWING_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
 import { useBuilder, useRx } from '@/platform/state';
 import { feedRowVersion } from '@/ui/screens/feed/feed_row_version';
-import { superGridRowView } from './home_page_super_grid_widget';
-import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
+import { EmptyWall, HomeWallList, homeFeedRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** The Following wall: the posts of followed users as feed rows or a grid; no flows or stories bars. */
@@ -47,17 +46,7 @@ export function DashboardFollowingPostList({ home }: { home: HomeController }): 
       );
     }
     home.followingItemBuilt(i, rows.length);
-    if (i >= rows.length) return inWallRowBox(box, <ShimmerRow />);
-    return (
-      <FeedRowView
-        host={home.feed}
-        posts={posts}
-        rows={rows}
-        index={i}
-        rowViews={superGridRowView(home.feed)}
-        box={box}
-      />
-    );
+    return homeFeedRow(home, posts, rows, i, box);
   };
   // A row of posts is drawn again when the home redraws all it shows, or when one of its posts changes
   // or moves; the grid and the rows still to come are drawn again with every change of the list.

@@ -3,12 +3,13 @@ import { useLoc } from '@/core/extension/context_extension';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { ListShimmerPlaceholderWidget } from '@/core/widgets/list_shimmer_placeholder_widget';
-import { FeedWallList, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
+import { FeedRowView, FeedWallList, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { TriplePostSingleRowCommonWidget } from '@/core/widgets/post_widgets/triple_post_rows';
 import { PullToRefresh } from '@/core/widgets/pull_to_refresh';
 import type { Post } from '@/data/model/response/post';
 import type { HomeController } from '@/domain/controllers/home/home_controller';
 import { useBuilder } from '@/platform/state';
+import { superGridRowView } from './home_page_super_grid_widget';
 import type { WallScrollBinding } from './use_wall_scroll';
 
 /** The empty state of a home wall: "No Data" under the app bar, pulled to refresh (the indicator resting at `displacement`). */
@@ -150,5 +151,29 @@ export function WallGridRow({
         }}
       />
     </div>
+  );
+}
+
+/**
+ * A home wall's row of posts in the list's own box: the feed row with the home's super-grid view, or a
+ * shimmer row while the row's page is still to come.
+ */
+export function homeFeedRow(
+  home: HomeController,
+  posts: readonly Post[],
+  rows: readonly (readonly Post[])[],
+  index: number,
+  box?: WallRowBox,
+): ReactNode {
+  if (index >= rows.length) return inWallRowBox(box, <ShimmerRow />);
+  return (
+    <FeedRowView
+      host={home.feed}
+      posts={posts}
+      rows={rows}
+      index={index}
+      rowViews={superGridRowView(home.feed)}
+      box={box}
+    />
   );
 }
