@@ -2,7 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { PostListType } from '@/core/enum/post_list_type';
 import { HomeBarsStylesheet } from '@/core/styles/home_bars_stylesheet';
 import { HomeStylesheet } from '@/core/styles/home_stylesheet';
-import { FeedRowView, inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
+import { inWallRowBox, type WallRowBox } from '@/core/widgets/post_widgets/feed_wall_list';
 import { DISCOVER_LIST_BUILDER, type HomeController } from '@/domain/controllers/home/home_controller';
 import { storiesBarAfterRow } from '@/domain/controllers/home/home_page_bars';
 import { gridRowCount } from '@/domain/controllers/home/home_wall_math';
@@ -13,8 +13,7 @@ import {
   StoriesBarAfterRow,
 } from '@/ui/screens/home_page_stories/home_page_wall_stories_bar_widget';
 import { HomePageWallFlowBarWidget } from '@/ui/screens/home_page_wall_flows/home_page_wall_flow_bar_widget';
-import { superGridRowView } from './home_page_super_grid_widget';
-import { EmptyWall, HomeWallList, ShimmerRow, WallGridRow } from './home_wall_views';
+import { EmptyWall, HomeWallList, homeFeedRow, WallGridRow } from './home_wall_views';
 import { useWallScroll } from './use_wall_scroll';
 
 /** The two bars above the posts (the flows bar, then the first stories bar). */
@@ -65,17 +64,8 @@ export function DashboardDiscoverPostList({ home }: { home: HomeController }): R
         </>,
       );
     }
-    if (r >= rows.length) return inWallRowBox(box, <ShimmerRow />);
-    const row = (rowBox?: WallRowBox) => (
-      <FeedRowView
-        host={home.feed}
-        posts={posts}
-        rows={rows}
-        index={r}
-        rowViews={superGridRowView(home.feed)}
-        box={rowBox}
-      />
-    );
+    if (r >= rows.length) return homeFeedRow(home, posts, rows, r, box);
+    const row = (rowBox?: WallRowBox) => homeFeedRow(home, posts, rows, r, rowBox);
     // Only a row that a stories bar may follow draws the bar's view (which asks for more stories
     // there); every other row is its feed row alone, the list's box itself.
     if (storiesBarAfterRow(r, Number.POSITIVE_INFINITY) === undefined) return row(box);

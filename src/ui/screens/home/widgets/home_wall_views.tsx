@@ -111,7 +111,7 @@ export function HomeWallList({
 }
 
 /** A row of the wall not loaded yet. */
-export function ShimmerRow(): ReactNode {
+function ShimmerRow(): ReactNode {
   return (
     <div data-testid="wall-shimmer-row">
       <ListShimmerPlaceholderWidget />
