@@ -92,6 +92,8 @@ test('a page plays its post and then each comment in turn, passes over one that 
     [-200, 'true'],
     [200, 'false'],
   ] as const) {
+    // The round video rides the strip's top edge: it is measured once the strip has stopped moving.
+    await animationsDone(page);
     const bubbleBox = await area(page).getByTestId('video-comment-bubble').boundingBox();
     if (!bubbleBox) throw new Error('no round video');
     const x = bubbleBox.x + bubbleBox.width / 2;
