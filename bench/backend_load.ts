@@ -31,6 +31,8 @@ interface Target {
   body?: string;
   /** Each request gets a fresh id in place of "[<id>]" in its headers. */
   freshIds?: boolean;
+  /** Bodies sent in turn, one a request, in place of `body`. */
+  bodies?: string[];
 }
 
 /** What the serving child tells the driver once it listens. */
@@ -105,10 +107,13 @@ async function serve(): Promise<void> {
   // A save the app sends under a key kept across its retries; each request here is a new save with a key
   // of its own, so every one is a first (the ledger and the route's own key table each take a row). The
   // floor carries a header of the same length in place of the key, so both requests are built alike.
+  // Each save turns one switch over, so every request changes the stored record and commits a write:
+  // a save of what is already stored writes no page at all, and made the floor a commit of nothing.
   const save = {
     method: 'POST' as const,
     path: '/notificationservice/api/notification/create',
     body: JSON.stringify({ newPostByFollower: 1, postComment: 1 }),
+    bodies: [0, 1].map((v) => JSON.stringify({ newPostByFollower: v, postComment: 1 })),
     freshIds: true,
   };
   const keyedWrite = {
@@ -142,11 +147,18 @@ const autocannon = createRequire(import.meta.url)('autocannon') as Autocannon;
 
 /** Runs one target at a number of connections, bounded by SECONDS_PER_RUN and MAX_REQUESTS_PER_RUN. */
 async function load(origin: string, t: Target, connections: number, warmUp = false): Promise<Result> {
+  const { bodies } = t;
+  let sent = 0;
   const opts = {
     url: `${origin}${t.path}`,
     method: t.method,
     headers: t.headers,
     body: t.body,
+    // One counter for all connections: the server answers one request after another, so bodies in turn
+    // make each commit differ from the one before it.
+    ...(bodies
+      ? { requests: [{ setupRequest: (req: object) => ({ ...req, body: bodies[sent++ % bodies.length] }) }] }
+      : {}),
     idReplacement: t.freshIds ?? false,
     connections,
     ...(warmUp
@@ -318,7 +330,7 @@ async function drive(): Promise<void> {
         figure: +median(keyedMs).toFixed(3),
         floor: +median(unkeyedMs).toFixed(3),
         floorDoes:
-          'the same notification-settings save at 10 connections in the same run, without an Idempotency-Key (a header of the same length in its place)',
+          'the same notification-settings save at 10 connections in the same run, each turning a switch over as the keyed saves do, without an Idempotency-Key (a header of the same length in its place)',
         unit: 'ms',
         goal: { max: GOALS.keyedWriteRatio, of: 'ratio' },
       },
