@@ -119,12 +119,9 @@ export function showOverlayPickerSheet(
         >
           <IntroOutroSelectionGroupWidget
             // The header shows on the picker's first page only, where nothing inside the sheet is left
-            // to go back to (a category's page has its own back): its back closes the sheet.
+            // to go back to (a category's page has its own back): its back closes the sheet, or is the host's.
             appBarFromMessages={
-              <SelectOverlayHeader
-                testId={`${forHost}-overlay`}
-                onBack={() => (onBack ? onBack(sheet) : done())}
-              />
+              <SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => (onBack ? onBack(sheet) : done())} />
             }
             onSubmitTap={() => onSave(close)}
           />
