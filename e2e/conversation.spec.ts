@@ -261,6 +261,16 @@ test('an own message takes a meme overlay; in flash mode a text goes as a flash 
   await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();
   await sheet.getByTestId('conversation-overlay-back').click();
   await expect(sheet).toHaveCount(0);
+  // The system back on a category opened inside the sheet goes back to the groups; on the groups it closes the sheet.
+  await mine.getByTestId('message-text').dblclick();
+  await sheet.getByTestId('overlay-node').first().click();
+  await expect(sheet.getByTestId('overlay-clip').first()).toBeVisible();
+  await expect(sheet.getByTestId('conversation-overlay-header')).toBeHidden();
+  await page.goBack();
+  await expect(sheet.getByTestId('conversation-overlay-header')).toBeVisible();
+  await expect(sheet.getByTestId('overlay-clip').first()).toBeHidden();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
 
   await screen.getByTestId('thread-input').click();
   await screen.getByTestId('conversation-flash').click();

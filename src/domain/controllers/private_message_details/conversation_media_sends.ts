@@ -82,6 +82,8 @@ export class ConversationMediaSends {
   };
 
   /** The sends on their way (or failed and kept for a retry), oldest first. */
+  // They stand for "which row uploads" (no row index is kept): a text sent or a page loaded meanwhile moves
+  // the rows, and an index would then name another message.
   get pending(): readonly PendingMediaMessage[] {
     return this.uploads?.pending ?? [];
   }
@@ -96,6 +98,8 @@ export class ConversationMediaSends {
    * the rows live in the background controller, which later pages leave as
    * they are.
    */
+  // No "already shown" flag: the rows come from the background controller's sends, never from a page's
+  // reply, so a later page-0 reload cannot show the upload a second time.
   start(): void {
     const uploads = PrivateMessagesBackgroundUploadController.registered(this.host.tag);
     if (uploads) this.attach(uploads);
@@ -249,7 +253,8 @@ export class ConversationMediaSends {
       },
       { kind, files: [path], names: [name], orientation: o.orientation, mirror: o.mirror },
     );
-    // The row shows a frame of its own file until the server's thumbnail exists.
+    // The row shows a frame of its own file until the server's thumbnail exists. The thumbnail goes on the
+    // row, not into a field of the screen, so a second video sent meanwhile never shows the first one's.
     void makeLocalVideoThumbnail(pending.row, path);
   }
 

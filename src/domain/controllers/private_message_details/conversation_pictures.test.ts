@@ -54,6 +54,18 @@ describe('the pictures of a conversation', () => {
     expect(open).toHaveBeenCalledOnce();
   });
 
+  it('keeps the place of the picture shown: the tapped one, then each page turned to; none once closed', () => {
+    const open = vi.fn();
+    const { rows, pictures } = picturesOver('none', open);
+    pictures.open(rows[1], 1);
+    expect(pictures.shownImageIndex.value).toBe(2);
+    const request = open.mock.calls[0][0];
+    request.onImageChange(3);
+    expect(request.shownIndex.value).toBe(3);
+    request.onClose();
+    expect(pictures.shownImageIndex.value).toBe(-1);
+  });
+
   it('the field may not take focus while the viewer is open, and may again once it closes', () => {
     const open = vi.fn();
     const { host, rows, pictures } = picturesOver('none', open);

@@ -1,5 +1,6 @@
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Message } from '@/data/model/response/message';
+import { Rx } from '@/platform/state';
 import type { ConversationViews, ImageViewerAltText } from './conversation_views';
 
 /** What the pictures of a conversation need of it. */
@@ -36,7 +37,12 @@ const urlOf = (message: Message, imageIndex: number): string => {
  * message first and in each message's order, each with its alternative text.
  */
 export class ConversationPictures {
-  /** The pictures the image viewer pages through, oldest first. */
+  /**
+   * The place of the picture the open viewer shows among `entries()`, -1 while it is closed: it starts
+   * at the tapped picture and follows every page turn, so the picture that flies back to its message
+   * as the viewer closes is the one the user was looking at.
+   */
+  readonly shownImageIndex = new Rx<number>(-1);
 
   constructor(
     private readonly host: ConversationPicturesHost,
@@ -92,6 +98,7 @@ export class ConversationPictures {
     this.host.onDiminishingOverlayTapped();
     this.host.stopPlaying();
     this.host.changeTextFieldFocusState(false);
+    this.shownImageIndex.value = start;
     this.views.openImageViewer({
       images: urls,
       start,
@@ -99,7 +106,14 @@ export class ConversationPictures {
       canSave: message.isFlashMessage !== true,
       onCopy: (u) => this.host.copyImage(u),
       altTexts: entries.map((e) => this.altTextOf(e.message, e.imageIndex, e.url)),
-      onClose: () => this.host.changeTextFieldFocusState(true),
+      onImageChange: (i) => {
+        this.shownImageIndex.value = i;
+      },
+      shownIndex: this.shownImageIndex,
+      onClose: () => {
+        this.shownImageIndex.value = -1;
+        this.host.changeTextFieldFocusState(true);
+      },
     });
   }
 }

@@ -58,6 +58,18 @@ describe('a video message played in place', () => {
     expect(ticks).toHaveLength(3);
   });
 
+  it('takes a burst of end reports as one: the rest counts from the last', async () => {
+    const p = new ConversationPlayback(() => 'white');
+    await p.onVideoPlayButtonTap(video());
+    fake.tell({ position: 2_900, duration: 3_000 });
+    vi.advanceTimersByTime(150);
+    fake.tell({ position: 3_000 });
+    vi.advanceTimersByTime(199);
+    expect(VPCAppVideoPlayerManager.pausePlayer).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(VPCAppVideoPlayerManager.pausePlayer).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ['a 3.5 s video in its last second', true, 3_200, 3_500],
     ['a 3.5 s video before it', false, 2_900, 3_500],

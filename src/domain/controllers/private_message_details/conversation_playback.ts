@@ -1,5 +1,6 @@
 import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { Message } from '@/data/model/response/message';
+import { Debouncer } from '@/domain/utils/debouncer';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
 import { VPCAppVideoPlayerManager } from '@/domain/utils/player_managers/vpc_app_video_player_manager';
 import type { VideoPlayerController } from '@/platform/media';
@@ -11,10 +12,15 @@ const VIDEO_END_REST_MS = 200;
 
 /**
  * Follows the shared video player for a message's view: every change of it flips `tick`; a video that
- * reached its end rests a moment, then pauses back at its start. Answers the end of the following.
+ * reached its end rests a moment, then pauses back at its start. The rest runs through `rest`: the end's
+ * reports come several in a row, and only the last, once they have stopped, takes the video back.
+ * Answers the end of the following, which cancels a rest still waiting.
  */
-export function followVideoToItsEnd(player: VideoPlayerController, tick: Rx<boolean>): () => void {
-  let rest: ReturnType<typeof setTimeout> | undefined;
+export function followVideoToItsEnd(
+  player: VideoPlayerController,
+  tick: Rx<boolean>,
+  rest: Debouncer = new Debouncer(VIDEO_END_REST_MS),
+): () => void {
   const stop = player.addListener((v) => {
     // At its end: in its last second while playing, or at its length (the element stops itself there, so
     // the last event may come paused). A video shorter than a second has no last second of its own: it
@@ -22,18 +28,17 @@ export function followVideoToItsEnd(player: VideoPlayerController, tick: Rx<bool
     const lastSecond = v.duration >= 1000 && Math.floor(v.position / 1000) === Math.floor(v.duration / 1000);
     const ended = v.duration > 0 && ((lastSecond && v.isPlaying) || v.position >= v.duration - 100);
     if (ended) {
-      clearTimeout(rest);
-      rest = setTimeout(() => {
+      rest.run(() => {
         if (VPCAppVideoPlayerManager.videoPlayerController !== player) return;
         VPCAppVideoPlayerManager.pausePlayer();
         VPCAppVideoPlayerManager.seekToPosition(0);
         tick.value = !tick.value;
-      }, VIDEO_END_REST_MS);
+      });
     }
     tick.value = !tick.value;
   });
   return () => {
-    clearTimeout(rest);
+    rest.cancelDebouncerActionRunProcess();
     stop();
   };
 }
@@ -67,6 +72,8 @@ export class ConversationPlayback {
   readonly currentVideo = new Rx<Message | undefined>(undefined);
   /** Flipped on every change of the playing video, so its view follows the player. */
   readonly videoProgressTick = new Rx<boolean>(false);
+  /** The 200 ms rest of a video message at its end; one for the conversation, as one video plays at a time. */
+  private readonly videoEndDebouncer = new Debouncer(VIDEO_END_REST_MS);
   private unfollowVideo: (() => void) | undefined;
 
   constructor(
@@ -218,7 +225,7 @@ export class ConversationPlayback {
   private followVideo(): void {
     const player = VPCAppVideoPlayerManager.videoPlayerController;
     if (!player) return;
-    const stop = followVideoToItsEnd(player, this.videoProgressTick);
+    const stop = followVideoToItsEnd(player, this.videoProgressTick, this.videoEndDebouncer);
     this.unfollowVideo = () => {
       stop();
       this.unfollowVideo = undefined;

@@ -17,6 +17,10 @@ export interface ConversationImageViewerRequest {
   onCopy?: (url: string) => void;
   /** The alternative text of each picture, in the order of `images`; none shows no text panel. */
   altTexts?: readonly ImageViewerAltText[];
+  /** Told each picture the viewer turns to, by its place in `images`. */
+  onImageChange?: (index: number) => void;
+  /** The place in `images` of the picture shown (the viewer flies back from it as it closes); none for the start. */
+  shownIndex?: { readonly value: number };
   onClose: () => void;
 }
 

@@ -78,6 +78,8 @@ export class CopiedImage {
    * The picture as a file to send (downloaded without the app's headers
    * when it is an address); undefined when it cannot be had.
    */
+  // Held in memory, never written to a temporary "copiedImg" file: the send takes a File as it takes the
+  // picker's, and one fixed file name would let a second copied picture overwrite the first before it is sent.
   async toFile(): Promise<File | undefined> {
     if (this.file) return copiedFile(this.file);
     const url = this.source;

@@ -45,7 +45,9 @@ import type { PendingMediaMessage } from './private_messages_background_upload_c
 
 /**
  * Builder ids of the conversation screen. The players, sliders and pictures
- * of single messages follow `Rx` values of their own and need no ids.
+ * of single messages follow `Rx` values of their own and need no ids: an id
+ * named by a row's index would rebuild another message once a send or a
+ * page moves the rows.
  */
 export const ConversationBuilders = {
   list: 'messagesList',
@@ -228,6 +230,8 @@ export class PrivateMessageDetailsScreenController
   }
 
   /** Loads page 0 of 50 messages, newest first, replacing the list when it comes; later pages come by scrolling. */
+  // No page number: later pages come only through the pager (`pages.more()`), which alone knows the page after
+  // the last one answered, so no caller can ask a page twice or skip one.
   fetchPrivateMessagesThumbWallList({ shouldShowLoader = true }: { shouldShowLoader?: boolean } = {}): Promise<void> {
     return this.pages.reload(shouldShowLoader ? 'loader' : 'quiet');
   }
@@ -328,11 +332,15 @@ export class PrivateMessageDetailsScreenController
   }
 
   /** Sends the picked pictures as one message. */
+  // The files go as an argument into the send's own record, so a second pick while one is sending cannot swap
+  // the files of the first.
   sendImages(files: readonly File[]): Promise<void> {
     return this.mediaSends.sendImages(files);
   }
 
   /** A recording handed back by the recording sheet: a voice message, or a selfie video. */
+  // Its file, samples, orientation and mirror flag go as arguments into the send's own record, never into
+  // fields of the screen: a second recording sent while the first uploads cannot take the first one's file.
   sendRecording(
     kind: Exclude<MediaMessageKind, 'images'>,
     path: string,
@@ -803,7 +811,8 @@ export class PrivateMessageDetailsScreenController
    * video is let go, even when the controller outlives the screen.
    */
   // The controller itself goes with its route or its view (the registry's binding), never on a timer: a
-  // controller deleted late could be the one of the same conversation opened again meanwhile.
+  // controller deleted late could be the one of the same conversation opened again meanwhile. It answers
+  // nothing: nothing here ever holds the screen back, so the back always goes through.
   onPopInvoked(): void {
     this.stopScrollingList();
     this.stopPlaying();

@@ -56,7 +56,11 @@ export async function makeLocalVideoThumbnail(
 
 /** A media message on its way: its local row, what it sends, and how far it got. */
 export class PendingMediaMessage {
-  /** The server's id once the message is created; a retry sends under the same key and gets the same one. */
+  /**
+   * The server's id once the message is created; a retry sends under the same key and gets the same one.
+   * One per send, not one per kind of media: a second picture message queued behind the first must not
+   * take the first one's id.
+   */
   messageId = '';
   readonly progress = new Rx<number>(0);
   readonly state = new Rx<PendingMediaState>('waiting');
@@ -82,7 +86,11 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
   /**
    * The sends on their way, each with its own state: which audio or video is
    * uploading is read from its send, not kept as a row index, since a row
-   * paged in or sent meanwhile moves every index below it.
+   * paged in or sent meanwhile moves every index below it. Each send's files,
+   * names, samples, orientation and thumbnail live in its own record (its
+   * `send` and `row`), not in fields of this controller: two sends of one
+   * conversation may be queued at once, and shared fields would let the
+   * second overwrite the first's files before they are uploaded.
    */
   readonly pending: PendingMediaMessage[] = [];
   /** The screens showing this conversation, told of every change (with the send it concerns). */
@@ -120,6 +128,8 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
     });
   }
 
+  // Nothing to complete or reset on close: no screen awaits a send (watchers are told, and the sends finish
+  // their rows here), and each send's data goes with its record, so a failed one keeps its files for a retry.
   override onClose(): void {
     this.stopListening?.();
     super.onClose();

@@ -8,7 +8,7 @@ import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submi
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
 import { useOverlayPickerNavigation } from './widgets/overlay_picker_navigation';
-import { OverlayPickerSheetFrame } from './widgets/overlay_picker_stack';
+import { type OverlayPickerBack, OverlayPickerSheetFrame } from './widgets/overlay_picker_stack';
 import { SelectOverlayHeader } from './widgets/select_overlay_header';
 
 interface OverlayPickerSheetOptions {
@@ -85,13 +85,27 @@ function clearPickerChoice(): void {
   registry.maybeFind(IntroOutroSelectionController)?.clearPickerChoice();
 }
 
+/** What a host's back of the picker sheet can do: step back a page inside the sheet, or close it. */
+export interface OverlayPickerSheetBack {
+  /** Pops the page on top of the sheet's own navigator; false on its first page. */
+  popPage(): boolean;
+  close(): void;
+}
+
 /**
  * The overlay picker in a sheet with its "Select Overlay" header, over a comment's or a conversation's
  * screen: its groups, categories and overlays open inside the sheet, and the overlay screen's Save
  * calls `onSave` with what closes the sheet. However the sheet closes, the picker's choice is cleared.
+ * Given `onBack`, the header's back and the system back go to it; else both close the sheet.
  */
-export function showOverlayPickerSheet(forHost: 'comment' | 'conversation', onSave: (close: () => void) => void): void {
+export function showOverlayPickerSheet(
+  forHost: 'comment' | 'conversation',
+  onSave: (close: () => void) => void,
+  onBack?: (sheet: OverlayPickerSheetBack) => void,
+): void {
   let close: () => void = () => {};
+  const back: OverlayPickerBack = {};
+  const sheet: OverlayPickerSheetBack = { popPage: () => back.current?.() ?? false, close: () => close() };
   const handle = overlay.show(
     (done) => {
       close = () => done();
@@ -101,17 +115,20 @@ export function showOverlayPickerSheet(forHost: 'comment' | 'conversation', onSa
           radius={forHost === 'conversation' ? 30 : (30 / 926) * H()}
           testId="overlay-selection-sheet"
           forHost={forHost}
+          back={back}
         >
           <IntroOutroSelectionGroupWidget
             // The header shows on the picker's first page only, where nothing inside the sheet is left
-            // to go back to (a category's page has its own back): its back closes the sheet.
-            appBarFromMessages={<SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => done()} />}
+            // to go back to (a category's page has its own back): its back closes the sheet, or is the host's.
+            appBarFromMessages={
+              <SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => (onBack ? onBack(sheet) : done())} />
+            }
             onSubmitTap={() => onSave(close)}
           />
         </OverlayPickerSheetFrame>
       );
     },
-    { kind: 'sheet', barrierColor: 'transparent' },
+    { kind: 'sheet', barrierColor: 'transparent', onSystemBack: onBack ? () => onBack(sheet) : undefined },
   );
   void handle.closed.then(clearPickerChoice);
 }

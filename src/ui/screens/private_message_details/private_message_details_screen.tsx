@@ -140,7 +140,9 @@ function MessagesList({ c }: { c: C }): ReactNode {
   });
   const started = useRef(false);
   // The virtualizer's smooth scroll, which lands on the newest end even while rows on the way are
-  // measured; its pace is the browser's, as every smooth scroll of the app.
+  // measured; its pace is the browser's, as every smooth scroll of the app. A fixed 300 ms ease would aim
+  // at the end's offset as it stood when it began, and stop short of the newest row once a row on the way
+  // is measured taller than its estimate.
   useEffect(() => {
     c.attachListEnd(() => virtualizer.scrollToEnd({ behavior: 'smooth' }));
     return () => c.attachListEnd(undefined);

@@ -1,18 +1,37 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useMemo, useRef, useState } from 'react';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { type OverlayPickerNavigation, OverlayPickerNavigationContext } from './overlay_picker_navigation';
 
+/** Where a stack hands out its back: it pops the page on top and answers true, or answers false on the first page. */
+export interface OverlayPickerBack {
+  current?: () => boolean;
+}
+
 /** The picker's own navigator: its first page, and the pages pushed over it, kept while covered. */
-export function OverlayPickerStack({ children }: { children: ReactNode }): ReactNode {
+export function OverlayPickerStack({ children, back }: { children: ReactNode; back?: OverlayPickerBack }): ReactNode {
   const [pages, setPages] = useState<{ key: number; page: ReactNode }[]>([]);
+  // How many pages stand over the first, known at once (the state follows at the next render).
+  const depth = useRef(0);
   const nav = useMemo<OverlayPickerNavigation>(
     () => ({
-      push: (page) => setPages((p) => [...p, { key: (p[p.length - 1]?.key ?? 0) + 1, page }]),
-      pop: () => setPages((p) => p.slice(0, -1)),
+      push: (page) => {
+        depth.current += 1;
+        setPages((p) => [...p, { key: (p[p.length - 1]?.key ?? 0) + 1, page }]);
+      },
+      pop: () => {
+        depth.current = Math.max(0, depth.current - 1);
+        setPages((p) => p.slice(0, -1));
+      },
     }),
     [],
   );
+  if (back)
+    back.current = () => {
+      if (depth.current === 0) return false;
+      nav.pop();
+      return true;
+    };
   return (
     <OverlayPickerNavigationContext.Provider value={nav}>
       <div style={{ position: 'relative', width: '100%', height: '100%' }}>
@@ -39,6 +58,7 @@ export function OverlayPickerSheetFrame({
   testId,
   forHost,
   over,
+  back,
   children,
 }: {
   height: number;
@@ -47,6 +67,8 @@ export function OverlayPickerSheetFrame({
   forHost?: string;
   /** Drawn over the navigator's pages, such as the sheet's submit button. */
   over?: ReactNode;
+  /** Handed the back of the navigator inside. */
+  back?: OverlayPickerBack;
   children: ReactNode;
 }): ReactNode {
   return (
@@ -62,7 +84,7 @@ export function OverlayPickerSheetFrame({
         boxShadow: `0 -2px 14px ${AppColors.scrim20}`,
       }}
     >
-      <OverlayPickerStack>{children}</OverlayPickerStack>
+      <OverlayPickerStack back={back}>{children}</OverlayPickerStack>
       {over}
     </div>
   );

@@ -41,6 +41,8 @@ const svg = (name: string, size: number) => (
 );
 
 /** Several pictures from the library, sent as one message. */
+// The picked files go straight to the send, never kept by the screen: a second pick while the first
+// sends cannot swap the first one's files.
 function pickPhotos(c: PrivateMessageDetailsScreenController): void {
   PhotoSelectionController.openPhotoSelectionLibrary(
     (files) => void c.sendImages(files),
@@ -53,6 +55,8 @@ function pickPhotos(c: PrivateMessageDetailsScreenController): void {
 
 /** The shared recording sheet, for a voice message or a selfie video; the take is sent once the sheet has closed. */
 function openRecordingSheet(c: PrivateMessageDetailsScreenController, isVideoSelfie: boolean): void {
+  // The take is held by this one opening of the sheet and handed to the send as arguments, not stored on the
+  // screen: a recording made while an earlier one uploads cannot replace the earlier one's file.
   let take: (() => void) | undefined;
   showNewCreateCommentJourneyBottomSheet(isVideoSelfie, () => take?.(), {
     onSubmitAudioFile: (path, waveform) => {

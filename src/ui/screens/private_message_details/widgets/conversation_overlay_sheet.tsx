@@ -3,7 +3,19 @@ import type { Message } from '@/data/model/response/message';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { registry } from '@/platform/state';
-import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
+import {
+  type OverlayPickerSheetBack,
+  showOverlayPickerSheet,
+} from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
+
+/**
+ * The chooser's back, from its header or the system back: a category opened inside the sheet goes back
+ * to the page under it, so a wrong category costs one step and not the whole choice; on the sheet's
+ * first page the sheet closes.
+ */
+function onBottomsheetBackButtonPress(sheet: OverlayPickerSheetBack): void {
+  if (!sheet.popPage()) sheet.close();
+}
 
 /**
  * The overlay picker of a conversation, in a sheet with its "Select Overlay"
@@ -23,15 +35,19 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
   picker.openWithTicked(flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '');
   void playMediumHaptic();
   // The overlay screen's Save hands the ticked overlay to the next flash message, or to the message.
-  showOverlayPickerSheet('conversation', (close) => {
-    const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
-    if (flash) {
-      c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+  showOverlayPickerSheet(
+    'conversation',
+    (close) => {
+      const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+      if (flash) {
+        c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
+        close();
+        return;
+      }
       close();
-      return;
-    }
-    close();
-    if (message) void c.addOverlayToTheMessage(message, chosen.selectedMemeId, chosen.selectedOverlayUrl);
-    chosen.resetOverlayData();
-  });
+      if (message) void c.addOverlayToTheMessage(message, chosen.selectedMemeId, chosen.selectedOverlayUrl);
+      chosen.resetOverlayData();
+    },
+    onBottomsheetBackButtonPress,
+  );
 }

@@ -262,9 +262,13 @@ export function openConversationImageViewer({
   canSave,
   onCopy,
   altTexts,
+  onImageChange,
+  shownIndex,
   onClose,
 }: ConversationImageViewerRequest): void {
   let page = start;
+  // The opener's count of the picture shown, when it keeps one; else the viewer's own.
+  const shown = () => shownIndex?.value ?? page;
   void flyHero(images[start] ?? '', () => {
     const handle = overlay.show(
       (close) => (
@@ -280,8 +284,9 @@ export function openConversationImageViewer({
           memeUrl={overlayUrl}
           onImageChange={(i) => {
             page = i;
+            onImageChange?.(i);
           }}
-          onCloseIconClick={() => void flyHero(images[page] ?? '', () => close())}
+          onCloseIconClick={() => void flyHero(images[shown()] ?? '', () => close())}
         />
       ),
       { kind: 'sheet' },
