@@ -112,6 +112,7 @@ export class UserSession {
    * `isChannelFollowed` and redraws on `channelFollowChanges`.
    */
   recordChannelFollow(channelId: string, followed: boolean): void {
+    // An empty id names no channel: kept in a list, it would match every cell whose channel came without an id.
     if (channelId === '') return;
     const [into, outOf] = followed
       ? (['followedChannelIds', 'unfollowedChannelIds'] as const)

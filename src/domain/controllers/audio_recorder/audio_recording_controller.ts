@@ -470,7 +470,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     this.previewPlayer.pause();
   }
 
-  /** A drag over the take's waveform begins: the preview pauses; the play button keeps what it shows. */
+  /**
+   * A drag over the take's waveform begins: the preview pauses; the play button keeps what it shows. The
+   * drag pauses, seeks and resumes the preview player, the one the play button starts the take in: the
+   * shared post player holds a post's audio, which a seek there would move instead of the take.
+   */
   startSeek(): void {
     this.seeking = true;
     this.previewPlayer.pause();

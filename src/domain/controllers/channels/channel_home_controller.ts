@@ -143,6 +143,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     let reply: PostListResponse | undefined;
     try {
       const body = await ChannelNetworkCalls.fetchPostForSingleChannelCall(id, page, q.postTypes, q.sortOrder);
+      // A refusal's body holds no page: read as one, its missing "content" would empty the wall.
       reply = body && isOkStatus(body.status) ? PostListResponse.fromJson(body) : undefined;
     } catch {
       reply = undefined;
@@ -157,6 +158,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
   /** Every loaded post carries the one channel record; its video counter is the last super-grid post's. */
   updatePostChannelObject(): void {
     const record = this.record;
+    // A record that failed to reload leaves each post the channel its own reply carried, whose name and
+    // picture the cells draw, rather than none.
     if (!record) return;
     for (const post of this.wall.postList) {
       const counter = post.channel?.videoPostCounter ?? 0;

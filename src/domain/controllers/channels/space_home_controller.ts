@@ -191,7 +191,11 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
     this.kind.openSettings(this.spaceId);
   }
 
-  /** A post made in this space: page 0 again. */
+  /**
+   * A post made in this space: page 0 again. A method of the launcher that every host overrides and the
+   * launcher calls itself, not a callback handed out: route arguments carry no callbacks, and the page
+   * counter it resets lives in the list's pager.
+   */
   override async afterCreatePostApiSuccessGetLatestPosts(): Promise<void> {
     await this.wall.fetchPage(0);
   }

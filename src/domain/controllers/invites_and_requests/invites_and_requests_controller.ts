@@ -92,13 +92,17 @@ function communityRequestMatches(r: CommunityAccessRequestsData, text: string): 
  * and the answered rows leave the selection.
  */
 export class InvitesAndRequestsController extends AppPermanentBaseController {
+  // Named as the search box of every list screen of the messages hub is, which their screens read alike.
   readonly searchTextController = new TextEditingController();
   // The search's debouncer is the controller's: the search it runs is the controller's, and it is
   // cancelled with the controller, whichever view typed.
   readonly searchDebouncer = new Debouncer(500);
-  /** The main tab whose list the current search filters, until the search ends. */
+  /** The main tab whose list the current search filters, until the search ends (a search under way, so "searching"). */
   searchingTabIndex: number | undefined;
-  /** The sub-tab of "Approvals" or of "Access Requests" the current search filters. */
+  /**
+   * The sub-tab of "Approvals" or of "Access Requests" the current search filters. One field for both sets:
+   * a search filters one main tab at a time, and both tabs' sub-tabs are searched.
+   */
   searchingSubTabIndex: number | undefined;
 
   readonly channelAccessRequests = listOf('channelAccess', (p, s) =>
@@ -115,6 +119,8 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   communitySearchText = '';
   selectedCommunityRequestIds: string[] = [];
 
+  // The main tabs go by `tabController`, as on every tabbed screen of the app; each sub-tab set is named
+  // after the tab titles it switches (`APPROVALS_TAB_NAMES`, `REQUEST_ACCESS_TAB_NAMES`).
   readonly tabController = new TabController(INVITES_TAB_NAMES.length);
   readonly approvalsTabController = new TabController(APPROVALS_TAB_NAMES.length);
   readonly requestAccessTabController = new TabController(REQUEST_ACCESS_TAB_NAMES.length);

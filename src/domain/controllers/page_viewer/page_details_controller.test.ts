@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
+import { User } from '@/data/model/response/user';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
+import * as navigation from '@/platform/navigation';
+import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { pageLoads as loads } from '@/test_support/page_posts_loads_fake';
 import { PageDetailsController } from './page_details_controller';
 
@@ -41,6 +45,7 @@ beforeEach(() => {
 
 afterEach(() => {
   for (const c of open.splice(0)) c.onClose();
+  vi.restoreAllMocks();
 });
 
 describe('the page viewer', () => {
@@ -104,5 +109,22 @@ describe('the page viewer', () => {
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe(overlay);
     c.disposeVapMeme();
     expect(c.feed.overlay.currentMemeOverlayUrl).toBe('');
+  });
+
+  it.each([
+    ['the profile below shows the author', 'a', 'back'],
+    ['the profile below shows another user', 'z', 'push'],
+  ])('the author tapped, with an other user’s profile below: %s', async (_, belowUser, expected) => {
+    const stack = [
+      { key: 1, name: AppRoutesName.otherUserProfileHome, args: { user: new User({ id: belowUser }) } },
+      { key: 2, name: AppRoutesName.pageDetailsScreen, args: undefined },
+    ];
+    const back = vi.fn();
+    vi.spyOn(navigation, 'navigatorOf').mockReturnValue({ stack, back } as unknown as ReturnType<
+      typeof navigation.navigatorOf
+    >);
+    const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
+    await viewer({ user: new User({ id: 'a' }) }).onUserPictureClick();
+    expect(back.mock.calls.length > 0 ? 'back' : go.mock.calls.length > 0 ? 'push' : 'none').toBe(expected);
   });
 });

@@ -232,6 +232,8 @@ export class PageDetailsController extends UserPageViewer {
       );
       return;
     }
+    // Back only to the profile of this very user, read from the route below: the profile registered last
+    // may be another user's, and going back to it would show someone the user did not tap.
     const belowUser = (below?.args as { user?: User } | undefined)?.user;
     if (below?.name === AppRoutesName.otherUserProfileHome && belowUser?.id === target.id) {
       nav.back();

@@ -155,7 +155,8 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
       // The row's one change on collapsing is this icon leaving as the title fades in over 500 ms, which
       // hides the title's shift, so the row's spacing needs no animation of its own.
       // A leading icon keeps its own 36-unit margin on its left, so the sort button stands that far right of the
-      // chevron. It opens the same "Sort Order" sheet as the home walls' sort button.
+      // chevron. It opens the same "Sort Order" sheet as the home walls' sort button. The sheet is a view, so
+      // the view opens it (controllers draw nothing); the controller gets the chosen order and filter.
       leading={<SortOrderIcon testId="channel-sort" onTap={() => void changeSortOrder(c)} />}
       titlePicture={AppUrlUtils.getErrorSafeImageUrl(r?.graphicIdPath)}
       titleName={r?.name}

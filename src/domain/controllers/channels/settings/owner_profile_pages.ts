@@ -172,7 +172,11 @@ export class OwnerProfilePages {
     return (kind === 'Profile' ? r?.graphicIdPath : r?.mastheadGraphicPath) ?? '';
   }
 
-  /** "Done" of the picture or masthead page: sends the pick; none picked is refused here. */
+  /**
+   * "Done" of the picture or masthead page: sends the pick; none picked is refused here. One operation
+   * keyed by the upload type serves both pictures, of a channel and of a group: they take the same road
+   * (send, evict, pause, reload, close), which two copies per picture would let drift apart.
+   */
   sendPick(kind: ImageUploadType): void {
     const file = this.picked(kind)?.[0];
     const id = this.id;
@@ -184,7 +188,10 @@ export class OwnerProfilePages {
     }
   }
 
-  /** The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a confirmation. */
+  /**
+   * The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a
+   * confirmation. Keyed by the upload type like `sendPick`, so the picture and the masthead remove alike.
+   */
   cross(kind: ImageUploadType): void {
     if (this.picked(kind)) {
       this.dropPick(kind);

@@ -46,6 +46,8 @@ export function CreateAccountFrame({
   const space = <CommonAppbarIconsWidget.rightEqualSpacingEmptyWidget key="space" />;
   return (
     <div data-testid={testId} style={PageStylesheet.column}>
+      {/* The bar's own leading and action slots around its centred title draw the row a title laid over two
+          icons would, and let the one frame of the sign-up, reset and creation steps put back on either side. */}
       <CommonAppBar
         centerTitle
         // The invisible twin on the other side keeps the title centred.

@@ -60,6 +60,8 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
           graphicIdPath={c.graphicIdPath}
           isCreator={c.isCreator}
           canPost={c.canPost}
+          // Inline on the controller in hand, this group's own: each open group's is registered under its
+          // id, so a screen member looking the controller up by type alone would find none.
           onNewPost={() => c.showPostCreationCupertinoSheet(launcherViews)}
           onInvite={() => void c.onInviteToGroupTap()}
           onMessage={() => void showMessageMenu(c)}
