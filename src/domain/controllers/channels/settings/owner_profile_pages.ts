@@ -172,7 +172,11 @@ export class OwnerProfilePages {
     return (kind === 'Profile' ? r?.graphicIdPath : r?.mastheadGraphicPath) ?? '';
   }
 
-  /** "Done" of the picture or masthead page: sends the pick; none picked is refused here. */
+  /**
+   * "Done" of the picture or masthead page: sends the pick; none picked is refused here. One step for both
+   * pictures (and for channels and groups), as they differ only in `kind`: the photo's and the masthead's
+   * uploads then refuse, load and report the same way.
+   */
   sendPick(kind: ImageUploadType): void {
     const file = this.picked(kind)?.[0];
     const id = this.id;
@@ -184,7 +188,10 @@ export class OwnerProfilePages {
     }
   }
 
-  /** The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a confirmation. */
+  /**
+   * The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a confirmation.
+   * One step for the photo and the masthead, which differ only in `kind`, so both removals confirm and report alike.
+   */
   cross(kind: ImageUploadType): void {
     if (this.picked(kind)) {
       this.dropPick(kind);
