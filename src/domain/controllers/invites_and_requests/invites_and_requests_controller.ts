@@ -115,6 +115,8 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   communitySearchText = '';
   selectedCommunityRequestIds: string[] = [];
 
+  // No ticker is provided: each TabController times its own switch (TAB_SWITCH_MS) and stops it when
+  // disposed in onClose, and the tab bar draws from the index, so nothing here needs a frame clock.
   readonly tabController = new TabController(INVITES_TAB_NAMES.length);
   readonly approvalsTabController = new TabController(APPROVALS_TAB_NAMES.length);
   readonly requestAccessTabController = new TabController(REQUEST_ACCESS_TAB_NAMES.length);
