@@ -342,6 +342,9 @@ export class ProfileSettingController extends MasterSettingController {
     }
     await AppTimingUtils.genDelayMillisecond(900);
     await this.updateMasterProfileScreen();
+    // The masthead page shows the masthead, else the photo: after either changes it has a new address to
+    // load, so a failed load of the old one (or of none) no longer stands for it.
+    this.isMastheadImageLoadFailed = false;
     if (kind === 'Profile') await UserSession.updateIsUserProfilePhotoUpdate();
     // The own profile, when open, draws its header again with the new masthead.
     else registry.maybeFind(ProfileHomeController)?.update();
