@@ -136,7 +136,7 @@ export class ProfileSettingController extends MasterSettingController {
   private openImageSourceOptions(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
-        // Back only closes the source page, so it is given here as that one step, not a step of its own.
+        // Back does what the device's back does on that page, one pop, so it is that pop and no step of ours.
         onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
