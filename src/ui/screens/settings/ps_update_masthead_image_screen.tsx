@@ -20,8 +20,8 @@ export default function PSUpdateMastheadImageScreen(): ReactNode {
   const masthead = user?.mastheadGraphicPath ?? '';
   const url = c.isMastheadImageLoadFailed ? AppUrlUtils.fallbackImageUrl : masthead || (user?.profileImagePath ?? '');
   // A user with neither a masthead nor a photo has an empty address, which loads as a failure does: the
-  // page then shows the fallback picture.
-  const nothingToLoad = !pickedFile && url === '';
+  // page then shows the fallback picture. A user not read yet is not taken for one without pictures.
+  const nothingToLoad = user !== undefined && !pickedFile && url === '';
   useEffect(() => {
     if (nothingToLoad) c.onMastheadImageLoadFailed();
   }, [c, nothingToLoad]);
