@@ -3,7 +3,7 @@ import { DEMO_CHANNEL_PASSWORD } from '../local_backend/services/userservice/cha
 import { RAVI } from './conversation_kit';
 import { DEMO } from './demo_session';
 import { api } from './fault_kit';
-import { expect, openHome, test, typeBurst } from './kit';
+import { expect, openHome, signInToken, test, typeBurst } from './kit';
 import { newAccount } from './new_account';
 
 const field = (page: Page) => page.getByTestId('search-field');
@@ -175,6 +175,43 @@ test.describe('the dashboard search', () => {
     await page.goBack();
     await expect(route(page, '/channels/detail')).toHaveCount(0);
     await expect(row.getByTestId('channel-row-follow')).toHaveText('Following');
+  });
+
+  test('a long channel name wraps in its result row, whole and at the size of a short one', async ({
+    page,
+    request,
+  }) => {
+    const owner = await newAccount(request, 'long');
+    const name = 'Sunlit harbour evenings along the northern coast';
+    const made = await request.post('/userservice/api/channel/create', {
+      headers: { authorization: `Bearer ${await signInToken(request, owner)}` },
+      data: { name, description: 'Evenings by the sea', channelPrivacy: 2, rights: 2 },
+    });
+    expect(made.ok()).toBe(true);
+    await openSearch(page);
+    await tab(page, 2).click();
+    const shown = page.getByTestId('search-channel-row').getByTestId('row-name');
+    const look = () =>
+      shown.evaluate((el) => {
+        const css = getComputedStyle(el);
+        const line = Number.parseFloat(css.lineHeight) || Number.parseFloat(css.fontSize) * 1.2;
+        return {
+          size: css.fontSize,
+          lines: el.getBoundingClientRect().height / line,
+          cut: el.scrollWidth > el.clientWidth,
+        };
+      });
+    await typeIn(page, 'Sunlit harbour');
+    await expect(shown).toHaveText(name);
+    const long = await look();
+    expect(long.lines).toBeGreaterThan(1.5);
+    expect(long.cut).toBe(false);
+    await page.getByTestId('search-clear').click();
+    await typeIn(page, 'Street Photography');
+    await expect(shown).toHaveText('Street Photography');
+    const short = await look();
+    expect(short.lines).toBeLessThan(1.5);
+    expect(long.size).toBe(short.size);
   });
 
   test('finds users, follows one from its row and opens another', async ({ page, request }) => {

@@ -165,6 +165,12 @@ test.describe('the user settings', () => {
     await expect(page.getByTestId('snack-bar-success').last()).toContainText('Username updated successfully');
     await expect(route(page, '/psUsernameScreen')).toHaveCount(0);
 
+    // With neither a masthead nor a photo, the masthead page shows the fallback picture, blurred.
+    await page.getByTestId('profile-settings-masthead-image').click();
+    await expect(page.getByTestId('ps-masthead-current')).toHaveAttribute('src', /images\/app_icon\.png\?blur=4$/);
+    await expect(page.getByTestId('ps-masthead-current')).toHaveCSS('filter', /blur/);
+    await settingsBack(page, '/psMastheadImageScreen');
+
     // A new photo replaces the shown one everywhere.
     await page.getByTestId('profile-settings-photo').click();
     await save('/psProfilePhotoScreen');
@@ -180,6 +186,8 @@ test.describe('the user settings', () => {
     await expect(route(page, '/psProfilePhotoScreen')).toHaveCount(0);
 
     await page.getByTestId('profile-settings-masthead-image').click();
+    // Now the new photo, blurred.
+    await expect(page.getByTestId('ps-masthead-current')).toHaveAttribute('src', /\/media\//);
     await expect(page.getByTestId('ps-masthead-current')).toHaveCSS('filter', /blur/);
     await page.getByTestId('ps-masthead-pick').click();
     chooser = page.waitForEvent('filechooser');

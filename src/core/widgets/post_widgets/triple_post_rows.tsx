@@ -249,8 +249,8 @@ interface ChannelsTriplePostSingleRowProps {
   /** The channel's posts of other kinds take the first tiles. */
   restFirst?: boolean;
   /**
-   * The look of a search result: the error-safe picture at the search size, the name in the large label
-   * style, the count in the large title style, a gap of 4 after the follow button, and tiles of image files only.
+   * The look of a search result: the error-safe picture at the search size, the name wrapping in the large
+   * label style, the count in the large title style, a gap of 4 after the follow button, and tiles of image files only.
    */
   searchLook?: boolean;
 }
@@ -294,10 +294,18 @@ export const ChannelsTriplePostSingleRow = memo(function ChannelsTriplePostSingl
       onOpen={onOpen}
       body={
         <>
-          <FittedName
-            text={name}
-            style={searchLook ? { ...AppTheme.textTheme.labelLarge, color: cssVar(ThemeCssVar.text) } : nameStyle()}
-          />
+          {searchLook ? (
+            // A search result's name wraps in its column at the label size, so a long name is read whole
+            // at the size of the other results' names; the lists' rows fit theirs to one line.
+            <div
+              data-testid="row-name"
+              style={{ ...AppTheme.textTheme.labelLarge, color: cssVar(ThemeCssVar.text), overflowWrap: 'anywhere' }}
+            >
+              {name}
+            </div>
+          ) : (
+            <FittedName text={name} style={nameStyle()} />
+          )}
           <PostCount
             count={channel.totalPosts ?? 0}
             locked={isLocked}

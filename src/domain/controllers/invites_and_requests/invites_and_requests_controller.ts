@@ -121,6 +121,8 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
 
   // The main tabs go by `tabController`, as on every tabbed screen of the app; each sub-tab set is named
   // after the tab titles it switches (`APPROVALS_TAB_NAMES`, `REQUEST_ACCESS_TAB_NAMES`).
+  // No ticker is provided: each TabController times its own switch (TAB_SWITCH_MS) and stops it when
+  // disposed in onClose, and the tab bar draws from the index, so nothing here needs a frame clock.
   readonly tabController = new TabController(INVITES_TAB_NAMES.length);
   readonly approvalsTabController = new TabController(APPROVALS_TAB_NAMES.length);
   readonly requestAccessTabController = new TabController(REQUEST_ACCESS_TAB_NAMES.length);

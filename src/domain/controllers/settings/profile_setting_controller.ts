@@ -136,6 +136,7 @@ export class ProfileSettingController extends MasterSettingController {
   private openImageSourceOptions(): void {
     void AppRoutes.go(AppRoutesName.imagePickerSourceOptions, {
       arguments: {
+        // Back does what the device's back does on that page, one pop, so it is that pop and no step of ours.
         onBackPress: () => navigatorOf().back(),
         onChoosePhotoTap: () => void this.onImageOptionsChoosePhotoPress(),
         onTakePhotoTap: () => void this.onImageOptionsTakePhotoPress(),
@@ -257,6 +258,8 @@ export class ProfileSettingController extends MasterSettingController {
    * asked for under that key names the same file, whose bytes go only while
    * the server lacks them.
    */
+  // One upload for the photo and the masthead (the kind picks the address asked for and what is refreshed),
+  // so both share the one-at-a-time guard and the kept-copy road instead of two copies that could drift.
   private async uploadImage(file: File, kind: ImageUploadType): Promise<void> {
     if (this.busy) return;
     this.busy = true;
@@ -314,6 +317,7 @@ export class ProfileSettingController extends MasterSettingController {
     SessionFeedback.showSuccessSnackBar(PICTURE_SET_LATE);
   }
 
+  // One removal for both pictures: the server's call takes the kind, and both report the same failure text.
   private async deleteImage(kind: ImageUploadType): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
@@ -332,7 +336,10 @@ export class ProfileSettingController extends MasterSettingController {
     }
   }
 
-  /** Evicts every cached copy of the old picture, then refreshes the user (and the shown photo). */
+  /**
+   * Evicts every cached copy of the old picture, then refreshes the user (and the shown photo). The eviction
+   * is the media cache's own (AppMediaCacheUtils), as every other picture change evicts through it.
+   */
   private async afterImageChange(kind: ImageUploadType): Promise<void> {
     const user = LoggedInUser.currentUser;
     const old = kind === 'Profile' ? user?.profileImagePath : user?.mastheadGraphicPath;
@@ -342,6 +349,9 @@ export class ProfileSettingController extends MasterSettingController {
     }
     await AppTimingUtils.genDelayMillisecond(900);
     await this.updateMasterProfileScreen();
+    // The masthead page shows the masthead, else the photo: after either changes it has a new address to
+    // load, so a failed load of the old one (or of none) no longer stands for it.
+    this.isMastheadImageLoadFailed = false;
     if (kind === 'Profile') await UserSession.updateIsUserProfilePhotoUpdate();
     // The own profile, when open, draws its header again with the new masthead.
     else registry.maybeFind(ProfileHomeController)?.update();

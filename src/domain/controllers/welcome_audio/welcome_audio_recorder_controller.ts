@@ -247,6 +247,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
       loader.close();
       road.leave();
     } catch (e) {
+      // An exception's own text is written for developers (a TypeError, a stack), so it goes to the log and
+      // the user gets the one failure text every failed road shows.
       console.error('welcome audio upload failed', e);
       fail();
     } finally {

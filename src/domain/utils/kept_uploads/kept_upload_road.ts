@@ -30,11 +30,15 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 export function addressOfReply(reply: JsonObject | undefined): AddressAnswer {
   if (!reply) return { failed: undefined };
   if (reply.statusCode !== undefined && reply.statusCode !== 'OK') return { failed: text(reply.message) };
+  // No "statusCode" is not enough: a "status" that reads other than ok is a refusal, as for every reply.
   if (reply.status !== undefined && reply.status !== null && !isOkStatus(reply.status)) {
     return { failed: text(reply.message) };
   }
   const stored = text(reply.PUT);
   const putUrl = text(reply.s3PutUrl);
+  // Without "PUT" there is no stored file to register, and an empty "s3PutUrl" names nowhere to send the
+  // bytes: either fails the address, and the caller shows its one failure text (a message of its own here
+  // would give way to that one at once). Only null means the server holds the bytes already.
   if (!stored || (putUrl === undefined && reply.s3PutUrl !== null)) return { failed: undefined };
   return putUrl === undefined ? { stored } : { stored, putUrl };
 }

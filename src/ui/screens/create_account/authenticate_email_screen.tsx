@@ -47,6 +47,8 @@ export default function AuthenticateEmailScreen(): ReactNode {
         keyboardType="number"
         autoComplete="one-time-code"
         maxLines={1}
+        // The keyboard's Go key runs "Next", as on the e-mail and password steps, so the code can be sent without
+        // closing the keyboard first.
         onSubmitted={next}
         testId="ca-code"
       />

@@ -15,9 +15,16 @@ export default function PSUpdateMastheadImageScreen(): ReactNode {
   useBuilder(c);
   useEffect(() => () => c.removeProfileLocalMastheadImage(), [c]);
   const user = LoggedInUser.currentUser;
-  const picked = useObjectUrl(c.isMastheadImageSelection ? c.mastheadImageFiles?.[0] : undefined);
+  const pickedFile = c.isMastheadImageSelection ? c.mastheadImageFiles?.[0] : undefined;
+  const picked = useObjectUrl(pickedFile);
   const masthead = user?.mastheadGraphicPath ?? '';
   const url = c.isMastheadImageLoadFailed ? AppUrlUtils.fallbackImageUrl : masthead || (user?.profileImagePath ?? '');
+  // A user with neither a masthead nor a photo has an empty address, which loads as a failure does: the
+  // page then shows the fallback picture. A user not read yet is not taken for one without pictures.
+  const nothingToLoad = user !== undefined && !pickedFile && url === '';
+  useEffect(() => {
+    if (nothingToLoad) c.onMastheadImageLoadFailed();
+  }, [c, nothingToLoad]);
   const blurred = !c.isMastheadImageSelection && masthead === '';
   const height = 0.324 * UIHelper.fixedPortraitHeight;
   const radius = 0.0234 * UIHelper.fixedPortraitHeight;

@@ -21,6 +21,7 @@ export class ChannelNetworkCalls {
     const body = {
       name,
       description,
+      // 2 is Public in the one code table (ChannelPrivacyExtension): a new channel starts open.
       channelPrivacy: 2,
       rights: 2,
       isExclusiveChannel: false,

@@ -166,6 +166,8 @@ export class SettingNetworkCalls {
     onLate?: () => void,
   ): Promise<JsonObject | undefined> {
     // The link sent again sets the same audio: asked again at the time-out, the server's answer decides.
+    // Only a 200 body is a reply: one with another HTTP status is the server's refusal, and taken for a
+    // link the page would close as if the welcome audio were set.
     return callSettledWrite(
       ApiResult.bodyOn200,
       'POST',

@@ -31,6 +31,8 @@ export function spaceMediaCalls(word: 'channel' | 'group') {
       mastheadAudioExifData: JsonObject,
       onLate?: () => void,
     ): Promise<JsonObject | undefined> {
+      // A body with an HTTP status other than 200 is the server's refusal, not a link: taken for a reply,
+      // the page would close as if the welcome audio were set.
       return callSettledWrite(
         ApiResult.bodyOn200,
         'POST',

@@ -21,6 +21,8 @@ const GROUP = {
   name: 'Group',
   sendText: (body, onLateReply) => GroupNetworkCalls.updateGroupBasicInfo(body, onLateReply),
   closesBeforeReload: false,
+  // The group photo and masthead go one road each way (up, and removal), told apart only by `kind`: the
+  // back end's presign call and removal call take it as a field, so two copies of each would be the same code.
   upload(groupId, kind, file) {
     const presign = () =>
       GroupNetworkCalls.fetchPreSignedGroupProfileAndMastheadImageUrl(groupId, {

@@ -44,7 +44,10 @@ function getPageDraftStatusLabel(c: PageDetailsController): ReactNode {
   );
 }
 
-/** The loader at the bottom while a further page loads. */
+/**
+ * The loader at the bottom while a further page loads. A view given the paging flag, not a getter reading
+ * the controller: the page's paging lives in the post list store, which the body reads once (usePostList).
+ */
 function PaginationSlot({ paging }: { paging: boolean }): ReactNode {
   if (!paging) return null;
   return (
