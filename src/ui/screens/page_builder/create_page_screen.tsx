@@ -42,6 +42,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
       <div ref={list} data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
         <BuilderTitleField
           testId="page-title"
+          keyboardType="multiline"
           hint="Page Title"
           initial={c.title}
           onChanged={(t) => c.onTitleChanged(t)}
