@@ -139,6 +139,11 @@ test.describe('the page viewer', () => {
     await (await thumb).setFiles(await drawnPhoto(page, { name: 'cover.png', colour: '#305070' }));
     await expect(sheet).toHaveCount(0);
     await expect(page.getByTestId('page-builder')).toBeVisible();
+    // The builder draws the two text posts with their block options; the YouTube link post is an empty box.
+    const blocks = page.getByTestId('page-builder-block');
+    await expect(blocks).toHaveCount(3);
+    await expect(blocks.nth(1).getByTestId('builder-action-row')).toBeVisible();
+    await expect(blocks.nth(2)).toBeEmpty();
     await expect(page.getByTestId('page-thumb')).toHaveAttribute('data-status', 'success', { timeout: 20_000 });
     await page.getByTestId('page-builder-back').click();
     await expect(page.getByTestId('page-builder')).toHaveCount(0);

@@ -238,11 +238,11 @@ export class CreateGalleryGridController extends UserPageBuilder {
       return;
     }
     void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
-    const wasEmpty = this.list.length === 0;
+    // Images added to an empty gallery move it to draft once, after the first of them is created.
+    if (this.list.length === 0) this.isDraftMovePending = true;
     const picked = await this.pickImages();
     if (picked.length === 0 || this.isClosed) return;
     if (this.kept) KeptGalleries.note(this.pageCreateKey, { photos: true });
-    if (wasEmpty) this.isDraftMovePending = true;
     for (const p of picked) {
       const ratio = p.width && p.height ? p.width / p.height : 1;
       const upload: PickedUpload = {

@@ -349,6 +349,10 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.isViewerOverlayVisible.refresh();
   }
 
+  /**
+   * The image viewer's field reports its focus here: the field and its focus stay with that view, as a
+   * controller holds no element of a view.
+   */
   onAltTextFocusChange(focused: boolean): void {
     this.isAltTextFocused.value = focused;
     this.altTextHint.value = focused ? '' : ALT_TEXT_HINT;

@@ -151,4 +151,11 @@ describe('the gallery page requests', () => {
     await service.reorderGallery('g 1', 'p/2', 4);
     expect(api.last()).toMatchObject({ method: 'POST', target: 'postservice/api/userPage/post/shuffle/g%201/p%2F2/4' });
   });
+
+  it("asks the thumbnail's upload address with the picture's extension as it is, and stops without one", async () => {
+    api.reply({ status: 'OK' });
+    const file = { name: '/CACHE/Cover.JPG', bytes: new Uint8Array([1]) };
+    expect(await service.uploadGalleryThumbnailWithUrl('g1', file)).toBeUndefined();
+    expect(api.requests.map((r) => r.target)).toEqual(['postservice/api/userPage/getPreSignedUrl/g1/JPG']);
+  });
 });

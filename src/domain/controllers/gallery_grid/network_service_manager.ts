@@ -164,7 +164,7 @@ export class NetworkServiceManager {
    * then the registration of the stored path. The stored path, or nothing.
    */
   async uploadGalleryThumbnailWithUrl(pageId: string, file: UploadFile): Promise<string | undefined> {
-    const ext = fileExtension(uploadFileName(file)).toLowerCase();
+    const ext = fileExtension(uploadFileName(file));
     if (ext === '' || pageId === '') return undefined;
     const reply = await PagesAPICalls.getPresignedURLForPageThumbnail(ext, pageId);
     const url = reply?.s3PutUrl;

@@ -245,7 +245,10 @@ export abstract class UserPageViewer extends Controller {
     if (this.musicUrl !== '') await this.playBackGroundAudioWithUrl(this.musicUrl);
   }
 
-  /** The page's own looping music player; made on first use. */
+  /**
+   * The page's own looping music player; made on first use. It is handed no completion callback: a looping
+   * player never completes, so there is nothing to be told.
+   */
   get backgroundAudioPlayer(): AppAudioPlayer {
     this.audio ??= this.deps.musicPlayer?.() ?? new AppAudioPlayer();
     return this.audio;

@@ -81,6 +81,7 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
       >
         <BuilderTitleField
           testId="gallery-title"
+          keyboardType="text"
           hint="Gallery Title"
           initial={c.title}
           onChanged={(t) => c.onTitleChanged(t)}

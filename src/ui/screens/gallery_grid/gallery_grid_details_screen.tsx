@@ -138,6 +138,11 @@ function GalleryGridLayout({
   );
 }
 
+/**
+ * The screen's body: the loader, "No Data", or the draft label, the title, the grid, the join button and the
+ * paging loader. Its parts are components, not builder methods of the screen, so that each draws again only on
+ * what it reads: the body on the main builder id and the list's counts, the grid on the gallery's images.
+ */
 function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: number }): ReactNode {
   useBuilder(c, MAIN_BUILDER);
   const scroller = useRef<HTMLDivElement>(null);

@@ -3,7 +3,7 @@ import { GalleryGridStylesheet as S } from '@/core/styles/gallery_grid_styleshee
 import { fixedH } from '@/core/styles/style_units';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { animateScrollTop } from '@/core/ui_helper/animate_scroll';
-import { feedRowViewKind, textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
+import { textImageVideoRow } from '@/core/widgets/post_widgets/feed_wall_list';
 import type { Post } from '@/data/model/response/post';
 import {
   CREATE_PAGE_TAG,
@@ -17,6 +17,9 @@ import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args'
 import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { BuilderTitleField, GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
+
+/** Only text, video and image posts have a place on a page. */
+const isPageBlockPost = (p: Post) => p.isTextPost === true || p.isVideoPost === true || p.isImagePost === true;
 
 /** A block keeps its cell while it moves: by its composer's tag, else its post's id. */
 const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?? String(i);
@@ -42,6 +45,7 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
       <div ref={list} data-testid="page-builder-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 100 }}>
         <BuilderTitleField
           testId="page-title"
+          keyboardType="multiline"
           hint="Page Title"
           initial={c.title}
           onChanged={(t) => c.onTitleChanged(t)}
@@ -51,8 +55,9 @@ function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
             make a block's video and voice players again each time it scrolls back into view. */}
         {c.blocks.map((block, i) => (
           <div key={blockKey(block, i)} data-testid="page-builder-block" data-index={i} data-post-id={block.id ?? ''}>
-            {/* Sorted as the feed sorts rows, so a block is drawn here as the published page will draw it. */}
-            {feedRowViewKind(c.pageRows[i], false) === 'textImageVideo'
+            {/* A text, video or image block (a selfie or premium one too) gets the feed's text cell with its
+                block options; any other block (a YouTube link) is an empty box, as the page viewer leaves it out. */}
+            {isPageBlockPost(block)
               ? textImageVideoRow(c.feed, c.pageRows, i, {
                   isPageBlock: true,
                   onMoveUpTap: () => c.movePostWithIndexToUp(c.blocks.indexOf(block)),

@@ -26,6 +26,7 @@ export function BuilderTitleField({
   initial,
   onChanged,
   style,
+  keyboardType,
 }: {
   testId: string;
   hint: string;
@@ -34,6 +35,8 @@ export function BuilderTitleField({
   onChanged: (title: string) => void;
   /** The builder's title style (`GalleryGridStylesheet.titleField`). */
   style: CSSProperties;
+  /** The gallery's title takes the plain text keyboard, the page's the multi-line one. */
+  keyboardType: 'text' | 'multiline';
 }): ReactNode {
   const [controller] = useState(() => new TextEditingController(initial));
   const { padding: _padding, ...typed } = style;
@@ -43,7 +46,7 @@ export function BuilderTitleField({
       hintText={hint}
       controller={controller}
       onChanged={onChanged}
-      keyboardType="multiline"
+      keyboardType={keyboardType}
       shouldUseDynamicHeight
       maxLines={12}
       padding={NO_INSETS}

@@ -117,6 +117,8 @@ function GalleryGridDetailsImgAltWidget({ c }: { c: GalleryGridDetailsController
   const focused = useRx(c.isAltTextFocused);
   const hint = useRx(c.altTextHint);
   const text = c.altTextOf(index);
+  // The field's focus is held here, by the view that draws the field: a controller holds no element of a
+  // view, so it asks for the focus (`isAltTextEditRequested`) and hears of it (`onAltTextFocusChange`).
   const field = useRef<HTMLTextAreaElement>(null);
   useEffect(() => {
     if (!requested) return;

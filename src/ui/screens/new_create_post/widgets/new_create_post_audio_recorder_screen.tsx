@@ -479,7 +479,11 @@ function panelTakeLimit(r: AudioRecordingController, isPostCreationFlow: boolean
   });
 }
 
-/** What the panel reads of the composer whose sheet holds it. */
+/**
+ * What the panel reads of the composer whose sheet holds it. The panel only ever sits in a composer's sheet,
+ * which hands itself in: it reads that composer's mode, never one found by type, so a comment composer open
+ * over a post composer reads its own, and with no composer there is no panel to fall back for.
+ */
 interface RecorderPanelHost {
   /** True while the composer records voice, false while its camera records. */
   readonly audioAvailable: Rx<boolean>;
