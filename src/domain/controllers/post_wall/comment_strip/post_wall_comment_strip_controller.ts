@@ -445,7 +445,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
   }
 
-  /** The post keeps a copy of its entries, so a page opened later on the same post starts from them. */
+  /**
+   * The post keeps a copy of its entries, so a page opened later on the same post starts from them: run
+   * whenever the entries follow a page of the list, also on the message wall's post-comments pages, whose
+   * one page is the comment the wall handed in.
+   */
   private savePostCommentPage(): void {
     const post = this.page.postData;
     const page = new PostCommentResponse();
