@@ -608,6 +608,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
         });
       });
     }
+    // The neighbour pages by their indexes (each under its own page tag), not by their posts' ids, which two pages may share.
     const before = index !== 0 ? this.pageAt(this.previousIndex) : undefined;
     const after = index + 1 < this.postList.length ? this.pageAt(this.nextIndex) : undefined;
     for (const n of [before, after]) n?.commentStrip?.stop();

@@ -44,7 +44,10 @@ interface StripChaptersHost {
  */
 export class StripChapters {
   private chapterTimer: ReturnType<typeof setInterval> | undefined;
+  // The auto-swipe's period per image, in whole ms, reckoned once per entry from its media's length;
+  // undefined while not yet reckoned (there is no "not worked out" number that a period could be mistaken for).
   private chapterPeriodMs: number | undefined;
+  // Whether the auto-swipe may move on to the next image: off after the last image, until the images are back at the first.
   private canChapterAutoSwipeAdvance = true;
   private lastChapterSecond: number | undefined;
   /** Image moves waiting to run. */

@@ -59,6 +59,8 @@ const page = (content: PostComment[], number = 0, totalPages = 1) =>
 
 let fake: ReturnType<typeof fakeStripPlayers>;
 const fetchComments = vi.fn<FetchCommentPage>();
+/** An audio entry hands over once the slider over its wave has gone, this long after its end. */
+const SLIDER_GONE_MS = 200;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -81,7 +83,7 @@ async function playVideoCommentAfterPost(videoMs: number) {
   const { strip } = await openWall([audioPost('A')]);
   const a = strip(0);
   fake.audio.finishAudio();
-  await vi.advanceTimersByTimeAsync(700);
+  await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 700);
   const v = fake.players.current();
   if (!v) throw new Error('no video');
   return { a, v };
@@ -105,12 +107,12 @@ describe('auto-play over a page and its comments', () => {
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
 
     fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 700);
     expect(a.shownIndex.value).toBe(1);
     expect(fake.log.at(-1)).toBe('audio https://m/c1.m4a');
 
     fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 700);
     expect(fake.log.at(-1)).toBe('video https://m/c2.mp4');
     expect(fake.audio.isPlaying()).toBe(false);
 
@@ -124,7 +126,7 @@ describe('auto-play over a page and its comments', () => {
     expect(fake.log.at(-1)).toBe('audio https://m/c4.m4a');
 
     fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(1499);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 1499);
     expect(pager.currentIndex).toBe(0);
     await vi.advanceTimersByTimeAsync(1 + 700);
     expect(pager.currentIndex).toBe(1);
@@ -135,6 +137,36 @@ describe('auto-play over a page and its comments', () => {
       'audio https://m/c4.m4a',
       'audio https://m/B.m4a',
     ]);
+  });
+
+  it('an audio entry’s end takes the slider off its wave, hands over once it has gone, and puts it back', async () => {
+    fetchComments.mockImplementation(async () => page([audioComment('c1')]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    fake.audio.finishAudio();
+    // A position report meanwhile does not bring it back early.
+    fake.audio.position(0);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS - 1);
+    expect([a.shouldShowCommentSlider.value, a.shownIndex.value]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 1);
+    expect([a.shouldShowCommentSlider.value, a.shownIndex.value]).toEqual([true, 1]);
+    // A strip stopped while its slider is away shows it again.
+    await vi.advanceTimersByTimeAsync(700);
+    fake.audio.finishAudio();
+    a.stop();
+    expect(a.shouldShowCommentSlider.value).toBe(true);
+  });
+
+  it('the play button of a text entry stops audio still playing under it, and loads nothing', async () => {
+    const text = new PostComment({ id: 't1', postId: 'A', commentType: CommentType.TextComment });
+    fetchComments.mockImplementation(async () => page([text]));
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    expect(fake.audio.isPlaying()).toBe(true);
+    await a.playerFor(1)?.onUserIconPlayPauseBtnTap();
+    expect(fake.audio.isPlaying()).toBe(false);
+    await a.playerFor(1)?.onUserIconPlayPauseBtnTap();
+    expect([fake.audio.isPlaying(), fake.log]).toEqual([false, ['audio https://m/A.m4a']]);
   });
 
   it.each([
@@ -172,6 +204,7 @@ describe('auto-play over a page and its comments', () => {
     a.page.videoOverlayIntroOutroCompletionCallback();
     expect(fake.log).toEqual(['audio https://m/A.m4a']);
     fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS);
     expect(a.page.introOutroVideoUrl).toBe('https://m/outro.mp4');
     await vi.advanceTimersByTimeAsync(2000);
     expect(a.shownIndex.value).toBe(0);
@@ -250,6 +283,7 @@ describe('auto-play over a page and its comments', () => {
     a.page.videoOverlayIntroOutroCompletionCallback();
     expect(music).toBe(true);
     fake.audio.finishAudio();
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS);
     expect([a.page.introOutroVideoUrl, music]).toEqual(['https://m/outro.mp4', false]);
     a.page.videoOverlayIntroOutroCompletionCallback();
     expect(music).toBe(true);
@@ -279,7 +313,7 @@ describe('auto-play over a page and its comments', () => {
     a.page.onTVModeTap();
     expect(pager.showOnlyImageOnPostWall.value).toBe(true);
     fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 700);
     expect(fake.log.at(-1)).toBe('video https://m/v1.mp4');
     expect([a.page.showOnlyImageOnPostWall.value, pager.showOnlyImageOnPostWall.value]).toEqual([false, false]);
     expect(a.page.isShowOnlyImageChangedByUser).toBe(false);
@@ -737,7 +771,7 @@ describe('the video reactions over the entries', () => {
     reactions.videoReactionShownCount = 2;
     reactions.lastVideoReactionSecond = 34;
     fake.audio.finishAudio();
-    await vi.advanceTimersByTimeAsync(700);
+    await vi.advanceTimersByTimeAsync(SLIDER_GONE_MS + 700);
     expect(a.shownIndex.value).toBe(1);
     // The comment's slots start again at second 4; the reactions go on from the next one.
     expect(reactions.lastVideoReactionSecond).toBe(-4);

@@ -79,6 +79,8 @@ const FAILED_ENTRY_SKIP_MS = 800;
 /** Between two full-post comments, the view of the next one shows again this much later. */
 const FULL_POST_VIEW_RESHOW_MS = 200;
 const FIRST_START_DELAY_MS = 500;
+/** The slider over the wave is away this long after an audio entry ends, and as long again before it is back. */
+const SLIDER_REFRESH_MS = 200;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;
 
@@ -129,6 +131,14 @@ export class PostWallCommentStripController extends Controller implements PostWa
   readonly isFullPostCommentLargeImageViewShown = new Rx(false);
   /** The strip is opened up to show the list of entries. */
   readonly isExpanded = new Rx(false);
+  /**
+   * The seek slider over an audio entry's wave: taken away as the entry's audio ends and put back a
+   * moment later (`removeSliderOnTopOfWavefromAndAddAgain`), so its thumb fades out at the end and comes
+   * back at the start instead of jumping there.
+   */
+  readonly shouldShowCommentSlider = new Rx(true);
+  /** Set while that refresh runs: a position report meanwhile does not put the slider back early. */
+  private isSliderBeingRefreshed = false;
   /**
    * Thumbs up and down on the entries (the walls whose strip shows them). A part of the strip, not of each
    * entry's player: a thumb is sent and counted with the strip's list of entries, not with the playback.
@@ -435,7 +445,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     }
   }
 
-  /** The post keeps a copy of its entries, so a page opened later on the same post starts from them. */
+  /**
+   * The post keeps a copy of its entries, so a page opened later on the same post starts from them: run
+   * whenever the entries follow a page of the list, also on the message wall's post-comments pages, whose
+   * one page is the comment the wall handed in.
+   */
   private savePostCommentPage(): void {
     const post = this.page.postData;
     const page = new PostCommentResponse();
@@ -498,6 +512,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   stop(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
+    // The timers above may have held the slider's way back.
+    if (this.isSliderBeingRefreshed) this.showSliderAgain();
     this.cancelChapterTimer();
     for (const p of this.entryPlayers.values()) p.stop();
   }
@@ -716,6 +732,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   onPlaybackPosition(index: number, ms: number): void {
     if (index !== this.page.currentCommentIndex) return;
+    if (!this.shouldShowCommentSlider.value && !this.isSliderBeingRefreshed) this.shouldShowCommentSlider.value = true;
     // The reactions of the entry that plays come in at their seconds (the post's own video reports its own),
     // where the wall says so only past its first moments of audio or video.
     const after = this.pager.reactionsAfterMs;
@@ -727,6 +744,26 @@ export class PostWallCommentStripController extends Controller implements PostWa
     } catch (e) {
       console.error('error in chapter management -- ', e);
     }
+  }
+
+  /**
+   * An entry's audio ended: the slider goes at once, the returned wait ends 200 ms later (the entry hands
+   * over then), and the slider is back 200 ms after that. A strip stopped meanwhile shows it again at once.
+   */
+  removeSliderOnTopOfWavefromAndAddAgain(): Promise<void> {
+    this.isSliderBeingRefreshed = true;
+    this.shouldShowCommentSlider.value = false;
+    return new Promise((resolve) => {
+      this.later(SLIDER_REFRESH_MS, () => {
+        resolve();
+        this.later(SLIDER_REFRESH_MS, () => this.showSliderAgain());
+      });
+    });
+  }
+
+  private showSliderAgain(): void {
+    this.isSliderBeingRefreshed = false;
+    this.shouldShowCommentSlider.value = true;
   }
 
   // The chapters' play and pause live here, where the chapter timer is and every entry's reports arrive.

@@ -42,6 +42,8 @@ export interface CommentPlayerStripHost {
   holdsPlayback(index: number): boolean;
   /** Whether a video has played to its end; the strip's rule when absent. */
   videoEnded?(v: MediaProgress): boolean;
+  /** An audio entry ended: the slider over its wave goes and comes back; the wait ends when the entry may hand over. */
+  removeSliderOnTopOfWavefromAndAddAgain?(): Promise<void>;
 }
 
 /** The video end is handed over this long after the last report in the end zone. */
@@ -427,8 +429,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.setState('playing');
   }
 
-  // The slider over the wave is drawn from this position on every report, so it never needs taking away and
-  // putting back to show where the audio is, nor a flag saying whether it is there. The waveform is switched
+  // The slider over the wave is drawn from this position on every report, so it needs no taking away and
+  // putting back to show where the audio is; only the end of the audio does that (the strip's
+  // `removeSliderOnTopOfWavefromAndAddAgain`), and the strip puts it back. The waveform is switched
   // on by the play-state report (`onAudioPlaying`), which comes before the first position, so a position
   // report does not switch it again. The chapters start on that report and on the length report too.
   private onAudioPosition(ms: number): void {
@@ -460,7 +463,16 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.turnOffAudioWaveformPlay();
     this.setState('ended');
     this.strip.onPlayStateChanged(this.currentCommentPlayerItemIndex, false, false);
-    this.handOverAfterOutro();
+    // The hand-over waits for the slider over the wave to have gone, so the next entry starts under no
+    // slider still standing at this one's end.
+    const sliderGone = this.strip.removeSliderOnTopOfWavefromAndAddAgain?.();
+    if (!sliderGone) {
+      this.handOverAfterOutro();
+      return;
+    }
+    void sliderGone.then(() => {
+      if (!this.disposed) this.handOverAfterOutro();
+    });
   }
 
   // Video
@@ -468,6 +480,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   // A video entry waits for an overlay that still shows (the strip's entries wait for the overlay) rather
   // than stopping it here: the overlay is the post's own intro or outro, which the user is watching.
   // No force-reset flag: a new address always loads, and the same one already in plays on (below).
+  // It loads at once, with no pause of the shared video a moment before: the load (`loadVideo`) disposes
+  // the video the player held, which stops it, and a wait would let the entry before play on under this one.
   private async startVideo(): Promise<void> {
     // The entry's start has put the pictures back at the first; a replay by the play button does it again.
     this.videoImagesReset = true;
@@ -735,6 +749,7 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   private handOverAfterOutro(): void {
     if (!this.isCurrent) return;
     const page = this.strip.page;
+    // An outro without an address has nothing to show: the strip goes on at once, not behind an empty overlay.
     const outro = page.postData.outroReaction?.url ?? '';
     const index = this.currentCommentPlayerItemIndex;
     if (index === 0 && outro !== '' && !this.strip.players.isOverlayShowing()) {
@@ -818,6 +833,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     if (kind === 'video') {
       const players = this.strip.players;
       const v = this.video;
+      // With no video of this entry in the shared player (none loaded yet, a failed or released load, or
+      // another entry's in it) the button loads and plays this entry's own: playing whatever the player
+      // holds would play another entry's video under this one, and doing nothing would leave no way to start it.
       if (!v || players.video() !== v) {
         await this.callFromController();
         return;
@@ -850,8 +868,14 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       this.playButtonToggle.value = !this.playButtonToggle.value;
       return;
     }
-    if (kind !== 'audio') return;
     const audio = this.strip.audio;
+    if (kind === 'none') {
+      // A text entry has no audio of its own to load: its button only stops audio still playing under it.
+      if (audio.isPlaying()) audio.pause();
+      this.playButtonToggle.value = !this.playButtonToggle.value;
+      return;
+    }
+    if (kind !== 'audio') return;
     if (audio.isPlaying()) {
       audio.pause();
       // The wave stops with the sound, not a moment later: a tap that plays again at once would otherwise be

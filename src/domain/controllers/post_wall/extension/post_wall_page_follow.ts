@@ -134,6 +134,8 @@ export class PostWallPageFollow {
     const list = pager.postList ?? [];
     const i = pager.currentIndex;
     const idAt = (k: number) => list[k]?.user?.id;
+    // The neighbours are the pages at the indexes beside this one, each found by its own page tag, not by
+    // its post's id: two pages may carry one post (two messages with it, two comments on it).
     if (i > 0 && idAt(i - 1) === idAt(i)) pager.pageAt?.(i - 1)?.follow.refreshUserFollowStatus();
     if (i + 1 >= list.length) return;
     if (idAt(i + 1) === idAt(i)) pager.pageAt?.(i + 1)?.follow.refreshUserFollowStatus();

@@ -657,6 +657,10 @@ describe('the post-comments kind', () => {
     });
     expect(strip(0).commentList.map((c) => c.id)).toEqual(['P', 'mine']);
     expect(requests.log.filter((l) => l.startsWith('comments'))).toEqual([]);
+    // The post keeps copies of the page's entries, not the entries themselves.
+    const kept = post.postComment?.content ?? [];
+    expect(kept.map((c) => c.id)).toEqual(['P', 'mine']);
+    expect(kept[1]).not.toBe(strip(0).commentList[1]);
   });
 
   it('loads the unread comments with auto-play on, one page per unread comment', async () => {

@@ -1,6 +1,5 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
-import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
@@ -122,12 +121,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly followTapUnfollows = true;
   /** The app bar's magnifier opens any post's images; a single-image post shows its first image file. */
   readonly previewTakesFirstImageFile = true;
-  /** An audio entry's waveform spans the strip's waveform width, at the strip's waveform height. */
+  /** An audio entry's waveform, and the room it has on the strip, span the comment players' waveform width and height. */
   get waveformBox(): { readonly width: number; readonly height: number } {
-    return {
-      width: LayoutSizes.waveFormWidthForCommentPlayerCell,
-      height: PostWallCommentStripStylesheet.defaultStylesheet.waveFormHeight,
-    };
+    return { width: LayoutSizes.waveFormWidthForCommentPlayerCell, height: LayoutSizes.waveFormHeight };
   }
   /** A video post's video starts from its beginning when its page comes back from another screen. */
   readonly videoRestartsOnReturn = true;

@@ -148,6 +148,8 @@ export function PostWallCommentArea({
   const range = { min: s.minHeight, max: s.maxHeight, collapsedOpacity: 0, expandedOpacity: 1 };
   const [dragged, setDragged] = useState<CommentPlayerHeightState | undefined>(undefined);
   const drag = useRef<StripDrag | undefined>(undefined);
+  // The strip makes the shown entry's player in this same draw when it has none, so the round video below
+  // never waits for one to exist: no ready flag, and no asking again every so often until it does.
   const player = strip.playerFor(shown);
   const resting = restingCommentPlayerHeight(range, expanded);
   const dragHeight = dragged?.height;

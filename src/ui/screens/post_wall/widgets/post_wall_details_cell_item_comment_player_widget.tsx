@@ -3,6 +3,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { h, w } from '@/core/styles/style_units';
+import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { AppCustomSliderWidget } from '@/core/widgets/app_custom_slider_widget';
@@ -70,6 +71,11 @@ function ControlIcon(p: {
   );
 }
 
+/** The height of an entry's wave area: the wall's waveform height where it gives one, else the strip's. */
+function waveAreaHeight(strip: PostWallCommentStripController): number {
+  return strip.pager.waveformBox?.height ?? PostWallCommentStripStylesheet.defaultStylesheet.waveFormHeight;
+}
+
 /** The waveform of an audio entry with the seek slider laid over it. */
 function RenderWaveFormOnTopOfSlider({
   c,
@@ -81,9 +87,11 @@ function RenderWaveFormOnTopOfSlider({
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const justLeftVideo = useRx(strip.isVideoCommentJustSelected);
   const playing = useRx(c.isWaveformPlaying);
+  const sliderShown = useRx(strip.shouldShowCommentSlider);
   const t = c.postComment.commentType;
   if (t !== CommentType.AudioComment && t !== CommentType.FullPostAudioComment) return null;
-  if (justLeftVideo) return <div style={{ height: s.waveFormHeight }} />;
+  const waveHeight = waveAreaHeight(strip);
+  if (justLeftVideo) return <div style={{ height: waveHeight }} />;
   const total = c.audioPlayerTotalDuration;
   // On the message strip the waveform fades in as the room a video comment left goes.
   const fadeIn = strip.pager.showsEntryThumbs === true ? 'post-wall-fade 400ms ease-in' : undefined;
@@ -92,7 +100,7 @@ function RenderWaveFormOnTopOfSlider({
       style={{
         position: 'relative',
         width: s.sliderWidth,
-        height: s.waveFormHeight,
+        height: waveHeight,
         margin: '0 auto',
         animation: fadeIn,
       }}
@@ -104,23 +112,28 @@ function RenderWaveFormOnTopOfSlider({
           <CommonDummyWaveFormWidget width={s.waveFormWidth} />
         )}
       </div>
-      {/* The slider is always there over the wave: nothing on this wall takes it away, so it follows no
-          show-or-hide flag of the page. */}
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        <AppCustomSliderWidget
-          height={s.waveFormHeight}
-          sliderWidth={s.sliderWidth}
-          maxValue={total}
-          noOfDivisions={total > 0 ? total : 1}
-          seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
-          thumbImageRadius={20}
-          userImageGraphicPath={c.thumbImageUrl}
-          onSliderChangeStart={() => c.onAudioSeekStart()}
-          onSliderValueChanged={(v) => c.onAudioSeek(v)}
-          onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
-          testId="comment-strip-audio-slider"
-        />
-      </div>
+      {/* The slider goes as the entry's audio ends and comes back a moment later (the strip's refresh). */}
+      <AppAnimatedSwitcher
+        durationInMilliseconds={300}
+        reverseDurationInMilliseconds={300}
+        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+      >
+        {sliderShown ? (
+          <AppCustomSliderWidget
+            height={waveHeight}
+            sliderWidth={s.sliderWidth}
+            maxValue={total}
+            noOfDivisions={total > 0 ? total : 1}
+            seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
+            thumbImageRadius={20}
+            userImageGraphicPath={c.thumbImageUrl}
+            onSliderChangeStart={() => c.onAudioSeekStart()}
+            onSliderValueChanged={(v) => c.onAudioSeek(v)}
+            onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
+            testId="comment-strip-audio-slider"
+          />
+        ) : null}
+      </AppAnimatedSwitcher>
     </div>
   );
 }
@@ -218,7 +231,7 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
     strip.pager.notificationTypeFlow !== NotificationTypeFlow.VideoPostGoesToPostComment;
   let media: ReactNode;
   if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
-  else if (c.isVideoComment) media = <div style={{ height: s.waveFormHeight }} />;
+  else if (c.isVideoComment) media = <div style={{ height: waveAreaHeight(strip) }} />;
   else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
   let centre: ReactNode;
   if (isVideoPost) centre = <PostVideoPlayButton strip={strip} />;
