@@ -173,15 +173,9 @@ export class OwnerProfilePages {
   }
 
   /**
-<<<<<<< HEAD
    * "Done" of the picture or masthead page: sends the pick; none picked is refused here. One operation
    * keyed by the upload type serves both pictures, of a channel and of a group: they take the same road
    * (send, evict, pause, reload, close), which two copies per picture would let drift apart.
-=======
-   * "Done" of the picture or masthead page: sends the pick; none picked is refused here. One step for both
-   * pictures (and for channels and groups), as they differ only in `kind`: the photo's and the masthead's
-   * uploads then refuse, load and report the same way.
->>>>>>> hb6g
    */
   sendPick(kind: ImageUploadType): void {
     const file = this.picked(kind)?.[0];
@@ -195,13 +189,8 @@ export class OwnerProfilePages {
   }
 
   /**
-<<<<<<< HEAD
    * The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a
    * confirmation. Keyed by the upload type like `sendPick`, so the picture and the masthead remove alike.
-=======
-   * The cross over a picture: a pick not yet sent is dropped; else the stored one is removed after a confirmation.
-   * One step for the photo and the masthead, which differ only in `kind`, so both removals confirm and report alike.
->>>>>>> hb6g
    */
   cross(kind: ImageUploadType): void {
     if (this.picked(kind)) {
