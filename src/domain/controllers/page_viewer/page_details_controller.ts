@@ -114,7 +114,9 @@ export class PageDetailsController extends UserPageViewer {
 
   /**
    * One row per post of the page's list, in order, as the feed cells take
-   * them; made again only when posts join, leave or move.
+   * them; made again only when posts join, leave or move. The posts are the
+   * store's list, not a copy here, so a heart or an edit made on another
+   * screen shows in this page too.
    */
   get postRows(): Post[][] {
     return this.rowsOfList().rows;
@@ -259,6 +261,8 @@ export class PageDetailsController extends UserPageViewer {
         channelId: p.channel?.id ? String(p.channel.id) : '',
         groupId: p.groupData?.id ? String(p.groupData.id) : '',
         pageData: p,
+        // The builder edits the page's list in the store by its key, so what it saves is what this
+        // viewer draws on return; a parsed copy of the posts handed over would go stale.
         pageList: this.listKey,
         isInEditMode: true,
       },

@@ -126,6 +126,8 @@ export abstract class UserPageViewer extends Controller {
     const size = kind.pageSize;
     this.source = {
       pageSize: size,
+      // Each reply goes into the store's list (its posts and page count), which is what the view reads;
+      // the last reply itself is not kept, since nothing reads it once its posts are in the list.
       fetch: async (page) => {
         const reply = await PagesAPICalls.getPostsForPages(this.viewedPageId, size, { pageNo: page });
         if (!reply) return undefined;

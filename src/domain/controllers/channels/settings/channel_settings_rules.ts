@@ -76,6 +76,8 @@ export const CHANNEL_RIGHTS_ROWS: readonly ChannelSwitchRow[] = [
     title: 'Private Channel',
     subtitle: 'Only you can see the channel when it is private.',
     isOn: (c) => c?.channelPrivacy === ChannelPrivacy.Private,
+    // Privacy is one more switch row: it sends its field through the same change as the other switches
+    // (one body, one reload, one error text) rather than an update operation of its own.
     onFlip: (on) => ({ key: 'channelPrivacy', value: on ? 1 : 2 }),
   },
 ];

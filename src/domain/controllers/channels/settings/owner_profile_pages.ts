@@ -122,6 +122,8 @@ export class OwnerProfilePages {
           host.descriptionController.clear();
           host.update();
           if (!kind.closesBeforeReload) saved();
+          // After the hub's record, not beside it: the open page reloads from the record just saved, so it
+          // never draws the name or description from before the change.
           void kind.afterChange(body.id);
         },
       );

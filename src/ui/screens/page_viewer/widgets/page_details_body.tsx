@@ -104,7 +104,9 @@ function pageCell(c: PageDetailsController, i: number): ReactNode {
 /** The page's list: the loader, its posts in a pulled-to-refresh list, or "No Data". */
 export function PageDetailsBody({ c }: { c: PageDetailsController }): ReactNode {
   useBuilder(c, MAIN_BUILDER);
-  // The page's first page or a later one on its way, and whether it holds posts, as its list says.
+  // The page's first page or a later one on its way, and whether it holds posts, as its list says: the
+  // page's posts and their paging live in the post list store with every other list of posts, so the
+  // controller keeps no loading or paging flag of its own that could disagree with the list drawn.
   const { loading, paging, empty } = usePostList(c.listKey, (l) => ({
     loading: l.loadingPage === 0,
     paging: l.isLoading && (l.loadingPage ?? 0) > 0,
