@@ -48,7 +48,9 @@ export interface SpaceHomeKind<R extends SpaceRecord> {
 // Only the composer and the tap dispatcher are mixed in: the inline players are a part the page holds
 // (`feed`), as on every wall host, so one copy of their rules serves them all; the list and grid switch is
 // an interface the page answers, and the sort order and post-type filter are the channel's own members.
-// No ticker is mixed in: the header's animations are the view's transitions.
+// No ticker is mixed in: the header's animations are the view's transitions. The grid rows' hero tag is
+// the tap dispatcher's `tappedPostHeroTag` (empty until a tile opens a post), the one every wall host's
+// grid reads, so the page keeps no second tag that would stay empty.
 export abstract class SpaceHomeController<R extends SpaceRecord>
   extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
   implements PostListTypeSwitchable

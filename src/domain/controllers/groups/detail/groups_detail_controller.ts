@@ -104,6 +104,7 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     let reply: GroupMessagesListResponse | undefined;
     try {
       const body = await GroupNetworkCalls.fetchGroupMessagesListCall(this.groupId ?? '', page, this.isUnreadOnly);
+      // A refusal is no page: parsed as one, its missing "content" would empty the wall.
       reply = body && isOkStatus(body.status) ? GroupMessagesListResponse.fromJson(body) : undefined;
     } catch {
       reply = undefined;

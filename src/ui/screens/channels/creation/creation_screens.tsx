@@ -13,7 +13,11 @@ import {
 const CHANNEL: WizardWords = { noun: 'Channel', controller: CreateChannelController };
 const GROUP: WizardWords = { noun: 'Group', controller: CreateGroupController };
 
-/** "/createChannelFirstStepScreen", "/createChannelSecondStepScreen", "/createChannelFinalStepScreen". */
+/**
+ * "/createChannelFirstStepScreen", "/createChannelSecondStepScreen", "/createChannelFinalStepScreen".
+ * Each step is the one wizard view a group's creation draws too, given the channel's words, so the two
+ * flows cannot drift apart; no screen of the channel's own is kept beside it.
+ */
 export const channelCreationScreens = {
   First: (): ReactNode => <CreationFirstStep words={CHANNEL} />,
   Second: (): ReactNode => <CreationSecondStep words={CHANNEL} />,

@@ -128,7 +128,11 @@ export function CreationSecondStep({ words }: { words: WizardWords }): ReactNode
   );
 }
 
-/** The final step: the confirmation and the way to the new channel or group. */
+/**
+ * The final step: the confirmation and the way to the new channel or group. It keeps the frame of the
+ * steps before it, back button included (the filled round chevron), so the button looks and sits the same
+ * on every step of one flow rather than changing its ground on the last.
+ */
 export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode {
   const c = useController(words.controller);
   useBuilder(c);
