@@ -265,7 +265,7 @@ export function FlashAudioMessageWidget({
   flash: FlashMessageController;
 }): ReactNode {
   const p = flashSheetPlayback(flash);
-  const { playing, hasWave, flow, seconds: max, seek, thumb } = useVoiceMessagePlayback(p, message);
+  const { playing, hasWave, flow, durationMs: max, seek, thumb } = useVoiceMessagePlayback(p, message);
   const [slot, waveWidth] = useWaveformWidth(flash);
   const rowHeight = h(170);
   const icon = playing ? FLASH_AUDIO_PAUSE : FLASH_AUDIO_PLAY;
