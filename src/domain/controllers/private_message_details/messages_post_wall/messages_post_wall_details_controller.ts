@@ -343,9 +343,14 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.pageCame(added);
   }
 
-  /** Whether the loader shows: while the list's first page is asked again (the list's own state). */
+  /**
+   * Whether the loader shows: while the list's first page is asked again (the list's own state). The
+   * post-comments kind asks its unread comments again under the pages it opened with, so its loader
+   * shows only over a wall that has none yet.
+   */
   get isLoading(): boolean {
-    return postLists.list(this.messageListKey).loadingPage === 0;
+    if (postLists.list(this.messageListKey).loadingPage !== 0) return false;
+    return this.kind !== 'PostComments' || this.postList.length === 0;
   }
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */
