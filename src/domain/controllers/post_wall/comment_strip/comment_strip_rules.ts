@@ -124,6 +124,8 @@ export function mergeCommentPage(
     return post ? [post, ...rest] : [...rest];
   }
   if (content.length === 0) return [...entries];
+  // A comment made while the strip plays shifts the server's pages by one, so a later page may repeat the
+  // last comment of the page before: it is taken once, or the strip would play it twice in a row.
   const known = new Set(entries.map((c) => c.id).filter((id): id is string => id !== undefined));
   const added = content.filter((c) => c.id === undefined || !known.has(c.id));
   return [...entries, ...added];

@@ -261,7 +261,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     // Each page of the post-comments kind is one unread comment on its post: its strip shows the post,
-    // then that comment, and no other page's comments. So a page left keeps its own one-comment list, and
+    // then that comment, and no other page's comments. The post stays entry 0 as on every wall: the page's
+    // own media (its video, its images' chapters, its intro and outro) play as that entry, so without it a
+    // page would show the post's pictures under the comment while their sound and chapters never come. So a page left keeps its own one-comment list, and
     // nothing has to be emptied and filled again with another page's comments when the user swipes back.
     if (this.kind === 'PostComments') {
       const entry = this.entries[page.pageIndex];
