@@ -15,7 +15,12 @@ async function as(request: APIRequestContext, userName: string) {
     request[method](url, { headers: { authorization: `Bearer ${t}` }, data: data as object });
 }
 
-test('a reply to a Quib deleted since says so, and a reply quoting it draws it whole', async ({ page, request }) => {
+test('a reply to a Quib deleted since says so, and a reply quoting it draws it whole', async ({
+  page,
+  context,
+  request,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const asha = await as(request, ASHA.userName);
   const storyId = ((await (await asha('post', '/userservice/api/userStory/create', {})).json()) as { id: string }).id;
   const made = (await (
@@ -72,4 +77,10 @@ test('a reply to a Quib deleted since says so, and a reply quoting it draws it w
     )
     .toBe(true);
   await page.screenshot({ path: 'test-results/conversation-quoted-quib-reply.png' });
+
+  // The quoted reply keeps its own menu: a long press on it copies its text, not the answer's.
+  await quoted.getByTestId('message-text').click({ delay: 700 });
+  await expect(page.getByRole('button', { name: 'Copy Text' })).toHaveCount(1);
+  await page.getByRole('button', { name: 'Copy Text' }).click();
+  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('What a view!');
 });

@@ -123,6 +123,8 @@ export async function createPostForPrivateMessage(
     return;
   }
   if (!isFromContactBook) {
+    // The kind is asked (the post-type chooser, when the user may post both): a post message may as well
+    // be a video post, which a start on an audio post would never offer.
     composer?.startComposer({
       createPostFor: CreatePostFor.PrivateMessages,
       postMessageReceivers: receivers,
@@ -156,6 +158,7 @@ export function createPostForGroup(groupId: string, creation: CreationServices |
     SessionFeedback.showErrorSnackBar(ALREADY_CREATING);
     return;
   }
+  // As for a private message: a group's post may be a video post too, so the kind is asked.
   composer?.startComposer({ createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId, chooseKind: true });
 }
 

@@ -29,6 +29,24 @@ export class BlurAnimationController {
 /** 1 − 2^(−10 t): fast at first, settling softly. */
 const easeOutExpo = (t: number) => (t >= 1 ? 1 : 1 - 2 ** (-10 * t));
 
+/** The curve of a page move: ease-out-expo, or the standard ease (the CSS `ease`, 0.25 0.1 0.25 1). */
+export type SlideCurve = 'easeOutExpo' | 'ease';
+
+/** The standard ease curve at `t`: the cubic Bézier through (0.25, 0.1) and (0.25, 1), solved for x = t. */
+function ease(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
+  const bezier = (u: number, p1: number, p2: number) => 3 * (1 - u) ** 2 * u * p1 + 3 * (1 - u) * u ** 2 * p2 + u ** 3;
+  let lo = 0;
+  let hi = 1;
+  for (let i = 0; i < 24; i++) {
+    const mid = (lo + hi) / 2;
+    if (bezier(mid, 0.25, 0.25) < t) lo = mid;
+    else hi = mid;
+  }
+  return bezier((lo + hi) / 2, 0.1, 1);
+}
+
 /** The pager of a slide view, which its host's chapter timer and the comment composer move. */
 export class SlidePagerController {
   private element: HTMLElement | undefined;
@@ -50,11 +68,11 @@ export class SlidePagerController {
   }
 
   /**
-   * Moves to `page`: over `durationMs` on an ease-out-expo curve when it is
-   * given (the page snap waits until the move is over), else as the
-   * browser's smooth scroll.
+   * Moves to `page`: over `durationMs` on an ease-out-expo curve (or the
+   * standard ease) when it is given (the page snap waits until the move is
+   * over), else as the browser's smooth scroll.
    */
-  animateToPage(page: number, durationMs?: number): void {
+  animateToPage(page: number, durationMs?: number, curve: SlideCurve = 'easeOutExpo'): void {
     const el = this.element;
     if (!el || durationMs === undefined || durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
       this.scrollTo(page, 'smooth');
@@ -75,7 +93,7 @@ export class SlidePagerController {
     this.cancelMove = done;
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / durationMs);
-      el.scrollLeft = from + (to - from) * easeOutExpo(t);
+      el.scrollLeft = from + (to - from) * (curve === 'ease' ? ease(t) : easeOutExpo(t));
       if (t < 1) frame = requestAnimationFrame(step);
       else done();
     };

@@ -698,6 +698,9 @@ export class PostWallDetailsCellItemController
     this.shouldShowIntroOutroVideoOnScreen.value = false;
   }
 
+  // Whether the page is still the one on screen is read from its place in the pager, so no page key is kept:
+  // two pages showing one post (a post-comments wall gives one page per unread comment) are told apart by
+  // their places, and a key of the post and its first comment would have to be kept in step with its list.
   videoOverlayIntroOutroCompletionCallback(): void {
     const cb = this.introOutroCompletionCallback;
     this.introOutroVideoUrl = undefined;

@@ -296,6 +296,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       void ScreenWakeLock.keepOn();
     }
     this.currentIndex = this.startIndex;
+    // No page handled yet: the page the wall opens on, page 0 as well, gets its full handling (its strip from
+    // its first entry, its music) as every later page does, where a 0 would skip it when opened at page 0.
     this.lastUpdatedIndex = -1;
     this.reactionSoundPlayer ??= this.makeReactionSoundPlayer();
     this.pageController = new PostWallPageController(this.currentIndex);

@@ -11,7 +11,13 @@ import { SessionFeedback } from '@/session/feedback/session_feedback';
 const LETTER = /\p{L}/u;
 
 /** Whether every character of the text is an emoji or blank; a text with a letter is answered without splitting it. */
-const onlyEmojis = (text: string) => !LETTER.test(text) && isOnlyEmojis(text);
+export const onlyEmojis = (text: string) => !LETTER.test(text) && isOnlyEmojis(text);
+
+/** The text a message shows: an emoji-only text with its characters spaced by one blank, any other as it is. */
+export function shownMessageText(message: Message): string {
+  const t = message.message ?? '';
+  return t !== '' && onlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
+}
 
 // biome-ignore lint/suspicious/noExplicitAny: a mixin's base takes any constructor arguments
 type Ctor<T> = abstract new (...args: any[]) => T;
@@ -35,8 +41,7 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
 
     /** The text to show: an emoji-only text with its characters spaced by one blank, any other as it is. */
     getTextFromMessage(message: Message): string {
-      const t = message.message ?? '';
-      return t !== '' && onlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
+      return shownMessageText(message);
     }
 
     /**

@@ -692,9 +692,14 @@ export class PrivateMessageDetailsScreenController
             currentCellIndex: at,
             postList: posts,
             currentPageNumberForMessages: this.currentPageNumber,
+            // A group's or thread's wall is of the group kind, which pages the group's own conversation: the
+            // private kind pages a conversation with one other user, which a group has none of.
             postListType: isGroup ? 'GroupMessage' : 'PrivateMessage',
             totalNumberOfPagesForPostList: page?.totalPages ?? 1,
             pageSize: page?.size ?? 1,
+            // The wall pages the signed-in user's conversation with each sender, so the sender is the other
+            // user (firstUserId is the signed-in user when they opened it), never themself; a group's wall
+            // pages by the group's id and walks no senders.
             senderListData: new SenderListData({ senderIdList: isGroup ? [] : [other] }),
             tabType: PrivateMessageTabsTypeExtension.code(this.tabsType),
             // The wall's tag names its conversation behind a separator: the walls of two conversations (or of

@@ -43,6 +43,8 @@ export const postWallViews: PostWallPageViews = {
   },
 
   showCommentComposerSheet(onClosed) {
+    // It slides up as every sheet of the app does, with the overlay's own slide: one composer sheet serves
+    // the pages of every wall, so a comment is started with the same motion wherever it is made.
     const handle = overlay.show(
       () => (
         <div data-testid="post-wall-comment-sheet">

@@ -7,6 +7,7 @@ import { showAppActionSheet } from '@/core/widgets/app_action_sheet';
 import { AppPlaceHolderWidget } from '@/core/widgets/app_placeholder_widget';
 import { CircularProgressIndicator } from '@/core/widgets/circular_progress_indicator';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
@@ -41,6 +42,8 @@ const ROW_CSS = `.${ROW_CLASS}{position:absolute;top:0;left:0;width:100%;box-siz
 
 /** How far beyond the newest message the list must be pulled to reload it. */
 const OVER_SCROLL_REFRESH = 100;
+/** The overlay animation's layer fades in and out over this. */
+const OVERLAY_FADE_MS = 400;
 
 type C = PrivateMessageDetailsScreenController;
 
@@ -330,7 +333,7 @@ function Body({ c }: { c: C }): ReactNode {
   );
 }
 
-/** Over everything, the overlay animation a tap on a message plays, fading in; it empties when it ends. */
+/** Over everything, the overlay animation a tap on a message plays: it fades in, and fades out once it ends. */
 function OverlayLayer({ c }: { c: C }): ReactNode {
   const asked = useRx(c.previewOverlay);
   const shown = useMemo(
@@ -345,10 +348,41 @@ function OverlayLayer({ c }: { c: C }): ReactNode {
         : undefined,
     [c, asked],
   );
-  if (!shown) return null;
+  // The animation that ended stays for its fade-out, under no taps, then the layer empties.
+  const [last, setLast] = useState<VapOverlay | undefined>(undefined);
+  const [fading, setFading] = useState(false);
+  if (shown && shown !== last) {
+    setLast(shown);
+    setFading(false);
+  }
+  useEffect(() => {
+    if (shown || !last) return;
+    const frame = requestAnimationFrame(() => setFading(true));
+    const t = setTimeout(() => {
+      setLast(undefined);
+      setFading(false);
+    }, OVERLAY_FADE_MS);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(t);
+    };
+  }, [shown, last]);
+  const drawn = shown ?? last;
+  if (!drawn) return null;
   return (
-    <div data-testid="conversation-overlay" style={{ position: 'absolute', inset: 0, zIndex: 6 }}>
-      <VapOverlayView overlay={shown} />
+    <div
+      data-testid="conversation-overlay"
+      data-leaving={shown ? 'no' : 'yes'}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 6,
+        opacity: !shown && fading ? 0 : 1,
+        transition: `opacity ${OVERLAY_FADE_MS}ms`,
+        pointerEvents: shown ? undefined : 'none',
+      }}
+    >
+      <VapOverlayView overlay={drawn} />
     </div>
   );
 }

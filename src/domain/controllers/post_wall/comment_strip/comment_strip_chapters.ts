@@ -226,7 +226,7 @@ export class StripChapters {
       this.canChapterAutoSwipeAdvance,
     );
     this.canChapterAutoSwipeAdvance = tick.canAdvance;
-    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS);
+    if (tick.moveTo !== undefined) images?.animateToPage(tick.moveTo, AUTO_SWIPE_MOVE_MS, tick.curve);
   }
 
   /** Stops the auto-swipe, with the moves still waiting. */

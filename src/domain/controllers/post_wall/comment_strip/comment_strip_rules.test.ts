@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PostComment } from '@/data/model/response/post_comment';
 import {
+  autoSwipeTick,
   chapterAnimationMs,
   chapterStepAt,
   chapterTimerPeriodMs,
@@ -48,6 +49,20 @@ describe('chapters', () => {
     ['4 images, 10 s', 10_000, 4, 2500],
   ])('the auto-swipe period with %s', (_, duration, images, period) => {
     expect(chapterTimerPeriodMs(duration, images)).toBe(period);
+  });
+
+  it.each([
+    ['forward from the first image', 0, true, { moveTo: 1, canAdvance: true, curve: 'easeOutExpo' }],
+    ['forward from the second', 1, true, { moveTo: 2, canAdvance: true, curve: 'easeOutExpo' }],
+    ['at the last image it stays', 2, true, { moveTo: undefined, canAdvance: false, curve: 'easeOutExpo' }],
+    [
+      'brought back to the first, it starts over on the standard ease',
+      0,
+      false,
+      { moveTo: 1, canAdvance: true, curve: 'ease' },
+    ],
+  ])('an auto-swipe tick %s', (_, page, canAdvance, tick) => {
+    expect(autoSwipeTick({ attached: true, page, imageCount: 3 }, canAdvance)).toEqual(tick);
   });
 
   const map = {

@@ -1,3 +1,4 @@
+import type { SlideCurve } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import type { JsonObject } from '@/data/model/read';
 import type { PostComment } from '@/data/model/response/post_comment';
 
@@ -54,11 +55,12 @@ export interface ChapterPagerState {
 export function autoSwipeTick(
   pager: ChapterPagerState,
   canAdvance: boolean,
-): { readonly moveTo: number | undefined; readonly canAdvance: boolean } {
+): { readonly moveTo: number | undefined; readonly canAdvance: boolean; readonly curve: SlideCurve } {
   const { attached, page, imageCount } = pager;
-  if (attached && page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance };
-  if (attached && page !== 0) return { moveTo: undefined, canAdvance: false };
-  return { moveTo: attached && page < imageCount - 1 ? page + 1 : undefined, canAdvance: true };
+  if (attached && page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance, curve: 'easeOutExpo' };
+  if (attached && page !== 0) return { moveTo: undefined, canAdvance: false, curve: 'easeOutExpo' };
+  // Back at the first image, the swipe starts over on the standard ease curve.
+  return { moveTo: attached && page < imageCount - 1 ? page + 1 : undefined, canAdvance: true, curve: 'ease' };
 }
 
 /** One entry of a chapter map, as the wall applies it. */
@@ -122,6 +124,8 @@ export function mergeCommentPage(
     return post ? [post, ...rest] : [...rest];
   }
   if (content.length === 0) return [...entries];
+  // A comment made while the strip plays shifts the server's pages by one, so a later page may repeat the
+  // last comment of the page before: it is taken once, or the strip would play it twice in a row.
   const known = new Set(entries.map((c) => c.id).filter((id): id is string => id !== undefined));
   const added = content.filter((c) => c.id === undefined || !known.has(c.id));
   return [...entries, ...added];

@@ -21,7 +21,10 @@ const FLASH_OVERLAY_BUILDER = 'flashOverlayBuilderId';
  * sheet, played through players of the sheet's own, so closing the sheet
  * stops only what it played.
  */
-// A plain controller: its slide and fade are the view's CSS animations, so it owns no ticker.
+// A plain controller: its slide and fade are the view's CSS animations, so it owns no ticker. It is
+// registered at start, so it holds none of the conversation's message functions (they come with the
+// conversation's code and network calls, which the first screens never load); the sheet, loaded with
+// that code, shows a message's text through the same functions the conversation does.
 export class FlashMessageController extends Controller {
   readonly isFlashModeOn = new Rx<boolean>(false);
   readonly selectedOverlayId = new Rx<string>('');

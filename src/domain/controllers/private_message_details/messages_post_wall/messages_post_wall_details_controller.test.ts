@@ -696,6 +696,35 @@ describe('the post-comments kind', () => {
   });
 });
 
+describe('the loader of a wall asking its first page again', () => {
+  it.each<[string, Partial<PostListCellRouteArgs>, boolean]>([
+    ['the post-comments kind keeps the pages it opened with', { postListType: 'PostComments' }, false],
+    ['the post-comments kind with no page yet', { postListType: 'PostComments', postList: [] }, true],
+    ['the inbox play-all wall', { postListType: 'PrivateMessageNewScreen' }, true],
+  ])('%s', async (_, init, shown) => {
+    let answer: (v: undefined) => void = () => {};
+    const asked = new Promise<undefined>((r) => {
+      answer = r;
+    });
+    requests.unreadPostComments = () => asked;
+    senderPostsAre(() => asked);
+    const pager = messagesWall(
+      route({
+        postList: [audioPost('P')],
+        senderListData: new SenderListData({ senderIdList: ['a'] }),
+        ...init,
+        shouldDoPostAutoPlay: true,
+      }),
+    );
+    registry.put(pager, { tag: 'mpw' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.isLoading).toBe(shown);
+    answer(undefined);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pager.isLoading).toBe(false);
+  });
+});
+
 describe('the comment of an unread-comments page', () => {
   const main = { id: 'P', postFiles: [{ path: 'https://m/P.m4a', type: 'AUDIO' }] };
   const whole = (type: string) => ({ id: 'c1', postId: 'P', comment: 'hi', type });

@@ -257,7 +257,9 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     const post = page.postData;
     if (this.isForPreview) return undefined;
     // Each page of the post-comments kind is one unread comment on its post: its strip shows the post,
-    // then that comment, and no other page's comments. So a page left keeps its own one-comment list, and
+    // then that comment, and no other page's comments. The post stays entry 0 as on every wall: the page's
+    // own media (its video, its images' chapters, its intro and outro) play as that entry, so without it a
+    // page would show the post's pictures under the comment while their sound and chapters never come. So a page left keeps its own one-comment list, and
     // nothing has to be emptied and filled again with another page's comments when the user swipes back.
     if (this.kind === 'PostComments') {
       const entry = this.entries[page.pageIndex];
@@ -339,9 +341,14 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.pageCame(added);
   }
 
-  /** Whether the loader shows: while the list's first page is asked again (the list's own state). */
+  /**
+   * Whether the loader shows: while the list's first page is asked again (the list's own state). The
+   * post-comments kind asks its unread comments again under the pages it opened with, so its loader
+   * shows only over a wall that has none yet.
+   */
   get isLoading(): boolean {
-    return postLists.list(this.messageListKey).loadingPage === 0;
+    if (postLists.list(this.messageListKey).loadingPage !== 0) return false;
+    return this.kind !== 'PostComments' || this.postList.length === 0;
   }
 
   /** A page came (or failed): in play-all a nearly empty wall asks for more 2 s later. */

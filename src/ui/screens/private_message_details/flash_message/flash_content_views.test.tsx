@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Message } from '@/data/model/response/message';
 import { servicesWrapper } from '@/test_support/app_services_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
-import { FlashImageMessageWidget, FlashTextMessageWidget, flashShownText } from './flash_content_views';
+import { FlashImageMessageWidget, FlashTextMessageWidget } from './flash_content_views';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/data/datasource/remote/api_calls/link_preview_network_calls', () => ({
@@ -44,7 +44,8 @@ describe('a flash message’s text', () => {
     ['नमस्ते', 'नमस्ते'],
     ['', ''],
   ])('%j is shown as %j', (text, shown) => {
-    expect(flashShownText(text)).toBe(shown);
+    render(<FlashTextMessageWidget message={Message.fromJson({ id: 't0', message: text })} onTap={() => {}} />);
+    expect(screen.getByTestId('flash-text').textContent).toBe(shown);
   });
 
   it('shows a white preview card under the text for each web address, in both looks', () => {

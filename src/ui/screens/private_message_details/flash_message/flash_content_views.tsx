@@ -17,7 +17,6 @@ import { PostListCell } from '@/core/widgets/post_widgets/post_list_cell';
 import { VideoWidget } from '@/core/widgets/round_video/video_widget';
 import { TextMessageWidget } from '@/core/widgets/text_message_widget';
 import type { Message } from '@/data/model/response/message';
-import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { thumbnailOfVideoMessage } from '@/domain/controllers/private_message_details/conversation_playback';
 import type { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import {
@@ -32,6 +31,8 @@ import {
 import {
   EMOJI_MESSAGE_FONT_SIZE,
   MESSAGE_FONT_SIZE,
+  onlyEmojis,
+  shownMessageText,
 } from '@/domain/controllers/private_message_details/message_common_mixin';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { AppConstants } from '@/domain/utils/app_constants';
@@ -48,21 +49,16 @@ const R = () => GlobalPostRadius.defaultRadius.radius;
 /** The widest a message's content is drawn in the sheet: the conversation's widest bubble. */
 const blobWidth = () => PrivateMessageDetailsStylesheet.bubbleWidth;
 
-/** The text a flash shows: an emoji-only text with its characters spaced by one blank, any other as it is. */
-export function flashShownText(text: string): string {
-  return text !== '' && isOnlyEmojis(text) ? graphemesOf(text.replace(/\s+/g, '')).join(' ') : text;
-}
-
 /** The flash sheet is dark in both looks: its preview cards are white, with slate titles. */
 const FLASH_PREVIEW_CARD = { background: AppColors.white, text: AppColors.slateOnWhite };
 
 /** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
 export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
   const text = message.message ?? '';
-  const emoji = text.trim() !== '' && isOnlyEmojis(text);
+  const emoji = text.trim() !== '' && onlyEmojis(text);
   return (
     <div>
-      <FlashText text={flashShownText(text)} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
+      <FlashText text={shownMessageText(message)} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
       {/* A card opens its own address: it is no tap of the sheet. Each card keeps its own top margin. */}
       <section
         aria-label="Link previews"
@@ -265,7 +261,7 @@ export function FlashAudioMessageWidget({
   flash: FlashMessageController;
 }): ReactNode {
   const p = flashSheetPlayback(flash);
-  const { playing, hasWave, flow, seconds: max, seek, thumb } = useVoiceMessagePlayback(p, message);
+  const { playing, hasWave, flow, durationMs: max, seek, thumb } = useVoiceMessagePlayback(p, message);
   const [slot, waveWidth] = useWaveformWidth(flash);
   const rowHeight = h(170);
   const icon = playing ? FLASH_AUDIO_PAUSE : FLASH_AUDIO_PLAY;

@@ -58,6 +58,8 @@ function Content({
   // A media or post message comes with an empty text: it is drawn as what it carries.
   if (isTextMessage(m)) return <FlashTextMessageWidget message={m} onTap={replay} />;
   if (m.isImageMessage) return <FlashImageMessageWidget message={m} maxImageHeight={maxHeight} />;
+  // The current audio message is the one loaded into the shared player; it is set by the first tap on
+  // play, since set here that tap would take it for loaded and resume whatever the player last held.
   if (m.isAudioMessage) return <FlashAudioMessageWidget message={m} flash={flash} />;
   if (m.isVideoMessage) return <FlashVideoMessageWidget message={m} flash={flash} />;
   return <FlashPostMessageWidget message={m} flash={flash} />;

@@ -28,7 +28,7 @@ function MessagesPostWallContent({
   // A rebuild raises no first-build flag: the current page starts its own waveform when it becomes current,
   // so nothing waits on the screen's builds.
   useBuilder(pager);
-  const loading = usePostList(pager.messageListKey, (l) => l.loadingPage === 0);
+  const loading = usePostList(pager.messageListKey, () => pager.isLoading);
   let placeholder: ReactNode;
   if (loading) {
     placeholder = (

@@ -302,7 +302,8 @@ interface MessageCellProps {
 export const MessageCell = memo(function MessageCell(p: MessageCellProps): ReactNode {
   const m = p.message;
   const hasText = isTextMessage(m);
-  const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined);
+  // A cell quoted inside another keeps its long press to itself: it opens the quoted message's menu.
+  const long = useLongPress(p.onLongPress ? () => p.onLongPress?.(m) : undefined, { isolated: p.nested === true });
   // A tap waits out a double tap's second touch, so a double tap never plays the overlay too.
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(tapTimer.current), []);
@@ -364,7 +365,10 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
       }
       onKeyDown={(e) => {
         if (e.key === 'Enter' && hasText && m.introOverlay) p.onTap?.(m);
-        if (e.key === 'ContextMenu') p.onLongPress?.(m);
+        if (e.key === 'ContextMenu' && p.onLongPress) {
+          if (p.nested) e.stopPropagation();
+          p.onLongPress(m);
+        }
       }}
       className={CELL_CLASS}
       style={p.sending ? { opacity: 0.5 } : undefined}
@@ -414,7 +418,7 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
                   <QuibReplyPreview c={p.c} message={m} nested={p.nested} />
                 </ReplyBlock>
               ) : isReply ? (
-                <ReplyPreview c={p.c} quoted={p.quoted} />
+                <ReplyPreview c={p.c} quoted={p.quoted} onLongPress={p.onLongPress} onProfileTap={p.onProfileTap} />
               ) : null}
               {m.isFlashMessage ? <FlashFrame>{content}</FlashFrame> : content}
             </div>
@@ -465,9 +469,20 @@ function ReplyBlock({ children }: { children: ReactNode }): ReactNode {
 
 /**
  * The answered message, small and without a picture (a reply to a story or
- * flow item whole, as its own cell, without menus); a loader while it is fetched.
+ * flow item whole, as its own cell, with its menu and its sender's profile);
+ * a loader while it is fetched.
  */
-function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined }): ReactNode {
+function ReplyPreview({
+  c,
+  quoted,
+  onLongPress,
+  onProfileTap,
+}: {
+  c: C;
+  quoted: Message | null | undefined;
+  onLongPress?: (message: Message) => void;
+  onProfileTap?: (message: Message) => void;
+}): ReactNode {
   if (quoted?.isReply === true && quoted.quibReply) {
     return (
       <ReplyBlock>
@@ -481,6 +496,8 @@ function ReplyPreview({ c, quoted }: { c: C; quoted: Message | null | undefined 
             overlayId={quoted.introOverlay?.id}
             mine={c.isLoggedInUserMessage(quoted)}
             quoted={undefined}
+            onLongPress={onLongPress}
+            onProfileTap={onProfileTap}
             nested
           />
         </div>

@@ -251,12 +251,12 @@ const waveRoom = () => (0.6386292834890965 - 0.0062) * S.W;
 // No builder ids per voice or video message: each cell follows the playback's observables itself,
 // and only the current message's cell picks up its progress (`useRxPick`).
 function MessageAudioView({ c, p, message }: { c: C; p: ConversationPlayback; message: Message }): ReactNode {
-  const { current, playing, flow, seconds, seek, thumb } = useVoiceMessagePlayback(p, message);
+  const { current, playing, flow, durationMs, seek, thumb } = useVoiceMessagePlayback(p, message);
   const pending = c.pendingFor(message);
   const state = useRx(pending?.state ?? NOT_PENDING);
   const rowHeight = S.audioCellHeight;
   const room = waveRoom();
-  const max = current ? seconds : 1;
+  const max = current ? durationMs : 1;
   const icon = playing ? AUDIO_PAUSE_PICTURE : AUDIO_PLAY_PICTURE;
   const sending = pending !== undefined && state !== 'failed';
   return (

@@ -14,9 +14,9 @@ interface VoiceMessagePlayback {
   readonly hasWave: boolean;
   /** The message's own wave once it is current (paused too: it shows how far it went); the dotted one otherwise. */
   readonly flow: AudioFlow | undefined;
-  /** The current message's length in whole seconds; 0 while it is not the current one. */
-  readonly seconds: number;
-  /** Where the slider stands, in whole seconds within the length; 0 while it is not the current one. */
+  /** The current message's length in whole milliseconds, as the player reports it; 0 while it is not the current one. */
+  readonly durationMs: number;
+  /** Where the slider stands, in whole milliseconds within the length; 0 while it is not the current one. */
   readonly seek: number;
   /** The sender's picture, the slider's thumb. */
   readonly thumb: string;
@@ -30,7 +30,7 @@ export function useVoiceMessagePlayback(p: ConversationPlayback, message: Messag
   const position = useRxPick(p.audioPosition, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
   const duration = useRxPick(p.audioDuration, (v) => (p.currentAudio.value === message ? Math.floor(v) : 0));
   const hasWave = (message.exifData?.waveformSamples.length ?? 0) > 0;
-  const seconds = current ? Math.max(0, Math.floor(duration)) : 0;
+  const durationMs = current ? Math.max(0, Math.floor(duration)) : 0;
   const thumb = AppUrlUtils.getErrorSafeImageUrl(
     typeof message.sender?.profileImagePath === 'string' ? message.sender.profileImagePath : '',
   );
@@ -39,8 +39,8 @@ export function useVoiceMessagePlayback(p: ConversationPlayback, message: Messag
     playing,
     hasWave,
     flow: current && hasWave ? p.audioFlow : undefined,
-    seconds,
-    seek: Math.min(seconds, Math.max(0, Math.floor(current ? position : 0))),
+    durationMs,
+    seek: Math.min(durationMs, Math.max(0, Math.floor(current ? position : 0))),
     thumb,
   };
 }
