@@ -73,6 +73,9 @@ export async function switchIntoCommunity(
       await services.wait(SWITCH_NOTICE_MS);
     }
     communitySplashImage.value = request.splashImage;
+    // Every session controller of the home goes, not only the home and the dashboard: the side menu's
+    // channel and group lists and the own profile's tabs are kept for the session too, and left in place
+    // they would show the old community's channels, groups and posts inside the new one.
     removeSessionControllers();
     // Replacing every route closes the notice too.
     services.restart();

@@ -134,7 +134,11 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     return this.joined ? 'joinedChannels' : 'myChannels';
   }
 
-  /** On another user's tabs every post of a listed channel carries its channel (as each page arrives). */
+  /**
+   * On another user's tabs every post of a listed channel carries its channel. Set on each page as it
+   * arrives, not over the whole list after every load: the channels listed before got theirs with their
+   * own page, and a failed load brings no channel that still lacks it.
+   */
   protected override adopt(channels: readonly ChannelDetailResponse[]): void {
     if (this.isOwn) return;
     for (const c of channels) for (const p of c.posts ?? []) p.channel = c;

@@ -6,6 +6,7 @@ import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { singleEmojiAnimationView } from '@/core/widgets/emoji_animation_selection_widget';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { closeKeyboardUnlessOnField } from '@/core/widgets/widget_feedback';
@@ -193,24 +194,33 @@ function NewCreatePostScreen({
         <StepBody composer={composer} />
         {fullHeight && (
           <>
-            <span
-              data-testid="composer-title"
+            <div
               style={{
                 position: 'absolute',
                 top: 14,
                 left: 0,
                 right: 0,
-                textAlign: 'center',
-                fontWeight: 800,
-                fontSize: 17,
-                color: AppColors.white,
-                textShadow: `1px 1px 4px ${AppColors.scrim55}`,
+                display: 'flex',
+                justifyContent: 'center',
                 pointerEvents: 'none',
                 zIndex: 4,
               }}
             >
-              {title}
-            </span>
+              <BoxAroundText>
+                <span
+                  data-testid="composer-title"
+                  style={{
+                    textAlign: 'center',
+                    fontWeight: 800,
+                    fontSize: 17,
+                    color: AppColors.white,
+                    textShadow: `1px 1px 4px ${AppColors.scrim55}`,
+                  }}
+                >
+                  {title}
+                </span>
+              </BoxAroundText>
+            </div>
             <button
               type="button"
               data-testid="composer-back"

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { fixedW } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
-import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { useRx } from '@/platform/state';
 import { communitySplashImage } from '@/session/start/community_splash_image';
+import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 
 /** While the app restarts inside a community: its picture in a circle, a small loader and what happens. */
 export default function CommunitySplash(): ReactNode {
@@ -24,11 +24,7 @@ export default function CommunitySplash(): ReactNode {
         background: cssVar(ThemeCssVar.pageBg),
       }}
     >
-      {/* Not the profile's picture view: the splash shows a placeholder until the community's picture comes,
-          where that view shows none and falls back on the user's own picture for a missing address. */}
-      <div style={{ width: size, height: size, borderRadius: '50%', overflow: 'hidden' }}>
-        <AppCachedNetworkImage url={picture} width={size} height={size} fit="cover" isShowPlaceHolderImage />
-      </div>
+      <UserProfileHomeProfileImageCacheWidget imagePath={picture} width={size} height={size} />
       <GlobalLoader />
       <span style={{ color: cssVar(ThemeCssVar.text), fontWeight: 700 }}>Entering Inside Community...</span>
     </div>

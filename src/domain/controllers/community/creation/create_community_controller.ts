@@ -78,6 +78,8 @@ export function creationReplyFor(community: CommunityData): CreateCommunityRespo
 async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
   const reply = await CommunityNetworkCalls.getCommunityDataUsingId(id);
   if (!isObject(reply)) return undefined;
+  // The record may come as the reply itself or under its "data", as in every other reply of the back
+  // end; read from the envelope alone, a record under "data" would give none of its addresses.
   const body = isObject(reply.data) ? reply.data : reply;
   return tryRead(CommunityData.fromJson, body);
 }

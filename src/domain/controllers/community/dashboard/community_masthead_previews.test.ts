@@ -151,6 +151,16 @@ describe('masthead previews', () => {
     expect([previews.isVideoShownFor(v), v.showPlayButton]).toEqual([false, true]);
   });
 
+  it("shows a card's round video only while the shared player holds it: another screen's video gives the logo back", async () => {
+    const v = withVideo('v');
+    const { previews, players } = setUp([v]);
+    await previews.onCommunityItemTappedWithVideoAvailable(v);
+    expect(previews.isVideoShownFor(v)).toBe(true);
+    // Another screen loads its own video into the app's one player.
+    await players.loadVideo('https://x/other.mp4');
+    expect(previews.isVideoShownFor(v)).toBe(false);
+  });
+
   it('lets a stop under way finish before a later tap, so the tap is not undone', async () => {
     const a = withAudio('a');
     const { previews, playing } = setUp([a]);

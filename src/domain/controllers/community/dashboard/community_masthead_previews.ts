@@ -129,7 +129,19 @@ export class CommunityMastheadPreviews {
     return this.audioCommunityId;
   }
 
+  /**
+   * The card shows its round video while the shared player holds the card's video; once another screen
+   * takes the player over, the card shows its logo again. While this card's own video is still being
+   * set up the player has no address yet, so the ring with the thumbnail shows meanwhile.
+   */
   isVideoShownFor(community: CommunityData): boolean {
+    const url = community.mastheadVideoUrl;
+    if (!url) return false;
+    return this.players.videoUrl() === url || (this.preparingVideoPlayer.value && this.holdsVideoOf(community));
+  }
+
+  /** This card's video is the one the previews put into the shared player. */
+  private holdsVideoOf(community: CommunityData): boolean {
     const url = community.mastheadVideoUrl;
     return !!url && this.currentVideoUrl === url;
   }
@@ -298,7 +310,7 @@ export class CommunityMastheadPreviews {
 
   /** Before an audio preview: the video preview stops and lets the player go. */
   async manageVideoDisposeWhenAudioPlayed(): Promise<void> {
-    const wasShowing = this.host.communities().find((c) => this.isVideoShownFor(c));
+    const wasShowing = this.host.communities().find((c) => this.holdsVideoOf(c));
     await this.stopVideo();
     if (wasShowing) {
       wasShowing.showPlayButton = true;
@@ -339,7 +351,7 @@ export class CommunityMastheadPreviews {
       this.rebuild(community, PLAY_PAUSE_SUFFIX);
       return;
     }
-    const before = this.host.communities().find((c) => c !== community && this.isVideoShownFor(c));
+    const before = this.host.communities().find((c) => c !== community && this.holdsVideoOf(c));
     await this.stopVideo();
     if (before) before.showPlayButton = true;
     this.host.update();

@@ -191,6 +191,8 @@ describe('the front door', () => {
 
   it("times a video's chapters by the video, and a sub-second video is not over at its start", async () => {
     const c = open(community('video'));
+    // The address is held before the set-up starts.
+    expect([c.getVideoUrl, c.video]).toEqual(['http://h/v.mp4', undefined]);
     vi.advanceTimersByTime(200);
     await vi.waitFor(() => expect(c.video).toBe(video));
     expect(c.chapterTimerPeriod).toBe(3_750);

@@ -76,7 +76,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   readonly shouldShowVideoCommentWidget = new Rx(false);
   readonly optionalTextOpacity = new Rx(1);
   readonly preparingVideoPlayer = new Rx(true);
-  /** The welcome video's address, once its set-up began; the round view shows it only while the shared player holds it. */
+  /** The welcome video's address, from the start; the round view shows it only while the shared player holds it. */
   private videoUrl = '';
 
   get getVideoUrl(): string {
@@ -184,6 +184,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     const video = AppPostCommonMixin.getFullPostVideoURLUsingPost(post);
     if (AppPostCommonMixin.isValidUrl(video)) {
       this.isVideoPost = true;
+      this.videoUrl = video;
       this.later(VIDEO_START_DELAY_MS, () => {
         void this.setUpVideoControllerIfNeededForCell(video);
         this.shouldShowVideoCommentWidget.value = true;

@@ -26,6 +26,8 @@ const customWallGridRowId = (wallId: string, firstPostId: string): string => `${
  * shown mounted. Its next page and its refresh are the home's
  * (`customWallItemBuilt`, `refreshCustomWall`), which holds every wall's
  * paging state, so a view has no paging of its own to lose or repeat.
+ * Named as the home's other wall lists beside it (`DashboardDiscoverPostList`, …), whose rows and
+ * paging it shares: it is one more of the home's pages, not a view of the profiles.
  */
 export function CustomWallPostList({ home, wall }: { home: HomeController; wall: UserWall }): ReactNode {
   const id = wall.id ?? '';

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef, useState } from 'react';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { fixedH, w } from '@/core/styles/style_units';
+import { BoxAroundText } from '@/core/widgets/box_around_text';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { AppCommentPlayerController } from '@/domain/controllers/post_wall/comment_player/app_comment_player_controller';
 import {
@@ -99,7 +100,7 @@ function Label({
       style={{
         background: s.transparent,
         border: 'none',
-        padding: '2px 6px',
+        padding: 0,
         color: dimmed ? s.dimWhite : s.white,
         fontSize: s.labelFontSize,
         fontWeight: 600,
@@ -107,7 +108,7 @@ function Label({
         cursor: onTap ? 'pointer' : 'default',
       }}
     >
-      {text}
+      <BoxAroundText>{text}</BoxAroundText>
     </button>
   );
 }

@@ -3,6 +3,7 @@ import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
 import { h, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
+import { BoxAroundText } from '@/core/widgets/box_around_text';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useRx } from '@/platform/state';
 import { ShowOnlyImageSwitch } from '@/ui/screens/post_wall/post_wall_details_cell_item_widget';
@@ -58,7 +59,9 @@ export function MessagePostLeftColumn({
         }}
       >
         <AssetImage path="assets/images/wall_pngs/reactions.png" width={size} height={size} />
-        <span style={{ fontSize: h(40), fontWeight: 600 }}>React</span>
+        <BoxAroundText>
+          <span style={{ fontSize: h(40), fontWeight: 600 }}>React</span>
+        </BoxAroundText>
       </button>
     </div>
   );
