@@ -117,7 +117,9 @@ export class CreationWizardController extends AppPermanentBaseController {
     const id = text(reply?.id);
     const refused = reply?.status !== undefined && reply.status !== null && !isOkStatus(reply.status);
     // Without an id there is nothing to give a picture to or to open: the owner stays on this step
-    // with the reason, instead of reaching a final step whose buttons lead nowhere.
+    // with the reason, instead of reaching a final step whose buttons lead nowhere. A reply whose
+    // "status" refuses is a refusal even when it names an id (success is read from "status" on every
+    // reply), so its "message" shows and no channel or group is taken as made.
     if (id === undefined || refused) {
       SessionFeedback.showErrorSnackBar((refused ? text(reply?.message) : undefined) ?? this.creationFailed);
       return undefined;
