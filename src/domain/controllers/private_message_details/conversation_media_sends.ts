@@ -45,6 +45,8 @@ export interface ConversationSendHost {
   replyToMessageId: string | undefined;
   /** The signed-in user as the sender of a local row. */
   getSender(): User;
+  /** A local voice message row shows its own wave from its samples. */
+  showSentWave(row: Message): void;
   update(ids?: readonly string[]): void;
   scrollToEndOfList(): void;
 }
@@ -118,6 +120,8 @@ export class ConversationMediaSends {
     this.uploads?.watchers.delete(this.onUploadEvent);
     this.uploads = u;
     u.watchers.add(this.onUploadEvent);
+    // A voice message still on its way from an earlier visit shows its wave here too.
+    for (const p of u.pending) if (p.send.kind === 'audio') this.host.showSentWave(p.row);
   }
 
   /** A media row on its way (or failed and kept for a retry). */
@@ -182,6 +186,7 @@ export class ConversationMediaSends {
     const pending = uploads.add(
       new PendingMediaMessage(localId, row, { ...send, target, idempotencyKey: `${send.kind}-${localId}` }),
     );
+    if (send.kind === 'audio') host.showSentWave(row);
     host.update();
     host.scrollToEndOfList();
     return pending;
@@ -277,6 +282,7 @@ export class ConversationMediaSends {
       const p = new PendingMediaMessage(localId, row, k.send);
       p.messageId = k.messageId ?? '';
       uploads.restore(p);
+      if (k.send.kind === 'audio') host.showSentWave(row);
     }
     host.update();
   }

@@ -270,6 +270,10 @@ export class PrivateMessageDetailsScreenController
     this.scrollListToEnd?.();
   }
 
+  showSentWave(row: Message): void {
+    this.playback.showSentWave(row);
+  }
+
   // Sending
 
   /** The local ids of the text rows being sent. */
