@@ -192,12 +192,19 @@ export class ConversationMediaSends {
     return pending;
   }
 
+  /** The send under way that holds a new one back: any, or with `heldByVideo` false any but a video's. */
+  busySend(heldByVideo = true): PendingMediaMessage | undefined {
+    return this.pending.find((p) => p.state.value !== 'failed' && (heldByVideo || p.send.kind !== 'video'));
+  }
+
   /**
    * A new media send waits for the one under way: while a message uploads,
-   * the media buttons warn and do nothing.
+   * the media buttons warn and do nothing. A pasted picture is held only by
+   * a picture or a voice message on its way (`heldByVideo` false): it goes
+   * behind a video's upload, queued, as the sends run one at a time.
    */
-  guard(): boolean {
-    const busy = this.uploads?.pending.find((p) => p.state.value !== 'failed');
+  guard({ heldByVideo = true }: { heldByVideo?: boolean } = {}): boolean {
+    const busy = this.busySend(heldByVideo);
     if (!busy) return true;
     SessionFeedback.showWarningSnackBar(
       `${busy.send.kind === 'audio' ? 'Audio' : 'Image'} upload is already in progress`,

@@ -477,7 +477,7 @@ export class PrivateMessageDetailsScreenController
    * upload does not hold it).
    */
   canPasteImage(): boolean {
-    const busy = this.mediaSends.pending.some((p) => p.state.value !== 'failed' && p.row.isVideoMessage !== true);
+    const busy = this.mediaSends.busySend(false) !== undefined;
     return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !busy;
   }
 
@@ -488,7 +488,7 @@ export class PrivateMessageDetailsScreenController
 
   /** Sends the attached picture as an image message; the typed text stays in the field. */
   async sendCopiedImgMessage(): Promise<void> {
-    if (!this.mediaGuard()) return;
+    if (!this.mediaSends.guard({ heldByVideo: false })) return;
     this.onDiminishingOverlayTapped();
     const file = await this.copiedImage.toFile();
     if (this.isClosed) return;
