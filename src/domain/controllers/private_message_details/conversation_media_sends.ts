@@ -246,6 +246,8 @@ export class ConversationMediaSends {
     }
     if (this.host.isClosed) return;
     const name = path.split(/[/\\]/).pop() ?? path;
+    // A voice message without samples gets its row too (with the dotted stand-in): the row is how its
+    // upload shows, fails and is retried, and a send with none would go out unseen.
     if (kind === 'audio') {
       this.startSend(
         {
