@@ -102,7 +102,11 @@ test('a voice message and a selfie video are sent with progress and play in plac
     .filter({ has: page.getByTestId('message-audio') })
     .first();
   await expect(voice).toBeVisible();
+  // Just recorded, it shows its own wave (not the dotted stand-in) before it ever plays.
+  await expect(voice.getByTestId('audio-flow')).toBeVisible();
+  await expect(voice.getByTestId('dummy-wave-form')).toHaveCount(0);
   await expect(voice).toHaveAttribute('data-sending', 'no', { timeout: 30_000 });
+  await expect(voice.getByTestId('audio-flow')).toBeVisible();
   // A rounded row 0.0612 of the screen high, as wide as a message's content, the sender's picture on its slider.
   const audioBox = await voice.getByTestId('message-audio').boundingBox();
   expect(audioBox && Math.abs(audioBox.height - 0.0612 * 812) < 1 && audioBox.width > 0.75 * 375).toBe(true);

@@ -47,6 +47,7 @@ function sendsWith(kind: MediaSend['kind'], state: PendingMediaMessage['state'][
     privateMessagesList: [],
     replyToMessageId: undefined,
     getSender: () => new User({ id: 'u1' }),
+    showSentWave: vi.fn(),
     update: () => {},
     scrollToEndOfList: () => {},
   };
@@ -57,7 +58,7 @@ function sendsWith(kind: MediaSend['kind'], state: PendingMediaMessage['state'][
   uploads.pending.push(p);
   const sends = new ConversationMediaSends(host);
   sends.start();
-  return { sends, row, uploads };
+  return { sends, row, uploads, host };
 }
 
 describe('the media sends of a conversation', () => {
@@ -69,6 +70,16 @@ describe('the media sends of a conversation', () => {
     const { sends, uploads } = sendsWith(kind, state);
     expect(sends.guard()).toBe(goes);
     expect(warnings).toEqual(said);
+    uploads.pending.length = 0;
+  });
+
+  it.each([
+    ['a voice message', 'audio', true],
+    ['pictures', 'images', false],
+  ] as const)('%s still on its way from an earlier visit shows its own wave again: %s', (_, kind, wave) => {
+    const { row, uploads, host } = sendsWith(kind, 'uploading');
+    expect(host.showSentWave).toHaveBeenCalledTimes(wave ? 1 : 0);
+    if (wave) expect(host.showSentWave).toHaveBeenCalledWith(row);
     uploads.pending.length = 0;
   });
 

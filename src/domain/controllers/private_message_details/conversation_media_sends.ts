@@ -45,6 +45,8 @@ export interface ConversationSendHost {
   replyToMessageId: string | undefined;
   /** The signed-in user as the sender of a local row. */
   getSender(): User;
+  /** A local voice message row shows its own wave from its samples. */
+  showSentWave(row: Message): void;
   update(ids?: readonly string[]): void;
   scrollToEndOfList(): void;
 }
@@ -118,6 +120,8 @@ export class ConversationMediaSends {
     this.uploads?.watchers.delete(this.onUploadEvent);
     this.uploads = u;
     u.watchers.add(this.onUploadEvent);
+    // A voice message still on its way from an earlier visit shows its wave here too.
+    for (const p of u.pending) if (p.send.kind === 'audio') this.host.showSentWave(p.row);
   }
 
   /** A media row on its way (or failed and kept for a retry). */
@@ -182,17 +186,25 @@ export class ConversationMediaSends {
     const pending = uploads.add(
       new PendingMediaMessage(localId, row, { ...send, target, idempotencyKey: `${send.kind}-${localId}` }),
     );
+    if (send.kind === 'audio') host.showSentWave(row);
     host.update();
     host.scrollToEndOfList();
     return pending;
   }
 
+  /** The send under way that holds a new one back: any, or with `heldByVideo` false any but a video's. */
+  busySend(heldByVideo = true): PendingMediaMessage | undefined {
+    return this.pending.find((p) => p.state.value !== 'failed' && (heldByVideo || p.send.kind !== 'video'));
+  }
+
   /**
    * A new media send waits for the one under way: while a message uploads,
-   * the media buttons warn and do nothing.
+   * the media buttons warn and do nothing. A pasted picture is held only by
+   * a picture or a voice message on its way (`heldByVideo` false): it goes
+   * behind a video's upload, queued, as the sends run one at a time.
    */
-  guard(): boolean {
-    const busy = this.uploads?.pending.find((p) => p.state.value !== 'failed');
+  guard({ heldByVideo = true }: { heldByVideo?: boolean } = {}): boolean {
+    const busy = this.busySend(heldByVideo);
     if (!busy) return true;
     SessionFeedback.showWarningSnackBar(
       `${busy.send.kind === 'audio' ? 'Audio' : 'Image'} upload is already in progress`,
@@ -234,6 +246,8 @@ export class ConversationMediaSends {
     }
     if (this.host.isClosed) return;
     const name = path.split(/[/\\]/).pop() ?? path;
+    // A voice message without samples gets its row too (with the dotted stand-in): the row is how its
+    // upload shows, fails and is retried, and a send with none would go out unseen.
     if (kind === 'audio') {
       this.startSend(
         {
@@ -277,6 +291,7 @@ export class ConversationMediaSends {
       const p = new PendingMediaMessage(localId, row, k.send);
       p.messageId = k.messageId ?? '';
       uploads.restore(p);
+      if (k.send.kind === 'audio') host.showSentWave(row);
     }
     host.update();
   }

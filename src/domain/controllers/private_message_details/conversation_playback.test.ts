@@ -141,6 +141,33 @@ describe('the wave of a voice message', () => {
     await p.onAudioPlayBtnTap(m);
     expect(p.audioFlow?.samples ?? 'none').toEqual(drawn ? samples : 'none');
   });
+
+  it('sent from here, shows from its samples before it plays, plays on it, and goes once played to its end', async () => {
+    let complete: (() => void) | undefined;
+    vi.spyOn(JustAudioPlayerManager, 'stopAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
+    vi.spyOn(JustAudioPlayerManager, 'setUpOnPlayerCompleteListener').mockImplementation(async (cb) => {
+      complete = cb;
+    });
+    const p = new ConversationPlayback(() => 'white');
+    const voice = (id: string, samples: number[]) =>
+      new Message({
+        id,
+        isAudioMessage: true,
+        audioFile: `${id}.m4a`,
+        exifData: new ExifData({ waveformSamples: samples }),
+      });
+    const [sent, silent, paged] = [voice('a1', [3, 9, 4]), voice('a2', []), voice('a3', [5, 5])];
+    p.showSentWave(sent);
+    p.showSentWave(silent);
+    const wave = p.waveOf(sent);
+    expect([wave?.samples, p.waveOf(silent), p.waveOf(paged)]).toEqual([[3, 9, 4], undefined, undefined]);
+    await p.onAudioPlayBtnTap(sent);
+    expect([p.audioFlow, p.waveOf(sent)]).toEqual([wave, wave]);
+    complete?.();
+    expect(p.waveOf(sent)).toBeUndefined();
+  });
 });
 
 describe('the thumbnail of a video message', () => {

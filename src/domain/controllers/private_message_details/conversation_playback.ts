@@ -69,6 +69,12 @@ export class ConversationPlayback {
    * (it shows how far the message played, which the dotted stand-in would not), dropped when it ends.
    */
   audioFlow: AudioFlow | undefined;
+  /**
+   * The waves of the voice messages sent from this screen, drawn from their samples before they first play
+   * (a message just recorded shows its own sound, not the stand-in). A row's wave becomes the playing one
+   * when it plays and goes when that playback ends, as every row's wave does.
+   */
+  private readonly sentWaves = new WeakMap<Message, AudioFlow>();
   readonly currentVideo = new Rx<Message | undefined>(undefined);
   /** Flipped on every change of the playing video, so its view follows the player. */
   readonly videoProgressTick = new Rx<boolean>(false);
@@ -105,8 +111,29 @@ export class ConversationPlayback {
     });
   }
 
+  /** A voice message sent from here shows its wave at once; one without samples keeps the stand-in. */
+  showSentWave(m: Message): void {
+    const samples = m.exifData?.waveformSamples ?? [];
+    if (samples.length === 0 || this.sentWaves.has(m)) return;
+    this.sentWaves.set(m, this.makeWave(samples));
+  }
+
+  /** The wave row `m` draws: the playing one while it is current, its own while it waits sent and unplayed. */
+  waveOf(m: Message): AudioFlow | undefined {
+    return this.currentAudio.value === m ? this.audioFlow : this.sentWaves.get(m);
+  }
+
+  private makeWave(samples: readonly number[]): AudioFlow {
+    const size = this.waveSize();
+    const flow = new AudioFlow(this.waveColor(), size.height, size.width);
+    flow.setWaveFormData(samples);
+    return flow;
+  }
+
   // The wave goes only here, as the message ends or is reset: a pause or a slider taken keeps it.
   private endAudio(): void {
+    const ended = this.currentAudio.value;
+    if (ended) this.sentWaves.delete(ended);
     this.currentAudio.value = undefined;
     this.isAudioPlaying.value = false;
     this.audioPosition.value = 0;
@@ -131,15 +158,11 @@ export class ConversationPlayback {
     await JustAudioPlayerManager.stopAudio();
     this.endAudio();
     this.currentAudio.value = m;
-    // A wave only for a message that carries its samples, made as it first plays (a message never played,
-    // a voice message just sent among them, shows the dotted stand-in); the others keep that stand-in.
+    // A wave only for a message that carries its samples, made as it first plays (a message never played
+    // shows the dotted stand-in) or, for one sent from here, the wave it has shown since; the others keep
+    // that stand-in.
     const samples = m.exifData?.waveformSamples ?? [];
-    if (samples.length > 0) {
-      const size = this.waveSize();
-      const flow = new AudioFlow(this.waveColor(), size.height, size.width);
-      flow.setWaveFormData(samples);
-      this.audioFlow = flow;
-    }
+    if (samples.length > 0) this.audioFlow = this.sentWaves.get(m) ?? this.makeWave(samples);
     // The source is set before the listeners and the play: a play asked before it is set would start
     // the previous message's source, and its reports would be read as this one's.
     await JustAudioPlayerManager.setSourceFile(source, { isFromFile: !remote });

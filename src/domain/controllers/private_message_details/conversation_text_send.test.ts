@@ -58,6 +58,7 @@ class FakeHost implements ConversationTextSendHost {
   getSender(): User {
     return new User({ id: 'u1' });
   }
+  showSentWave(): void {}
   update(): void {}
   scrollToEndOfList(): void {}
 }

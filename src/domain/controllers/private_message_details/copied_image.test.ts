@@ -102,17 +102,26 @@ describe('the input of a conversation with a copied picture', () => {
   });
 
   it.each([
-    ['a picture', { isImageMessage: true }, 'waiting', false],
-    ['a voice message', { isAudioMessage: true }, 'waiting', false],
-    ['a video', { isVideoMessage: true }, 'waiting', true],
-    ['a picture that failed', { isImageMessage: true }, 'failed', true],
-  ])('while %s is on its way (%s), "Paste Image" is offered: %s', async (_, kind, state, offered) => {
-    const c = await open();
-    c.copyImage('https://m/shared.png');
-    const pending = { row: new Message(kind), state: new Rx(state) } as unknown as PendingMediaMessage;
-    vi.spyOn(c.mediaSends, 'pending', 'get').mockReturnValue([pending]);
-    expect(c.canPasteImage()).toBe(offered);
-  });
+    ['a picture', 'images', 'waiting', false, 'Image upload is already in progress'],
+    ['a voice message', 'audio', 'waiting', false, 'Audio upload is already in progress'],
+    ['a video', 'video', 'uploading', true, undefined],
+    ['a picture that failed', 'images', 'failed', true, undefined],
+  ])(
+    'while %s is on its way (%s), "Paste Image" is offered and the pasted picture goes: %s',
+    async (_, kind, state, goes, warned) => {
+      const c = await open();
+      c.copyImage('https://m/shared.png');
+      const pending = { row: new Message({}), send: { kind }, state: new Rx(state) } as unknown as PendingMediaMessage;
+      vi.spyOn(c.mediaSends, 'pending', 'get').mockReturnValue([pending]);
+      expect(c.canPasteImage()).toBe(goes);
+      said.length = 0;
+      const sent = vi.spyOn(c, 'sendImages').mockResolvedValue();
+      vi.spyOn(c.copiedImage, 'toFile').mockResolvedValue(new File([png], 'copiedImg.png', { type: 'image/png' }));
+      c.handlePaste();
+      await c.sendCopiedImgMessage();
+      expect([sent.mock.calls.length, said]).toEqual([goes ? 1 : 0, warned ? [warned] : []]);
+    },
+  );
 
   it('a copied picture that cannot be had stays attached, with an error', async () => {
     const c = await open();

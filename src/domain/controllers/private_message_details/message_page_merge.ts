@@ -29,6 +29,8 @@ export function mergeMessagePage(
   if (pageNumber === 0) {
     base = current.list.filter((m) => sendingIds.has(m.id ?? '') && !pageIds.has(m.id ?? ''));
   } else {
+    // Every fetched message leaves its place, not only those the page holds: none was in a page seen so far,
+    // so each is older than all of them, and put back behind the new page the list stays newest first.
     base = current.list.filter((m) => !loadedIds.has(m.id ?? ''));
   }
   const seen = idsOf(base);

@@ -80,6 +80,8 @@ function planOfCreate(
     data = undefined;
   }
   const messageId = data?.messageIds[0] ?? '';
+  // No id is a failed create, not a send going on with an empty one: the status update that finishes the
+  // message names it, so the send could never end, and failing here keeps it for a retry under its key.
   if (!data || messageId === '') return { failed: 'create', messageId: '' };
   const raw =
     send.kind === 'images'

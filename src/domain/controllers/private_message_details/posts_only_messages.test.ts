@@ -60,6 +60,13 @@ describe('the posts-only view of a conversation', () => {
     release(undefined);
     await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('response data is not available'));
     expect(view.list.items).toHaveLength(2);
+    // A reply that cannot be read shows what was wrong with it, and the grid stays too.
+    replies.push({ content: [postMessage('m3')], totalPages: 'three' });
+    view.onGridScroll(end);
+    await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
+    expect(asked.map((a) => a[2])).toEqual([0, 1, 1]);
+    expect(errors.mock.calls[1][0]).toMatch(/totalPages/);
+    expect(view.list.items).toHaveLength(2);
     view.close();
   });
 

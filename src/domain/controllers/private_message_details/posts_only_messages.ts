@@ -70,7 +70,15 @@ export class PostsOnlyMessages {
           if (!host.isClosed) SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
           return undefined;
         }
-        const read = GroupMessagesListResponse.fromJson(reply);
+        let read: GroupMessagesListResponse;
+        try {
+          read = GroupMessagesListResponse.fromJson(reply);
+        } catch (e) {
+          // A reply that cannot be read says what was wrong with it, as the conversation's own pages do.
+          if (!host.isClosed) SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : NO_PAGE_DATA);
+          return undefined;
+        }
+        // A page only redraws the grid: the input's state follows the field's text, which no page changes.
         return pageOf(page, read.content ?? [], read.totalPages);
       },
       PAGE_SIZE,

@@ -270,6 +270,10 @@ export class PrivateMessageDetailsScreenController
     this.scrollListToEnd?.();
   }
 
+  showSentWave(row: Message): void {
+    this.playback.showSentWave(row);
+  }
+
   // Sending
 
   /** The local ids of the text rows being sent. */
@@ -291,6 +295,7 @@ export class PrivateMessageDetailsScreenController
       description: me?.description,
       gender: me?.gender,
       url: me?.url,
+      // A user's roles are a list on every record (empty for none), so with nobody signed in it is empty.
       roles: [...(me?.roles ?? [])],
     });
   }
@@ -379,6 +384,9 @@ export class PrivateMessageDetailsScreenController
    * posts), "Reply to Message" and, on the user's own messages, "Delete
    * Message". A row still being sent has none.
    */
+  // Not one menu for every row: a row still being sent has no message on the server yet to copy, answer or
+  // delete; a failed media send is kept with its files, so its menu retries or gives it up; a message whose
+  // files never arrived can only go.
   menuFor(message: Message, { optionsText, showOnlyDelete = false }: MenuOptions = {}): MessageMenu | undefined {
     const pending = this.pendingFor(message);
     if (pending) {
@@ -453,6 +461,8 @@ export class PrivateMessageDetailsScreenController
    * A paste into the field: a known copied picture is attached; false lets
    * the clipboard's text in (always, once the picture is attached).
    */
+  // Once the picture is attached, a paste attaches nothing more: taking it still would leave no way to paste
+  // text beside the picture until it is sent or removed.
   handlePaste(): boolean {
     if (this.copiedImage.shown || !this.copiedImage.attach()) return false;
     this.onTextFieldTextChange(this.text);
@@ -473,7 +483,7 @@ export class PrivateMessageDetailsScreenController
    * upload does not hold it).
    */
   canPasteImage(): boolean {
-    const busy = this.mediaSends.pending.some((p) => p.state.value !== 'failed' && p.row.isVideoMessage !== true);
+    const busy = this.mediaSends.busySend(false) !== undefined;
     return this.copiedImage.isImagePresentInPrefs() && !this.copiedImage.shown && !busy;
   }
 
@@ -484,7 +494,7 @@ export class PrivateMessageDetailsScreenController
 
   /** Sends the attached picture as an image message; the typed text stays in the field. */
   async sendCopiedImgMessage(): Promise<void> {
-    if (!this.mediaGuard()) return;
+    if (!this.mediaSends.guard({ heldByVideo: false })) return;
     this.onDiminishingOverlayTapped();
     const file = await this.copiedImage.toFile();
     if (this.isClosed) return;
@@ -799,6 +809,9 @@ export class PrivateMessageDetailsScreenController
     this.update();
   }
 
+  // Always with the list's rebuild: the stop takes hold only when the list is drawn again (it turns its own
+  // scrolling off), and every caller leaves the list (for a page over it, or for good), so none wants it
+  // stopped unseen.
   stopScrollingList(): void {
     this.isScrollStopped = true;
     this.update([ConversationBuilders.list]);

@@ -25,6 +25,8 @@ interface MessageImageViewerProps {
   readonly heroTag: string;
   readonly images: readonly string[];
   readonly indexToOpen?: number;
+  // Shown unless false, and the conversation keeps no flag of its own for it: nothing there ever hides the
+  // icon, so such a flag would hold true for the life of the screen.
   readonly showCloseIcon?: boolean;
   readonly onCloseIconClick?: () => void;
   readonly onImageChange?: (index: number) => void;

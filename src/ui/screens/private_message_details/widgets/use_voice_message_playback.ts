@@ -12,7 +12,10 @@ interface VoiceMessagePlayback {
   readonly playing: boolean;
   /** The message carries a wave form of its own. */
   readonly hasWave: boolean;
-  /** The message's own wave once it is current (paused too: it shows how far it went); the dotted one otherwise. */
+  /**
+   * The message's own wave once it is current (paused too: it shows how far it went), or while it waits sent
+   * from here and not played yet; the dotted one otherwise.
+   */
   readonly flow: AudioFlow | undefined;
   /** The current message's length in whole milliseconds, as the player reports it; 0 while it is not the current one. */
   readonly durationMs: number;
@@ -38,7 +41,7 @@ export function useVoiceMessagePlayback(p: ConversationPlayback, message: Messag
     current,
     playing,
     hasWave,
-    flow: current && hasWave ? p.audioFlow : undefined,
+    flow: hasWave ? p.waveOf(message) : undefined,
     durationMs,
     seek: Math.min(durationMs, Math.max(0, Math.floor(current ? position : 0))),
     thumb,
