@@ -208,7 +208,9 @@ export class GalleryGridDetailsController extends UserPageViewer {
 
   /**
    * A commenter's picture in the comment sheet: that user's profile. The app's shared voice and music
-   * players are paused (a voice comment plays on the first), and the gallery's music while away.
+   * players are paused (a voice comment plays on the first), and the gallery's music while away: the
+   * profile opens over the gallery, whose music would otherwise play on under that user's page and posts,
+   * as a title tap's profile pauses and resumes it too.
    */
   protected override commentUserTap(): (user: User) => void {
     return (user) => {
