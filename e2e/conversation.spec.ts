@@ -75,7 +75,9 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('font-weight', '700');
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
-  // The two lines start at the same left edge, the name column's.
+  // The two lines start at the same left edge, the name column's: measured in the app's font, once it
+  // has loaded (a fallback face starts its letters at other side bearings).
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
   const [name, handle] = await Promise.all(
     ['conversation-title', 'conversation-handle'].map((id) =>
       screen.getByTestId(id).evaluate((el) => {
