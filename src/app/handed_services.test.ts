@@ -64,11 +64,7 @@ function serviceSlots(of: readonly Source[]): string[] {
  * the home's, which its preparation makes below the screens, and the network
  * calls) would first have to be handed the services. One that goes leaves this list; none joins it.
  */
-const NOT_YET_HANDED = [
-  'data/datasource/remote/network_hooks.ts: provided',
-  'domain/feed/feed_behaviour_services.ts: provided',
-  'domain/feed/feed_cell_services.ts: provided',
-];
+const NOT_YET_HANDED = ['data/datasource/remote/network_hooks.ts: provided'];
 
 describe('a module', () => {
   it.each([
