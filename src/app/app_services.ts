@@ -2,8 +2,9 @@ import type { AppServices } from '@/domain/utils/app_services';
 import { commentProgressBar } from './comment_send_views';
 import { threadViewsFlyingWith } from './comment_thread_views';
 import { conversationPictureViewer } from './conversation_views';
+import { feedViewsOpening } from './feed_view_hooks';
 import { flowComposerSheetsAndReloads } from './flow_composer_services';
-import { viewerFlightAndComments } from './flows_hooks';
+import { flowsViewerOpenedWith, viewerFlightAndComments } from './flows_hooks';
 import { mediaSessionServices, roundVideoSharedPlayer } from './media_session_hooks';
 import { newPostReloads } from './post_completion_reloads';
 import { postCameraComposers, postComposerAndCamera } from './post_composer_hooks';
@@ -14,6 +15,7 @@ import { postWallViews } from './post_wall_views';
 function buildAppServices(): AppServices {
   const flowsViewerServices = viewerFlightAndComments();
   const creationServices = postComposerAndCamera();
+  const commentThreadViews = threadViewsFlyingWith(flowsViewerServices);
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
@@ -25,8 +27,9 @@ function buildAppServices(): AppServices {
     postLauncherViews: postLaunchViews(creationServices.postComposer),
     newPostReloads: newPostReloads(),
     flowsViewerServices,
-    commentThreadViews: threadViewsFlyingWith(flowsViewerServices),
+    commentThreadViews,
     creationServices,
+    feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices)),
   };
 }
 

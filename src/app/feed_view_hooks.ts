@@ -1,6 +1,7 @@
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { provideFeedViews } from '@/domain/feed/feed_behaviour_services';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
+import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 import { openCommentSheetWhenLoaded } from './comment_sheet_hooks';
 import { openFeedImageViewerWhenLoaded } from './image_viewer_hooks';
 
@@ -11,20 +12,25 @@ const videoPlayer = () => import('@/domain/utils/player_managers/vpc_app_video_p
 let preloading = false;
 
 /**
- * Gives the feed's views and behaviour half what lives above them: the
- * heart and emoji fly-ups, the image viewer, the comments sheet, the views of
- * the comment threads its cells open (`threadViews`), and the selfie rows' preload of the shared
- * video player (one load at a time, none while the player holds a video).
+ * What the feed's behaviour half opens but may not build: the heart and
+ * emoji fly-ups, the image viewer, the comments sheet, the views of the
+ * comment threads its cells open (`threadViews`) and the flows viewer
+ * (`flowsViewer`), each loading its code when first used.
  */
-export function installFeedViewHooks(threadViews: CommentThreadViews): void {
-  provideFeedViews({
+export function feedViewsOpening(threadViews: CommentThreadViews, flowsViewer: FlowsViewerLauncher): FeedViews {
+  return {
     showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
       void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
     },
     openImageViewer: openFeedImageViewerWhenLoaded,
     openCommentSheet: openCommentSheetWhenLoaded,
     threadViews,
-  });
+    flowsViewer,
+  };
+}
+
+/** Gives the selfie rows their preload of the shared video player (one load at a time, none while the player holds a video). */
+export function installFeedViewHooks(): void {
   SelfieVideoPreload.load = (videoUrl) => {
     if (preloading) return;
     preloading = true;

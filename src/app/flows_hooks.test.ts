@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { flowsViewer } from '@/domain/feed/feed_cell_services';
-import { provideFlowsViewerAndItsViews, viewerFlightAndComments } from './flows_hooks';
+import { appServices } from './app_services';
 
 describe('the flows viewer at start', () => {
-  it('is given to the feed cells, flying with the flight it is handed', () => {
-    provideFlowsViewerAndItsViews(viewerFlightAndComments());
-    expect(flowsViewer()).toEqual({ goToViewQuibsScreen: expect.any(Function) });
+  it('is in the feed’s views of the app’s services, flying with the flight it is handed', () => {
+    expect(appServices().feedViews.flowsViewer).toEqual({ goToViewQuibsScreen: expect.any(Function) });
   });
 });

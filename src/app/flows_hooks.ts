@@ -1,6 +1,6 @@
 import { flyHero } from '@/core/widgets/hero_flight';
 import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
-import { type FlowsViewerLauncher, provideFlowsViewer } from '@/domain/feed/feed_cell_services';
+import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 
 // The viewer and its screen's actions load after the first screens, when it is first used.
 const viewer = () => import('@/domain/controllers/view_flows_quibs/get_flow_quibs_manager');
@@ -23,9 +23,4 @@ export function flowsViewerOpenedWith(services: FlowsViewerServices): FlowsViewe
   return {
     goToViewQuibsScreen: (...a) => viewer().then((m) => m.GetFlowQuibsManager.goToViewQuibsScreen(services, ...a)),
   };
-}
-
-/** Gives the feed cells the flows viewer, which flies the tapped view into it with `services`' flight. */
-export function provideFlowsViewerAndItsViews(services: FlowsViewerServices): void {
-  provideFlowsViewer(flowsViewerOpenedWith(services));
 }

@@ -58,17 +58,8 @@ function serviceSlots(of: readonly Source[]): string[] {
   return found;
 }
 
-/**
- * The slots not yet replaced by a member of the app's services: each is read
- * deep inside parts whose every maker (the feed's wall hosts, among them
- * the home's, which its preparation makes below the screens, and the network
- * calls) would first have to be handed the services. One that goes leaves this list; none joins it.
- */
-const NOT_YET_HANDED = [
-  'data/datasource/remote/network_hooks.ts: provided',
-  'domain/feed/feed_behaviour_services.ts: provided',
-  'domain/feed/feed_cell_services.ts: provided',
-];
+/** The slots not yet replaced by a member of the app's services: none is left, and none joins. */
+const NOT_YET_HANDED: string[] = [];
 
 describe('a module', () => {
   it.each([
@@ -117,7 +108,8 @@ describe('a part', () => {
   });
 
   it('never reads a provided service through a default argument', () => {
-    expect(slotReaders(texts).length).toBeGreaterThan(0);
+    // No module keeps a provided service any more, so no default can read one.
+    expect(slotReaders(texts)).toEqual([]);
     expect(defaultReads(texts)).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { feedViews } from '@/domain/feed/feed_behaviour_services';
+import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
 import { appSources } from '@/test_support/app_sources';
 import { appServices } from './app_services';
 import { installFeedViewHooks } from './feed_view_hooks';
@@ -95,8 +95,8 @@ describe('the slots the app calls', () => {
   });
 
   it('that the start fills are filled once it has run', () => {
-    installFeedViewHooks(appServices().commentThreadViews);
-    const filled = { 'the feed views': feedViews() };
+    installFeedViewHooks();
+    const filled = { 'the selfie rows’ preload': SelfieVideoPreload.load };
     for (const [name, slot] of Object.entries(filled)) expect(slot, name).toBeDefined();
     for (const [name, member] of Object.entries(appServices())) expect(member, name).toBeDefined();
   });

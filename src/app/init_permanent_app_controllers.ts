@@ -7,7 +7,6 @@ import { AppPermanentBaseController } from '@/session/base/app_permanent_base_co
 import { AppOverlayState } from '@/session/feedback/app_overlay_state';
 import { appServices } from './app_services';
 import { installFeedViewHooks } from './feed_view_hooks';
-import { provideFlowsViewerAndItsViews } from './flows_hooks';
 import { installPostComposerHooks } from './post_composer_hooks';
 
 /** The root navigator's initial binding: the app-wide overlay flag. */
@@ -22,8 +21,7 @@ export function initialBinding(): void {
 export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
   const { flowsViewerServices, commentThreadViews } = appServices();
-  installFeedViewHooks(commentThreadViews);
-  provideFlowsViewerAndItsViews(flowsViewerServices);
+  installFeedViewHooks();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
     (await import('@/domain/feed/post_lists/post_list_store')).postLists.clear(),

@@ -16,7 +16,8 @@ interface OpenedRoute {
 export class FeedBehaviourTestHost extends Controller {
   readonly routes: OpenedRoute[] = [];
   readonly rebuilds: string[] = [];
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+  /** Made with no feed views: the parts open no fly-up, viewer or sheet. */
+  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), undefined, {
     openRoute: async (request) => {
       this.routes.push({ name: request.route, args: request.args });
       return undefined;

@@ -1,6 +1,7 @@
 import type { FeedImageViewerOpener, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import type { Post } from '@/data/model/response/post';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { FlowsViewerLauncher } from './feed_cell_services';
 
 /** What a fly-up shows and what it tells when it ends. */
 export interface PostLikeFlyUpOptions {
@@ -26,8 +27,9 @@ export type CommentSheetOpener = (post: Post, tag: string) => void;
 
 /**
  * Views the feed's parts open but cannot build themselves (controllers
- * build none). The app provides them once at start (`provideFeedViews`);
- * each part takes them when it is made.
+ * build none). The start builds them once, as a member of the app's
+ * services; the owner of a wall host hands them to it when it makes it, and
+ * the host to the feed and its parts.
  */
 export interface FeedViews {
   /** The fly-up of hearts and emoji over the whole app. */
@@ -38,16 +40,6 @@ export interface FeedViews {
   readonly openCommentSheet: CommentSheetOpener;
   /** The views of the comment thread of a post's inline details, which a cell's comments open. */
   readonly threadViews: CommentThreadViews;
-}
-
-let provided: FeedViews | undefined;
-
-/** The app's start gives the feed its views. */
-export function provideFeedViews(views: FeedViews): void {
-  provided = views;
-}
-
-/** The views the app provided; undefined before it did (a unit test), when a part shows no fly-up, viewer or sheet. */
-export function feedViews(): FeedViews | undefined {
-  return provided;
+  /** The full-screen viewer of stories, flows and video chains a cell or a grid's tile opens. */
+  readonly flowsViewer: FlowsViewerLauncher;
 }

@@ -15,18 +15,3 @@ export interface FlowsViewerLauncher {
     opts?: { routeName?: FlowsViewerRouteName },
   ): Promise<FlowsViewerResult | undefined>;
 }
-
-let provided: FlowsViewerLauncher | undefined;
-
-/** The app's start gives the feed cells the flows viewer. */
-export function provideFlowsViewer(launcher: FlowsViewerLauncher): void {
-  provided = launcher;
-}
-
-/**
- * The viewer the app provided; undefined before it did (a unit test that
- * builds a wall for other behaviour), when a tap that opens it opens nothing.
- */
-export function flowsViewer(): FlowsViewerLauncher | undefined {
-  return provided;
-}

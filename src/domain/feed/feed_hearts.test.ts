@@ -50,6 +50,7 @@ beforeEach(() => {
     openImageViewer: imageViewer,
     openCommentSheet: () => {},
     threadViews: threadViewsFake(),
+    flowsViewer: { goToViewQuibsScreen: async () => undefined },
   });
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();

@@ -25,8 +25,8 @@ import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { FeedAudio } from './feed_audio';
-import { feedViews } from './feed_behaviour_services';
-import { type FlowsViewerLauncher, flowsViewer } from './feed_cell_services';
+import type { FeedViews } from './feed_behaviour_services';
+import type { FlowsViewerLauncher } from './feed_cell_services';
 import { FeedHearts } from './feed_hearts';
 import { FeedNavigationActions } from './feed_navigation_actions';
 import { FeedOverlayPlayers } from './feed_overlay_players';
@@ -94,9 +94,9 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   readonly overlay: FeedOverlayPlayers = new FeedOverlayPlayers(this);
   readonly audio: FeedAudio = new FeedAudio(this);
   readonly video: FeedVideo = new FeedVideo(this);
-  readonly hearts: FeedHearts = new FeedHearts(this, feedViews());
+  readonly hearts: FeedHearts;
   readonly postActions: FeedPostActions = new FeedPostActions(this);
-  readonly navigation: FeedNavigationActions = new FeedNavigationActions(this, feedViews());
+  readonly navigation: FeedNavigationActions;
   readonly openComments: ((post: Post, tag: string) => void) | undefined;
   private readonly exits: FeedExits;
   private lastTap: { key: string; at: number } | undefined;
@@ -104,14 +104,18 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   /**
    * `wall` is the controller whose views the cells are bound to;
    * `postWallSource` tells the list the post wall opened from one of its
-   * cells shows, and what kind of list it is.
+   * cells shows, and what kind of list it is; `views` are the fly-up,
+   * viewers and sheets the parts open (none, a unit test's host, opens none).
    */
   constructor(
     private readonly wall: Controller,
     private readonly postWallSource: () => PostWallSource,
+    views: FeedViews | undefined,
     exits: Partial<FeedExits> = {},
   ) {
-    this.exits = { ...APP_EXITS, flowsViewer: flowsViewer(), ...exits };
+    this.hearts = new FeedHearts(this, views);
+    this.navigation = new FeedNavigationActions(this, views);
+    this.exits = { ...APP_EXITS, flowsViewer: views?.flowsViewer, ...exits };
     this.openComments = exits.openComments;
   }
 

@@ -7,6 +7,7 @@ import type { PostWallPageViews } from '@/domain/controllers/post_wall/extension
 import type { ConversationViews } from '@/domain/controllers/private_message_details/conversation_views';
 import type { VideoPostCameraComposers } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import type { FlowsViewerServices } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import type { CreationServices } from '@/session/services/creation_hooks';
 import type { SessionServices } from '@/session/services/session_hooks';
@@ -45,4 +46,6 @@ export interface AppServices {
   readonly commentThreadViews: CommentThreadViews;
   /** The creation entry points' post composer, camera photo and comment-composer check. */
   readonly creationServices: CreationServices;
+  /** The feed's fly-up, image viewer, comment sheet, thread views and flows viewer, which a wall host's feed opens. */
+  readonly feedViews: FeedViews;
 }

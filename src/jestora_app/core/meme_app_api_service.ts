@@ -1,6 +1,6 @@
 import { apiRequest, callSettledWrite, type RequestBody } from '@/data/datasource/remote/api_call';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { ApiClient } from '@/data/datasource/remote/api_client';
+import { type ApiClient, ownApiClient } from '@/data/datasource/remote/api_client';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 
@@ -8,7 +8,7 @@ let client: ApiClient | undefined;
 
 /** One client for the whole process, sending the mini-app's own session with every request. */
 function memeClient(): ApiClient {
-  client ??= new ApiClient({ isFromMemeApp: true });
+  client ??= ownApiClient({ isFromMemeApp: true });
   return client;
 }
 

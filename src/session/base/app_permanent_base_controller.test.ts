@@ -4,7 +4,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { networkServices } from '@/data/datasource/remote/network_hooks';
+import { sharedApiClient } from '@/data/datasource/remote/api_client';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -110,7 +110,7 @@ describe('sign-out', () => {
     const logout = vi.spyOn(UserNetworkCalls, 'logOutUser');
     AppPermanentBaseController.installSessionHooks();
     overlay.show(() => null);
-    await networkServices()?.onAccountSuspended('Your account has been suspended');
+    await sharedApiClient().services?.onAccountSuspended('Your account has been suspended');
     expectSignedOut();
     expect(logout).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Your account has been suspended');

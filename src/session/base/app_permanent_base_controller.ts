@@ -2,9 +2,8 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
+import { ACCOUNT_SUSPENDED_MESSAGE, startSharedApiClients } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { provideNetworkServices } from '@/data/datasource/remote/network_hooks';
 import { tryRead } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
@@ -59,14 +58,15 @@ export class AppPermanentBaseController extends Controller {
   }
 
   /**
-   * Connects the network layer to the session, once per process: a reply
-   * saying the account is suspended signs the user out, and the network
-   * layer writes to the event log and shows the error snack bar.
+   * Connects the network layer to the session, once per process: the
+   * clients every request shares are started with the session's services, so
+   * a reply saying the account is suspended signs the user out, and the
+   * network layer writes to the event log and shows the error snack bar.
    */
   static installSessionHooks(): void {
     if (hooksInstalled) return;
     hooksInstalled = true;
-    provideNetworkServices({
+    startSharedApiClients({
       onAccountSuspended: async (message) => {
         const base = registry.maybeFind(AppPermanentBaseController);
         if (base) await base.removeUserFromApplication();

@@ -47,7 +47,7 @@ export async function apiRequest(
   // A GET the page's first script or start-up sent already is taken in place of a new one.
   if (method === 'GET' && opts.client === undefined) {
     const early = takeEarlyReply(path);
-    if (early !== undefined) return replyOfEarlyRequest(path, await early);
+    if (early !== undefined) return replyOfEarlyRequest(path, await early, sharedApiClient(opts.isFromMemeApp));
     const ahead = sentAhead.get(path);
     sentAhead.delete(path);
     if (ahead !== undefined) return ahead;

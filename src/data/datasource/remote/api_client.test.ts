@@ -5,8 +5,7 @@ import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setApiBaseUrl } from './api_base_url';
 import { apiRequest } from './api_call';
-import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
-import { provideNetworkServices } from './network_hooks';
+import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient, startSharedApiClients } from './api_client';
 import { transportErrorKind } from './transport_error';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -16,7 +15,7 @@ const signedIn = { token: 't1', userId: 'u1', userName: 'ann' };
 const userHeaders = { authorization: 'Bearer t1', username: 'ann', userid: 'u1' };
 
 afterEach(() => {
-  provideNetworkServices(undefined);
+  startSharedApiClients(undefined);
 });
 
 describe('request hook', () => {
@@ -232,7 +231,7 @@ describe('response hook', () => {
   ] as const)('%s', async (_name, kind, body, path, signsOut) => {
     useSession(signedIn);
     const hook = vi.fn();
-    provideNetworkServices(networkServicesFake({ onAccountSuspended: hook }));
+    startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
     if (kind === 'json') api.reply(body, 401);
     else api.replyText(body as string, 401);
     const r = await apiRequest('GET', path);
@@ -250,7 +249,7 @@ describe('response hook', () => {
     useSession(signedIn);
     let release = () => {};
     const hook = vi.fn(() => new Promise<void>((r) => (release = r)));
-    provideNetworkServices(networkServicesFake({ onAccountSuspended: hook }));
+    startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
     api.reply(suspended, 401);
     await Promise.all([apiRequest('GET', 'a'), apiRequest('GET', 'b'), apiRequest('GET', 'c')]);
     await settle();
@@ -270,7 +269,7 @@ describe('a session ended elsewhere', () => {
     useSession(session());
     const ended = vi.fn();
     const suspendedHook = vi.fn();
-    provideNetworkServices(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply(refused, 401);
     const replies = await Promise.all([apiRequest('GET', 'a'), apiRequest('POST', 'b', {})]);
     await apiRequest('GET', 'c');
@@ -288,7 +287,7 @@ describe('a session ended elsewhere', () => {
   ] as const)('%s', async (_name, authorization, status, signsOut) => {
     useSession(session());
     const ended = vi.fn();
-    provideNetworkServices(networkServicesFake({ onSessionEnded: ended }));
+    startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, status);
     await apiRequest('GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
     await settle();
@@ -298,7 +297,7 @@ describe('a session ended elsewhere', () => {
   it("leaves the user's own sign-out to end the session itself", async () => {
     useSession(session());
     const ended = vi.fn();
-    provideNetworkServices(networkServicesFake({ onSessionEnded: ended }));
+    startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, 401);
     await apiRequest('DELETE', 'userservice/api/auth/signout?deviceType=1');
     await settle();
@@ -309,7 +308,7 @@ describe('a session ended elsewhere', () => {
     useSession(session());
     const ended = vi.fn();
     const suspendedHook = vi.fn();
-    provideNetworkServices(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE }, 401);
     await apiRequest('GET', 'x');
     await settle();

@@ -5,12 +5,17 @@ import { isSafeRelativePath, UnsafePathError } from './api_path';
 import type { ApiReply } from './api_result';
 import { apiTimeoutMs } from './api_timeout';
 import { CONFIG_PATH, type EarlyReply } from './early_request';
-import { networkServices } from './network_hooks';
+import { logNetworkEvent, type NetworkServices, showNetworkError } from './network_hooks';
 import { sessionValues } from './session_values';
 
 interface ApiClientOptions {
   /** Send the mini-app's session instead of the main app's. */
   isFromMemeApp?: boolean;
+  /**
+   * The session's services its replies call on (the sign-outs) and its
+   * callers log and show errors through; none drops them.
+   */
+  services?: NetworkServices;
 }
 
 /** Paths sent without the user's headers, compared as whole texts. */
@@ -121,8 +126,7 @@ function requestHook(config: InternalAxiosRequestConfig, isFromMemeApp: boolean)
 
 let signOutRunning = false;
 
-function signOutSuspended(message: string): void {
-  const services = networkServices();
+function signOutSuspended(message: string, services: NetworkServices | undefined): void {
   // Several replies may say so at once; the user is signed out once.
   if (!services || signOutRunning) return;
   signOutRunning = true;
@@ -161,8 +165,7 @@ export function claimSessionEnd(): boolean {
   return true;
 }
 
-function signOutEndedSession(): void {
-  const services = networkServices();
+function signOutEndedSession(services: NetworkServices | undefined): void {
   if (!services || !claimSessionEnd()) return;
   void Promise.resolve()
     .then(() => services.onSessionEnded())
@@ -202,8 +205,14 @@ function tellListeners(reply: ObservedReply): void {
   }
 }
 
-/** A reply's body decoded from its text, its listeners told and a suspended account signed out. */
-function decodedBody(method: string, path: string, status: number, raw: unknown): unknown {
+/** A reply's body decoded from its text, its listeners told and a suspended account signed out through `services`. */
+function decodedBody(
+  method: string,
+  path: string,
+  status: number,
+  raw: unknown,
+  services: NetworkServices | undefined,
+): unknown {
   const decoded = typeof raw === 'string' ? parseJson(raw) : undefined;
   if (replyListeners.size > 0) {
     queueMicrotask(() => tellListeners({ method, path, status, body: decoded }));
@@ -211,24 +220,26 @@ function decodedBody(method: string, path: string, status: number, raw: unknown)
   if (decoded !== undefined) {
     if (isAccountSuspendedReply(decoded) && !path.includes('userservice/api/auth/signin')) {
       const message = isObject(decoded) && typeof decoded.message === 'string' ? decoded.message : '';
-      signOutSuspended(message);
+      signOutSuspended(message, services);
     }
     return decoded;
   }
   if (typeof raw === 'string' && raw.trim() === ACCOUNT_SUSPENDED_MESSAGE) {
     const reply = accountSuspendedReply();
-    signOutSuspended(String(reply.message));
+    signOutSuspended(String(reply.message), services);
     return reply;
   }
   return raw;
 }
 
-function responseHook(response: AxiosResponse): AxiosResponse {
+function responseHook(response: AxiosResponse, services: NetworkServices | undefined): AxiosResponse {
   const method = (response.config.method ?? 'get').toUpperCase();
-  response.data = decodedBody(method, response.config.url ?? '', response.status, response.data);
+  response.data = decodedBody(method, response.config.url ?? '', response.status, response.data, services);
   // A session ended elsewhere (a password changed or reset on another device): signed out at once.
   // A suspended account's refusal was signed out above, with its own words.
-  if (refusesCurrentSession(response) && !isAccountSuspendedReply(response.data as Json)) signOutEndedSession();
+  if (refusesCurrentSession(response) && !isAccountSuspendedReply(response.data as Json)) {
+    signOutEndedSession(services);
+  }
   return response;
 }
 
@@ -236,9 +247,9 @@ export { apiTimeoutMs };
 
 /**
  * The reply of a GET that the page's first script sent (`early_request`), as a request sent
- * through the client gives it: decoded by the same hook; no reply at all fails as it would.
+ * through `client` gives it: decoded by the same hook; no reply at all fails as it would.
  */
-export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
+export function replyOfEarlyRequest(path: string, early: EarlyReply, client: ApiClient): ApiReply {
   if ('failed' in early) {
     throw new AxiosError(
       early.failed === 'timeout' ? 'timeout exceeded' : 'Network Error',
@@ -248,7 +259,7 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
   return {
     status: early.status,
     statusText: early.statusText,
-    data: decodedBody('GET', path, early.status, early.text) as Json,
+    data: decodedBody('GET', path, early.status, early.text, client.services) as Json,
   };
 }
 
@@ -256,18 +267,37 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply): ApiReply {
  * The REST client: base address of the API host, 30 s time-out, JSON bodies,
  * every HTTP status delivered as a reply, replies decoded from text to JSON,
  * the user's headers added by its request hook and a suspended account signed
- * out by its response hook. A long-lived service may keep one of its own;
- * every other request goes through `sharedApiClient`.
+ * out by its response hook, through the session's services it is made with.
+ * A long-lived service may keep one of its own; every other request goes
+ * through `sharedApiClient`.
  */
 export class ApiClient {
   readonly dio: AxiosInstance;
+  /** The session's services it was made with; undefined when none were given. */
+  readonly services: NetworkServices | undefined;
 
-  constructor({ isFromMemeApp = false }: ApiClientOptions = {}) {
-    this.dio = createInstance(isFromMemeApp, apiBaseUrl(), apiTimeoutMs());
+  constructor({ isFromMemeApp = false, services }: ApiClientOptions = {}) {
+    this.services = services;
+    this.dio = createInstance(isFromMemeApp, apiBaseUrl(), apiTimeoutMs(), services);
+  }
+
+  /** Writes one redacted line to the session's event log; a failing log is ignored. */
+  logEvent(text: string): void {
+    logNetworkEvent(this.services, text);
+  }
+
+  /** Shows the session's error snack bar; a failing view is ignored. */
+  showError(text: string): void {
+    showNetworkError(this.services, text);
   }
 }
 
-function createInstance(isFromMemeApp: boolean, baseURL: string, timeout: number): AxiosInstance {
+function createInstance(
+  isFromMemeApp: boolean,
+  baseURL: string,
+  timeout: number,
+  services: NetworkServices | undefined,
+): AxiosInstance {
   const dio = axios.create({
     baseURL,
     allowAbsoluteUrls: false,
@@ -282,28 +312,57 @@ function createInstance(isFromMemeApp: boolean, baseURL: string, timeout: number
   });
   // The hook does nothing that waits: marked so, the request leaves in the caller's own task.
   dio.interceptors.request.use((c) => requestHook(c, isFromMemeApp), undefined, { synchronous: true });
-  dio.interceptors.response.use(responseHook, (error: unknown) => Promise.reject(error));
+  dio.interceptors.response.use(
+    (r) => responseHook(r, services),
+    (error: unknown) => Promise.reject(error),
+  );
   return dio;
 }
 
-/** The clients every request shares, one per session kind, base address and time-out. */
-const shared = new Map<string, ApiClient>();
+/** The clients every request shares, one per session kind, base address and time-out, each made with `services`. */
+class SharedApiClients {
+  private readonly made = new Map<string, ApiClient>();
+
+  constructor(readonly services: NetworkServices | undefined) {}
+
+  client(isFromMemeApp: boolean): ApiClient {
+    const baseURL = apiBaseUrl();
+    const timeout = apiTimeoutMs();
+    const key = `${isFromMemeApp ? 'meme' : 'main'} ${timeout} ${baseURL}`;
+    let client = this.made.get(key);
+    if (client === undefined) {
+      client = new ApiClient({ isFromMemeApp, services: this.services });
+      this.made.set(key, client);
+    }
+    return client;
+  }
+}
+
+/** The shared clients of the session that started them; without services until it has. */
+let shared = new SharedApiClients(undefined);
+
+/**
+ * Starts the clients every request shares with the session's services: the
+ * session, once as it starts (a test with its fakes, or none). A client made
+ * before is not used again.
+ */
+export function startSharedApiClients(services: NetworkServices | undefined): void {
+  shared = new SharedApiClients(services);
+}
 
 /**
  * The client a request goes through when its caller keeps none: made once for
- * each session kind, base address and default time-out as they stand now, and
- * reused after. It holds no session: its request hook reads the session's
+ * each session kind, base address and default time-out as they stand now, with
+ * the services of the session that started the shared clients, and reused
+ * after. It holds no session values: its request hook reads the session's
  * headers for each request, and each request's own headers and time-out stay
  * its own.
  */
 export function sharedApiClient(isFromMemeApp = false): ApiClient {
-  const baseURL = apiBaseUrl();
-  const timeout = apiTimeoutMs();
-  const key = `${isFromMemeApp ? 'meme' : 'main'} ${timeout} ${baseURL}`;
-  let client = shared.get(key);
-  if (client === undefined) {
-    client = new ApiClient({ isFromMemeApp });
-    shared.set(key, client);
-  }
-  return client;
+  return shared.client(isFromMemeApp);
+}
+
+/** A client of its own for a long-lived service, made with the services of the session that started the shared clients. */
+export function ownApiClient({ isFromMemeApp = false }: { isFromMemeApp?: boolean } = {}): ApiClient {
+  return new ApiClient({ isFromMemeApp, services: shared.services });
 }

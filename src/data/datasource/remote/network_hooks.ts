@@ -7,7 +7,10 @@ export interface NetworkEventLog {
   logEvent(text: string): void | Promise<void>;
 }
 
-/** What the network layer needs from the app around it. */
+/**
+ * What the network layer needs from the app around it: the session hands it
+ * to the clients every request shares as it starts them (`startSharedApiClients`).
+ */
 export interface NetworkServices {
   showErrorSnackBar(text: string): void;
   readonly eventLog: NetworkEventLog;
@@ -23,25 +26,9 @@ export interface NetworkServices {
   onSessionEnded(): void | Promise<void>;
 }
 
-let provided: NetworkServices | undefined;
-
-/** The session code gives the network layer its services once; a test gives its fakes (or none). */
-export function provideNetworkServices(services: NetworkServices | undefined): void {
-  provided = services;
-}
-
-/**
- * The services provided; undefined before the session code provided them,
- * when messages and log lines are dropped and a suspended account is not
- * signed out.
- */
-export function networkServices(): NetworkServices | undefined {
-  return provided;
-}
-
-/** Writes one redacted line to the event log; a failing log is ignored. */
-export function logNetworkEvent(text: string): void {
-  const log = provided?.eventLog;
+/** Writes one redacted line to the event log of `services`; a failing log is ignored. */
+export function logNetworkEvent(services: NetworkServices | undefined, text: string): void {
+  const log = services?.eventLog;
   if (!log) return;
   try {
     void Promise.resolve(log.logEvent(redact(text))).catch(() => {});
@@ -50,10 +37,10 @@ export function logNetworkEvent(text: string): void {
   }
 }
 
-/** Shows the error snack bar; a failing view is ignored. */
-export function showNetworkError(text: string): void {
+/** Shows the error snack bar of `services`; a failing view is ignored. */
+export function showNetworkError(services: NetworkServices | undefined, text: string): void {
   try {
-    provided?.showErrorSnackBar(text);
+    services?.showErrorSnackBar(text);
   } catch {
     // a missing overlay never breaks a network step
   }

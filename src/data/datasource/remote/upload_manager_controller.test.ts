@@ -6,7 +6,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { provideNetworkServices } from './network_hooks';
+import { startSharedApiClients } from './api_client';
 import { localFileReader } from './upload_file';
 import { UploadManagerController } from './upload_manager_controller';
 
@@ -22,12 +22,12 @@ beforeEach(() => {
   useSession(SIGNED_IN);
   shown = [];
   events = [];
-  provideNetworkServices(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
+  startSharedApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   vi.spyOn(localFileReader, 'read').mockResolvedValue(new Uint8Array([1, 2, 3]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  provideNetworkServices(undefined);
+  startSharedApiClients(undefined);
 });
 
 /** A controller for a new local comment whose callbacks write into `events`. */

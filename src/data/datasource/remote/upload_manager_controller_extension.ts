@@ -2,11 +2,14 @@ import type { CommentType } from '@/core/enum/comment_type';
 import type { JsonObject } from '@/data/model/read';
 import { CommonNetworkCalls } from './api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls';
+import { sharedApiClient } from './api_client';
 import { isOkStatus } from './api_result';
-import { showNetworkError } from './network_hooks';
 import { redact } from './redact';
 import type { UploadFile } from './upload_file';
 import type { UploadManagerController } from './upload_manager_controller';
+
+/** Shows the error snack bar of the session's shared client. */
+const showNetworkError = (text: string): void => sharedApiClient().showError(text);
 
 const isStatusOk = (reply: JsonObject | undefined): boolean =>
   reply !== undefined && (reply.status === undefined || reply.status === null || isOkStatus(reply.status));

@@ -12,6 +12,7 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { filterCodes, sortNumber, toggleFilter } from '@/domain/controllers/home/home_wall_math';
 import { JoinedChannelWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { Rx, registry } from '@/platform/state';
@@ -67,8 +68,8 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
    */
   readonly passwordField = new TextEditingController();
 
-  constructor(args: ChannelDetailsRouteArgs) {
-    super(args.channelId ?? '', CHANNEL_HOME_KIND, 200);
+  constructor(args: ChannelDetailsRouteArgs, feedViews?: FeedViews) {
+    super(args.channelId ?? '', CHANNEL_HOME_KIND, 200, feedViews);
     this.channelId = args.channelId;
     this.callerChannel = args.channel;
   }

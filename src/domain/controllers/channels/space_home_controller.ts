@@ -2,7 +2,12 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import { type PostListTypeSwitchable, switchKeepingPlace } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
-import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import {
+  appPostTapNavigation,
+  PostCellOnTapMixin,
+  type PostTapNavigation,
+} from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -55,7 +60,8 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
   extends CreatePostMixinForUserChannelGroup(PostCellOnTapMixin(AppPermanentBaseController))
   implements PostListTypeSwitchable
 {
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
+  readonly tapNavigation: PostTapNavigation;
   /** The space's posts: its list of the post list store, paged by the kind's request. */
   readonly wall: SpaceWall;
   /** The space's record, once loaded. */
@@ -79,8 +85,12 @@ export abstract class SpaceHomeController<R extends SpaceRecord>
     private readonly spaceId: string,
     private readonly kind: SpaceHomeKind<R>,
     descriptionHeight: number,
+    /** The feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+    feedViews: FeedViews | undefined,
   ) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
+    this.tapNavigation = appPostTapNavigation(feedViews);
     this.descriptionHeight = descriptionHeight;
     this.wall = new SpaceWall(this, {
       listKey: { type: kind.listType, of: spaceId },

@@ -13,6 +13,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { isValidSignInEmail, LoginPageController } from '@/domain/controllers/login/login_page_controller';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { addressOfReply, sendKeptUpload } from '@/domain/utils/kept_uploads/kept_upload_road';
 import { KeptProfilePictures, OWN_PROFILE } from '@/domain/utils/kept_uploads/kept_uploads';
@@ -65,7 +66,11 @@ const isExactlyOk = (body: JsonObject | undefined): body is JsonObject & { statu
 // so the sign-up steps do not carry the home's code in the first screens' bundle.
 export class CreateAccountPageController extends AppPermanentBaseController {
   /** `services`: the reaction groups' load after a sign-up (none loads none). */
-  constructor(private readonly services?: SessionServices) {
+  /** `feedViews`: the feed's views the home it prepares is made with; none opens no sheet or viewer there. */
+  constructor(
+    private readonly services?: SessionServices,
+    private readonly feedViews?: FeedViews,
+  ) {
     super();
   }
 
@@ -598,7 +603,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     await import('@/domain/controllers/home/home_page_caching_loader')
       .then(async (m) => {
         const [index, count] = await m.getHomeScreenDiscoveryWallIndex();
-        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count }, this.feedViews);
       })
       .catch(() => {});
     loader.close();

@@ -5,6 +5,7 @@ import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { viewerAuthor, viewerPostId } from '@/domain/feed/viewer_hero_flight';
 import type { FlowsViewerRequest } from '@/session/navigator_service/route_args';
@@ -50,15 +51,18 @@ export class CreateTextCommentController extends CommentThreadHost {
   /** Closes the sheet (a drag below its resting height). */
   closeSheet: (() => void) | undefined;
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
 
   constructor(
     args: CommentsSheetArgs,
     screenHeight: number,
     /** The sheets and viewer it opens; none opens without them. */
     views?: CommentThreadViews,
+    /** The feed's views its list of posts opens; none opens no fly-up, viewer or sheet. */
+    feedViews?: FeedViews,
   ) {
     super(args.postData, views);
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
     this.postId = args.postId;
     this.isForPage = args.isForPage ?? false;
     this.isFromNotificationForComments = args.isFromNotificationForComments ?? false;

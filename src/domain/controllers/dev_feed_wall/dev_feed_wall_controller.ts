@@ -8,6 +8,7 @@ import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import { User } from '@/data/model/response/user';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type FeedRow, renderList } from '@/domain/feed/feed_row_builder';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PageValues, PostWallSource } from '@/domain/feed/post_wall_source';
@@ -89,28 +90,7 @@ const DUAL_LAYOUTS = [
  */
 export class DevFeedWallController extends Controller implements PostListTypeSwitchable {
   // The page lists what its cells ask to open and stays where it is, so every tap can be read off it.
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
-    openRoute: async (request) => {
-      this.record(request.route, summarise(request));
-      return undefined;
-    },
-    openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
-    openExternalLink: (url) => this.record('external link', { url }),
-    openThreadView: (post) => this.record('thread view', { postId: post.id }),
-    flowsViewer: {
-      goToViewQuibsScreen: async (closed, _tag, r) => {
-        const mode = r.isVideoChain ? 'videoChain' : r.isFromHomePageStories ? 'story' : 'flow';
-        this.record('flows viewer', {
-          mode,
-          storyId: r.storyId,
-          flowId: r.flowId,
-          postId: r.postId ?? r.videoChainPostId,
-        });
-        closed();
-        return undefined;
-      },
-    },
-  });
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   readonly isGrid = new Rx<boolean>(false);
   readonly requests = new Rx<OpenRequest[]>([]);
   state: 'loading' | 'ready' | 'failed' = 'loading';
@@ -121,6 +101,33 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
   groups: MessageContent[] = [];
   edgePosts: Post[] = [];
   edgeRows: FeedRow[] = [];
+  /** `feedViews`: the feed's views the page hands from the app's services (its fly-ups and sheets). */
+  constructor(feedViews: FeedViews | undefined) {
+    super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews, {
+      openRoute: async (request) => {
+        this.record(request.route, summarise(request));
+        return undefined;
+      },
+      openUserProfile: async (user) => this.record('user profile', { userId: user.id }),
+      openExternalLink: (url) => this.record('external link', { url }),
+      openThreadView: (post) => this.record('thread view', { postId: post.id }),
+      flowsViewer: {
+        goToViewQuibsScreen: async (closed, _tag, r) => {
+          const mode = r.isVideoChain ? 'videoChain' : r.isFromHomePageStories ? 'story' : 'flow';
+          this.record('flows viewer', {
+            mode,
+            storyId: r.storyId,
+            flowId: r.flowId,
+            postId: r.postId ?? r.videoChainPostId,
+          });
+          closed();
+          return undefined;
+        },
+      },
+    });
+  }
+
   override onInit(): void {
     super.onInit();
     this.feed.start();

@@ -103,7 +103,7 @@ class DevSlidePageHost implements SlideViewPageHost {
  * through the feed's views with this controller as their feed host.
  */
 export class DevPostViewsController extends Controller {
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   state: 'loading' | 'ready' | 'failed' = 'loading';
   posts: Post[] = [];
   slides: readonly string[] = [];
@@ -116,6 +116,7 @@ export class DevPostViewsController extends Controller {
 
   constructor(private readonly views: FeedViews | undefined) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), views);
     this.slidePageHost = new DevSlidePageHost(views);
   }
   /** Fly-ups that ended, for the page to show. */

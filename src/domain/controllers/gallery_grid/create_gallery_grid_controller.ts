@@ -14,6 +14,7 @@ import {
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
 import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -78,7 +79,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
    * held: this builder opens no composer and uses none of the launcher's operations,
    * and a host takes only the parts it uses.
    */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** Whether this gallery is kept on the device until published (a new one, not an edit). */
   private readonly kept: boolean;
   /** Built on again after a reload: its images are read from the page once it is known. */
@@ -86,7 +87,12 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   constructor(
     args: CreateGalleryGridArgs = {},
-    deps: { service?: NetworkServiceManager; pickImages?: typeof MediaPickerManager.pickMultipleImages } = {},
+    deps: {
+      service?: NetworkServiceManager;
+      pickImages?: typeof MediaPickerManager.pickMultipleImages;
+      /** The feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+      feedViews?: FeedViews;
+    } = {},
   ) {
     const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
     super(GALLERY_KIND, args, {
@@ -96,6 +102,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
       createKey: kept?.key,
       createTitle: kept?.createTitle,
     });
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), deps.feedViews);
     this.nextOrder = args.totalElements ?? 1;
     if (deps.pickImages) this.pickImages = deps.pickImages;
     this.kept = !this.isInEditMode && !args.galleryData;

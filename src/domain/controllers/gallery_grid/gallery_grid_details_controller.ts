@@ -62,7 +62,7 @@ function hideKeyboard(): void {
  */
 export class GalleryGridDetailsController extends UserPageViewer {
   /** The feed state of a list of posts: its players stop when an app-wide overlay opens. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   readonly galleryGridType: Rx<GalleryGridType>;
   readonly addCorners: Rx<boolean>;
   readonly addPaddings: Rx<boolean>;
@@ -87,6 +87,7 @@ export class GalleryGridDetailsController extends UserPageViewer {
       args,
       deps,
     );
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), deps.feedViews);
     this.networkServiceManager = deps.service ?? new NetworkServiceManager();
     this.galleryGridType = new Rx(GalleryGridTypeExtension.fromText(this.post.properties?.galleryGridType));
     const settings = this.post.properties?.settings;

@@ -14,6 +14,7 @@ import type { UserFlowResponse } from '@/data/model/response/user_flow_response'
 import type { UserWall } from '@/data/model/response/user_wall';
 import { flashMessageManager } from '@/domain/controllers/private_message_details/flash_message/flash_message_manager';
 import { feedRowsOf } from '@/domain/controllers/profile_tabs/built_row_walls';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type PostList, type PostListKey, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
@@ -87,7 +88,7 @@ export interface HomeBars {
  */
 export class HomeController extends PostCellOnTapMixin(AppPermanentBaseController) implements PostListTypeSwitchable {
   /** The feed behaviour of the home's walls, as the parts the home holds. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** The walls with their paging, the bars and the start, each a part of its own. */
   readonly homeWalls = new HomeWalls(this);
   readonly homeBars = new HomeStrips(this);
@@ -128,16 +129,23 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   detachLifecycleObserver: (() => void) | undefined;
 
   override readonly tapNavigation: PostTapNavigation;
+  /** The feed's views its walls open, which the overlay wall kept beside it is made with too. */
+  readonly feedViews: FeedViews | undefined;
 
   constructor({
     tabsLength = 3,
-    tapNavigation = appPostTapNavigation,
+    feedViews,
+    tapNavigation = appPostTapNavigation(feedViews),
   }: {
     tabsLength?: number;
-    /** Where the taps on its grids and bars lead; the app's navigator and viewer unless a test gives its own. */
+    /** The feed's views, handed by its maker from the app's services; none opens no fly-up, viewer or sheet. */
+    feedViews?: FeedViews;
+    /** Where the taps on its grids and bars lead; the app's navigator and the feed's viewer unless a test gives its own. */
     tapNavigation?: PostTapNavigation;
   } = {}) {
     super();
+    this.feedViews = feedViews;
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
     this.tabsLength = tabsLength;
     this.tapNavigation = tapNavigation;
   }

@@ -2,6 +2,7 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { HomePageCachingOptions } from '@/session/start/home_preparation';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { keepStartWallsReply } from './start_walls_reply';
@@ -13,14 +14,14 @@ import { keepStartWallsReply } from './start_walls_reply';
 
 /**
  * Prepares the home for the signed-in session (see `home_screen_caching`),
- * loading the home's code on first use. Nothing happens (and nothing loads)
+ * its walls opening `feedViews`, loading the home's code on first use. Nothing happens (and nothing loads)
  * while signed out.
  */
-export async function homePageCaching(opts: HomePageCachingOptions = {}): Promise<void> {
+export async function homePageCaching(opts: HomePageCachingOptions, feedViews: FeedViews | undefined): Promise<void> {
   if (!PreferencesManager.isUserLoggedIn) return;
   try {
     const m = await import('./home_screen_caching');
-    await m.homePageCaching(opts);
+    await m.homePageCaching(opts, feedViews);
   } catch (e) {
     console.error('home preparation failed', e);
   }

@@ -184,12 +184,12 @@ export class HomeScreenBottomBarController
    * The Feed entry: the post pager on the overlay wall's list, from its
    * first post. The overlay wall is kept for the session once it is asked for.
    */
-  private openOverlayPostsPager(): void {
+  private openOverlayPostsPager(home: HomeController | undefined): void {
     let overlay: OverlayOnlyPostsScreenController | undefined;
     try {
       overlay =
         registry.maybeFind(OverlayOnlyPostsScreenController) ??
-        registry.put(new OverlayOnlyPostsScreenController(), { permanent: true });
+        registry.put(new OverlayOnlyPostsScreenController(home?.feedViews), { permanent: true });
     } catch (e) {
       console.debug('overlay wall not registered', e);
     }
@@ -252,7 +252,7 @@ export class HomeScreenBottomBarController
         await this.openFlowComposerPage(dashboard, flowComposer);
         return;
       case BottomBarEntry.feed:
-        this.openOverlayPostsPager();
+        this.openOverlayPostsPager(home);
         return;
       case BottomBarEntry.notification:
         void AppRoutes.go(AppRoutesName.homeNotificationScreen);

@@ -31,7 +31,7 @@ beforeEach(async () => {
 
 it("the home built after the start's walls applies their reply, and asks the server again only later", async () => {
   expect(await fetchWallIndexAndCount()).toEqual([1, 3]);
-  await homePageCaching({ defaultWallIndex: 1, wallCount: 3 });
+  await homePageCaching({ defaultWallIndex: 1, wallCount: 3 }, undefined);
   const home = registry.find(HomeController);
   expect(home.userWalls.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
   expect(DashboardNetworkCalls.fetchCustomWalls).toHaveBeenCalledOnce();

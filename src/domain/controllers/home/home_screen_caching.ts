@@ -1,4 +1,5 @@
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { registry } from '@/platform/state';
 import { AppHomeNavigationOps, AppHomeRoutesName } from '@/session/navigator_service/app_home_routes';
 import {
@@ -48,16 +49,17 @@ export const sideMenuDashboard: SideMenuDashboard = {
  * Registers the home's controllers for the signed-in session (the dashboard,
  * the home with `wallCount` tabs, the bottom bar, the side menu), starts the
  * first Discover page, selects the first tab and loads the server's walls.
+ * The home's walls open `feedViews` (the feed's views its maker was handed).
  * Nothing happens while signed out. Completes when the walls are applied.
  */
-export async function homePageCaching({
-  defaultWallIndex = DEFAULT_WALL_INDEX,
-  wallCount = DEFAULT_WALL_COUNT,
-}: HomePageCachingOptions = {}): Promise<void> {
+export async function homePageCaching(
+  { defaultWallIndex = DEFAULT_WALL_INDEX, wallCount = DEFAULT_WALL_COUNT }: HomePageCachingOptions,
+  feedViews: FeedViews | undefined,
+): Promise<void> {
   if (!PreferencesManager.isUserLoggedIn) return;
   try {
     registry.put(new DashboardController(), { permanent: true });
-    const home = registry.put(new HomeController({ tabsLength: wallCount }), { permanent: true });
+    const home = registry.put(new HomeController({ tabsLength: wallCount, feedViews }), { permanent: true });
     void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
     if (!registry.isRegistered(HomeScreenBottomBarController)) {
       registry.put(new HomeScreenBottomBarController(), { permanent: true });

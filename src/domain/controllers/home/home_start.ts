@@ -32,6 +32,7 @@ type HomeStartHost = Controller &
     | 'detachLifecycleObserver'
     | 'discoverWallIndex'
     | 'feed'
+    | 'feedViews'
     | 'fetchUserFlowList'
     | 'fetchUserStoriesList'
     | 'initializeAndFetchOverlayPosts'
@@ -119,7 +120,8 @@ export class HomeStart {
    * asks for its first page) unless one is registered already.
    */
   initializeAndFetchOverlayPosts(): void {
-    if (!registry.isRegistered(OverlayOnlyPostsScreenController)) registry.put(new OverlayOnlyPostsScreenController());
+    if (!registry.isRegistered(OverlayOnlyPostsScreenController))
+      registry.put(new OverlayOnlyPostsScreenController(this.host.feedViews));
   }
 
   /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */

@@ -1,4 +1,5 @@
 import type { Post } from '@/data/model/response/post';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
@@ -11,9 +12,11 @@ export class InlinePostFeedHost extends Controller {
   constructor(
     readonly post: Post,
     onComments: () => void,
+    /** The feed's views its cell opens; none opens no fly-up, viewer or sheet. */
+    feedViews: FeedViews | undefined,
   ) {
     super();
-    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), {
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews, {
       openComments: () => onComments(),
     });
   }

@@ -7,6 +7,7 @@ import { isObject } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { Validators } from '@/domain/utils/validators';
 import type { OverlayHandle } from '@/platform/overlay';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -72,6 +73,8 @@ export class LoginPageController extends AppPermanentBaseController {
   constructor(
     signInId?: string,
     private readonly services?: SessionServices,
+    /** The feed's views the home it prepares is made with; none opens no sheet or viewer there. */
+    private readonly feedViews?: FeedViews,
   ) {
     super();
     if (signInId) this.idField.text = signInId;
@@ -191,7 +194,7 @@ export class LoginPageController extends AppPermanentBaseController {
     await import('@/domain/controllers/home/home_page_caching_loader')
       .then(async (m) => {
         const [index, count] = await m.getHomeScreenDiscoveryWallIndex();
-        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count });
+        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count }, this.feedViews);
       })
       .catch(() => {});
     loader.close();

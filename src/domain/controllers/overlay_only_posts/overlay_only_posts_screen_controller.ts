@@ -1,5 +1,6 @@
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import {
   type PostList,
   type PostListKey,
@@ -53,8 +54,14 @@ const overlaySource: PostListSource = {
  * grid draws from the list.
  */
 export class OverlayOnlyPostsScreenController extends Controller {
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   overlayOnlyPostListScrollController!: WallScrollHandle;
+
+  /** `feedViews`: the feed's views the home it is kept beside was handed; none opens no sheet or viewer. */
+  constructor(feedViews: FeedViews | undefined) {
+    super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
+  }
 
   /** The wall's posts, read from its list. */
   get overlayPostsList(): Post[] {

@@ -10,6 +10,7 @@ import {
   type UserPageBuilderKind,
 } from '@/domain/controllers/user_page/user_page_builder';
 import { USER_PAGE_BUILDER_TEXTS } from '@/domain/controllers/user_page/user_page_builder_texts';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
@@ -63,13 +64,15 @@ const statusOf = (c: CreatePostNewController) => c.uploadStatus as unknown as Rx
  */
 export class CreatePageController extends CreatePostMixinForUserChannelGroup(UserPageBuilder) {
   /** The feed behaviour of the blocks' cells: their voice, music, video and pictures play as on the walls. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** One row per block, in order, as the feed cells take them. */
   pageRows: Post[][] = [];
   private readonly keys = new WeakMap<Post, string>();
 
-  constructor(args: CreatePageArgs = {}) {
+  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+  constructor(args: CreatePageArgs = {}, feedViews?: FeedViews) {
     super(PAGE_KIND, args, { record: args.pageData, list: args.pageList });
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
     this.pageRows = this.list.map((b) => [b]);
   }
 

@@ -59,7 +59,7 @@ interface PageDetailsDeps extends UserPageViewerDeps {
 export class PageDetailsController extends UserPageViewer {
   declare protected readonly deps: PageDetailsDeps;
   measuredAppBarHeight: number | undefined;
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** The rows last made of the page's list, by the list's layout. */
   private rows: PageRows | undefined;
   constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
@@ -73,6 +73,7 @@ export class PageDetailsController extends UserPageViewer {
       args,
       deps,
     );
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }), deps.feedViews);
   }
 
   override onInit(): void {

@@ -3,8 +3,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
-import { feedViews } from '@/domain/feed/feed_behaviour_services';
-import { flowsViewer } from '@/domain/feed/feed_cell_services';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { decidePostTap } from '@/domain/feed/post_cell_tap_dispatch';
 import type { PostListKey } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf } from '@/platform/navigation';
@@ -55,16 +54,16 @@ export interface PostTapNavigation {
 }
 
 /**
- * The app's navigator, and the feed cells' flows viewer and thread views (a
- * grid's tile is a feed cell too); no viewer opens where none was given.
+ * The app's navigator, and the feed's flows viewer and thread views of
+ * `views` (a grid's tile is a feed cell too); no viewer opens where none was given.
  */
-export const appPostTapNavigation: PostTapNavigation = {
-  go: (request) => AppRoutes.open(request),
-  openViewer: async (onClosed, tag, request) => flowsViewer()?.goToViewQuibsScreen(onClosed, tag, request),
-  get threadViews() {
-    return feedViews()?.threadViews;
-  },
-};
+export function appPostTapNavigation(views: FeedViews | undefined): PostTapNavigation {
+  return {
+    go: (request) => AppRoutes.open(request),
+    openViewer: async (onClosed, tag, request) => views?.flowsViewer.goToViewQuibsScreen(onClosed, tag, request),
+    threadViews: views?.threadViews,
+  };
+}
 
 function screenNow(): OpenerScreen {
   if (!UIHelper.isInitialised) return { width: 0, height: 0, portraitWidth: 0 };
@@ -94,8 +93,8 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class PostCellOnTap extends Base {
     /** The hero tag of the tile whose viewer is being opened; empty when none. */
     readonly tappedPostHeroTag = new Rx<string>('');
-    /** Where the taps lead; a host made with other exits (a test's) declares its own. */
-    readonly tapNavigation: PostTapNavigation = appPostTapNavigation;
+    /** Where the taps lead: the app's (`appPostTapNavigation` of the views the host was handed), or a test's. */
+    abstract readonly tapNavigation: PostTapNavigation;
 
     /** The grid rows' tile address. */
     getImageUrlUsingPost(post: Post, urls: FeedImageAddresses): string {
@@ -270,7 +269,7 @@ export async function openSuperGridCellViewer(
   post: Post,
   row: number,
   thumbnail: string,
-  navigation: Pick<PostTapNavigation, 'openViewer'> = appPostTapNavigation,
+  navigation: Pick<PostTapNavigation, 'openViewer'>,
 ): Promise<void> {
   host.superGridTappedIndex.value = row;
   await wait(VIEWER_OPEN_DELAY_MS);

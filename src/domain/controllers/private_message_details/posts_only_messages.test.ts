@@ -46,7 +46,7 @@ describe('the posts-only view of a conversation', () => {
 
   it('loads the post messages page by page, one page at a time, and keeps the grid when a page fails', async () => {
     const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
-    const view = new PostsOnlyMessages(new Host());
+    const view = new PostsOnlyMessages(new Host(), undefined);
     replies.push({ content: [postMessage('m1'), postMessage('m2')], totalPages: 3, size: 2, number: 0 });
     view.open();
     await vi.waitFor(() => expect(view.list.items).toHaveLength(2));
@@ -72,7 +72,7 @@ describe('the posts-only view of a conversation', () => {
 
   it("keeps the conversation's input from the focus while it shows, and stops what plays as it closes", () => {
     const host = new Host();
-    const view = new PostsOnlyMessages(host);
+    const view = new PostsOnlyMessages(host, undefined);
     replies.push(undefined);
     view.open();
     expect(host.changeTextFieldFocusState.mock.calls).toEqual([[false]]);
@@ -87,7 +87,7 @@ describe('the posts-only view of a conversation', () => {
   it('opens the message post wall on the tapped post, the sender standing where a group would', async () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const host = new Host();
-    const view = new PostsOnlyMessages(host);
+    const view = new PostsOnlyMessages(host, undefined);
     replies.push({
       content: [postMessage('m1'), { id: 'm2', message: 'hi' }, postMessage('m3')],
       totalPages: 1,

@@ -7,6 +7,7 @@ import { GroupMessagesListResponse } from '@/data/model/response/group_messages_
 import type { Message } from '@/data/model/response/message';
 import { pageOf, SearchedList } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { type Controller, Rx } from '@/platform/state';
 import type { ScrollMetrics } from '@/session/base/app_permanent_base_controller';
@@ -51,11 +52,16 @@ export class PostsOnlyMessages {
   /** What the grid's post cells ask of a wall (their players, their looks). */
   readonly feed: VaroradOzozurInlinePostsControllerMixin;
 
-  constructor(private readonly host: PostsOnlyHost & Controller) {
-    this.feed = new VaroradOzozurInlinePostsControllerMixin(host, () => ({
-      kind: 'privateMessages',
-      messages: this.list.items,
-    }));
+  /** `feedViews`: the feed's views the conversation was handed; none opens no sheet or viewer. */
+  constructor(
+    private readonly host: PostsOnlyHost & Controller,
+    feedViews: FeedViews | undefined,
+  ) {
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(
+      host,
+      () => ({ kind: 'privateMessages', messages: this.list.items }),
+      feedViews,
+    );
     const key = { name: `conversation:postsOnly:${host.firstUserId}:${host.secondUserId}` };
     this.list = new SearchedList<Message>(
       key,

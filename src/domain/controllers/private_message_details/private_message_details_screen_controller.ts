@@ -14,6 +14,7 @@ import { type EmojiRecord, PreferencesManager } from '@/data/preferences/prefere
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
 import { FlashMessageController } from '@/domain/controllers/private_message_details/flash_message/flash_message_controller';
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { ItemListKey } from '@/domain/feed/item_lists/item_list_store';
 import { messagePost } from '@/domain/feed/post_cell_tap_dispatch';
 import { Rx, registry } from '@/platform/state';
@@ -109,7 +110,7 @@ export class PrivateMessageDetailsScreenController
     }),
   );
   /** The post messages of a private conversation, as a grid of their own. */
-  readonly postsOnly = new PostsOnlyMessages(this);
+  readonly postsOnly: PostsOnlyMessages;
   /** The position, as text, of the reply whose story or flow item the viewer is opening; undefined when none. */
   readonly activeReplyIndex = new Rx<string | undefined>(undefined);
   /** A picture kept for pasting into the input, and whether it is attached there. */
@@ -126,9 +127,12 @@ export class PrivateMessageDetailsScreenController
   constructor(
     readonly args: PrivateMessagesDetailsArgs,
     views?: ConversationViews,
+    /** The feed's views the posts-only grid's cells open. */
+    feedViews?: FeedViews,
   ) {
     super();
     this.pictures = new ConversationPictures(this, views);
+    this.postsOnly = new PostsOnlyMessages(this, feedViews);
     this.kind = conversationKindOf(args);
     this.tag = conversationTagOf(args);
     this.firstUserId = args.firstUser?.id ?? '';

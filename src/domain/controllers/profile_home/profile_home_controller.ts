@@ -1,3 +1,4 @@
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { navigatorOf } from '@/platform/navigation';
 import { type Controller, type ControllerClass, registry } from '@/platform/state';
@@ -21,7 +22,9 @@ import { ProfileScreenController } from '../profile_tabs/profile_screen_controll
 import { OWN_PROFILE_TABS, POSTS_TAB_INDEX, type ProfileTab } from '../profile_tabs/profile_tab_names';
 
 /** The controller of each own tab, registered without a tag and kept for the signed-in session. */
-const OWN_TAB_CONTROLLERS: Readonly<Record<ProfileTab, ControllerClass & (new () => Controller)>> = {
+const OWN_TAB_CONTROLLERS: Readonly<
+  Record<ProfileTab, ControllerClass & (new (userId?: undefined, feedViews?: FeedViews) => Controller)>
+> = {
   loved: LovedPostWallController,
   saved: SavedPostWallController,
   posts: SelfPostWallController,
@@ -36,10 +39,10 @@ const OWN_TAB_CONTROLLERS: Readonly<Record<ProfileTab, ControllerClass & (new ()
 // The own tabs belong to the signed-in user: the next user never sees them.
 for (const cls of Object.values(OWN_TAB_CONTROLLERS)) removeAtSignOut(cls);
 
-/** Registers the own tab `tab`'s controller unless one is there; answers it. */
-export function ownTabController(tab: ProfileTab): Controller {
+/** Registers the own tab `tab`'s controller, made with `feedViews`, unless one is there; answers it. */
+export function ownTabController(tab: ProfileTab, feedViews: FeedViews | undefined): Controller {
   const cls = OWN_TAB_CONTROLLERS[tab];
-  return registry.maybeFind(cls) ?? registry.put(new cls());
+  return registry.maybeFind(cls) ?? registry.put(new cls(undefined, feedViews));
 }
 
 function withProfile<T extends ProfilePostWallController>(wall: T, profile: ProfileHomeController): T {
@@ -61,7 +64,11 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
   readonly initialSelectedTabIndex: number | undefined;
   readonly shouldScrollToTop: boolean;
 
-  constructor(args: UserProfileRouteArgs | undefined = undefined) {
+  /** `feedViews`: the feed's views the screen hands from the app's services, which the profile hands its walls. */
+  constructor(
+    args: UserProfileRouteArgs | undefined = undefined,
+    readonly feedViews?: FeedViews,
+  ) {
     super();
     this.controllerTag = args?.controllerTag;
     const i = args?.initialSelectedTabIndex;
@@ -80,16 +87,17 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
 
   protected registerFirstTab(): void {
     // The wall reads the profile's filter and order from its first load on.
-    const wall = this.postsWall() ?? registry.put(withProfile(new SelfPostWallController(), this));
+    const wall =
+      this.postsWall() ?? registry.put(withProfile(new SelfPostWallController(undefined, this.feedViews), this));
     wall.attachProfile(this);
     // The first tab shown is drawn at once, whichever it is, so its list's controller is needed now and
     // not 1.2 s later with the others; Followers waits, as it is not drawn before the rest are ready.
     const first = this.tabs[this.initialTabIndex];
-    if (first && first !== 'posts' && first !== 'followers') ownTabController(first);
+    if (first && first !== 'posts' && first !== 'followers') ownTabController(first, this.feedViews);
   }
 
   protected registerTabControllers(): void {
-    for (const tab of this.tabs) ownTabController(tab);
+    for (const tab of this.tabs) ownTabController(tab, this.feedViews);
   }
 
   override onClose(): void {

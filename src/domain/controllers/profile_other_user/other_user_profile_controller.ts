@@ -9,6 +9,7 @@ import { User } from '@/data/model/response/user';
 import { signedInPlainUser } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type Controller, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
@@ -39,7 +40,7 @@ import {
 import { ProfileScreenController } from '../profile_tabs/profile_screen_controller';
 import { OTHER_PROFILE_TABS, type ProfileTab } from '../profile_tabs/profile_tab_names';
 
-type TabControllerClass = new (userId?: string) => Controller;
+type TabControllerClass = new (userId?: string, feedViews?: FeedViews) => Controller;
 
 /**
  * Each tab of another user's profile: its controller and the word its tag starts with (then the user's id).
@@ -92,7 +93,11 @@ export class OtherUserProfileController extends ProfileScreenController {
   /** The tab controllers this profile registered, removed with it. */
   private readonly registered: { cls: TabControllerClass; tag: string | undefined; controller: Controller }[] = [];
 
-  constructor(args: OtherUserProfileRouteArgs) {
+  /** `feedViews`: the feed's views the screen hands from the app's services, which the profile hands its walls. */
+  constructor(
+    args: OtherUserProfileRouteArgs,
+    private readonly feedViews?: FeedViews,
+  ) {
     super();
     this.viewedUser = args.user;
     this.isOpenedFromPostCell = args.isFromPostWall;
@@ -164,7 +169,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     const tag = this.tabTag('posts');
     if (!registry.isRegistered(OtherUserSelfPostWallController, tag)) {
       // The wall reads the profile's filter and order from its first load on.
-      const wall = new OtherUserSelfPostWallController(this.mainTag);
+      const wall = new OtherUserSelfPostWallController(this.mainTag, this.feedViews);
       wall.attachProfile(this);
       this.keep(OtherUserSelfPostWallController, tag, registry.put(wall, { tag }));
     }
@@ -183,7 +188,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     const cls = otherUserTabClass(tab);
     const tag = this.tabTag(tab);
     if (!cls || registry.isRegistered(cls, tag)) return;
-    this.keep(cls, tag, registry.put(new cls(this.mainTag), { tag }));
+    this.keep(cls, tag, registry.put(new cls(this.mainTag, this.feedViews), { tag }));
   }
 
   private keep(cls: TabControllerClass, tag: string | undefined, controller: Controller): void {

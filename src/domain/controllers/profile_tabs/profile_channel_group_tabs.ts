@@ -5,6 +5,7 @@ import type { ChannelDetailResponse } from '@/data/model/response/channel_detail
 import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { hasPageAfter, isNextPageDue } from '@/domain/controllers/home/home_wall_math';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import {
   type ItemList,
   type ItemListKey,
@@ -33,7 +34,7 @@ const TAB_PAGE_SIZE = 50;
 // tab holds only its list.
 export abstract class ProfilePagedTabController<T> extends AppPermanentBaseController {
   /** The rows' thumbnails are drawn by the feed's views; no post of the tab opens the post wall. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** The tab's request, which pages its list in the store. */
   private readonly source: ItemListSource<T> = {
     pageSize: TAB_PAGE_SIZE,
@@ -46,9 +47,16 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
     },
   };
 
-  /** `userId`: the viewed user's id on another user's profile; undefined on the own profile. */
-  constructor(readonly userId?: string) {
+  /**
+   * `userId`: the viewed user's id on another user's profile; undefined on the own profile.
+   * `feedViews`: the feed's views the profile hands from the app's services.
+   */
+  constructor(
+    readonly userId?: string,
+    feedViews?: FeedViews,
+  ) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
   }
 
   get isOwn(): boolean {

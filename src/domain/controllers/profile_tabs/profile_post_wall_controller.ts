@@ -6,7 +6,12 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
 import { filterCodes, sortNumber } from '@/domain/controllers/home/home_wall_math';
-import { PostCellOnTapMixin } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import {
+  appPostTapNavigation,
+  PostCellOnTapMixin,
+  type PostTapNavigation,
+} from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import type { PagedWallKind, PostWallSource } from '@/domain/feed/post_wall_source';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
@@ -80,7 +85,8 @@ function profileGridMargin(loadedRows: number, isOwn: boolean): number {
 // state stays in one place and each wall holds only its list.
 export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPermanentBaseController) {
   abstract readonly kind: ProfileWallKind;
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
+  readonly tapNavigation: PostTapNavigation;
   private profile: ProfileWallOptions | undefined;
   /** The query the posts on the wall were loaded with. */
   private loadedQuery = '';
@@ -94,8 +100,14 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     },
   };
 
-  constructor(readonly userId?: string) {
+  /** `feedViews`: the feed's views the profile hands from the app's services; none opens no sheet or viewer. */
+  constructor(
+    readonly userId?: string,
+    feedViews?: FeedViews,
+  ) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
+    this.tapNavigation = appPostTapNavigation(feedViews);
     this.owner = userId ?? LoggedInUser.currentUser?.id ?? '';
   }
 

@@ -7,6 +7,7 @@ import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { User } from '@/data/model/response/user';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { FeedRow } from '@/domain/feed/feed_row_builder';
 import {
   type ItemListKey,
@@ -84,10 +85,16 @@ const FOLLOW_BUSY = Symbol('follow under way');
 
 export class AppSearchController extends AppPermanentBaseController {
   /** The feed behaviour of the post and tag results. */
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource());
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   tabController = new TabController(4);
   /** The field's focus, once the screen is shown. */
   private searchFocusNode: SearchFocus | undefined;
+
+  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+  constructor(feedViews?: FeedViews) {
+    super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
+  }
 
   /** The screen's field, as it shows. */
   attachSearchFocus(focus: SearchFocus): void {

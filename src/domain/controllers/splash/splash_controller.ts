@@ -7,6 +7,7 @@ import { isObject, type Json } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { afterBuiltScreenShown, holdWhileBuiltBeneath, navigatorOf } from '@/platform/navigation';
 import { Rx } from '@/platform/state';
@@ -132,6 +133,8 @@ export class SplashController extends AppPermanentBaseController {
   constructor(
     private readonly enteringCommunity = false,
     private readonly services?: SessionServices,
+    /** The feed's views the home it prepares is made with; none opens no sheet or viewer there. */
+    private readonly feedViews?: FeedViews,
   ) {
     super();
   }
@@ -308,7 +311,7 @@ export class SplashController extends AppPermanentBaseController {
     if (!PreferencesManager.isUserLoggedIn) return;
     const opts = { defaultWallIndex: this.defaultWallIndex, wallCount: this.wallCount };
     void import('@/domain/controllers/home/home_page_caching_loader')
-      .then((m) => m.homePageCaching(opts))
+      .then((m) => m.homePageCaching(opts, this.feedViews))
       .catch(() => {});
   }
 

@@ -5,6 +5,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { Data } from '@/data/model/response/thread_data';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type ItemListKey, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
   heldPostsSource,
@@ -18,7 +19,11 @@ import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { PostCellOnTapMixin } from '../post_cell_taps/post_cell_on_tap_mixin';
+import {
+  appPostTapNavigation,
+  PostCellOnTapMixin,
+  type PostTapNavigation,
+} from '../post_cell_taps/post_cell_on_tap_mixin';
 import { threadListKey } from './show_threads_controller';
 import { ThreadModel, threadItemId } from './thread_model';
 import { orderMapOf, ThreadsCreation } from './threads_creation';
@@ -90,6 +95,7 @@ const APP_SERVICES: ThreadEditorServices = {
 // state and operations would be carried here unused.
 export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller) {
   readonly creation: ThreadsCreation;
+  readonly tapNavigation: PostTapNavigation;
   readonly threadPages = new ThreadsList();
   /** The drop-down's entries in create mode; the opened thread alone in update mode. */
   threads: ThreadModel[] = [];
@@ -117,8 +123,11 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     readonly channelId?: string,
     readonly groupId?: string,
     private readonly services: ThreadEditorServices = APP_SERVICES,
+    /** The feed's views a tapped post opens (its flows viewer, its thread views); none opens neither. */
+    feedViews?: FeedViews,
   ) {
     super();
+    this.tapNavigation = appPostTapNavigation(feedViews);
     this.creation = new ThreadsCreation(channelId, groupId);
     this.outsideKey = { type: PostListType.Threads, of: `outside:${channelId ?? ''}:${groupId ?? ''}` };
     itemLists.register(this.threadsKey, {

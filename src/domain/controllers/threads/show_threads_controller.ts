@@ -4,6 +4,7 @@ import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { VaroradOzozurInlinePostsControllerMixin } from '@/domain/feed/varorad_ozozur_inline_posts_controller_mixin';
 import { Controller } from '@/platform/state';
@@ -25,7 +26,7 @@ export function threadListKey(threadId: string): PostListKey {
  * the owner for everyone else.
  */
 export class ShowThreadsController extends Controller {
-  readonly feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }));
+  readonly feed: VaroradOzozurInlinePostsControllerMixin;
   readonly viewThreadsObj: ViewThreads;
   readonly replyField = new TextEditingController();
   readonly maxPosts = maxPostsInThread();
@@ -34,8 +35,13 @@ export class ShowThreadsController extends Controller {
   /** The thread's request: its posts come in one page of at most `maxPosts`. */
   private readonly source: PostListSource;
 
-  constructor(readonly args: ShowThreadsArgs) {
+  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+  constructor(
+    readonly args: ShowThreadsArgs,
+    feedViews?: FeedViews,
+  ) {
     super();
+    this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }), feedViews);
     this.viewThreadsObj = new ViewThreads(args.threadId, args.threadName);
     this.source = {
       pageSize: this.maxPosts,

@@ -7,6 +7,7 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { UserPageBuilder } from '@/domain/controllers/user_page/user_page_builder';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type PostListKey, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
 import { randomMusicTrackUrl } from '@/domain/utils/music_tracks';
 import { MediaPickerManager } from '@/domain/utils/picking/media_picker_manager';
@@ -62,6 +63,8 @@ export interface UserPageViewerDeps {
   openComments?: PageCommentsOpener;
   pickImage?: typeof MediaPickerManager.pickImage;
   musicPlayer?: () => AppAudioPlayer;
+  /** The feed's views the page's cells open, given by the screen; without them they open no sheet or viewer. */
+  feedViews?: FeedViews;
 }
 
 /** Who a page shows as its publisher: its channel, else its group, else its author. */

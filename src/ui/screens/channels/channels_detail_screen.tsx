@@ -180,10 +180,11 @@ function ChannelsDetailPage({ c }: { c: ChannelHomeController }): ReactNode {
 export default function ChannelsDetailScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.channelsDetail);
   const channelId = args?.channelId ?? '';
+  const feedViews = useAppServices()?.feedViews;
   const c = useController(
     ChannelHomeController,
     AppNavigationUtils.getChannelHomeControllerTag(channelId),
-    () => new ChannelHomeController({ channelId, channel: args?.channel }),
+    () => new ChannelHomeController({ channelId, channel: args?.channel }, feedViews),
   );
   return <ChannelsDetailPage c={c} />;
 }

@@ -21,7 +21,7 @@ export default function AuthenticateEmailScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());

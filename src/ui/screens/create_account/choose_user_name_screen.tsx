@@ -44,7 +44,7 @@ export default function ChooseUserNameScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());

@@ -14,7 +14,7 @@ export default function CreateAccountCouponCodeScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());

@@ -21,7 +21,7 @@ export default function CreateAccountSuccessScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   const t = createAccountStrings(useLoc());
   useEffect(

@@ -16,7 +16,7 @@ export default function ForgotPasswordScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   const reset = () => void c.onResetPasswordTap(c.forgotPasswordEmailText.text);
   return (

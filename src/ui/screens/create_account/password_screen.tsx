@@ -19,7 +19,7 @@ export default function PasswordScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());

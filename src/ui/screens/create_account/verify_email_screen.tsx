@@ -27,7 +27,7 @@ export default function VerifyEmailScreen(): ReactNode {
   const c = useController(
     CreateAccountPageController,
     undefined,
-    () => new CreateAccountPageController(services?.sessionServices),
+    () => new CreateAccountPageController(services?.sessionServices, services?.feedViews),
   );
   useBuilder(c);
   const t = createAccountStrings(useLoc());

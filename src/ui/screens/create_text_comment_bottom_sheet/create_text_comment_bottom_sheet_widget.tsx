@@ -107,7 +107,7 @@ function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => 
   const host = useController(
     CreateTextCommentController,
     undefined,
-    () => new CreateTextCommentController(args, S.H, services?.commentThreadViews),
+    () => new CreateTextCommentController(args, S.H, services?.commentThreadViews, services?.feedViews),
   );
   useBuilder(host);
   const input = useRef<HTMLTextAreaElement>(null);

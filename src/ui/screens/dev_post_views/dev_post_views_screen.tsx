@@ -9,9 +9,9 @@ import { InlinePostGlobalAudioWidget } from '@/core/widgets/post_widgets/inline_
 import { SimplePostVideoWidget } from '@/core/widgets/simple_post_video/simple_post_video_widget';
 import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
-import { feedViews } from '@/domain/feed/feed_behaviour_services';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppUtils } from '@/session/utils/app_utils';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 
@@ -187,7 +187,8 @@ function Media({ controller }: { controller: DevPostViewsController }): ReactNod
 
 /** A test page: the post views that no built screen places yet, over the demo world's posts. */
 export default function DevPostViewsScreen(): ReactNode {
-  const controller = useController(DevPostViewsController, undefined, () => new DevPostViewsController(feedViews()));
+  const feedViews = useAppServices()?.feedViews;
+  const controller = useController(DevPostViewsController, undefined, () => new DevPostViewsController(feedViews));
   useBuilder(controller);
   const [tab, setTab] = useState<Tab>('flyUps');
   const body =

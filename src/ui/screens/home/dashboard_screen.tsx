@@ -17,6 +17,7 @@ import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages'
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { recordStartIcons, startIconsDrawn } from '@/session/start/start_icons';
 import { dropSelectionWhenFieldsBlur } from '@/session/utils/field_selection';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
@@ -186,7 +187,8 @@ export default function DashboardScreen(): ReactNode {
     return true;
   });
   const dashboard = useController(DashboardController, undefined, () => new DashboardController());
-  const home = useController(HomeController, undefined, () => new HomeController());
+  const feedViews = useAppServices()?.feedViews;
+  const home = useController(HomeController, undefined, () => new HomeController({ feedViews }));
   const bar = useController(HomeScreenBottomBarController, undefined, () => new HomeScreenBottomBarController());
   useBuilder(dashboard);
   useState(() => {

@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { registry, useController } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { HomeScreen } from './widgets/home_screen';
 
 /**
@@ -9,7 +10,8 @@ import { HomeScreen } from './widgets/home_screen';
  * around it. It shows the session's home controller; without one it makes one for the page.
  */
 export default function HomeRouteScreen(): ReactNode {
-  const home = useController(HomeController, undefined, () => new HomeController());
+  const feedViews = useAppServices()?.feedViews;
+  const home = useController(HomeController, undefined, () => new HomeController({ feedViews }));
   const [bars] = useState(() => registry.maybeFind(HomeScreenBottomBarController));
   return (
     <div data-testid="home-route-screen" style={{ height: '100%' }}>

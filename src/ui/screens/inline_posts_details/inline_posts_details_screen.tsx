@@ -167,7 +167,7 @@ export default function InlinePostsDetails(): ReactNode {
   );
   useBuilder(host);
   const loading = useItemList(host.commentListKey, (l) => l.isLoading);
-  const [feed] = useState(() => new InlinePostFeedHost(host.post, () => host.onTapOfComments()));
+  const [feed] = useState(() => new InlinePostFeedHost(host.post, () => host.onTapOfComments(), services?.feedViews));
   const list = useRef<HTMLDivElement>(null);
   const input = useRef<HTMLTextAreaElement>(null);
   const postBox = useRef<HTMLDivElement>(null);

@@ -28,7 +28,7 @@ export default function LoginScreen(): ReactNode {
   const controller = useController(
     LoginPageController,
     undefined,
-    () => new LoginPageController(signInId, services?.sessionServices),
+    () => new LoginPageController(signInId, services?.sessionServices, services?.feedViews),
   );
   useBuilder(controller);
   const loc = useLoc();

@@ -79,9 +79,14 @@ export default function CreatePageScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createPageScreen) ?? {};
   // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
   // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
-  const c = useController(CreatePageController, CREATE_PAGE_TAG, () => new CreatePageController(args));
+  const services = useAppServices();
+  const c = useController(
+    CreatePageController,
+    CREATE_PAGE_TAG,
+    () => new CreatePageController(args, services?.feedViews),
+  );
   useBuilder(c);
-  const launcherViews = useAppServices()?.postLauncherViews;
+  const launcherViews = services?.postLauncherViews;
   // A system back is refused until the page is published or the user chose to go back: it asks first.
   // A published page asks nothing, so its back goes at once: the exit's 400 ms wait lets a pop-up close
   // first, and there is none; the builder goes with its route.

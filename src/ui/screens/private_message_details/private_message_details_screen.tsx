@@ -430,7 +430,7 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
   const c = useController(
     PrivateMessageDetailsScreenController,
     conversationTagOf(args),
-    () => new PrivateMessageDetailsScreenController(args, services?.conversationViews),
+    () => new PrivateMessageDetailsScreenController(args, services?.conversationViews, services?.feedViews),
   );
   // However the screen is left (its back button, the system's back, a route replacing it), what
   // plays stops, even when the controller outlives it; a mount (again) lets its list scroll.

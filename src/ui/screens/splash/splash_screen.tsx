@@ -38,7 +38,7 @@ export default function SplashScreen(): ReactNode {
   const controller = useController(
     SplashController,
     undefined,
-    () => new SplashController(entering, services?.sessionServices),
+    () => new SplashController(entering, services?.sessionServices, services?.feedViews),
   );
   useBuilder(controller);
   const address = useRx(controller.memeVideoAddress);

@@ -2,10 +2,10 @@ import { type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { apiRequest, callSettledWrite, guarded, retryFlag } from '../api_call';
+import { sharedApiClient } from '../api_client';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
-import { logNetworkEvent, networkServices } from '../network_hooks';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
 import { type UploadFile, uploadFileSize } from '../upload_file';
@@ -26,8 +26,13 @@ const LAST_ATTEMPT = 3;
 /** The music and sound categories of the last successful fetch. */
 let musicCatalogue: readonly MusicAndSoundCategoryData[] = [];
 
+/** Writes one redacted line to the event log of the session's shared client. */
+function logNetworkEvent(text: string): void {
+  sharedApiClient().logEvent(text);
+}
+
 async function ensureEventLog(): Promise<void> {
-  const log = networkServices()?.eventLog;
+  const log = sharedApiClient().services?.eventLog;
   if (!log || log.isInitialized) return;
   const user = LoggedInUser.currentUser;
   try {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { provideNetworkServices } from '../network_hooks';
+import { startSharedApiClients } from '../api_client';
 import { CommonNetworkCalls } from './common_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -65,14 +65,14 @@ describe('image PUT', () => {
 
   it('logs each attempt without the signature', async () => {
     const lines: string[] = [];
-    provideNetworkServices(
+    startSharedApiClients(
       networkServicesFake({
         eventLog: { isInitialized: true, initialize: () => {}, logEvent: (t) => void lines.push(t) },
       }),
     );
     storage.answer(500, 200);
     await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
-    provideNetworkServices(undefined);
+    startSharedApiClients(undefined);
     expect(lines).toEqual([
       `Uploading file with url -- ${storage.base}/b/photo.jpg to cloudflare`,
       `Uploading file with url retry -- ${storage.base}/b/photo.jpg and retry number - 1`,

@@ -9,7 +9,7 @@ import {
   idempotencyHeader,
   type RequestBody,
 } from '../api_call';
-import { ApiClient } from '../api_client';
+import { type ApiClient, ownApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
 
@@ -49,7 +49,7 @@ function flowsResult(r: ApiReply): FlowsResult {
 }
 
 async function send(method: HttpMethod, url: string, body?: RequestBody, key?: string): Promise<FlowsResult> {
-  client ??= new ApiClient();
+  client ??= ownApiClient();
   const headers = key === undefined ? undefined : { 'Idempotency-Key': key };
   return (await callApi(flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ?? false;
 }
@@ -59,7 +59,7 @@ async function send(method: HttpMethod, url: string, body?: RequestBody, key?: s
  * it is sent again under its key, and the server answers what the first made.
  */
 async function createOnce(url: string, body: RequestBody, key: string): Promise<FlowsResult> {
-  client ??= new ApiClient();
+  client ??= ownApiClient();
   return (await callKeyedCreate(flowsResult, 'POST', url, body, { client, ...idempotencyHeader(key) })) ?? false;
 }
 
@@ -147,7 +147,7 @@ export class FlowsApis {
   static async deleteQuibById(quibId: string): Promise<FlowsResult> {
     if (quibId === '') return false;
     const path = apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`;
-    client ??= new ApiClient();
+    client ??= ownApiClient();
     // Asked again at the time-out: a Quib that is gone by then was deleted.
     const gone = { status: 'OK', data: { id: quibId } };
     const ask = askDeleteAgain(flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
@@ -166,7 +166,7 @@ export class FlowsApis {
   ): Promise<FlowsResult> {
     const path = 'messageservice/api/flowMessage/exchange/quibs';
     if (key === undefined) return send('POST', path, items);
-    client ??= new ApiClient();
+    client ??= ownApiClient();
     const onLate = (late: FlowsResult) => {
       if (typeof late === 'object') onLateReply?.(late);
     };
@@ -176,7 +176,7 @@ export class FlowsApis {
   }
 
   static async deleteStoryById(storyId: string): Promise<FlowsResult> {
-    client ??= new ApiClient();
+    client ??= ownApiClient();
     const path = 'userservice/api/userStory/delete';
     const body = { id: storyId };
     // Asked again at the time-out: a story gone from the stories list was deleted.

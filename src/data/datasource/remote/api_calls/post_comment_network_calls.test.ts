@@ -4,7 +4,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { provideNetworkServices } from '../network_hooks';
+import { startSharedApiClients } from '../api_client';
 import { PostCommentNetworkCalls as C } from './post_comment_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -305,10 +305,10 @@ describe('PostCommentNetworkCalls results', () => {
   const shown: string[] = [];
   beforeEach(() => {
     shown.length = 0;
-    provideNetworkServices(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
+    startSharedApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   });
   afterEach(() => {
-    provideNetworkServices(undefined);
+    startSharedApiClients(undefined);
   });
 
   const create = () => C.createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });

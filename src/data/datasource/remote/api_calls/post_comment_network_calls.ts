@@ -1,10 +1,10 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
+import { sharedApiClient } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
-import { showNetworkError } from '../network_hooks';
 import { fieldsEditOrder } from '../write_order';
 
 /** The wire text of a comment kind; "NONE" for anything else. */
@@ -28,7 +28,7 @@ function responseOn200(fallbackToStatusText: boolean): (r: ApiReply) => ApiReply
     const message = mapBody(r)?.message;
     const text =
       typeof message === 'string' && message !== '' ? message : fallbackToStatusText ? r.statusText || '' : '';
-    showNetworkError(text);
+    sharedApiClient().showError(text);
     return undefined;
   };
 }

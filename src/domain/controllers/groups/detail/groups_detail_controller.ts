@@ -9,6 +9,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { messageOwner, openSpaceMessages } from '@/domain/controllers/channels/space_home_actions';
 import { SpaceHomeController } from '@/domain/controllers/channels/space_home_controller';
 import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/space_home_kinds';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
 import { registry } from '@/platform/state';
@@ -42,8 +43,8 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   messageIds: string[] = [];
   private idsTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: GroupDetailsRouteArgs) {
-    super(args.groupId ?? '', GROUP_HOME_KIND, 0);
+  constructor(args: GroupDetailsRouteArgs, feedViews?: FeedViews) {
+    super(args.groupId ?? '', GROUP_HOME_KIND, 0, feedViews);
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;

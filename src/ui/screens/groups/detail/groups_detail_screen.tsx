@@ -93,10 +93,11 @@ function GroupsDetailPage({ c }: { c: GroupsDetailController }): ReactNode {
 export default function GroupsDetailScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.groupsDetailScreen);
   const groupId = args?.groupId ?? '';
+  const feedViews = useAppServices()?.feedViews;
   const c = useController(
     GroupsDetailController,
     groupsDetailTag(groupId),
-    () => new GroupsDetailController({ ...args, groupId }),
+    () => new GroupsDetailController({ ...args, groupId }, feedViews),
   );
   return <GroupsDetailPage c={c} />;
 }

@@ -13,12 +13,14 @@ import { VideoPlayButtonWidget } from '@/core/widgets/video_play_button_widget';
 import type { Post } from '@/data/model/response/post';
 import type { PostFile } from '@/data/model/response/post_file';
 import {
+  appPostTapNavigation,
   openSuperGridCellViewer,
   type PostTapNavigation,
   redrawSuperGrid,
 } from '@/domain/controllers/post_cell_taps/post_cell_on_tap_mixin';
 import { superGridLeadPath } from '@/domain/controllers/post_cell_taps/post_cell_openers';
 import { useBuilder, useRx } from '@/platform/state';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 const screenWidth = () => (UIHelper.isInitialised ? UIHelper.mediaQuery.width : 375);
 
@@ -74,7 +76,7 @@ export function HomePageSuperGridWidget({
   host: FeedBehaviourHost;
   post: Post;
   rowIndex: number;
-  /** Where the tap's viewer opens; the app's flows viewer unless a test gives its own. */
+  /** Where the tap's viewer opens; the feed's flows viewer of the app's services unless a test gives its own. */
   navigation?: Pick<PostTapNavigation, 'openViewer'>;
 }): ReactNode {
   const tapped = useRx(host.players.superGridTappedIndex);
@@ -89,7 +91,9 @@ export function HomePageSuperGridWidget({
   const hasBookmark = votes.includes('BOOKMARK');
   const icon = S.superGridIconSize();
   const refresh = () => host.update([`superGrid_${rowIndex}`]);
-  const open = () => void openSuperGridCellViewer(host.players, post, rowIndex, lead, navigation);
+  const feedViews = useAppServices()?.feedViews;
+  const open = () =>
+    void openSuperGridCellViewer(host.players, post, rowIndex, lead, navigation ?? appPostTapNavigation(feedViews));
   const picture = isChannelPost(post) ? text(post.channel?.graphicIdPath) : text(post.user?.profileImagePath);
   const locked = G.isChannelLockedPost(post);
   const audio = text(post.postFiles?.find((f) => f.type === 'AUDIO' && text(f.path) !== '')?.path);

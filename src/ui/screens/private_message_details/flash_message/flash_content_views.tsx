@@ -419,9 +419,15 @@ export function FlashPostMessageWidget({
   const post = message.isPostMessage ? message.post : undefined;
   // A host of its own over the flash controller, even with a conversation open: the sheet shows over any
   // screen, and the conversation under it may be another than the one this post came in.
+  const feedViews = useAppServices()?.feedViews;
   const feed = useMemo(
-    () => new VaroradOzozurInlinePostsControllerMixin(flash, () => ({ kind: 'privateMessages', messages: [message] })),
-    [flash, message],
+    () =>
+      new VaroradOzozurInlinePostsControllerMixin(
+        flash,
+        () => ({ kind: 'privateMessages', messages: [message] }),
+        feedViews,
+      ),
+    [flash, message, feedViews],
   );
   return (
     // The cell takes its own taps; the sheet's tap must not close it.
