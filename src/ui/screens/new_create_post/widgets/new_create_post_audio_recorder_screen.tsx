@@ -171,6 +171,7 @@ function RingButton({
       label={label}
       box={0.18 * W + 15}
       ring={0.18 * W}
+      stroke={15}
       circle={0.2 * W - 15}
       fill={ringFill(fill, 1)}
       colours={colours}
@@ -626,6 +627,7 @@ export function NewCreatePostAudioRecorderScreen({
                 recorder={recorder}
                 onSubmit={submit}
                 onAudioRecordingStart={onAudioRecordingStart}
+                isPostCreationFlow={isPostCreationFlow}
                 ids={ids.video}
                 countdown={
                   <Countdown testId={ids.videoRemaining} text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
