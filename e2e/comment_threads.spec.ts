@@ -109,6 +109,8 @@ async function record(page: Page): Promise<void> {
   await advanceMediaClock(page, 1500);
   await page.getByTestId('comment-stop').click();
   await expect(page.getByTestId('comment-send')).toBeEnabled({ timeout: 10_000 });
+  // The comment sheet's circle fill (the light look's grey at 40 %), for a voice take and a video take alike.
+  await expect(page.getByTestId('comment-send')).toHaveCSS('background-color', 'rgba(204, 204, 204, 0.4)');
   await page.getByTestId('comment-send').click();
 }
 

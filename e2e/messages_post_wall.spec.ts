@@ -88,6 +88,11 @@ test('swipes move between post messages, the magnifier shows the picture full sc
   // The app bar's magnifier shows the post's picture full screen.
   await page.getByTestId('post-wall-image-preview').click();
   await expect(page.getByTestId('feed-image-viewer')).toBeVisible();
+  // It opens on a black sheet, in both looks.
+  await expect(page.locator('[data-overlay="sheet"] [data-overlay-barrier]')).toHaveCSS(
+    'background-color',
+    'rgb(0, 0, 0)',
+  );
   // A tap shows the viewer's close button.
   await page.getByTestId('feed-image-viewer').click({ position: { x: 180, y: 400 } });
   await page.getByTestId('feed-image-viewer-close').click();

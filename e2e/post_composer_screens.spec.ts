@@ -186,6 +186,8 @@ test.describe("the post composer's screens", () => {
     await advanceMediaClock(page, 2500);
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-next')).toBeVisible({ timeout: 10_000 });
+    // The post sheet's circle fill (the light look's white at 40 %), as its voice panel's.
+    await expect(page.getByTestId('post-video-redo-circle')).toHaveCSS('background-color', 'rgba(255, 255, 255, 0.4)');
     await shot(page, 'video-review');
     await page.getByTestId('post-video-next').click();
 

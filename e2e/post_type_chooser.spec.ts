@@ -48,10 +48,11 @@ async function postPhotoWithVoice(page: Page, title: string, createPath: string)
   await expect(page.getByTestId('pop-up-text')).toContainText('Movement between images is recorded');
   await page.getByRole('button', { name: 'OK', exact: true }).click();
   await expect(page.getByTestId('post-recorder')).toBeInViewport({ timeout: 10_000 });
-  // The round button: a 0.18 W ring inside its 0.18 W + 15 box (W = 375).
+  // The round button: a ring of stroke 15 centred on a 0.18 W circle, so it fills its 0.18 W + 15 box
+  // (W = 375), around the 0.2 W − 15 red circle.
   const box = await page.getByTestId('post-voice-record').boundingBox();
   const ring = await page.getByTestId('post-voice-record-ring').boundingBox();
-  expect([box?.width, ring?.width].map((v) => Math.round(v ?? 0))).toEqual([83, 68]);
+  expect([box?.width, ring?.width].map((v) => Math.round(v ?? 0))).toEqual([83, 83]);
   await page.getByTestId('post-voice-record').click();
   await expect(page.getByTestId('post-voice-stop')).toBeVisible();
   await advanceMediaClock(page, 1500);

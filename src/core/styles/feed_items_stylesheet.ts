@@ -21,8 +21,10 @@ export const FeedItemColors = {
   /** The image pager's dots. */
   dot: cssVar(ThemeCssVar.pagerDot),
   activeDot: cssVar(ThemeCssVar.accentBlue),
-  /** The backdrop of the full-screen image viewer. */
+  /** The page of the full-screen image viewer: near-black, as every viewer page of the app. */
   viewerBackground: cssVar(ThemeCssVar.mediaPageBg),
+  /** The sheet the viewer opens on: black in both looks, under the page as it slides in. */
+  viewerSheet: cssVar(ThemeCssVar.mediaBackdrop),
   viewerIcon: cssVar(ThemeCssVar.onMedia),
   viewerIconBackdrop: cssVar(ThemeCssVar.pictureViewerButtonFill),
 } as const;

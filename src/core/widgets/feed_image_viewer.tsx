@@ -165,7 +165,7 @@ export function openImageViewer(options: FeedImageViewerOptions): Promise<void> 
   const sheet = overlay.show((close) => <FeedImageViewerSheet controller={controller} close={() => close()} />, {
     kind: 'sheet',
     dismissible: true,
-    barrierColor: FeedItemColors.viewerBackground,
+    barrierColor: FeedItemColors.viewerSheet,
     align: 'bottom',
   });
   return sheet.closed.then(() => {

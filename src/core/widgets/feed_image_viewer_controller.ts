@@ -158,6 +158,7 @@ export class FeedImageViewerController extends Controller {
           this.options.updateLocalDataOnImageAltTextChange?.(index, text, path);
           return;
         }
+        // The user is told, and the old text comes back: a text that was not stored must not look saved.
         if (this.saves.get(index) === save) {
           map.text = previous;
           if (list && previousInList !== undefined) list[index] = previousInList;

@@ -10,14 +10,17 @@ export interface RecorderRingColours {
 /**
  * The recorders' round button: a ring of `ring` across filled to `fill` (0 to 1)
  * inside a `box` square, and over it a filled circle of `circle` across holding
- * the icon. The circle covers the ring's hole, so a filled disc under it draws
- * the ring. `rigid` keeps a flex row or column from shrinking the square.
+ * the icon. With a `stroke`, the ring is a band that wide centred on the `ring`
+ * circle (half of it outside); without one, a disc of `ring` across. Either way
+ * the circle covers the middle, so the caller gives one at least as wide as the
+ * band's hole. `rigid` keeps a flex row or column from shrinking the square.
  */
 export function RecorderRingButton({
   testId,
   label,
   box,
   ring,
+  stroke,
   circle,
   fill,
   colours,
@@ -30,6 +33,7 @@ export function RecorderRingButton({
   label: string;
   box: number;
   ring: number;
+  stroke?: number;
   circle: number;
   fill: number;
   colours: RecorderRingColours;
@@ -39,6 +43,8 @@ export function RecorderRingButton({
   rigid?: boolean;
 }): ReactNode {
   const degrees = fill * 360;
+  // A stroke centred on the ring's circle reaches half of it outside; the circle covers the inner edge.
+  const outer = ring + (stroke ?? 0);
   return (
     <button
       type="button"
@@ -63,18 +69,27 @@ export function RecorderRingButton({
       <span
         data-testid={`${testId}-ring`}
         style={{
-          width: ring,
-          height: ring,
+          position: 'relative',
+          width: outer,
+          height: outer,
           flex: '0 0 auto',
-          borderRadius: '50%',
-          background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
         <span
+          aria-hidden="true"
           style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: `conic-gradient(${colours.filled} ${degrees}deg, ${colours.track} ${degrees}deg)`,
+          }}
+        />
+        <span
+          style={{
+            position: 'relative',
             width: circle,
             height: circle,
             flex: '0 0 auto',

@@ -99,7 +99,11 @@ function GallaryGridWidget({ c }: { c: CreateGalleryGridController }): ReactNode
   );
 }
 
-/** "/CREATE_GALLERY_GRID_SCREEN": the gallery-grid builder, new or editing a gallery. */
+/**
+ * "/CREATE_GALLERY_GRID_SCREEN": the gallery-grid builder, new or editing a gallery. Its bar is the
+ * builders' shared `BuilderAppBar` (the page builder's too, so the two bars cannot drift apart), and the list
+ * with its tick is one view, rebuilt alone by the list's builder id; this column is the whole body.
+ */
 export default function CreateGalleryGridScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createGalleryGridScreen) ?? {};
   // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.

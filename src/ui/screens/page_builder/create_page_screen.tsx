@@ -24,6 +24,10 @@ const isPageBlockPost = (p: Post) => p.isTextPost === true || p.isVideoPost === 
 /** A block keeps its cell while it moves: by its composer's tag, else its post's id. */
 const blockKey = (block: Post, i: number) => block.tagOfController ?? block.id ?? String(i);
 
+/**
+ * The blocks. Handed the builder the screen found under its tag, not the tag: a second look-up in each view
+ * (and in each block's cell) could only find the same one or, during a route change, another's.
+ */
 function PageContentWidget({ c }: { c: CreatePageController }): ReactNode {
   useBuilder(c, PAGE_CONTENT_BUILDER);
   const reloads = useAppServices()?.newPostReloads;

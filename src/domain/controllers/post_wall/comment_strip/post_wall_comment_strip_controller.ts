@@ -761,6 +761,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     });
   }
 
+  // The refresh flag is cleared as the slider comes back, so it means a refresh under way: `stop` reads it to
+  // bring back a slider whose timer it cancelled, and left set it would keep every later position report
+  // from showing the slider.
   private showSliderAgain(): void {
     this.isSliderBeingRefreshed = false;
     this.shouldShowCommentSlider.value = true;

@@ -338,7 +338,11 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     pager.volumeNotifier.value = !pager.volumeNotifier.value;
   }
 
-  /** A video of the strip takes over: the post's audio stops and the page leaves TV mode. */
+  /**
+   * A video of the strip takes over: the post's audio stops and the page leaves TV mode. Audio another
+   * entry holds is only paused, not freed: it stays loaded under that entry, so the way back to it (the
+   * post's own audio after a video comment) goes on from where it was instead of loading it again.
+   */
   private silenceForVideo(): void {
     const page = this.strip.page;
     page.isShowOnlyImageChangedByUser = false;
@@ -379,6 +383,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     };
   }
 
+  // Entry 0 stops no overlay as it starts: another post's went when this page became current (the pager's
+  // `stopOverlayOfOtherMedia`), and one still showing is this post's own intro, which entry 0 waits behind.
   // No seek flag is handed in: the remembered position is above 0 only when this entry played before and
   // was left, which is when it goes on from there. The show-only-image switch is left as the user set it:
   // audio plays under either look, and resetting it here would undo their tap.
@@ -540,6 +546,9 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   // One listener per entry on the shared video, taken off before another is added, so a replay never reports twice.
+  // Attached as soon as the video is loaded, before an intro is shown, so a failure reported behind the intro
+  // is not missed; `stop` detaches it, since the one shared video player goes on to the next entry and a
+  // listener left on would take that entry's end for this one's.
   private listenToVideo(v: PostWallVideo): void {
     this.offVideo?.();
     this.offVideo = v.addListener((value) => this.onVideoValue(v, value));

@@ -73,7 +73,11 @@ export class PostWallPageImagePreview {
     });
   }
 
-  /** A saved alternative text: the post's file holds it trimmed at once. */
+  /**
+   * A saved alternative text: the post's file holds it trimmed. The viewer calls this only once the server
+   * stored the text (it shows the new text at once, and the old one again when storing fails): the post's
+   * record is the one every open list draws, so it never holds a text the server refused.
+   */
   private onAltTextChanged(path: string, text: string): void {
     const file = (this.page.postData.postFiles ?? []).find((f) => pathText(f.path) === path);
     if (file) file.text = text.trim();

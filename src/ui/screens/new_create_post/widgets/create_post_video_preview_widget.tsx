@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { NewCreatePostAudioRecorderStylesheet } from '@/core/styles/new_create_post_audio_recorder_stylesheet';
 import { AppColors } from '@/core/theme/app_colors';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
@@ -46,12 +47,14 @@ function Circle({
   label,
   testId,
   onTap,
+  isPostCreationFlow,
 }: {
   icon: string;
   tint: string;
   label: string;
   testId: string;
   onTap: () => void;
+  isPostCreationFlow: boolean;
 }) {
   return (
     <button
@@ -64,7 +67,7 @@ function Circle({
         height: 56,
         borderRadius: '50%',
         border: 'none',
-        background: cssVar(ThemeCssVar.recorderActionBg),
+        background: NewCreatePostAudioRecorderStylesheet.defaultStylesheet.actionIconBackground(isPostCreationFlow),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -184,10 +187,13 @@ export function CreatePostVideoPreviewWidget({
   countdown,
   ids = POST_VIDEO_PANEL_IDS,
   onAudioRecordingStart,
+  isPostCreationFlow,
 }: {
   take: SelfieTakeView;
   recorder: AudioRecordingController;
   onSubmit: () => void;
+  /** The post composer's sheet (true) or the comment composer's: it picks the circles' fill, as the voice panel's. */
+  isPostCreationFlow: boolean;
   /** Told after each start of a take, as the recorder panel's host asked. */
   onAudioRecordingStart?: () => void;
   /** The seconds left, made by the recorder screen; shown above the circle while recording. */
@@ -312,7 +318,15 @@ export function CreatePostVideoPreviewWidget({
     <div
       data-testid={ids.panel}
       data-status={status}
-      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14, paddingTop: 34 }}
+      // 90 design pixels under the controls, in either sheet.
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 14,
+        paddingTop: 34,
+        paddingBottom: hpx(90),
+      }}
     >
       {review ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 18 }}>
@@ -322,6 +336,7 @@ export function CreatePostVideoPreviewWidget({
             label="Re Do"
             testId={ids.redoCircle}
             onTap={redo}
+            isPostCreationFlow={isPostCreationFlow}
           />
           {round}
           <Circle
@@ -330,6 +345,7 @@ export function CreatePostVideoPreviewWidget({
             label="Next"
             testId={ids.nextCircle}
             onTap={next}
+            isPostCreationFlow={isPostCreationFlow}
           />
         </div>
       ) : (

@@ -171,6 +171,7 @@ function RingButton({
       label={label}
       box={0.18 * W + 15}
       ring={0.18 * W}
+      stroke={15}
       circle={0.2 * W - 15}
       fill={ringFill(fill, 1)}
       colours={colours}
@@ -553,6 +554,11 @@ export function NewCreatePostAudioRecorderScreen({
     return () => clearTimeout(t);
   }, [recorder, isPostCreationFlow, isRecordAudioOnly]);
 
+  // The panel drives the recorder through its own few steps: `onRecordTap` is the start, the stop and the
+  // discard of a take stopped in its first second in one, so the status read after it is the recorder's own;
+  // `removeTake` is the cancel. A playing selfie preview is paused through the host's take (`host.selfie`),
+  // which holds it, not through the recorder, which knows no composer; the height is the host's (`height`);
+  // a take still running when the sheet goes is dropped by the recorder's close, which its host runs.
   const recordTap = async () => {
     recorder.setTakeLimit(panelTakeLimit(recorder, isPostCreationFlow, isRecordAudioOnly));
     const idle = recorder.status === RecordingStatus.Idle;
@@ -581,6 +587,8 @@ export function NewCreatePostAudioRecorderScreen({
       data-mode={layout}
       data-status={status}
       data-lens={host.lens}
+      // No fill of its own: each sheet draws its own (the comment sheet opaque, the post composer's recording
+      // sheet translucent, so the picture being narrated shows through), and a filled panel would hide that.
       style={{
         position: 'relative',
         display: 'flex',
@@ -626,6 +634,7 @@ export function NewCreatePostAudioRecorderScreen({
                 recorder={recorder}
                 onSubmit={submit}
                 onAudioRecordingStart={onAudioRecordingStart}
+                isPostCreationFlow={isPostCreationFlow}
                 ids={ids.video}
                 countdown={
                   <Countdown testId={ids.videoRemaining} text={countdownText(VIDEO_TAKE_LIMIT, videoSeconds)} />
