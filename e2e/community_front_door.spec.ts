@@ -41,6 +41,13 @@ test('a private community’s front door plays its welcome song with its chapter
   await expect(images).toHaveAttribute('data-page', '2', { timeout: 10_000 });
   await expect(page.getByTestId('front-door-post-title')).toBeHidden();
   await page.screenshot({ path: 'test-results/front-door-audio-strip.png' });
+  // The strip is a comment player's: its waveform height, its collapsed height (h(565)), never lower than
+  // the round video view it keeps room for.
+  const H = 812;
+  const waveHeight = 0.09 * H + 3 + (0.0421 * H - (110 / 2778) * H);
+  expect((await settledBox(page.getByTestId('front-door-waveform'))).height).toBeCloseTo(waveHeight, 0);
+  const strip = await settledBox(page.getByTestId('front-door-strip'));
+  expect(strip.height).toBeCloseTo(Math.max((waveHeight + 15) * 2, (565 / 2778) * H), 0);
 
   await page.getByTestId('front-door-enter').click();
   const sheet = page.getByTestId('community-access-sheet');
