@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEMO } from './demo_session';
-import { expect, settledBox, tapAndType, test } from './kit';
+import { expect, settledBox, stampedDrag, tapAndType, test } from './kit';
 
 // A journey that joins a community puts its posts on the user's walls: on a back end of its own, no other journey's walls move.
 test.use({ viewport: { width: 375, height: 812 }, ownWorld: true });
@@ -41,6 +41,13 @@ test('a private community’s front door plays its welcome song with its chapter
   await expect(images).toHaveAttribute('data-page', '2', { timeout: 10_000 });
   await expect(page.getByTestId('front-door-post-title')).toBeHidden();
   await page.screenshot({ path: 'test-results/front-door-audio-strip.png' });
+  // The strip is a comment player's: its waveform height, its collapsed height (h(565)), never lower than
+  // the round video view it keeps room for.
+  const H = 812;
+  const waveHeight = 0.09 * H + 3 + (0.0421 * H - (110 / 2778) * H);
+  expect((await settledBox(page.getByTestId('front-door-waveform'))).height).toBeCloseTo(waveHeight, 0);
+  const strip = await settledBox(page.getByTestId('front-door-strip'));
+  expect(strip.height).toBeCloseTo(Math.max((waveHeight + 15) * 2, (565 / 2778) * H), 0);
 
   await page.getByTestId('front-door-enter').click();
   const sheet = page.getByTestId('community-access-sheet');
@@ -165,6 +172,39 @@ test('after a wrong passcode the error snack bar leaves the form’s field and b
   expect(nameField.y - (nameLabel.y + nameLabel.height)).toBeGreaterThanOrEqual((60 / 2778) * 812 - 1);
   await page.screenshot({ path: 'test-results/front-door-request-form.png' });
   expect(Math.abs((await middle(page.getByTestId('access-submit'))) - card)).toBeLessThanOrEqual(1);
+});
+
+test('the access sheet follows a finger dragging it down: a short slow drag springs back, a long one or a fling closes it, and the song plays on', async ({
+  page,
+  request,
+}) => {
+  await openFrontDoor(page, request, 'Weekend Artists');
+  const play = page.getByTestId('front-door-audio-play');
+  await expect(play).toHaveAttribute('data-playing', 'true', { timeout: 15_000 });
+  const sheet = page.getByTestId('community-access-sheet');
+  const button = page.getByTestId('access-passcode-enter');
+  const openSheet = async () => {
+    await page.getByTestId('front-door-enter').tap();
+    await expect(sheet).toBeVisible();
+    await expect(play).toHaveAttribute('data-playing', 'false');
+    return settledBox(button);
+  };
+  const at = await openSheet();
+  const from = { x: at.x + at.width / 2, y: at.y + at.height / 2 };
+  // 60 down over a third of a second: back where it was, the form still there.
+  await stampedDrag(page, from, { x: from.x, y: from.y + 60 }, { steps: 8, stepMs: 40 });
+  expect((await settledBox(button)).y).toBeCloseTo(at.y, 0);
+  await expect(sheet).toBeVisible();
+  // Past half the sheet's height: it closes, and the drag that began on "Enter" taps nothing.
+  await stampedDrag(page, from, { x: from.x, y: from.y + 340 }, { steps: 12, stepMs: 30 });
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('snack-bar-failure')).toHaveCount(0);
+  await expect(play).toHaveAttribute('data-playing', 'true');
+  // A quick flick of 80 closes it too.
+  await openSheet();
+  await stampedDrag(page, from, { x: from.x, y: from.y + 80 }, { steps: 4, stepMs: 16 });
+  await expect(sheet).toHaveCount(0);
+  await expect(play).toHaveAttribute('data-playing', 'true');
 });
 
 test('ten wrong passcodes in a row are slowed down by the back end, with a clear message', async ({

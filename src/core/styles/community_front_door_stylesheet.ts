@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { AppBarStylesheet } from '@/core/styles/app_bar_stylesheet';
 import { fixedH, fixedW, h, textShadowCss } from '@/core/styles/style_units';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
@@ -12,8 +13,9 @@ export const CommunityFrontDoorStylesheet = {
   get defaultStylesheet() {
     const H = fixedH();
     const W = fixedW();
-    const waveformHeight = h(110);
-    const stripHeight = h(330);
+    // The comment players' waveform and collapsed strip: the front door's strip is one of them, kept still.
+    const waveformHeight = LayoutSizes.waveFormHeight;
+    const stripHeight = h(565);
     const lato = "'Lato', sans-serif";
     const sheetText: CSSProperties = {
       fontFamily: lato,
@@ -29,7 +31,7 @@ export const CommunityFrontDoorStylesheet = {
       pageWidth: W,
       pageBackground: cssVar(ThemeCssVar.mediaBackdrop),
       white: WHITE,
-      appBarTop: h(120),
+      appBarTop: AppBarStylesheet.defaultStylesheet.appBarHeight,
       logoSize: h(140),
       backButtonLeft: h(30),
       waveformHeight,

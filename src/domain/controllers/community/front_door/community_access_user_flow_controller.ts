@@ -129,6 +129,8 @@ export class CommunityAccessUserFlowController extends Controller {
         return;
       }
       if (this.session.isSignedIn()) {
+        // Awaited so `busy` holds through the join and its switch: a second "Enter" meanwhile would send a
+        // second join and start a second switch over the first.
         await this.registerCommunityForCurrentUser(passCode);
         return;
       }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef } from 'react';
 import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { h } from '@/core/styles/style_units';
 import { useKeyboardHeight } from '@/core/ui_helper/keyboard_height';
@@ -16,6 +16,7 @@ import { overlay } from '@/platform/overlay';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
+import { useDragDownToClose } from './drag_down_to_close';
 import { profileClipperPath } from './profile_clipper';
 
 type Sheet = { readonly c: CommunityAccessUserFlowController };
@@ -194,13 +195,16 @@ function CommunityUserAccessFlowControlWidget({
 /**
  * The sheet's page: it does not resize for the keyboard but is padded below
  * by it, and scrolls. It keeps the card's own height, so the barrier above
- * it stays to close the sheet with a tap.
+ * it stays to close the sheet with a tap. Dragged down, it closes.
  */
 function AccessSheetPage({ community, close }: { community: CommunityData; close: () => void }): ReactNode {
   const keyboard = useKeyboardHeight();
+  const page = useRef<HTMLDivElement>(null);
+  useDragDownToClose(page, close);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap beside the fields closes the keyboard
     <div
+      ref={page}
       data-testid="community-access-page"
       onClick={closeKeyboardUnlessOnField}
       style={{
