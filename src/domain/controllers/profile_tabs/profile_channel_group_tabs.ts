@@ -85,6 +85,8 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
   protected adopt(_items: readonly T[]): void {}
 
   override onInit(): void {
+    // The base start-up runs for a viewed user's tabs too: its session hooks are installed once per
+    // process, so it costs those tabs nothing and keeps the four lists' start the same.
     super.onInit();
     void this.reload();
   }

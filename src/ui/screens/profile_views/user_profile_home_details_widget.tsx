@@ -11,7 +11,10 @@ interface UserProfileHomeDetailsWidgetProps {
   isLink?: boolean;
   isTappable?: boolean;
   onTap?: () => void;
-  /** Limits of the text. */
+  /**
+   * Limits of the text: a width only, as the row is one line whose height is the text's own (it ends in an
+   * ellipsis), so a height limit would only cut the letters.
+   */
   maxWidth?: number;
   /** Else the theme's text colour. */
   iconColor?: string;
