@@ -43,6 +43,8 @@ export class ConversationPictures {
    * as the viewer closes is the one the user was looking at.
    */
   readonly shownImageIndex = new Rx<number>(-1);
+  /** Whether the viewer shows its close icon (and the alternative-text panel beside it); shown at first. */
+  readonly showCloseIcon = new Rx<boolean>(true);
 
   constructor(
     private readonly host: ConversationPicturesHost,
@@ -110,6 +112,7 @@ export class ConversationPictures {
         this.shownImageIndex.value = i;
       },
       shownIndex: this.shownImageIndex,
+      showCloseIcon: this.showCloseIcon,
       onClose: () => {
         this.shownImageIndex.value = -1;
         this.host.changeTextFieldFocusState(true);

@@ -1,3 +1,5 @@
+import type { Rx } from '@/platform/state';
+
 /** The alternative text of one picture in the viewer, and whether (and how) the signed-in user may change it. */
 export interface ImageViewerAltText {
   text: string;
@@ -21,6 +23,8 @@ export interface ConversationImageViewerRequest {
   onImageChange?: (index: number) => void;
   /** The place in `images` of the picture shown (the viewer flies back from it as it closes); none for the start. */
   shownIndex?: { readonly value: number };
+  /** Whether the close icon shows, followed while the viewer is open; none shows it. */
+  showCloseIcon?: Rx<boolean>;
   onClose: () => void;
 }
 

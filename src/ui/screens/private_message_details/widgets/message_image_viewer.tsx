@@ -18,15 +18,14 @@ import type {
 import { saveQuibMediaToGallery } from '@/domain/controllers/view_flows_quibs/quib_media_saver';
 import { VapPlayerManager } from '@/domain/utils/player_managers/vap_player_manager';
 import { overlay } from '@/platform/overlay';
-import { registry } from '@/platform/state';
+import { Rx, registry, useRx } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 
 interface MessageImageViewerProps {
   readonly heroTag: string;
   readonly images: readonly string[];
   readonly indexToOpen?: number;
-  // Shown unless false, and the conversation keeps no flag of its own for it: nothing there ever hides the
-  // icon, so such a flag would hold true for the life of the screen.
+  /** Shown unless false. */
   readonly showCloseIcon?: boolean;
   readonly onCloseIconClick?: () => void;
   readonly onImageChange?: (index: number) => void;
@@ -253,6 +252,17 @@ function MessageImageViewer(p: MessageImageViewerProps): ReactNode {
   );
 }
 
+/** The close icon's flag for an opener that keeps none: shown. */
+const ICON_ALWAYS_SHOWN = new Rx<boolean>(true);
+
+/** The viewer with its close icon following the opener's flag while it is open. */
+function FollowingCloseIcon({
+  iconShown,
+  ...p
+}: Omit<MessageImageViewerProps, 'showCloseIcon'> & { iconShown: Rx<boolean> }): ReactNode {
+  return <MessageImageViewer {...p} showCloseIcon={useRx(iconShown)} />;
+}
+
 /**
  * A conversation's pictures over the whole screen: the tapped picture grows into the viewer,
  * and the one shown flies back to its message when the viewer closes.
@@ -266,6 +276,7 @@ export function openConversationImageViewer({
   altTexts,
   onImageChange,
   shownIndex,
+  showCloseIcon,
   onClose,
 }: ConversationImageViewerRequest): void {
   let page = start;
@@ -274,7 +285,8 @@ export function openConversationImageViewer({
   void flyHero(images[start] ?? '', () => {
     const handle = overlay.show(
       (close) => (
-        <MessageImageViewer
+        <FollowingCloseIcon
+          iconShown={showCloseIcon ?? ICON_ALWAYS_SHOWN}
           heroTag={images[start] ?? ''}
           pageHeroTags
           images={images}
