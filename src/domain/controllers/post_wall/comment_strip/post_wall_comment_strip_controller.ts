@@ -737,7 +737,12 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // where the wall says so only past its first moments of audio or video.
     const after = this.pager.reactionsAfterMs;
     const isVideo = this.entryPlayers.get(index)?.isVideoComment === true;
-    if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
+    // A failing reaction or chapter step is logged and skipped: a position report never stops the playback.
+    try {
+      if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
+    } catch (e) {
+      console.error('error in playback reactions -- ', e);
+    }
     if (appInBackground()) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);
