@@ -109,6 +109,9 @@ export class SpaceWall implements BuiltRowWall {
     return postLists.peek(this.listKey)?.hasLoaded ?? false;
   }
 
+  // The list's own loading state, false until a page is asked: the page draws no wall until the record
+  // answers (then its first page is asked at once), so a flag raised from construction would only
+  // disagree with the list during that wait.
   get isLoading(): boolean {
     return postLists.peek(this.listKey)?.isLoading ?? false;
   }
@@ -118,7 +121,10 @@ export class SpaceWall implements BuiltRowWall {
     return postLists.peek(this.listKey)?.currentPage ?? 0;
   }
 
-  /** The built rows and one per post the server counts but the wall has not. */
+  /**
+   * The built rows and one per post the server counts but the wall has not: 0 before the first page, where a
+   * guess of 100 would draw a hundred shimmer rows the wall may never fill.
+   */
   get itemCount(): number {
     return offeredRows(this, this.totalElements);
   }

@@ -269,6 +269,8 @@ export class PostListStore {
 
   private add(list: PostList, page: number, posts: readonly Post[], entries?: readonly PostListEntry[]): Post[] {
     if (entries) return this.addEntries(list, page, entries);
+    // A post the list holds already is not added again: pages shift as posts are made meanwhile, and a post
+    // shared in two messages is one record, so each shows one row (one player, one heart).
     const held = new Set(list.posts.map((p) => p.id));
     const added: Post[] = [];
     for (const p of posts) {
