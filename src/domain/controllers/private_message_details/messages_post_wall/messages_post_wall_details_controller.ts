@@ -267,7 +267,6 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
-    // Without a message id there is no message to page the comments of; an empty id would name none.
     if (!messageId) return undefined;
     const body = await this.requests.messageComments(messageId, pageNumber);
     return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);
