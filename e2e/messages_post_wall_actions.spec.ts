@@ -218,6 +218,11 @@ test('hearts, the bookmark and the thumbs of a post message are votes on the mes
     await page.unroute('**/messageservice/api/message/vote/**');
   }
   expect(await votesOn(api, messageId)).toEqual(['DISLIKE', 'HEART1']);
+  // The commenter's picture in the centre of the bar is shaded black at half opacity.
+  await expect(entry(page).getByTestId('comment-strip-user-picture').locator('..')).toHaveCSS(
+    'box-shadow',
+    /^rgba\(0, 0, 0, 0\.5/,
+  );
   await page.screenshot({ path: 'test-results/messages-post-wall-votes.png' });
 });
 
@@ -303,6 +308,11 @@ test('following the author from one page shows on the next page by the same auth
   await page.mouse.click(strip.x + 20, strip.y + 15);
   await expect(area).toHaveAttribute('data-expanded', 'true');
   const open = await settledBox(area.getByTestId('comment-strip'));
+  // Open, the post's waveform sits right on the bar, the room above it left empty.
+  const wave = await settledBox(entry(page).getByTestId('comment-strip-audio-slider'));
+  const like = await settledBox(entry(page).getByTestId('comment-strip-like'));
+  expect(like.y - (wave.y + wave.height)).toBeLessThan(1);
+  await page.screenshot({ path: 'test-results/messages-post-wall-strip-open.png' });
   await page.mouse.click(open.x + 20, open.y + 15);
   await expect(area).toHaveAttribute('data-expanded', 'false');
   // Its top edge is the strip's alone: a drag up that starts on the handle there grows it open.

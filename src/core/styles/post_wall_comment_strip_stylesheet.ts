@@ -27,8 +27,8 @@ export class PostWallCommentStripStylesheet {
   readonly failedText = cssVar(ThemeCssVar.commentStripFailure);
   readonly transparent = cssVar(ThemeCssVar.clear);
   readonly iconShadow = `drop-shadow(0 0 2px ${cssVar(ThemeCssVar.mediaGlyphShadow)})`;
-  /** The shade under the commenter's picture of a message strip. */
-  readonly pictureShadow = cssVar(ThemeCssVar.mediaIconShadow);
+  /** The shade under the commenter's picture of a message strip: black at half opacity. */
+  readonly pictureShadow = cssVar(ThemeCssVar.mediaGlyphShadow);
   readonly labelShadow = `0 1px 3px ${cssVar(ThemeCssVar.mediaLabelShadow)}`;
 
   readonly minHeight: number;

@@ -265,6 +265,7 @@ export class PostWallDetailsCellItemController
       void p.disposeVideo().catch(() => undefined);
       this.postVideoPlayerController = undefined;
     }
+    // The strip stops whole, not just its wave: a pending entry start left running would play on a page left.
     this.commentStrip?.stop();
     this.update();
   }

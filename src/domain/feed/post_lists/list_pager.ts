@@ -45,6 +45,7 @@ class ListPager<A> {
       try {
         reply = await how.ask();
       } catch (e) {
+        // Whatever was thrown, the page failed: an escaped rejection would leave the list loading for good.
         console.debug('list page failed', e);
         reply = undefined;
       }

@@ -108,6 +108,7 @@ export class EntryThumbs {
       }
       this.changed(index);
     }
+    // An accepted reply changes nothing shown (the thumbs were drawn at the tap): only a take-back redraws.
     return outcome.kind === 'accepted';
   }
 

@@ -137,6 +137,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
    * back at the start instead of jumping there.
    */
   readonly shouldShowCommentSlider = new Rx(true);
+  // The one removal flag: a tap never takes the slider away, only this refresh at an entry's end does.
   /** Set while that refresh runs: a position report meanwhile does not put the slider back early. */
   private isSliderBeingRefreshed = false;
   /**
@@ -554,6 +555,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   updateCurrentCommentPlayerIndex(index: number): void {
     if (!this.isLive || index < 0 || index >= this.commentList.length) return;
     const from = this.page.currentCommentIndex;
+    // With no page come yet (the first failed) this asks for it again, so moving on brings the comments back.
     if (this.commentList.length === index + 3) void this.loadMoreComments();
     const entry = this.commentList[index];
     if (index !== 0 && this.pager.postListType === 'GroupMessage') {

@@ -31,6 +31,8 @@ export function updateCommentPlayerHeight(
   return { height, backdropOpacity: b };
 }
 
+// The open rest goes through the same rule as a drag, so it is 0.85, not full black: a drag that ends at
+// the top keeps the shade it shows, and the shade never jumps as the strip settles.
 /** The strip at rest, fully open or collapsed (where a tap on it takes it). */
 export function restingCommentPlayerHeight(r: CommentPlayerHeightRange, expanded: boolean): CommentPlayerHeightState {
   return updateCommentPlayerHeight(r, expanded ? r.expandedOpacity : r.collapsedOpacity, expanded ? r.max : r.min);

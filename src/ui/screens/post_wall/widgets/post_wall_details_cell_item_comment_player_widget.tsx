@@ -233,6 +233,9 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
   if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
   else if (c.isVideoComment) media = <div style={{ height: waveAreaHeight(strip) }} />;
   else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
+  const messageStrip = strip.pager.showsEntryThumbs === true;
+  let mediaFlex = '1 1 auto';
+  if (messageStrip) mediaFlex = isVideoPost ? '3 1 0' : '0 0 auto';
   let centre: ReactNode;
   if (isVideoPost) centre = <PostVideoPlayButton strip={strip} />;
   else if (c.shouldShowUserProfileInPlaceOfPlayButton && strip.pager.showsEntryThumbs === true) {
@@ -259,7 +262,9 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
       data-media-state={state}
       style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ flex: '1 1 auto', display: 'grid', placeItems: 'center', minHeight: 0 }}>
+      {/* The message strip keeps its media just above the bar: a gap takes the room above (a quarter of it for the post's video). */}
+      {messageStrip ? <div data-testid="comment-strip-gap" style={{ flex: '1 1 0', minHeight: 0 }} /> : null}
+      <div style={{ flex: mediaFlex, display: 'grid', placeItems: 'center', minHeight: 0 }}>
         {media}
         <UnsentCommentMark uploadKey={c.postComment.uploadKey} />
         {state === 'failed' && c.postComment.uploadKey === undefined ? (
