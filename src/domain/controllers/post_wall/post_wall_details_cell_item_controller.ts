@@ -95,6 +95,9 @@ export class PostWallDetailsCellItemController
   readonly isShowWholeImage = new Rx(false);
   readonly optionalTextOpacity = new Rx(1);
   readonly showOnlyImageOnPostWall = new Rx(false);
+  // The page's members keep the post wall's names (`shouldShowIntroOutroVideoOnScreen`,
+  // `introOutroCompletionCallback`, `isMusicAndSoundOn`): the message wall's pages are this same page, so one
+  // name serves both walls and no second name of one flag can drift from the first.
   readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
   introOutroCompletionCallback: ((done: boolean) => void) | undefined;
   introOutroVideoUrl: string | undefined;

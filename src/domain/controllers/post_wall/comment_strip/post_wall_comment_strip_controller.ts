@@ -136,6 +136,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
    * moment later (`removeSliderOnTopOfWavefromAndAddAgain`), so its thumb fades out at the end and comes
    * back at the start instead of jumping there.
    */
+  // Named as on the post wall's strip, which the message wall's pages share: one strip, one name.
   readonly shouldShowCommentSlider = new Rx(true);
   // The one removal flag: a tap never takes the slider away, only this refresh at an entry's end does.
   /** Set while that refresh runs: a position report meanwhile does not put the slider back early. */

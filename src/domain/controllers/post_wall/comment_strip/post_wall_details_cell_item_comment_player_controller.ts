@@ -83,6 +83,9 @@ const WAVEFORM_HEIGHT = 40;
  * and disposes it with the entry, and nothing finds it by a tag.
  */
 export class PostWallDetailsCellItemCommentPlayerController extends Controller {
+  // The entry's members keep the post wall's names (`audioPlayerTotalDuration`, `waveFormData`, `audioFlow`,
+  // `currentCommentPlayerItemIndex`): the message wall's entries are this same player, so one name serves
+  // both walls.
   audioPlayerCurrentPosition = 0;
   /** The entry's audio length: 1 s until the player reports one, and back to 1 s in `dispose` (the entry's close). */
   audioPlayerTotalDuration = 1000;
