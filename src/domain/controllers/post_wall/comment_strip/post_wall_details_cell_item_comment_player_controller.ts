@@ -557,6 +557,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.offVideo = v.addListener((value) => this.onVideoValue(v, value));
   }
 
+  // The video's one listener (play state, position, end), private to the entry: only the entry that loaded
+  // the video attaches it, and it goes with that entry's stop.
   private onVideoValue(v: PostWallVideo, value: VideoPlayerValue): void {
     if (this.disposed || this.strip.players.video() !== v) return;
     if (value.errorDescription !== undefined) {

@@ -38,6 +38,8 @@ export class PostWallPageImagePreview {
     return !hasVideo && this.page.postData.isVlogPost !== true;
   }
 
+  // One opener for a single image and for several (the app bar's magnifier): the viewer pages through as
+  // many as the post has, so a double-tap entry point per layout would open the same view.
   showImagePreview(): void {
     const anyImage = this.page.postWallDetailsController.previewTakesFirstImageFile === true;
     if (!anyImage && !this.isPreviewIconAvailable) return;
