@@ -201,6 +201,8 @@ export class CreationWizardController extends AppPermanentBaseController {
   }
 
   override async onImageOptionsChoosePhotoPress(): Promise<void> {
+    // The picked files come back as the page's result rather than through a callback handed in its
+    // arguments: route arguments carry no functions, so a reloaded page can be opened from its address.
     const files = await AppRoutes.go(AppRoutesName.photoSelection, {
       arguments: { isMultipleImages: false, returnFiles: true },
     });
