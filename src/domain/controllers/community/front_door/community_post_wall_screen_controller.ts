@@ -165,7 +165,8 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   // Start
 
   private fetchExifDataHere(post: Post): void {
-    if (!this.postData || AppPostCommonMixin.getFullPostAudioURLUsingPost(post) === '') return;
+    // Only an audio post (an address a player can take) has a wave to fetch.
+    if (!this.postData || !AppUrlUtils.isValidAudioUrl(AppPostCommonMixin.getFullPostAudioURLUsingPost(post))) return;
     void this.media.fetchExifData(post.id ?? '').then((exif) => {
       if (!exif || this.isClosed) return;
       post.exifData = exif;

@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -129,10 +129,22 @@ function TopBar({ c }: { c: CommunityPostWallScreenController }): ReactNode {
   );
 }
 
+const TITLE_FADE_MS = 300;
+
 function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   const opacity = useRx(c.optionalTextOpacity);
   const title = c.postData?.title ?? '';
+  // The title stays drawn through its 300 ms fade-out, then goes.
+  const [drawn, setDrawn] = useState(opacity > 0);
+  useEffect(() => {
+    if (opacity > 0) {
+      setDrawn(true);
+      return;
+    }
+    const t = setTimeout(() => setDrawn(false), TITLE_FADE_MS);
+    return () => clearTimeout(t);
+  }, [opacity]);
   return (
     <div
       style={{
@@ -142,11 +154,11 @@ function TitleOverlay({ c }: { c: CommunityPostWallScreenController }): ReactNod
         placeItems: 'center',
         pointerEvents: 'none',
         opacity: opacity > 0 ? 1 : 0,
-        transition: 'opacity 300ms',
+        transition: `opacity ${TITLE_FADE_MS}ms`,
       }}
     >
       {/* The box is a shaded pill: for a post without a title it would be a bare blot over the picture, so none is drawn. */}
-      {opacity > 0 && title !== '' ? (
+      {drawn && title !== '' ? (
         <div data-testid="front-door-post-title" style={s.titleBox}>
           <PostOptionalTextWidget text={title} maxLines={9} />
         </div>
