@@ -50,6 +50,8 @@ export function commentEntry(post: Post, comment: PostComment | undefined): Post
  */
 export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWallRouteArgs {
   const kind = kindOf(a.postListType);
+  // A wall opened without a tag still gets one of its kind: the tag also names the wall's list of entries in
+  // the post list store, and walls of two kinds opened untagged would otherwise write one list.
   const tag = a.tagForController ?? `messagesPostWall_${kind}`;
   const posts = a.postList ?? [];
   const comments = a.postCommentList ?? [];
@@ -112,6 +114,7 @@ export class MessagesPostWallArguments {
 
   constructor(args: MessagesPostWallRouteArgs | undefined) {
     this.postListType = kindOf(args?.postListType);
+    // The same tag the route's list was stored under when the route gave none (see messagesPostWallRoute).
     this.tagForController = args?.tagForController ?? `messagesPostWall_${this.postListType}`;
     this.list = args?.list ?? { type: this.postListType, of: this.tagForController };
     const at = postLists.list(this.list).entries.findIndex((e) => e.id === args?.startEntryId);

@@ -43,6 +43,8 @@ const serverRequests: MessagesPostWallRequests = {
   senderPosts: (senderId, page, playAll) =>
     MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
       playAll,
+      // Only the post messages: a page of the whole conversation may hold no post at all, which would give
+      // the wall an empty step, and the whole conversation's first page marks it read as opening it does.
       postsOnly: true,
     }),
   groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
@@ -267,6 +269,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
+    // No message, no comments of it: a request for an empty id names no message (the path would lose its
+    // last part), so the strip keeps the post alone.
     if (!messageId) return undefined;
     const body = await this.requests.messageComments(messageId, pageNumber);
     return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);
