@@ -48,7 +48,10 @@ export function commentEntry(post: Post, comment: PostComment | undefined): Post
  * the route carries that list's key, the entry it opens at and the ids it
  * pages by.
  */
-export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWallRouteArgs {
+export function messagesPostWallRoute(
+  a: PostListCellRouteArgs,
+  opts: { readonly postsOnlyPages?: boolean } = {},
+): MessagesPostWallRouteArgs {
   const kind = kindOf(a.postListType);
   // A wall opened without a tag still gets one of its kind: the tag also names the wall's list of entries in
   // the post list store, and walls of two kinds opened untagged would otherwise write one list.
@@ -72,6 +75,7 @@ export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWal
     tabType: a.tabType,
     sendersPage: Math.max(0, Math.trunc(a.senderListData?.currentPage ?? 0)),
     tagForController: tag,
+    postsOnlyPages: opts.postsOnlyPages,
     shouldDoPostAutoPlay: a.shouldDoPostAutoPlay,
     isForPreview: a.isForPreview,
     isFromPostCommentListScreen: a.isFromPostCommentListScreen,
@@ -107,6 +111,11 @@ export class MessagesPostWallArguments {
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly tagForController: string;
+  /**
+   * The wall's pages of a conversation are its post messages only (page numbers of that list), as the
+   * posts-only grid that opened it paged them; otherwise they are the conversation's whole pages, filtered.
+   */
+  readonly postsOnlyPages: boolean;
   /** Undefined when the route did not say: the stored switch decides. */
   readonly shouldDoPostAutoPlay: boolean | undefined;
   /** The group whose conversation the posts come from, when they come from one. */
@@ -126,6 +135,7 @@ export class MessagesPostWallArguments {
     this.isForPreview = args?.isForPreview ?? false;
     this.isFromPostCommentListScreen = args?.isFromPostCommentListScreen ?? false;
     this.shouldDoPostAutoPlay = args?.shouldDoPostAutoPlay;
+    this.postsOnlyPages = args?.postsOnlyPages ?? false;
     this.groupId = args?.groupId;
   }
 }

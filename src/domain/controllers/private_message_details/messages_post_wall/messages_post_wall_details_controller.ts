@@ -40,12 +40,13 @@ const REFILL_BELOW = 3;
 const SELF_POP_DELAY_MS = 400;
 
 const serverRequests: MessagesPostWallRequests = {
-  senderPosts: (senderId, page, playAll) =>
+  // The next page follows on from the opener's: of the post messages only after the posts-only grid (and in
+  // the play-all walk), of the whole conversation (its post messages kept) after the conversation, whose
+  // page numbers the wall carries on from.
+  senderPosts: (senderId, page, playAll, postsOnly) =>
     MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
       playAll,
-      // Only the post messages: a page of the whole conversation may hold no post at all, which would give
-      // the wall an empty step, and the whole conversation's first page marks it read as opening it does.
-      postsOnly: true,
+      postsOnly,
     }),
   groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
   senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
