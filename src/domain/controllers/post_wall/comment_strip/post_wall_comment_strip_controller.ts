@@ -301,9 +301,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
       const exif = await this.services.fetchExifData(post.id);
       if (!this.isLive) return;
-      // The samples go to entry 0 while it is the entry they were asked for; the post's kept page gets them
-      // as a copy when the comments below follow their first page. An entry 0 made anew meanwhile (a kept
-      // page read again) is another entry, and the samples of the one it replaced are not its.
+      // The samples go to entry 0 while it is the entry they were asked for, also when comments came in
+      // meanwhile: making entry 0 anew with them would push those comments out of the strip. The post's kept
+      // page gets them as a copy when the comments below follow their first page. An entry 0 made anew
+      // meanwhile (a kept page read again) is another entry, and the samples of the one it replaced are not its.
       if (exif && this.commentList[0] === only) {
         only.exifData = exif;
         const player = this.entryPlayers.get(0);
