@@ -347,8 +347,13 @@ async function conversationOfTwoPages(page: Page, further: () => Parameters<Rout
     const body = await res.json();
     await r.fulfill({ response: res, json: { ...body, totalPages: 2 } });
   });
-  await page.route('**/messageservice/api/message/*/*?page=1&isPlayAll=*&fullPostMessages=1&size=50', (r) =>
-    r.fulfill(further()),
+  // The wall carries on from the conversation's whole pages: its next one is the conversation's page 1.
+  await page.route(
+    (url) =>
+      url.pathname.includes('/messageservice/api/message/') &&
+      url.searchParams.get('page') === '1' &&
+      !url.searchParams.has('fullPostMessages'),
+    (r) => r.fulfill(further()),
   );
 }
 

@@ -57,6 +57,10 @@ export class MessageAndPostWallDetailsStylesheet {
   readonly fullPostCommentImageDecoration: CSSProperties;
   readonly appBarTopGap: number;
   readonly appBarButtonColor: string;
+  /** The message wall's back button: its square side, its padding and its place from the bar's left. */
+  readonly backButtonSize: number;
+  readonly backButtonPadding: EdgeInsets;
+  readonly backButtonLeft: number;
   readonly autoPlayButtonDecoration: CSSProperties;
   readonly autoPlayButtonWidth: number;
   readonly autoPlayButtonHeight: number;
@@ -115,6 +119,14 @@ export class MessageAndPostWallDetailsStylesheet {
     };
     this.appBarTopGap = h(85);
     this.appBarButtonColor = black20;
+    this.backButtonSize = 0.046796 * H;
+    this.backButtonPadding = insets.only({
+      left: 0.010799 * H,
+      top: 0.012599 * H,
+      bottom: 0.012599 * H,
+      right: 0.014399 * H,
+    });
+    this.backButtonLeft = (36 / 3 / 428) * W;
     this.autoPlayButtonDecoration = { background: black20, borderRadius: h(25) };
     this.autoPlayButtonWidth = w(164);
     this.autoPlayButtonHeight = h(50);

@@ -341,6 +341,8 @@ export interface MessagesPostWallRouteArgs {
   readonly sendersPage?: number;
   /** The tag its controllers are registered under. */
   readonly tagForController: string;
+  /** The opener's pages were of the conversation's post messages only, so the wall's next ones are too. */
+  readonly postsOnlyPages?: boolean;
   /** Undefined: the stored switch decides. */
   readonly shouldDoPostAutoPlay?: boolean;
   /** The preview of a post just created. */

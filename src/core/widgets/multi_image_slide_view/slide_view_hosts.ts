@@ -64,6 +64,8 @@ export class SlidePagerController {
   get page(): number {
     const el = this.element;
     if (!el || el.clientWidth <= 0) return 0;
+    // Rounded, not truncated: a pager at rest on a screen of fractional width can stand a fraction of a
+    // pixel short of its page, which truncating would read as the page before.
     return Math.round(el.scrollLeft / el.clientWidth);
   }
 

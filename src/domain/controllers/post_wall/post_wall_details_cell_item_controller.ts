@@ -63,6 +63,10 @@ interface PostWallDetailsCellItemControllerArgs {
 
 /** The fade of the optional centre text starts this long after a page shows. */
 const OPTIONAL_TEXT_FADE_MS = 1000;
+/**
+ * The player reports its position many times within the video's last second: the end is handled once,
+ * this long after the last report that said so, and a seek back before then cancels it.
+ */
 const VIDEO_END_DEBOUNCE_MS = 500;
 
 const appInBackground = () => typeof document !== 'undefined' && document.hidden;

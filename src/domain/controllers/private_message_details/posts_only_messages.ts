@@ -155,7 +155,9 @@ export class PostsOnlyMessages {
     this.host.stopPlaying();
     const opened = args.postList?.[args.currentCellIndex ?? 0];
     void openWallVideoFirst(opened, AppRoutesName.messagesPostWallDetailsScreen, () =>
-      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, { arguments: messagesPostWallRoute(args) }),
+      AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
+        arguments: messagesPostWallRoute(args, { postsOnlyPages: true }),
+      }),
     ).catch(() => {});
   }
 }

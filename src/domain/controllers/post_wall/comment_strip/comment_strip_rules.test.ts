@@ -65,6 +65,14 @@ describe('chapters', () => {
     expect(autoSwipeTick({ attached: true, page, imageCount: 3 }, canAdvance)).toEqual(tick);
   });
 
+  it.each([true, false])('an auto-swipe tick before the images are laid out moves nothing (can advance: %s)', (can) => {
+    expect(autoSwipeTick({ attached: false, page: 0, imageCount: 3 }, can)).toEqual({
+      moveTo: undefined,
+      canAdvance: can,
+      curve: 'easeOutExpo',
+    });
+  });
+
   const map = {
     '5': { image_index: 2, difference_from_previous: -1 },
     '6': { image_index: '3', difference_from_previous: 1 },

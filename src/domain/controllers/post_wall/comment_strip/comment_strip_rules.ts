@@ -57,10 +57,12 @@ export function autoSwipeTick(
   canAdvance: boolean,
 ): { readonly moveTo: number | undefined; readonly canAdvance: boolean; readonly curve: SlideCurve } {
   const { attached, page, imageCount } = pager;
-  if (attached && page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance, curve: 'easeOutExpo' };
-  if (attached && page !== 0) return { moveTo: undefined, canAdvance: false, curve: 'easeOutExpo' };
+  // Images not laid out yet have no page to move from: the tick does nothing and keeps the swipe as it was.
+  if (!attached) return { moveTo: undefined, canAdvance, curve: 'easeOutExpo' };
+  if (page < imageCount - 1 && canAdvance) return { moveTo: page + 1, canAdvance, curve: 'easeOutExpo' };
+  if (page !== 0) return { moveTo: undefined, canAdvance: false, curve: 'easeOutExpo' };
   // Back at the first image, the swipe starts over on the standard ease curve.
-  return { moveTo: attached && page < imageCount - 1 ? page + 1 : undefined, canAdvance: true, curve: 'ease' };
+  return { moveTo: page < imageCount - 1 ? page + 1 : undefined, canAdvance: true, curve: 'ease' };
 }
 
 /** One entry of a chapter map, as the wall applies it. */

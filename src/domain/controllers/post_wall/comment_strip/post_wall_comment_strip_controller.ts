@@ -284,7 +284,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
   createPostEntry(exif: ExifData | undefined): PostComment {
     const post = this.page.postData;
     const keep = post.postComment;
-    // The helper writes the entry into the post's page; the page the post had stays as it was.
+    // The helper writes the entry into the post's page; the page the post had stays as it was. The post's
+    // kept page is written from the strip's entries once they follow the list's first page
+    // (savePostCommentPage), so a page of the post opened meanwhile still starts from the entries it had.
     void AppPostUtils.createPostCommentForFistCommentOfPost(exif, post);
     const entry = post.postComment?.content[0];
     post.postComment = keep;
@@ -301,6 +303,10 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
       const exif = await this.services.fetchExifData(post.id);
       if (!this.isLive) return;
+      // The samples go to entry 0 while it is the entry they were asked for, also when comments came in
+      // meanwhile: making entry 0 anew with them would push those comments out of the strip. The post's kept
+      // page gets them as a copy when the comments below follow their first page. An entry 0 made anew
+      // meanwhile (a kept page read again) is another entry, and the samples of the one it replaced are not its.
       if (exif && this.commentList[0] === only) {
         only.exifData = exif;
         const player = this.entryPlayers.get(0);
@@ -454,6 +460,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
    */
   private savePostCommentPage(): void {
     const post = this.page.postData;
+    // Only the entries are kept (a copy of each, so the strip's later changes stay its own): the paging of the
+    // comments (page number, totals) lives in the list's pager, and a second record of it here would go stale.
+    // The entries are all of this post (the saved ones were filtered as they were read), so none is dropped.
     const page = new PostCommentResponse();
     page.content = this.commentList.map((c) => c.copy());
     post.postComment = page;
@@ -609,6 +618,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     if (!this.isLive) return;
     // Only a touch still down holds the strip: a touch that has ended is over, and a hold of a further
     // millisecond after it would change nothing, so no end-of-touch time is kept.
+    // The request is kept only while the touch holds the strip: raised after a step that already ran, it
+    // would make the next lifted finger run that step again and skip the entry then playing.
     if (this.page.isTouching) {
       this.isCommentAutoPlayRequested = true;
       return;
@@ -633,12 +644,16 @@ export class PostWallCommentStripController extends Controller implements PostWa
   private moveToNextPost(): void {
     const p = this.pager;
     if (!this.page.isCurrentPage) return;
+    // A page the user left, or one with the composer's sheet over it, is not the post playing on: moving the
+    // pager from it would take the user away from what they are looking at or writing.
     if (!p.shouldDoPostAutoPlay.value || !p.canMoveToNextPost || p.commentBottomSheetVisible.value) return;
     // A video reaction being recorded keeps its post on screen.
     if (registry.maybeFind(CreateVideoReactionController)?.isRecordingStarted.value === true) return;
     try {
       // A hidden page animates nothing: the wall goes straight to the next post.
       if (appInBackground()) p.pageController.jumpToPage(this.page.pageIndex + 1);
+      // On the pager's one curve (fast, then settling): a move that eased in would reach the next post at
+      // full speed and stop with a jolt, and every move of the pager lands the same way.
       else p.pageController.animateToPage(this.page.pageIndex + 1, p.nextPostMoveMs ?? NEXT_POST_MOVE_MS);
     } catch {
       // the pager may be gone
@@ -952,6 +967,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.pager.canMoveToNextPost = true;
       return;
     }
+    // The slide view redraws itself as it moves, so the page needs no rebuild after it.
     page.imagePagerController?.animateToPage(0, IMAGES_RESET_MS);
     this.pager.commentBottomSheetVisible.value = true;
     this.closeSheet = this.views?.showCommentComposerSheet(() => this.dismissCommentRecordingBottomsheet());
@@ -995,6 +1011,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // through its own play control, which redraws its button. The shared video is kept: on an audio entry
     // it holds the next post's video read ahead, and releasing it would make the next swipe wait.
     this.pager.canMoveToNextPost = true;
+    // The images stay where they are: the entry plays on from where the sheet paused it, and its chapters
+    // place the images for that moment; a return to the first image would show the wrong one until the
+    // next chapter. (They went back to the first as the sheet opened, and a new entry resets them again.)
     const current = this.getCrrentCommentPlayerController();
     const onPostVideo = this.page.currentPostType === 'Video' && this.page.currentCommentIndex === 0;
     // The post's background music, paused for the sheet, plays on (the post's video brings its own back).

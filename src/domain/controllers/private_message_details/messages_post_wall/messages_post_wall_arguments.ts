@@ -48,8 +48,13 @@ export function commentEntry(post: Post, comment: PostComment | undefined): Post
  * the route carries that list's key, the entry it opens at and the ids it
  * pages by.
  */
-export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWallRouteArgs {
+export function messagesPostWallRoute(
+  a: PostListCellRouteArgs,
+  opts: { readonly postsOnlyPages?: boolean } = {},
+): MessagesPostWallRouteArgs {
   const kind = kindOf(a.postListType);
+  // A wall opened without a tag still gets one of its kind: the tag also names the wall's list of entries in
+  // the post list store, and walls of two kinds opened untagged would otherwise write one list.
   const tag = a.tagForController ?? `messagesPostWall_${kind}`;
   const posts = a.postList ?? [];
   const comments = a.postCommentList ?? [];
@@ -70,6 +75,7 @@ export function messagesPostWallRoute(a: PostListCellRouteArgs): MessagesPostWal
     tabType: a.tabType,
     sendersPage: Math.max(0, Math.trunc(a.senderListData?.currentPage ?? 0)),
     tagForController: tag,
+    postsOnlyPages: opts.postsOnlyPages,
     shouldDoPostAutoPlay: a.shouldDoPostAutoPlay,
     isForPreview: a.isForPreview,
     isFromPostCommentListScreen: a.isFromPostCommentListScreen,
@@ -105,6 +111,11 @@ export class MessagesPostWallArguments {
   readonly isForPreview: boolean;
   readonly isFromPostCommentListScreen: boolean;
   readonly tagForController: string;
+  /**
+   * The wall's pages of a conversation are its post messages only (page numbers of that list), as the
+   * posts-only grid that opened it paged them; otherwise they are the conversation's whole pages, filtered.
+   */
+  readonly postsOnlyPages: boolean;
   /** Undefined when the route did not say: the stored switch decides. */
   readonly shouldDoPostAutoPlay: boolean | undefined;
   /** The group whose conversation the posts come from, when they come from one. */
@@ -112,6 +123,7 @@ export class MessagesPostWallArguments {
 
   constructor(args: MessagesPostWallRouteArgs | undefined) {
     this.postListType = kindOf(args?.postListType);
+    // The same tag the route's list was stored under when the route gave none (see messagesPostWallRoute).
     this.tagForController = args?.tagForController ?? `messagesPostWall_${this.postListType}`;
     this.list = args?.list ?? { type: this.postListType, of: this.tagForController };
     const at = postLists.list(this.list).entries.findIndex((e) => e.id === args?.startEntryId);
@@ -123,6 +135,7 @@ export class MessagesPostWallArguments {
     this.isForPreview = args?.isForPreview ?? false;
     this.isFromPostCommentListScreen = args?.isFromPostCommentListScreen ?? false;
     this.shouldDoPostAutoPlay = args?.shouldDoPostAutoPlay;
+    this.postsOnlyPages = args?.postsOnlyPages ?? false;
     this.groupId = args?.groupId;
   }
 }

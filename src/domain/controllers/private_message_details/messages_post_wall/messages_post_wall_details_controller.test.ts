@@ -337,6 +337,17 @@ describe('the play-all walk', () => {
     expect(postLists.list(pager.listKey).hasMore).toBe(false);
   });
 
+  it('asks each sender for their post messages only', async () => {
+    const asked: boolean[] = [];
+    requests.senderPosts = async (_sender, _page, _playAll, postsOnly) => {
+      asked.push(postsOnly);
+      return messagesPage([postMessage('m1', 'p1', 'a')]);
+    };
+    openPlayAllWall(['a']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([true]);
+  });
+
   it('ends after a senders page that brings nobody, without asking for it again', async () => {
     const ids = Array.from({ length: 10 }, (_, i) => `s${i}`);
     senderPostsAre((sender) =>
@@ -477,6 +488,32 @@ describe('the senders of a conversation', () => {
 });
 
 describe('asking for more posts with auto-play off', () => {
+  it.each([
+    ['after the conversation, its whole next page', false],
+    ['after the posts-only grid, the next page of post messages', true],
+  ])('a conversation wall asks %s', async (_, postsOnlyPages) => {
+    const asked: boolean[] = [];
+    requests.senderPosts = async (_sender, _page, _playAll, postsOnly) => {
+      asked.push(postsOnly);
+      return messagesPage([]);
+    };
+    const posts = ['A', 'B'].map((id) => audioPost(id, `m${id}`));
+    const args = messagesPostWallRoute(
+      new PostListCellRouteArgs({
+        tagForController: 'mpw',
+        postList: posts,
+        shouldDoPostAutoPlay: false,
+        totalNumberOfPagesForPostList: 2,
+        senderListData: new SenderListData({ senderIdList: ['a'] }),
+      }),
+      { postsOnlyPages },
+    );
+    const pager = messagesWall(new MessagesPostWallArguments(args));
+    pager.fetchNextPostsForPagination(1);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(asked).toEqual([postsOnlyPages]);
+  });
+
   it.each([
     [0, false],
     [2, true],

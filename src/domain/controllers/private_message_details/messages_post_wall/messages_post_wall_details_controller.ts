@@ -40,10 +40,13 @@ const REFILL_BELOW = 3;
 const SELF_POP_DELAY_MS = 400;
 
 const serverRequests: MessagesPostWallRequests = {
-  senderPosts: (senderId, page, playAll) =>
+  // The next page follows on from the opener's: of the post messages only after the posts-only grid (and in
+  // the play-all walk), of the whole conversation (its post messages kept) after the conversation, whose
+  // page numbers the wall carries on from.
+  senderPosts: (senderId, page, playAll, postsOnly) =>
     MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
       playAll,
-      postsOnly: true,
+      postsOnly,
     }),
   groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
   senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
@@ -267,6 +270,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       return pageNumber === 0 && own ? onlyComment(own) : undefined;
     }
     const messageId = post.messageId;
+    // No message, no comments of it: a request for an empty id names no message (the path would lose its
+    // last part), so the strip keeps the post alone.
     if (!messageId) return undefined;
     const body = await this.requests.messageComments(messageId, pageNumber);
     return this.isClosed ? undefined : readCommentPage(body, PostCommentResponse.fromJson);

@@ -24,7 +24,7 @@ import type { ReceiptBatch } from './messages_post_wall_read_receipts';
 /** The message post wall's requests. */
 export interface MessagesPostWallRequests {
   /** A page of the posts one sender sent in the conversation with the signed-in user. */
-  senderPosts(senderId: string, page: number, playAll: boolean): Promise<Json | undefined>;
+  senderPosts(senderId: string, page: number, playAll: boolean, postsOnly: boolean): Promise<Json | undefined>;
   /** A page of a group conversation. */
   groupPosts(groupId: string, page: number): Promise<Json | undefined>;
   /** A page of the senders of an inbox list. */
@@ -92,7 +92,7 @@ export class MessagesPostWallSource implements PostListSource {
    * as its one sender, so play-all there pages that conversation: there is no further sender to walk to.
    */
   private async conversation(page: number): Promise<PostPage | undefined> {
-    const read = await this.senderPage(0, page);
+    const read = await this.senderPage(0, page, this.route.postsOnlyPages);
     if (!read) return undefined;
     return { posts: [], entries: read.entries, totalPages: read.totalPages };
   }
@@ -120,7 +120,9 @@ export class MessagesPostWallSource implements PostListSource {
       }
       const [senderIndex, senderPage] =
         step.kind === 'page' ? [this.walk.senderIndex, step.page] : [this.walk.senderIndex + 1, 0];
-      const read = await this.senderPage(senderIndex, senderPage);
+      // The walk reads each sender from page 0, with no opener's pages to follow on from: it asks for the
+      // post messages only, so a sender's page of text messages is never a step that shows nothing.
+      const read = await this.senderPage(senderIndex, senderPage, true);
       if (!read) return undefined;
       this.walk = { senderIndex, page: senderPage, totalPages: read.totalPages };
       return { posts: [], entries: read.entries, totalPages: page + (this.walkGoesOn() ? 2 : 1) };
@@ -142,6 +144,7 @@ export class MessagesPostWallSource implements PostListSource {
   private async senderPage(
     index: number,
     page: number,
+    postsOnly: boolean,
   ): Promise<{ entries: PostListEntry[]; totalPages: number } | undefined> {
     const groupId = this.route.postListType === 'GroupMessage' ? this.route.groupId : undefined;
     const sender = this.senderIds[index];
@@ -149,7 +152,7 @@ export class MessagesPostWallSource implements PostListSource {
     const body =
       groupId !== undefined
         ? await this.requests.groupPosts(groupId, page)
-        : await this.requests.senderPosts(sender ?? '', page, this.playAll());
+        : await this.requests.senderPosts(sender ?? '', page, this.playAll(), postsOnly);
     const reply =
       body !== undefined && isReplySuccess(body) ? tryRead(GroupMessagesListResponse.fromJson, body) : undefined;
     if (!reply) {
@@ -163,7 +166,7 @@ export class MessagesPostWallSource implements PostListSource {
           messagePost(m, new Group({ name: m.sender?.userName, graphicIdPath: textOr(m.sender?.profileImagePath) })),
         ),
       );
-    // Only post messages are asked for: a sender whose reply reports no pages has sent none, and counts as
+    // A sender whose reply reports no pages has sent nothing (no post, on posts-only pages), and counts as
     // one empty page, so the walk goes on to the next sender. Ending the walk there would keep the posts
     // of every later sender off the wall.
     return { entries, totalPages: Math.max(1, reply.totalPages ?? 1) };

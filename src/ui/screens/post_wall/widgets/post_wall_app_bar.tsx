@@ -1,13 +1,16 @@
 import type { ReactNode } from 'react';
 import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
-import { h, w } from '@/core/styles/style_units';
+import { h, insets, w } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
+import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
 import type { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { useRx } from '@/platform/state';
 import { AutoPlayButton } from './auto_play_button';
 import { PostWallImagePreviewButtonWidget } from './post_wall_image_preview_button_widget';
+
+const BACK_ARROW = 'assets/images/wall_pngs/ArrowScrollback.png';
 
 interface PostWallAppBarProps {
   readonly pager: PostWallDetailsController;
@@ -20,6 +23,8 @@ interface PostWallAppBarProps {
   readonly buttonsNeedAPost?: boolean;
   /** Where the bar stands from the top; the post wall's own place unless told. */
   readonly top?: number;
+  /** The app's back button (no haptic) in place of the wall's bar icon, as the message wall has it. */
+  readonly usesCommonBackButton?: boolean;
 }
 
 /**
@@ -36,6 +41,7 @@ export function PostWallAppBar({
   settingsImagePath = 'assets/images/svgs/Settings-Dots.svg',
   buttonsNeedAPost = false,
   top,
+  usesCommonBackButton = false,
 }: PostWallAppBarProps): ReactNode {
   const visible = useRx(pager.isAppBarVisible);
   const tvMode = useRx(pager.showOnlyImageOnPostWall);
@@ -65,15 +71,33 @@ export function PostWallAppBar({
     >
       <div style={{ width: w(30) }} />
       <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
-        <HomePageCommonAppbarIconsWidget
-          testId="post-wall-back"
-          label="Back"
-          path="assets/images/wall_pngs/ArrowScrollback.png"
-          backgroundColor={s.appBarButtonColor}
-          tintColor={p.white}
-          isLeading
-          onTap={onBack}
-        />
+        {usesCommonBackButton ? (
+          <div data-testid="post-wall-back" style={{ marginLeft: s.backButtonLeft, lineHeight: 0 }}>
+            <CommonBackButtonIconWidget
+              shouldUseNewBackButton={false}
+              onTap={onBack}
+              borderColor="transparent"
+              margin={insets.zero}
+              padding={s.backButtonPadding}
+              bgColor={s.appBarButtonColor}
+              height={s.backButtonSize}
+              width={s.backButtonSize}
+              maxHeight={s.backButtonSize}
+              maxWidth={s.backButtonSize}
+              child={<AssetImage path={BACK_ARROW} width="100%" height="100%" fit="contain" color={p.white} />}
+            />
+          </div>
+        ) : (
+          <HomePageCommonAppbarIconsWidget
+            testId="post-wall-back"
+            label="Back"
+            path={BACK_ARROW}
+            backgroundColor={s.appBarButtonColor}
+            tintColor={p.white}
+            isLeading
+            onTap={onBack}
+          />
+        )}
         <div style={{ height: Math.max(0, s.appBarTopGap - 17) }} />
         {showsImagePreviewButton ? (
           <PostWallImagePreviewButtonWidget

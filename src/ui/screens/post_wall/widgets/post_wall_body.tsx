@@ -32,6 +32,8 @@ interface PostWallBodyProps {
   readonly onBack?: () => void;
   /** Where the app bar stands from the top, when not the post wall's own place. */
   readonly appBarTop?: number;
+  /** The app bar's back as the app's back button rather than the wall's bar icon. */
+  readonly usesCommonBackButton?: boolean;
   /** A wall's own parts of each page, in place of the post wall's. */
   readonly pageSlots?: (page: PostWallDetailsCellItemController) => PostWallPageSlots;
 }
@@ -88,6 +90,7 @@ export function PostWallBody({
   buttonsNeedAPost,
   onBack: ownBack,
   appBarTop,
+  usesCommonBackButton,
   pageSlots,
 }: PostWallBodyProps): ReactNode {
   useBuilder(pager);
@@ -170,6 +173,7 @@ export function PostWallBody({
           top={appBarTop}
           settingsImagePath={settingsImagePath}
           buttonsNeedAPost={buttonsNeedAPost}
+          usesCommonBackButton={usesCommonBackButton}
         />
       )}
       {/* The left edge keeps its touches from the pages, as the system's back gesture starts there. */}

@@ -134,6 +134,9 @@ export function PostWallCommentArea({
    */
   readonly forMessages?: boolean;
 }): ReactNode {
+  // The strip (entry 0 from the post, then its first comments asked for) is made with the area that shows
+  // it: a page drawn without one (the wall showing only media until its opened video's first frame) has
+  // nowhere to show comments, so it asks for none.
   const [strip] = useState(() => PostWallCommentStripController.obtainFor(page, pager));
   // The list is made with the strip it lists and lives as long as this area; nothing else looks it up,
   // so it is not registered (a registered one would outlive the page whose strip it holds).

@@ -55,6 +55,7 @@ function MessagesPostWallContent({
         buttonsNeedAPost
         onBack={onBack}
         appBarTop={AppBarStylesheet.defaultStylesheet.appBarHeight}
+        usesCommonBackButton
         pageSlots={(c) => ({
           sideIcons: <MessagePostSideIcons controller={c} />,
           leftColumn: <MessagePostLeftColumn controller={c} />,
