@@ -172,6 +172,8 @@ export function FlashImageMessageWidget({
   const W = blobWidth();
   const urls = images.map((img) => img.imageUrl ?? '');
   return (
+    // The sheet itself holds still, but its pictures scroll within their room: several of them are together
+    // taller than the sheet, and the lower ones would otherwise be cut off unseen.
     <div data-testid="flash-images" style={{ overflowY: 'auto', maxHeight: maxImageHeight }}>
       {urls.map((url, i) => {
         const height = flashImageHeight(message, i, W, maxImageHeight);
