@@ -230,7 +230,7 @@ export function FlashImageMessageWidget({
 /**
  * The room the audio row leaves its wave form: the width of its seven-share slot less the wave's inset.
  * The slot is the room left beside the play button, and the slider over the wave is the inset wider than
- * it (its thumb's half on each end), so wave and slider together stay inside the row.
+ * it, so wave and slider together stay inside the row.
  */
 function useWaveformWidth(flash: FlashMessageController): [RefObject<HTMLDivElement | null>, number] {
   const slot = useRef<HTMLDivElement>(null);
