@@ -87,6 +87,8 @@ test('an emoji picked and sent shows in the emoji sheet’s recent row', async (
   const screen = await openConversationWith(page, NINA);
   await (await mediaButton(screen, 'conversation-emoji')).click();
   const sheet = page.getByTestId('comment-emoji-sheet');
+  // The sheet is raised over the conversation: a shadow above its edge.
+  await expect(sheet).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.3) 0px -2px 10px 0px');
   const recent = sheet.locator('[data-testid="emoji-section"][data-title="Recent"]');
   await expect(recent.getByTestId('emoji-cell')).toHaveCount(0);
   const picked = sheet.locator('[data-testid="emoji-section"]:not([data-title="Recent"])').getByTestId('emoji-cell');

@@ -50,6 +50,12 @@ test('a reply to a Quib deleted since says so, and a reply quoting it draws it w
     .filter({ has: page.getByTestId('message-quib-reply') })
     .last();
   await expect(reply.getByTestId('message-quib-title')).toHaveText('Has replied to Story Quib');
+  // The reply's gap stands between its name row and its title; the bubble follows the title at once.
+  const [time, title, bubble] = await Promise.all(
+    ['message-time', 'message-quib-title', 'message-bubble'].map((id) => reply.getByTestId(id).first().boundingBox()),
+  );
+  expect(title!.y - (time!.y + time!.height)).toBeGreaterThan(2);
+  expect(Math.abs(bubble!.y - (title!.y + title!.height))).toBeLessThan(1);
   await expect(reply.getByTestId('message-quib-reply')).toHaveCSS('opacity', '0.3');
   await reply.getByTestId('message-quib-picture').click();
   await expect(page.getByText('Story deleted')).toBeVisible();

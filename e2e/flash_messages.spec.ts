@@ -141,8 +141,9 @@ test('in flash mode the conversation tells what a flash message is', async ({ pa
   await expect(info.getByTestId('flash-mode-info-title')).toHaveText('⚡ Flash Message Mode Info ⚡');
   await expect(info).toContainText('Flash Messages appear as an in-app popup message then disappear forever.');
   await expect(info).toContainText('Have fun, go crazy, play nicely.');
-  // Set up as the emoji sheet is: upper corners of 30.
+  // Set up as the emoji sheet is: upper corners of 30, raised with a shadow above its edge.
   await expect(info).toHaveCSS('border-top-left-radius', '30px');
+  await expect(info).toHaveCSS('box-shadow', 'rgba(0, 0, 0, 0.3) 0px -2px 10px 0px');
   await settledBox(info);
   await page.screenshot({ path: 'test-results/flash-mode-info.png' });
 });

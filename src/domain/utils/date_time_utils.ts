@@ -1,7 +1,10 @@
 const DAY_MS = 24 * 60 * 60 * 1000;
 const WEEK_MS = 7 * DAY_MS;
 
-/** The date formatter's locale: month and weekday abbreviations are English. */
+/**
+ * The date formatter's locale: the app sets none for dates, so they take the formatter's default, English,
+ * rather than the browser's language, which would make one message's date read differently on each machine.
+ */
 const FORMAT_LOCALE = 'en-US';
 // Names by index, so they follow the local calendar fields read below whatever the time zone.
 const MONTHS = Array.from({ length: 12 }, (_, m) =>

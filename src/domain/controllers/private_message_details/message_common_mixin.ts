@@ -16,6 +16,8 @@ export const onlyEmojis = (text: string) => !LETTER.test(text) && isOnlyEmojis(t
 /** The text a message shows: an emoji-only text with its characters spaced by one blank, any other as it is. */
 export function shownMessageText(message: Message): string {
   const t = message.message ?? '';
+  // Blanks typed between the emoji go before the spacing: each is a character of its own, and spaced
+  // again it would leave three blanks there and one elsewhere, where the spacing is to make it even.
   return t !== '' && onlyEmojis(t) ? graphemesOf(t.replace(/\s+/g, '')).join(' ') : t;
 }
 

@@ -17,6 +17,7 @@ class Host extends AppPermanentBaseController {
   readonly secondUserId = 'asha';
   readonly tabsType = PrivateMessageTabsType.DEFAULT;
   stopPlaying = vi.fn();
+  readonly playback = { resetAudio: vi.fn(async () => {}) };
   changeTextFieldFocusState = vi.fn();
 }
 
@@ -119,5 +120,7 @@ describe('the posts-only view of a conversation', () => {
       2,
     ]);
     expect(post.myVotes).toEqual(['HEART2']);
+    // Back from the wall, the audio message it left playing stops.
+    await vi.waitFor(() => expect(host.playback.resetAudio).toHaveBeenCalledTimes(1));
   });
 });

@@ -31,6 +31,8 @@ interface PostsOnlyHost {
   update(ids?: readonly string[]): void;
   /** Stops what the conversation plays, before the message post wall opens and as the view closes. */
   stopPlaying(): void;
+  /** The conversation's players: the message post wall's return stops the audio message it left. */
+  readonly playback: { resetAudio(): Promise<void> };
   /** Whether the conversation's input may take the focus: not while this view covers it. */
   changeTextFieldFocusState(canFocus: boolean): void;
 }
@@ -130,6 +132,7 @@ export class PostsOnlyMessages {
     const list = this.list.list;
     const rows = list.items;
     const tapped = rows[index];
+    // Only a post's cell of the grid asks: any other index is one a reload has moved, and names no post.
     if (!tapped?.isPostMessage) return undefined;
     const posts = rows.filter((m) => m.isPostMessage === true);
     const label = PrivateMessageTabsTypeExtension.label(this.host.tabsType);
@@ -158,6 +161,9 @@ export class PostsOnlyMessages {
       AppRoutes.go(AppRoutesName.messagesPostWallDetailsScreen, {
         arguments: messagesPostWallRoute(args, { postsOnlyPages: true }),
       }),
-    ).catch(() => {});
+    )
+      .catch(() => {})
+      // Back from the wall: what it left playing stops.
+      .finally(() => void this.host.playback.resetAudio().catch(() => {}));
   }
 }

@@ -267,6 +267,7 @@ describe('the post button', () => {
   it.each([
     ['a private conversation of the signed-in user', base, ['u2']],
     ['one whose first user is the other one', { ...base, firstUser: bob, secondUser: me }, ['u2']],
+    ['one opened between two other users', { ...base, firstUser: bob, secondUser: new User({ id: 'u3' }) }, ['u3']],
   ])('in %s, composes a post for the other user', async (_, args, receivers) => {
     const c = await openConversation(args);
     const compose = vi.spyOn(c, 'createPostForPrivateMessage').mockResolvedValue();

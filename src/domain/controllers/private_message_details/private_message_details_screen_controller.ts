@@ -680,6 +680,8 @@ export class PrivateMessageDetailsScreenController
   async moveToMessagesPostWallDetails(message: Message): Promise<void> {
     const rows = this.privateMessagesList.filter((m) => m.isPostMessage === true);
     const at = rows.indexOf(message);
+    // Only a post message's cell asks, so a message not among them is one a reload has just replaced: the
+    // wall would open on a post it does not hold.
     if (at < 0) return;
     this.onDiminishingOverlayTapped();
     await this.playback.stopAll().catch(() => {});
@@ -775,7 +777,8 @@ export class PrivateMessageDetailsScreenController
       return;
     }
     const { firstUser, secondUser, channelDetailResponse } = this.args;
-    const other = firstUser?.id === LoggedInUser.currentUser?.id ? secondUser : firstUser;
+    const other = secondUser?.id === LoggedInUser.currentUser?.id ? firstUser : secondUser;
+    // No record of that user, no one to address the post to: the composer is not opened for nobody.
     if (!other) return;
     void this.createPostForPrivateMessage([other], creation, {
       replyToMessageId: this.replyToMessageId,

@@ -1,9 +1,10 @@
 // @vitest-environment jsdom
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { argb } from '@/core/theme/color';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { LinkPreviewNetworkCalls } from '@/data/datasource/remote/api_calls/link_preview_network_calls';
+import { LinkPreviewData } from '@/data/model/response/link_preview_data';
 import { PostComment } from '@/data/model/response/post_comment';
 import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -20,5 +21,16 @@ describe('the preview card under a comment with a link', () => {
     const card = screen.getByTestId('comment-link-preview');
     expect(inBothLooks(card.style.background)).toEqual([argb(0xff141414), argb(0xffffffff)]);
     expect(screen.getByTestId('comment-link').style.fontSize).toBe(`${UIHelper.generalFontFactor(4)}px`);
+  });
+
+  it('draws a fetched preview with neither title nor picture as its empty title line, a tap opening the link', async () => {
+    vi.spyOn(LinkPreviewNetworkCalls, 'fetchLinkPreview').mockResolvedValue(new LinkPreviewData());
+    const open = vi.fn();
+    vi.stubGlobal('open', open);
+    render(<AppURLPreviewWidget comment={new PostComment({ id: 'c2', comment: 'see https://example.com/b' })} />);
+    expect((await screen.findByTestId('comment-link-title')).textContent).toBe('');
+    fireEvent.click(screen.getByTestId('comment-link-body'));
+    expect(open).toHaveBeenCalledWith('https://example.com/b', '_blank', 'noopener,noreferrer');
+    vi.unstubAllGlobals();
   });
 });

@@ -93,7 +93,7 @@ function LinkPreviewCard({
       >
         {shortLinkText(link)}
       </button>
-      {data && (data.title !== '' || data.image !== '') ? (
+      {data ? (
         <button
           type="button"
           data-testid="comment-link-body"

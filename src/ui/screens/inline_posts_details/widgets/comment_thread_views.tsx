@@ -36,6 +36,8 @@ function EmojiSheet({ request }: { request: EmojiSheetRequest }): ReactNode {
         background: cssVar(ThemeCssVar.pageBg),
         borderRadius: '30px 30px 0 0',
         overflow: 'hidden',
+        // Raised over the screen (elevation 10) as the app's other sheets are: a shadow above its edge.
+        boxShadow: `0 -2px 10px ${cssVar(ThemeCssVar.sheetShadow)}`,
       }}
     >
       {categories ? (

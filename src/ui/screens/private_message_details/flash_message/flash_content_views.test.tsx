@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { w } from '@/core/styles/style_units';
 import { Message } from '@/data/model/response/message';
 import { servicesWrapper } from '@/test_support/app_services_fake';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -38,14 +39,19 @@ describe('a flash message’s pictures', () => {
 
 describe('a flash message’s text', () => {
   it.each([
-    ['😀😂 👍', '😀 😂 👍'],
-    ['👨‍👩‍👧🇮🇳', '👨‍👩‍👧 🇮🇳'],
-    ['Jam at 8 😀', 'Jam at 8 😀'],
-    ['नमस्ते', 'नमस्ते'],
-    ['', ''],
-  ])('%j is shown as %j', (text, shown) => {
+    ['😀😂 👍', '😀 😂 👍', 'large'],
+    ['👨‍👩‍👧🇮🇳', '👨‍👩‍👧 🇮🇳', 'large'],
+    ['Jam at 8 😀', 'Jam at 8 😀', 'as text'],
+    ['नमस्ते', 'नमस्ते', 'as text'],
+    // A meme sent on its own comes with an empty text: drawn as emoji, with no width of its own.
+    ['', '', 'large'],
+  ])('%j is shown as %j, %s', (text, shown, drawn) => {
     render(<FlashTextMessageWidget message={Message.fromJson({ id: 't0', message: text })} onTap={() => {}} />);
-    expect(screen.getByTestId('flash-text').textContent).toBe(shown);
+    const frame = screen.getByTestId('flash-text').firstElementChild as HTMLElement;
+    expect(frame.textContent).toBe(shown);
+    expect([frame.style.color, frame.style.minWidth]).toEqual(
+      drawn === 'large' ? ['', '0px'] : ['rgb(255, 255, 255)', `${w(330)}px`],
+    );
   });
 
   it('shows a white preview card under the text for each web address, in both looks', () => {

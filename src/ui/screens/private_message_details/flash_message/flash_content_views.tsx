@@ -55,7 +55,7 @@ const FLASH_PREVIEW_CARD = { background: AppColors.white, text: AppColors.slateO
 /** A flash text with a preview card of each web address in it: emoji alone drawn large; a tap plays the message's overlay again. */
 export function FlashTextMessageWidget({ message, onTap }: { message: Message; onTap: () => void }): ReactNode {
   const text = message.message ?? '';
-  const emoji = text.trim() !== '' && onlyEmojis(text);
+  const emoji = onlyEmojis(text);
   return (
     <div>
       <FlashText text={shownMessageText(message)} emoji={emoji} overlay={!!message.introOverlay} onTap={onTap} />
@@ -172,6 +172,8 @@ export function FlashImageMessageWidget({
   const W = blobWidth();
   const urls = images.map((img) => img.imageUrl ?? '');
   return (
+    // The sheet itself holds still, but its pictures scroll within their room: several of them are together
+    // taller than the sheet, and the lower ones would otherwise be cut off unseen.
     <div data-testid="flash-images" style={{ overflowY: 'auto', maxHeight: maxImageHeight }}>
       {urls.map((url, i) => {
         const height = flashImageHeight(message, i, W, maxImageHeight);
@@ -225,7 +227,11 @@ export function FlashImageMessageWidget({
   );
 }
 
-/** The room the audio row leaves its wave form: the width of its seven-share slot less the wave's inset. */
+/**
+ * The room the audio row leaves its wave form: the width of its seven-share slot less the wave's inset.
+ * The slot is the room left beside the play button, and the slider over the wave is the inset wider than
+ * it, so wave and slider together stay inside the row.
+ */
 function useWaveformWidth(flash: FlashMessageController): [RefObject<HTMLDivElement | null>, number] {
   const slot = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(flash.waveformWidth);

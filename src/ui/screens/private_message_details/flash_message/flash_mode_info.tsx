@@ -20,6 +20,8 @@ function FlashModeInfoDisplayWidget(): ReactNode {
         padding: 16,
         // Set up as the emoji sheet is: its background and its upper corners of 30.
         ...CreateCommentBottomsheetStylesheet.defaultStylesheet.getBottomsheetDecoration(),
+        // Raised over the conversation (elevation 10) as the app's other sheets are: a shadow above its edge.
+        boxShadow: `0 -2px 10px ${cssVar(ThemeCssVar.sheetShadow)}`,
       }}
     >
       <div

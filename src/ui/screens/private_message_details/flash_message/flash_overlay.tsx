@@ -331,6 +331,8 @@ function FlashOverlay({
 /** Puts the sheet of `message` in the overlay layer above every screen; false when no layer is drawn. */
 export function showFlashOverlay(message: Message, callbacks: FlashSheetCallbacks): boolean {
   const flash = registry.maybeFind(FlashMessageController);
+  // The sheet's audio, video, post and overlay all run through the flash controller: without one a sheet
+  // could play nothing it shows, so none is drawn and the manager takes it as closed.
   if (!flash) return false;
   const handle = overlay.insert((remove) => (
     <FlashOverlay

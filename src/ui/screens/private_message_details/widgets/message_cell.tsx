@@ -393,13 +393,15 @@ export const MessageCell = memo(function MessageCell(p: MessageCellProps): React
           {avatar}
           <div className={COLUMN_CLASS}>
             <NameAndTime c={p.c} message={m} scale={1} />
+            <div style={{ height: nameGap }} />
             {isQuibReply ? <QuibReplyTitle c={p.c} message={m} /> : null}
+            {/* A quote of a thread reply shows what was said, not where: its title and thread picture (which
+                opens the thread) would take the narrow quote's room and catch the taps meant for the quote. */}
             {m.threadData && !p.nested ? (
               <div data-testid="message-thread-reply" style={TextStylesheet.chatScreenThreadReplyTitleTextStyle.css}>
                 {`Has replied to ${typeof m.threadData.name === 'string' && m.threadData.name !== '' ? m.threadData.name : 'Thread Name'}`}
               </div>
             ) : null}
-            <div style={{ height: nameGap }} />
             <div
               data-testid="message-bubble"
               className={BUBBLE_CLASS}
