@@ -12,6 +12,7 @@ import { Rx, useRx } from '@/platform/state';
 const svg = (name: string, dark: boolean) =>
   `assets/images/svgs/pages/pages-${name}-${dark ? 'darkMode' : 'lightMode'}.svg`;
 
+// The refresh icon is fixed: every Retry of the builders shows the same one, so no caller hands one in.
 function RetryButtonWidget({ onTap, label = 'Retry' }: { onTap: () => void; label?: string }): ReactNode {
   return (
     <button type="button" data-testid="builder-retry" onClick={onTap} style={S.retryChip}>

@@ -22,7 +22,10 @@ const THUMBNAIL_FAILED = 'The thumbnail was not uploaded. Tap it to try again.';
 
 const LEAVE_DELAY_MS = 400;
 
-/** The state of the page's thumbnail upload. */
+/**
+ * The state of the page's thumbnail upload. 'failed' is its own state so the badge shows the failure and a tap
+ * tries again; back at 'idle', a failed upload would look like one never started.
+ */
 export type ImageUploadStatus = 'idle' | 'uploading' | 'success' | 'failed';
 
 /** Whether a move of the element at `index` one place down (or up) stays inside the list. */

@@ -38,6 +38,8 @@ export function BuilderTitleField({
   /** The gallery's title takes the plain text keyboard, the page's the multi-line one. */
   keyboardType: 'text' | 'multiline';
 }): ReactNode {
+  // The field's text controller is the view's own, seeded once from the builder's title: a controller holds no
+  // element of a view, and every change reaches the builder through `onChanged`, so the two never differ.
   const [controller] = useState(() => new TextEditingController(initial));
   const { padding: _padding, ...typed } = style;
   return (
@@ -75,6 +77,9 @@ export function GalleryImage({
   style?: CSSProperties;
   testId?: string;
 }): ReactNode {
+  // A path that is not a web address is read from this device only for a picture this device picked
+  // (`allowLocal`): a path that came in a server's record names no file here, and reading it would let a
+  // record point the app at any file of its folders.
   if (isValidWebUrl(path) || !allowLocal || path === '') {
     return (
       <div style={style} data-testid={testId} data-path={path}>
@@ -83,6 +88,9 @@ export function GalleryImage({
     );
   }
   return (
+    // Covered, not fitted: the box is drawn at the picture's stored proportions, so covering it is the width's
+    // fit, and a picture without them fills its square box instead of leaving bands. The web view decodes the
+    // file for the size it is drawn at, so no decode width is handed over.
     <div style={style} data-testid={testId} data-path={path}>
       <LocalFileImage path={path} style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />
     </div>
@@ -151,6 +159,8 @@ export function PageThumbImageWidget({
             height: 16,
             borderRadius: '50%',
             background:
+              // A failed upload shows red: grey as before the pick, the owner would take the thumbnail as unchanged
+              // and never tap it to try again.
               state === 'success'
                 ? AppColors.actionGreen
                 : state === 'failed'
