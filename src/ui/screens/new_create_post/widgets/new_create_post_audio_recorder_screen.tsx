@@ -369,6 +369,8 @@ function AfterRecording({
     }
     void recorder.removeTake().then(() => SessionFeedback.showSuccessSnackBar('Removed recording'));
   };
+  // Drawn only in the audio layout (the video layout's preview draws its own ring), so the ring's fill and
+  // its play or pause icon follow the voice take's preview, never the composer's video.
   const fill = reviewFill({ mode: 'audio', positionMs: recorder.position, lengthMs: recorder.duration });
   const icon = scaled(40);
   const circle = (extra: CSSProperties): CSSProperties => ({
@@ -438,6 +440,7 @@ function AfterRecording({
           type="button"
           data-testid={ids.submit}
           aria-label="Next"
+          // Held while the take's waveform is still being made: sent earlier, the voice post would go without it.
           disabled={recorder.isProcessing}
           style={circle({})}
           onClick={onSubmit}
@@ -460,6 +463,7 @@ function AfterRecording({
         <button
           type="button"
           data-testid={ids.next}
+          // Held while the waveform is made, as the circle above.
           disabled={recorder.isProcessing}
           style={caption}
           onClick={onSubmit}
