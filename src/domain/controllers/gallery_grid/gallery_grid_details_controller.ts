@@ -95,6 +95,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
     this.addPaddings = new Rx(settings?.addPaddings !== false);
   }
 
+  // The lifecycle's own onInit and onClose, as on every controller of the app: one pair of hooks keeps the order
+  // of the viewer's own steps and this gallery's in one place.
   override onInit(): void {
     this.feed.start();
     super.onInit();
@@ -109,6 +111,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     hideKeyboard();
+    // The shared video, voice and music players are the app's, and the list under this viewer plays on them too:
+    // only what this gallery's rows started is paused or let go, so the feed beneath keeps its own where it was.
     this.feed.players.disposeAllPlayers();
     this.feed.close();
   }
@@ -153,6 +157,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * the list, a later page is the list's next one; a failed load keeps what
    * is shown. Ends when the load has ended.
    */
+  // No loader flag: the loader follows the list's page-0 load in the store, so the first load and a refresh
+  // show it alike, and a load that failed cannot leave it on.
   async fetchGalleryGridData(opts: ViewerPageAsk = {}): Promise<void> {
     const page = opts.currentPageNumber ?? 0;
     const added = await this.loadListPage(page);
@@ -213,6 +219,8 @@ export class GalleryGridDetailsController extends UserPageViewer {
    * profile opens over the gallery, whose music would otherwise play on under that user's page and posts,
    * as a title tap's profile pauses and resumes it too.
    */
+  // The comment sheet's picture and the title's picture each have their own member in place of one taking a
+  // flag: their pauses differ, and a flag passed wrong would pause or resume the wrong players.
   protected override commentUserTap(): (user: User) => void {
     return (user) => {
       this.pauseSharedPlayers();

@@ -8,7 +8,11 @@ interface CellRect {
   height: number;
 }
 
-/** The cell height of a masonry (false) or aligned (true) grid, in design pixels of height: 700, 1000 or 900. */
+/**
+ * The cell height of a masonry (false) or aligned (true) grid, in design pixels of height: 700, 1000 or 900.
+ * A function of the layout, not of the controller: it reads nothing the controller holds, and the grid's
+ * placement below needs it with no controller at hand.
+ */
 export function galleryCellDesignHeight(index: number, shouldBeFixedHeight: boolean): number {
   if (shouldBeFixedHeight) return 900;
   return index % 2 === 1 || (index !== 0 && index % 3 === 0) ? 1000 : 700;

@@ -67,7 +67,10 @@ export interface UserPageViewerDeps {
   feedViews?: FeedViews;
 }
 
-/** Who a page shows as its publisher: its channel, else its group, else its author. */
+/**
+ * Who a page shows as its publisher: its channel, else its group, else its author. One rule gives the bar's
+ * title and picture for every viewer (gallery and page alike), so the name and the picture never name two.
+ */
 function publisherOf(p: Post): { name: string; handle: string; picture: string } {
   if (p.channel) {
     return { name: p.channel.name ?? '', handle: p.channel.uniqueId ?? '', picture: p.channel.graphicIdPath ?? '' };
