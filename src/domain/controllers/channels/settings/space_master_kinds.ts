@@ -15,6 +15,8 @@ export const CHANNEL_MASTER_KIND = {
   home: ChannelHomeLinks,
   fetch: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
   fromJson: ChannelDetailResponse.fromJson,
+  // A failed load never takes the channel home's record: that copy can be older than the one this page read
+  // after the owner's last change, and showing it would put the values just changed back on screen.
   failedLoadShowsHome: false,
   send: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
   pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],

@@ -71,7 +71,8 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
     const record = await loadRecord(() => this.kind.fetch(spaceId), this.kind.fromJson, word);
     if (this.isClosed) return;
     const home = this.kind.failedLoadShowsHome ? this.kind.home.recordOf(spaceId) : undefined;
-    // A failed load keeps the record on screen; the home page's copy only stands in when there is none.
+    // A failed load keeps the record on screen, the newest this page has read (the home's copy may predate the
+    // owner's last change here); the home page's copy only stands in when there is none.
     this.record = record ?? this.record ?? home;
     this.update();
   }
