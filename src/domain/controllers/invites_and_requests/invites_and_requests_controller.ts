@@ -225,6 +225,8 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     else if (tab === 2) void this.channelInvites.search(text);
     else if (tab === 3) void (sub === 1 ? this.channelApprovals : this.groupApprovals).search(text);
     else {
+      // A tab with no list has nothing to search: the marks are cleared so no earlier search stays marked as
+      // under way over a list this text never searched.
       this.searchingTabIndex = undefined;
       this.searchingSubTabIndex = undefined;
     }
