@@ -96,6 +96,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
 
   private chapterTimer: ReturnType<typeof setInterval> | undefined;
   /** -1 until reckoned for the playback. */
+  // The chapter period in milliseconds (the timers' unit), below 0 until worked out from the audio's length.
   private chapterPeriodMs = -1;
   private canAutoSwipeForward = true;
   private lastChapterSecond: number | undefined;
@@ -144,6 +145,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
     this.media.audio.release(this);
     this.offVideo?.();
     this.offVideo = undefined;
+    // Only a video post loaded the shared video player: another post leaves it to whatever screen holds it.
     if (this.isVideoPost) void this.media.disposeVideo().catch(() => {});
   }
 

@@ -27,7 +27,24 @@ function CommunityPostWallSingleImageBlurWidget({ c }: { c: CommunityPostWallScr
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   const whole = useRx(c.isSingleTapped);
   const first = c.postImages[0];
-  if (first === undefined) return <div style={{ width: s.pageWidth, height: s.pageHeight }} />;
+  if (first === undefined) {
+    // A post without its picture still takes the tap that switches the view, as one with it does.
+    return (
+      <button
+        type="button"
+        aria-label="Switch between the full height and the whole image"
+        onClick={() => c.updateSingleTapped()}
+        style={{
+          display: 'block',
+          width: s.pageWidth,
+          height: s.pageHeight,
+          border: 0,
+          padding: 0,
+          background: 'none',
+        }}
+      />
+    );
+  }
   return (
     <button
       type="button"
@@ -99,6 +116,7 @@ function TopBar({ c }: { c: CommunityPostWallScreenController }): ReactNode {
   return (
     <>
       <div style={{ position: 'absolute', top: s.appBarTop, left: s.backButtonLeft }}>
+        {/* The app's common back button, whose box is the post wall's back button's size (0.046796 H). */}
         <CommonBackButtonIconWidget imgPath="assets/images/wall_pngs/ArrowScrollback.png" />
       </div>
       <div
@@ -203,6 +221,8 @@ export default function ComunityPostWallScreen(): ReactNode {
         return showUserAccessCodeRequestPopUp(community).finally(() => setSheetOpen(false));
       }),
   );
+  // The front door's sizes are its own stylesheet's (drawn from the post wall's), and every view below is
+  // handed this screen's controller rather than finding one by type, which another front door could hold.
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   // 15 higher for a video post, clear of its round view at the strip's top.
   const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);
