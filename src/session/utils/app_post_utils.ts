@@ -43,6 +43,8 @@ export class AppPostUtils {
     const isAudio = AppPostUtils.isAudioPost(post);
     const votes = post.myVotes ?? [];
     const comment = new PostComment();
+    // The entry made of the post takes the post's id as its own too, so a player, a thumb or a saved page
+    // that names an entry by id names this one; id reports skip entry 0 by its place.
     comment.id = post.id;
     comment.postId = post.id;
     comment.user = post.user;

@@ -7,7 +7,10 @@ import { Rx } from '@/platform/state';
  */
 export class BlurAnimationController {
   durationMs = 200;
-  /** Where the blur is heading: 1 while the whole image shows over its blurred copy. */
+  /**
+   * Where the blur is heading: 1 while the whole image shows over its blurred copy. 0 until its host sets
+   * where its image starts (whole or cropped), which it does as it is made.
+   */
   readonly value = new Rx<number>(0);
 
   forward(): void {

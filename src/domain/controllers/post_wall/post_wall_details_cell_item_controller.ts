@@ -53,7 +53,10 @@ interface PostWallDetailsCellItemControllerArgs {
   readonly screenTag: string;
   readonly isInitialPost: boolean;
   readonly channelDetail?: ChannelDetailResponse;
-  /** The wall's pager, registered under `screenTag` before any page. */
+  /**
+   * The wall's pager, registered under `screenTag` before any page, and handed to each page it makes rather
+   * than looked up by that tag: a page never finds another wall's pager.
+   */
   readonly pager: PostWallPagerHost;
   /** The sheets, image viewer and heart animations the page's parts open (the wall's). */
   readonly views: PostWallPageViews | undefined;

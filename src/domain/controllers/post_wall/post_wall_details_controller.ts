@@ -782,6 +782,8 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     this.players.pauseAudio();
     if (this.players.isMusicPlaying()) this.players.pauseMusic();
     this.players.pauseVideo();
+    // The settings' report comes back as the route's result, not through a callback in its arguments:
+    // route arguments carry no functions.
     const report = await AppRoutes.go(AppRoutesName.postSettingsScreen, {
       arguments: { post_data: post, routeToGoAfterDeleteSuccess: this.routeName },
     });

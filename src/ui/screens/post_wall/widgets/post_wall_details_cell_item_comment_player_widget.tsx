@@ -11,6 +11,7 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { AudioFlowView } from '@/core/widgets/audio_flow/audio_flow_view';
 import { CommonDummyWaveFormWidget } from '@/core/widgets/common_dummy_wave_form_widget';
 import { textOf } from '@/core/widgets/post_widgets/post_media';
+import { PRESS_CLASS, PressFeedbackStyle } from '@/core/widgets/press_feedback';
 import type { PostWallCommentStripController } from '@/domain/controllers/post_wall/comment_strip/post_wall_comment_strip_controller';
 import type { PostWallDetailsCellItemCommentPlayerController } from '@/domain/controllers/post_wall/comment_strip/post_wall_details_cell_item_comment_player_controller';
 import { useBuilder, useRx } from '@/platform/state';
@@ -45,6 +46,8 @@ function ControlIcon(p: {
   return (
     <button
       type="button"
+      // The press tint (the touch ripple's stand-in) shows under the finger as on the app's other controls.
+      className={PRESS_CLASS}
       aria-label={p.label}
       aria-pressed={p.pressed}
       data-testid={p.testId}
@@ -66,6 +69,7 @@ function ControlIcon(p: {
         cursor: p.onTap ? 'pointer' : 'default',
       }}
     >
+      <PressFeedbackStyle />
       <AssetImage path={p.path} height={p.height} width={p.height} />
     </button>
   );
