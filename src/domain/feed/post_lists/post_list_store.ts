@@ -413,7 +413,11 @@ export class PostListStore {
     return this.fetchInto(list, list.nextPage);
   }
 
-  /** Page 0 of the list again from its source, replacing what it holds; a page on its way meanwhile is dropped. */
+  /**
+   * Page 0 of the list again from its source, replacing what it holds; a page on its way meanwhile is dropped.
+   * The counts stay until page 0 brings the server's: zeroed meanwhile, the rows the list still shows would
+   * count for nothing, and a wall would draw no rows for its posts while it refreshes.
+   */
   refresh(key: PostListKey): Promise<Post[] | undefined> {
     const list = this.list(key);
     if (!list.source) return Promise.resolve(undefined);
