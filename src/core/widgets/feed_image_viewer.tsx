@@ -88,6 +88,8 @@ function FeedImageViewerSheet({
         height: '100dvh',
         boxSizing: 'border-box',
         paddingBottom: keyboard,
+        // The viewer's page is the media pages' near-black, as every full-screen picture of the app; the
+        // sheet it opens on is black.
         background: FeedItemColors.viewerBackground,
         overflow: 'hidden',
         touchAction: 'none',

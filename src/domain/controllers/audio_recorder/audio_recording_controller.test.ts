@@ -334,6 +334,15 @@ describe('dropping a take', () => {
 });
 
 describe('video mode', () => {
+  it('is read from the comment composer open over a post composer', () => {
+    openComment = commentComposer(false);
+    const post = { isAudioAvailableForPost: true, disposeCamera: vi.fn() };
+    const c = recorderController({
+      hosts: { commentComposer: () => openComment, postComposer: () => post as never },
+    });
+    expect(c.isAudioAvailableForPost()).toBe(false);
+  });
+
   it('hands the record and stop taps to the composer camera and makes no file', async () => {
     const comment = commentComposer(false);
     openComment = comment;

@@ -153,10 +153,11 @@ export class AudioRecordingController extends AppPermanentBaseController {
     return this.hosts.postComposer();
   }
 
+  // The comment composer first: open over a post composer, it is the one recording.
   isAudioAvailableForPost(): boolean {
-    const post = this.createPostNewController();
-    if (post) return post.isAudioAvailableForPost;
-    return this.createCommentController()?.isAudioAvailableForPost ?? true;
+    const comment = this.createCommentController();
+    if (comment) return comment.isAudioAvailableForPost;
+    return this.createPostNewController()?.isAudioAvailableForPost ?? true;
   }
 
   override onInit(): void {

@@ -773,6 +773,8 @@ export class PostWallDetailsCellItemController
     const p = this.players;
     await p.freeMusic();
     if (!AppUrlUtils.isValidAudioUrl(url) || this.isClosed || !this.isCurrentPage) return;
+    // The shared music player takes the source and its listeners in one step, and the volume flag follows
+    // it below, so no separate unmute or listener set-up can leave the two apart.
     await p.playMusic(url);
     this.isMusicAndSoundOn.value = p.musicVolume() > 0;
   }

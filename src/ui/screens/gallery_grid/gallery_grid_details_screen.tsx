@@ -240,6 +240,7 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
 export default function GalleryGridDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.galleryGridDetailsScreen);
   const feedViews = useAppServices()?.feedViews;
+  // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
   const c = useController(
     GalleryGridDetailsController,
     galleryViewerTagOf(args.post),

@@ -34,6 +34,8 @@ export const postWallViews: PostWallPageViews = {
     );
   },
 
+  // The post's pictures open in the app's one image viewer (the feed's), on its black sheet; a preview view
+  // of the post wall's own would be a second copy of it.
   async openImagePreview(request) {
     const [{ openImageViewer }, { feedImageViewerOptions }] = await Promise.all([
       import('@/core/widgets/feed_image_viewer'),

@@ -759,7 +759,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return (players.overlayItemId?.() ?? '') !== (this.postData.id ?? '');
   }
 
-  /** The post's outro overlay after entry 0, then the hand-over to the strip (after an audio or a video end). */
+  /**
+   * The post's outro overlay after entry 0, then the hand-over to the strip (after an audio or a video end).
+   * Private, as the entry's end is its only caller.
+   */
   private handOverAfterOutro(): void {
     if (!this.isCurrent) return;
     const page = this.strip.page;
@@ -768,6 +771,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     const index = this.currentCommentPlayerItemIndex;
     if (index === 0 && outro !== '' && !this.strip.players.isOverlayShowing()) {
       this.afterOverlay(outro, (onCurrentPage) => {
+        // After the outro the entry's next play puts the pictures back at the first again.
+        this.videoImagesReset = false;
         if (onCurrentPage) this.strip.handleCommentAutoPlay(index);
       });
       return;
