@@ -167,6 +167,7 @@ export class PageDetailsController extends UserPageViewer {
   managePageEmoji(): void {
     const emoji = this.postData.emojiUnicode ?? '';
     if (emoji === '' || this.isClosed) return;
+    // The app's one emoji fly-up, not a view of the page's own: every wall's emoji floats the same way.
     const fly =
       this.deps.flyEmoji ??
       ((e: string, done: () => void) => AppUtils.showEmojiInLumatapLikeAnimation(e, { onAnimationComplete: done }));
