@@ -123,7 +123,11 @@ export class PrivateMessageDetailsScreenController
   private readonly refresh = () => void this.fetchPrivateMessagesThumbWallList({ shouldShowLoader: false });
   private stopListening: () => void = () => {};
 
-  /** `views` opens the picture viewer (the screen hands the app's); none opens no viewer. */
+  /**
+   * `views` opens the picture viewer (the screen hands the app's); none opens no viewer. The route's
+   * arguments are kept as the one typed record they came in, read where needed, rather than copied into a
+   * field each, so no copy can drift from what the route was opened with.
+   */
   constructor(
     readonly args: PrivateMessagesDetailsArgs,
     views?: ConversationViews,

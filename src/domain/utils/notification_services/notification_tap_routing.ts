@@ -320,6 +320,8 @@ async function openConversation(p: NotificationPayload): Promise<void> {
   if (!sender?.id) return;
   const open = PrivateMessageDetailsScreenController.topmost();
   if (navigatorOf().current === AppRoutesName.privateMessagesDetailsScreen && open) {
+    // Only the private conversation with that sender is the one to reload: a group, channel or thread
+    // conversation may name the same user second and holds other messages.
     if (open.kind === 'private' && open.secondUserId === payloadUserId(p)) {
       await open.fetchPrivateMessagesThumbWallList();
       return;
