@@ -136,6 +136,7 @@ export class CreationWizardController extends AppPermanentBaseController {
   private async uploadPicture(id: string, picture: File): Promise<boolean> {
     const presigned = await this.kind.presignPicture(id);
     const code = presigned?.statusCode;
+    // Status words are read in any letter case, as on every reply of the back end ("ok" is "OK").
     if (presigned && code !== undefined && code !== null && !isOkStatus(code)) {
       SessionFeedback.showErrorSnackBar(text(presigned.message) ?? this.uploadFailed);
       return false;
