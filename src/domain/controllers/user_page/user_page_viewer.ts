@@ -230,7 +230,10 @@ export abstract class UserPageViewer extends Controller {
     return true;
   }
 
-  /** Page 0 again with the loader: the list drops a page still on its way. */
+  /**
+   * Page 0 again with the loader: the list drops a page still on its way. Nothing waits on it (the pull's
+   * spinner follows the list's loading), so it hands back no promise to be dropped unawaited.
+   */
   onRefresh(): void {
     void this.fetchPage();
   }

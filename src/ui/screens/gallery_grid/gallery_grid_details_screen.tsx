@@ -151,7 +151,8 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
   const type = useRx(c.galleryGridType);
   // The outer edges' margin holds for the whole view: label, title, grid and button.
   const edge = useRx(c.addPaddings) ? dh(30) : 0;
-  // The first page or a later one on its way, and how many images came, as the gallery's list says.
+  // The first page or a later one on its way, and how many images came, as the gallery's list says: the
+  // loading and paging flags are the list's own, so no flag of the controller can disagree with the grid.
   const { count, loading, paging } = usePostList(c.listKey, (l) => ({
     count: l.posts.length,
     loading: l.loadingPage === 0,

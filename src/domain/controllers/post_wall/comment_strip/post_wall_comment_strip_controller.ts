@@ -463,6 +463,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // Only the entries are kept (a copy of each, so the strip's later changes stay its own): the paging of the
     // comments (page number, totals) lives in the list's pager, and a second record of it here would go stale.
     // The entries are all of this post (the saved ones were filtered as they were read), so none is dropped.
+    // Written also for a post that came without saved comments: the page opened next on it starts from them.
     const page = new PostCommentResponse();
     page.content = this.commentList.map((c) => c.copy());
     post.postComment = page;

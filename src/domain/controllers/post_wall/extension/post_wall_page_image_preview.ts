@@ -39,7 +39,8 @@ export class PostWallPageImagePreview {
   }
 
   // One opener for a single image and for several (the app bar's magnifier): the viewer pages through as
-  // many as the post has, so a double-tap entry point per layout would open the same view.
+  // many as the post has, so a double-tap entry point per layout would open the same view. A double tap on
+  // the single image gives hearts instead (one pair of taps cannot mean both), so the magnifier opens it.
   showImagePreview(): void {
     const anyImage = this.page.postWallDetailsController.previewTakesFirstImageFile === true;
     if (!anyImage && !this.isPreviewIconAvailable) return;
