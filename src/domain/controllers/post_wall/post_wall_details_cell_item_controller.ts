@@ -103,8 +103,10 @@ export class PostWallDetailsCellItemController
   readonly optionalTextOpacity = new Rx(1);
   readonly showOnlyImageOnPostWall = new Rx(false);
   // The page's members keep the post wall's names (`shouldShowIntroOutroVideoOnScreen`,
-  // `introOutroCompletionCallback`, `isMusicAndSoundOn`): the message wall's pages are this same page, so one
-  // name serves both walls and no second name of one flag can drift from the first.
+  // `introOutroCompletionCallback`, `introOutroVideoUrl`, `isMusicAndSoundOn`, `isShowWholeImage`,
+  // `isFollowingUser`, `pageIndex`, `currentCommentIndex`, `fullPostCommentIndex`, `isInitialPost`,
+  // `videoHorizontalScrollController`; its strip's, hearts' and chapters' members likewise): the message wall's
+  // pages are this same page, so one name serves both walls and no second name of one flag can drift.
   readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
   introOutroCompletionCallback: ((done: boolean) => void) | undefined;
   introOutroVideoUrl: string | undefined;
@@ -717,8 +719,13 @@ export class PostWallDetailsCellItemController
     this.introOutroVideoUrl = undefined;
     this.introOutroCompletionCallback = undefined;
     this.shouldShowIntroOutroVideoOnScreen.value = false;
-    if (!this.postWallDetailsController.isClosed) cb?.(this.isCurrentPage);
-    else cb?.(false);
+    // A failing step after the overlay is logged: the overlay's end never throws into the player that ended it.
+    try {
+      if (!this.postWallDetailsController.isClosed) cb?.(this.isCurrentPage);
+      else cb?.(false);
+    } catch (e) {
+      console.error('error after the intro or outro overlay -- ', e);
+    }
   }
 
   // Coming back from another screen
