@@ -46,6 +46,8 @@ export const CommunityFrontDoorStylesheet = {
       sliderThumbRadius: h(48),
       enterButtonWidth: 180,
       enterButtonColors: [cssVar(ThemeCssVar.actionBlue), cssVar(ThemeCssVar.actionGradientEnd)],
+      // The title sits in a shaded pill over the welcome picture, at the post wall's margins: the post wall's
+      // large title style is made for a full-screen post and would cover this page's picture and "Enter".
       titleBox: {
         margin: '10px 15px 40.5px 15px',
         padding: '8px 12px',

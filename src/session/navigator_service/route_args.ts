@@ -236,6 +236,8 @@ export interface UserProfileRouteArgs {
   readonly shouldScrollToTop?: boolean;
 }
 
+// A typed record, as every route's arguments are, in place of a bare id or a one-item list: the opener and
+// the screen agree on one shape the type-check holds them to.
 export interface ChannelDetailsRouteArgs {
   readonly channelId: string;
   /** The channel already loaded, when the opener has it. */
@@ -285,6 +287,7 @@ export interface InlinePostDetailsRouteArgs {
   readonly scrollToComments?: boolean;
 }
 
+// A typed record in place of a positional list, as every route's arguments are.
 interface CommunityFrontDoorRouteArgs {
   /** The community whose welcome post the front door shows. */
   readonly community: CommunityData;
