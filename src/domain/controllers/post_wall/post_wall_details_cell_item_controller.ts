@@ -292,6 +292,7 @@ export class PostWallDetailsCellItemController
     this.hearts.setHeartRatingBarValue();
   }
 
+  // The image blur is a plain observable with no timer of its own, so closing the page has nothing of it to free.
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -529,6 +530,8 @@ export class PostWallDetailsCellItemController
     // This page's load is already under way: it finishes the job.
     if (this.loadingVideoUrl === this.postVideoUrl) return;
     const held = p.video();
+    // The shared player already holds this page's video (a page swiped back to): the page takes it up again,
+    // listens to it and plays on, rather than leaving a still video whose end it would never hear.
     if (p.videoUrl() === this.postVideoUrl && held !== undefined) {
       if (!held.value.isInitialized) {
         this.postVideoPlayerController = undefined;

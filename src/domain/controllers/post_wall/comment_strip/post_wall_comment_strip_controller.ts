@@ -315,6 +315,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
         if (player && player.postComment === only) player.setUpWaveFormData();
         this.update();
       }
+      // No samples came (or entry 0 changed meanwhile): nothing changed, so nothing is drawn again.
     }
     await this.reloadComments();
     // A wall opened for a comment on a video post starts its page at that comment, once the comments are
@@ -876,7 +877,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     return c.commentType === CommentType.FullPostAudioComment || c.commentType === CommentType.FullPostTextComment;
   }
 
-  /** The picture of the post a comment carries ("" when none). */
+  /** The picture of the post a comment carries ("" when none): its address is all the views draw from it. */
   getPostFileFromPostComment(c: PostComment | undefined): string {
     const f = (c?.commentPostData?.postFiles ?? []).find((x) => x.type === 'IMAGE');
     return typeof f?.path === 'string' ? f.path : '';

@@ -106,6 +106,8 @@ export function PostWallAppBar({
         ) : null}
       </div>
       <div style={{ flex: 1 }} />
+      {/* A locked channel's post shows only its cover: its settings, volume and auto-play act on media kept from
+          the user until the password is accepted, so the column is not drawn. */}
       {locked ? null : (
         <div
           style={{
