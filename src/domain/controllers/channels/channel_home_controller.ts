@@ -225,6 +225,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     if (ok) this.tookFollow(id, false, record);
     else {
       this.isChannelFollowed = true;
+      // Said, as for a follow: a button that only flips back reads as a lost tap.
       SessionFeedback.showErrorSnackBar('The channel could not be unfollowed. Please try again.');
       this.update();
     }

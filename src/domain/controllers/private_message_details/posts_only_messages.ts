@@ -74,6 +74,7 @@ export class PostsOnlyMessages {
           page,
           { postsOnly: true },
         );
+        // An error reply carries no page: it is no page, not an empty one, so the grid keeps what it shows.
         if (!reply || !Array.isArray(reply.content)) {
           if (!host.isClosed) SessionFeedback.showErrorSnackBar(NO_PAGE_DATA);
           return undefined;

@@ -132,6 +132,7 @@ export class CommunityPostWallScreenController extends Controller implements Sli
       this.fetchExifDataHere(post);
       this.initializeTheaudioOrVideoForTheScreen(post);
     }
+    // The title's fade is one write of its observable, which the view eases; no method of its own is needed.
     this.later(TITLE_SHOWN_MS, () => (this.optionalTextOpacity.value = 0));
   }
 
