@@ -227,12 +227,14 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await expect(entry(page)).toHaveAttribute('data-entry-kind', 'pageVideo');
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
   // The video is five seconds long and the page moves on at its end, so what it did after the drag is
-  // read from its own events, not from a look at it a moment later.
+  // read from its own events, not from a look at it a moment later. They are heard whether it still
+  // plays or not: a busy machine may reach this line after the video has ended, and the drag must
+  // seek it and play it on all the same.
   await page.evaluate(() => {
     const log: { type: string; ms: number; paused: boolean }[] = [];
     (window as unknown as { __videoLog: typeof log }).__videoLog = log;
     for (const m of window.__media ?? []) {
-      if (m.tagName !== 'VIDEO' || m.paused) continue;
+      if (m.tagName !== 'VIDEO') continue;
       for (const type of ['seeked', 'timeupdate', 'playing']) {
         m.addEventListener(type, () => log.push({ type, ms: Math.round(m.currentTime * 1000), paused: m.paused }));
       }
