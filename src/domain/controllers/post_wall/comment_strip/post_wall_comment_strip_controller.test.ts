@@ -402,6 +402,32 @@ describe('comment pages of a page', () => {
   });
 });
 
+describe('entry 0 of a post', () => {
+  it('an audio entry 0 kept for a post without audio is made anew from the post, with no wave to ask for', async () => {
+    const exif = vi.fn(async () => undefined);
+    const kept = new PostComment({ id: 'B', postId: 'B', commentType: CommentType.AudioComment, isAudioComment: true });
+    kept.isFirstPostComment = true;
+    const picture = new Post({
+      id: 'B',
+      postFiles: [new PostFile({ path: 'https://m/B-0.jpg', type: 'IMAGE' })],
+      postComment: page([kept]),
+    });
+    const { strip } = await openStripWall(
+      [picture],
+      { ...fake.services(fetchComments), fetchExifData: exif },
+      fake.wall,
+    );
+    const first = strip(0).commentList[0];
+    expect(first).not.toBe(kept);
+    expect([first.id, first.commentType, first.isFirstPostComment]).toEqual([
+      'B',
+      CommentType.FullPostTextComment,
+      true,
+    ]);
+    expect(exif).not.toHaveBeenCalled();
+  });
+});
+
 describe('the pager of a strip’s comments', () => {
   const stops: (() => void)[] = [];
   afterEach(() => {

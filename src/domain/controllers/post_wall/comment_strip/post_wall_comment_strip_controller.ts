@@ -316,6 +316,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
         this.update();
       }
       // No samples came (or entry 0 changed meanwhile): nothing changed, so nothing is drawn again.
+    } else if (only && isAudio && !AppPostUtils.isAudioPost(post)) {
+      // A post without audio has no samples to ask for: an audio entry 0 on it (from a kept page made
+      // otherwise) is made anew from the post, with no samples, so its page never plays a silent wave.
+      this.showEntries(this.withKept([this.createPostEntry(undefined)]));
+      this.update();
     }
     await this.reloadComments();
     // A wall opened for a comment on a video post starts its page at that comment, once the comments are
