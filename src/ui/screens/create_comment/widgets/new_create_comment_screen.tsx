@@ -57,6 +57,8 @@ export function NewCreateCommentScreen(props: NewCreateCommentScreenProps): Reac
   const sheet = CreateCommentBottomsheetStylesheet.defaultStylesheet;
 
   const submit = () => {
+    // The review plays on the recorder's own player, paused here. The shared audio player is not freed: it
+    // holds the entry of the wall beneath, paused for the sheet, which plays on from there once it closes.
     recorder.pauseAudio();
     if (!c.isAudioRecordingMode.value) void c.videoPreviewController?.pause();
     if (recordOnly) {
