@@ -145,6 +145,14 @@ test('after a wrong passcode the error snack bar leaves the form’s field and b
   const card = await middle(sheet);
   for (const view of [field, page.getByTestId('access-passcode-enter'), page.getByTestId('access-open-request')])
     expect(Math.abs((await middle(view)) - card)).toBeLessThanOrEqual(1);
+  // The keyboard shrinks the window under the sheet: the page behind keeps its height and place.
+  const door = page.getByTestId('community-front-door');
+  const doorBox = await settledBox(door);
+  await page.setViewportSize({ width: 375, height: 520 });
+  await expect.poll(async () => (await door.boundingBox())?.height).toBe(doorBox.height);
+  expect((await door.boundingBox())?.y).toBe(doorBox.y);
+  await page.screenshot({ path: 'test-results/front-door-keyboard.png' });
+  await page.setViewportSize({ width: 375, height: 812 });
   await tapAndType(field, 'paint2024');
   await page.getByTestId('access-passcode-enter').tap();
   const snack = page.getByTestId('snack-bar-failure');

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { CommunityFrontDoorStylesheet } from '@/core/styles/community_front_door_stylesheet';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -226,12 +226,28 @@ export default function ComunityPostWallScreen(): ReactNode {
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   // 15 higher for a video post, clear of its round view at the strip's top.
   const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);
+  // The page does not give way to the keyboard (the window shrinks under it): while the access sheet, the
+  // one place of this page with fields, is up, the page keeps the height it had as the sheet opened, so the
+  // picture and its strip stay where they are and the keyboard covers only what lies below.
+  const root = useRef<HTMLDivElement>(null);
+  const [heldHeight, setHeldHeight] = useState<number>();
+  useLayoutEffect(() => {
+    setHeldHeight(isSheetOpen ? (root.current?.clientHeight ?? undefined) : undefined);
+  }, [isSheetOpen]);
   return (
     <div
+      ref={root}
       data-testid="community-front-door"
       data-community-id={c.communityData.id ?? ''}
       data-image-type={c.postImageType}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden', background: s.pageBackground }}
+      data-held-height={heldHeight}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: heldHeight ?? '100%',
+        overflow: 'hidden',
+        background: s.pageBackground,
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         <ImageArea c={c} />
