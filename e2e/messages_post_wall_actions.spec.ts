@@ -666,5 +666,29 @@ test.describe('on a back end of its own, with a video comment on a post message'
     const now = await settledBox(bubble);
     await page.mouse.click(now.x + now.width / 2, now.y + now.height / 2);
     await expect(bubble).toHaveAttribute('data-state', 'paused');
+    // Back to the voice comment before it: the room the video left shows first, and the wave cross-fades in
+    // over it. What the strip drew is recorded as it comes, so a busy machine cannot miss the short room.
+    await currentPage(page)
+      .getByTestId('comment-strip')
+      .evaluate((strip) => {
+        const seen: string[] = [];
+        (window as unknown as { __waveSeen: string[] }).__waveSeen = seen;
+        new MutationObserver(() => {
+          const room = strip.querySelector('[data-testid="comment-strip-wave-room"]');
+          const wave = strip.querySelector('[data-testid="comment-strip-audio-slider"]');
+          if (room && !seen.includes('room')) seen.push('room');
+          let fading = 0;
+          for (let e = wave?.parentElement; e && e !== strip; e = e.parentElement) fading += e.getAnimations().length;
+          if (wave && fading > 0 && !seen.includes('wave fading in')) seen.push('wave fading in');
+        }).observe(strip, { childList: true, subtree: true });
+      });
+    await tap(entry(page).getByTestId('comment-strip-previous'));
+    await expect(entry(page)).toHaveAttribute('data-entry-kind', 'audio');
+    await expect(entry(page).getByTestId('comment-strip-audio-slider')).toBeVisible();
+    await expect(entry(page).getByTestId('comment-strip-wave-room')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __waveSeen: string[] }).__waveSeen)).toEqual([
+      'room',
+      'wave fading in',
+    ]);
   });
 });

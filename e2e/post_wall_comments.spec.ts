@@ -226,6 +226,12 @@ test('the video slider of a video post seeks its video', async ({ page }) => {
   await expect(currentPage(page).getByTestId('post-wall-video')).toHaveAttribute('data-state', 'playing');
   await expect(entry(page)).toHaveAttribute('data-entry-kind', 'pageVideo');
   await expect.poll(() => playingTags(page)).toEqual(['VIDEO']);
+  // Its seek bar sits centred in a box of the wave's height, where an audio entry's wave would be.
+  const videoBox = await entry(page).getByTestId('comment-strip-video-box').boundingBox();
+  const seekBar = await entry(page).getByTestId('comment-strip-video-slider').boundingBox();
+  if (!videoBox || !seekBar) throw new Error('no video box');
+  expect(Math.abs(videoBox.y + videoBox.height / 2 - (seekBar.y + seekBar.height / 2))).toBeLessThan(1);
+  await page.screenshot({ path: 'test-results/post-wall-video-strip.png' });
   // The video is five seconds long and the page moves on at its end, so what it did after the drag is
   // read from its own events, not from a look at it a moment later. They are heard whether it still
   // plays or not: a busy machine may reach this line after the video has ended, and the drag must

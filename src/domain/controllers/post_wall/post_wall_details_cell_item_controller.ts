@@ -118,7 +118,12 @@ export class PostWallDetailsCellItemController
   readonly blurAnimationController = new BlurAnimationController();
   /** The sideways pan of the post's video at the full height. */
   readonly videoHorizontalScrollController = new VideoHorizontalScrollController();
-  /** The pager of the post's images, handed over by the multi-image view, and the finger on them. */
+  /**
+   * The pager of the post's images, handed over by the multi-image view, and the finger on them
+   * (`images.pager`, `images.isTouching`): the part that the view hands its pager to keeps the touch
+   * beside it, so the chapters read both from one place and the page holds no second handle to either.
+   * The page holds no stylesheet either: sizes are read where they are drawn, from the one shared sheet.
+   */
   readonly images = new SlideViewImages();
   fullHeightToWidthImageSwitchAnimationDuration = 1000;
   /**
@@ -718,6 +723,8 @@ export class PostWallDetailsCellItemController
   // two pages showing one post (a post-comments wall gives one page per unread comment) are told apart by
   // their places, and a key of the post and its first comment would have to be kept in step with its list.
   videoOverlayIntroOutroCompletionCallback(): void {
+    // Cleared before the waiter runs: what it starts (the entry after the intro, the outro after the post's
+    // entry) may show an overlay of its own at once, whose address and waiter a clearing after it would wipe.
     const cb = this.introOutroCompletionCallback;
     this.introOutroVideoUrl = undefined;
     this.introOutroCompletionCallback = undefined;

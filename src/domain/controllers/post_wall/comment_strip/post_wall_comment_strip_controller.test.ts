@@ -13,6 +13,7 @@ import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppMediaCacheUtils } from '@/session/utils/app_media_cache_utils';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
@@ -752,9 +753,9 @@ describe('full-post comments', () => {
   });
 
   it.each<[string, number[], boolean[]]>([
-    // Shown at once, then 100 ms and 200 ms later.
+    // Shown at once, then 200 ms and 300 ms later.
     ['from the post to a full-post comment: at once', [0, 1], [true, true, true]],
-    ['from one full-post comment to the next: gone, and back 200 ms later', [1, 2], [false, false, true]],
+    ['from one full-post comment to the next: gone, and back 300 ms later', [1, 2], [false, false, true]],
     ['from a full-post comment to an audio comment: gone', [1, 3], [false, false, false]],
   ])('the small view, %s', async (_n, [from, to], seen) => {
     const full = (id: string) =>
@@ -772,11 +773,23 @@ describe('full-post comments', () => {
     if (from !== 0) a.updateCurrentCommentPlayerIndex(from);
     a.updateCurrentCommentPlayerIndex(to);
     const shown = [a.isFullPostCommentSmallViewShown.value];
-    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(200);
     shown.push(a.isFullPostCommentSmallViewShown.value);
     await vi.advanceTimersByTimeAsync(100);
     shown.push(a.isFullPostCommentSmallViewShown.value);
     expect(shown).toEqual(seen);
+  });
+});
+
+describe('a tap on the strip', () => {
+  it('opens it with a haptic tick and closes it without one', async () => {
+    const ticks = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
+    const { strip } = await openWall([audioPost('A')]);
+    const a = strip(0);
+    a.onCommentPlayerTap();
+    expect([a.isExpanded.value, ticks.mock.calls.length]).toEqual([true, 1]);
+    a.onCommentPlayerTap();
+    expect([a.isExpanded.value, ticks.mock.calls.length]).toEqual([false, 1]);
   });
 });
 

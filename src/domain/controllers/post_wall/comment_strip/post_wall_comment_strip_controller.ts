@@ -36,6 +36,8 @@ import {
 export interface CommentStripPagerHost extends PostWallPagerHost {
   /** The strip's bar has thumbs up and down and previous and next arrows (the message wall's). */
   readonly showsEntryThumbs?: boolean;
+  /** A tap that opens the strip gives no haptic tick (the message wall's); the post wall's gives one. */
+  readonly stripOpensSilently?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
@@ -76,8 +78,8 @@ const NEXT_POST_MOVE_MS = 800;
 const ENTRY_START_DELAY_MS = 600;
 /** An entry whose media cannot be played is passed over this much later. */
 const FAILED_ENTRY_SKIP_MS = 800;
-/** Between two full-post comments, the view of the next one shows again this much later. */
-const FULL_POST_VIEW_RESHOW_MS = 200;
+/** The small full-post view takes this long to go; the next full-post comment's view comes after it. */
+const FULL_POST_VIEW_HIDE_MS = 300;
 const FIRST_START_DELAY_MS = 500;
 /** The slider over the wave is away this long after an audio entry ends, and as long again before it is back. */
 const SLIDER_REFRESH_MS = 200;
@@ -388,7 +390,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
     return this.askComments(() => itemLists.refresh(this.key));
   }
 
-  /** The next page of comments, while pages remain; an ask while a page is on its way shares it. */
+  /**
+   * The next page of comments, while pages remain; an ask while a page is on its way shares it. Named for
+   * the list's paging: the comments page through the item store's one pager, which keeps the page number
+   * and total and so decides whether a next page remains.
+   */
   loadMoreComments(): Promise<boolean> {
     return this.askComments(() => itemLists.loadMore(this.key));
   }
@@ -600,15 +606,19 @@ export class PostWallCommentStripController extends Controller implements PostWa
     // The video reactions come in again from their first slot over the entry that starts.
     this.page.videoReactions.resetVideoAddedForSeconds();
     if (index !== from) this.resetPagesForTheNextComment();
-    if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
     const fullPost = this.isFullPostComment(index);
-    if (fullPost && index !== from && this.isFullPostComment(from)) {
-      // From one full-post comment to the next, the view goes and comes back with the new comment's post.
-      this.isFullPostCommentSmallViewShown.value = false;
-      this.later(FULL_POST_VIEW_RESHOW_MS, () => {
-        if (this.page.currentCommentIndex === index) this.isFullPostCommentSmallViewShown.value = true;
-      });
+    if (index !== from && this.isFullPostComment(from)) {
+      // Leaving a full-post comment its views go (the large one first, where it was open); to the next
+      // full-post comment the small view comes back once they have gone, with the new comment's post. The
+      // new entry itself does not wait for them: it is on the strip already, and starts on its own delay.
+      const gone = this.hideFullPostViews();
+      if (fullPost) {
+        this.later(gone, () => {
+          if (this.page.currentCommentIndex === index) this.isFullPostCommentSmallViewShown.value = true;
+        });
+      }
     } else {
+      if (this.isFullPostCommentLargeImageViewShown.value) this.removeFullPostCommentLargeImageView();
       // The list under the strip draws the full-post view from this flag, so it needs no call of its own.
       this.isFullPostCommentSmallViewShown.value = fullPost;
     }
@@ -729,7 +739,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   /**
    * A comment removed from the list: the indexes from it on move back by one, so the strip steps back
-   * to the entry before a removed current one (and plays it).
+   * to the entry before a removed current one (and plays it). The removal and the index shift are one
+   * step: done apart, a draw between them would show indexes pointing one past the entries they meant.
    */
   removeEntry(index: number): void {
     if (index < 1 || index >= this.commentList.length) return;
@@ -900,6 +911,11 @@ export class PostWallCommentStripController extends Controller implements PostWa
 
   // Synchronous: the views fade by themselves as their flags change, and no caller waits on their going.
   hideFullPostCommentSmallView(): void {
+    this.hideFullPostViews();
+  }
+
+  /** Hides the full-post views and gives how long until they have gone (the small view's going included). */
+  private hideFullPostViews(): number {
     const large = this.isFullPostCommentLargeImageViewShown.value;
     if (large) this.removeFullPostCommentLargeImageView();
     // Where the wall says so, the small view goes once the large one has gone.
@@ -910,13 +926,16 @@ export class PostWallCommentStripController extends Controller implements PostWa
         this.isFullPostCommentSmallViewShown.value = false;
       });
     }
+    return wait + FULL_POST_VIEW_HIDE_MS;
   }
 
   // The page's controls
 
   /** A tap on the strip: open to the list, or back to its collapsed height. */
   onCommentPlayerTap(): void {
-    if (!this.isExpanded.value) void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    if (!this.isExpanded.value && this.pager.stripOpensSilently !== true) {
+      void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
+    }
     this.isExpanded.value = !this.isExpanded.value;
   }
 

@@ -84,8 +84,8 @@ const WAVEFORM_HEIGHT = 40;
  */
 export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   // The entry's members keep the post wall's names (`audioPlayerTotalDuration`, `waveFormData`, `audioFlow`,
-  // `currentCommentPlayerItemIndex`): the message wall's entries are this same player, so one name serves
-  // both walls.
+  // `currentCommentPlayerItemIndex`, `playButtonToggle`): the message wall's entries are this same player, so
+  // one name serves both walls.
   audioPlayerCurrentPosition = 0;
   /** The entry's audio length: 1 s until the player reports one, and back to 1 s in `dispose` (the entry's close). */
   audioPlayerTotalDuration = 1000;
@@ -275,6 +275,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     return !this.disposed && this.strip.isCurrentEntry(this.currentCommentPlayerItemIndex);
   }
 
+  // Every view bound to this controller is this one entry's (one player per entry), so a plain `update()`
+  // redraws exactly the entry: a builder id of the entry's comment or post id would pick out the same views.
   private setState(s: CommentMediaState): void {
     this.mediaState.value = s;
     this.update();
@@ -558,7 +560,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
   }
 
   // The video's one listener (play state, position, end), private to the entry: only the entry that loaded
-  // the video attaches it, and it goes with that entry's stop.
+  // the video attaches it, and it goes with that entry's stop. Named, as the audio side's `onPosition` is,
+  // for the report it is handed (the video player's value), which is what `listenToVideo` adds it for.
   private onVideoValue(v: PostWallVideo, value: VideoPlayerValue): void {
     if (this.disposed || this.strip.players.video() !== v) return;
     if (value.errorDescription !== undefined) {
@@ -778,6 +781,8 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
       return;
     }
     if (this.waitsForOverlay) return;
+    // The pictures' reset flag is left as it is here: the only plays after this end are the play button's,
+    // which clears it itself, or a new start from the strip, which sets it, so a clear here is never read.
     this.strip.handleCommentAutoPlay(index);
   }
 

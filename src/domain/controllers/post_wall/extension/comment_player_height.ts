@@ -18,6 +18,11 @@ const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v
  * The strip at a new height: the height kept within its range, and the
  * backdrop darkening with it from the previous backdrop's opacity (at most
  * 0.35 from that part), fully open giving the darkest.
+ *
+ * The strip's geometry is these pure rules, worked by the view that follows
+ * the finger: the clamp here is both ends' deciders (a drag past either end
+ * stops there), and `commentPlayerHeightAfterDrag` is the drag's end, so the
+ * height under the finger never waits on a controller's redraw.
  */
 export function updateCommentPlayerHeight(
   r: CommentPlayerHeightRange,

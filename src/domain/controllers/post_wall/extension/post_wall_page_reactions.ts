@@ -114,12 +114,16 @@ interface ReactionsPage {
  * (`reactionSecondOf`, `reactionSoundPlayer`, `offersVideoReactions`).
  */
 export class PostWallPageReactions {
+  // The post's reactions are two paged lists, not one record of them: every paged list pages through the
+  // store's one pager, and emoji and video reactions are asked for and paged apart.
   /** The post's emoji reactions, page by page. */
   readonly emojiReactions: PostReactionPages;
   /** The post's video reactions, page by page. */
   readonly videoReactions: PostReactionPages;
   /** The emoji floating now (named for the screen, as the loaded ones are `emojiReactions`). */
   readonly emojiReactionsOnScreen = new Rx<EmojiData[]>([]);
+  // The post wall's name, kept for the message wall's pages too (they use this same part): the ids of the
+  // post's and the comments' reactions alike, which is why it is not named for the post's emoji.
   readonly shownReactionIds: string[] = [];
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Reactions whose reply did not come, by target and emoji. */

@@ -19,6 +19,7 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
+import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { fakeStripPlayers, openStripWall } from '@/test_support/comment_strip_fakes';
 import { installFakeMediaElements } from '@/test_support/fake_media_element';
 import { HUB_INBOX_LIST, NewMessagesScreenController } from '../../messages_screen_v1/new_messages_screen_controller';
@@ -990,6 +991,47 @@ describe('the full-post comment views', () => {
     expect(shown()).toEqual([false, true]);
     await vi.advanceTimersByTimeAsync(500);
     expect(shown()).toEqual([false, false]);
+  });
+
+  it('moving on from one shown large: it goes, the small one 500 ms later, the next one’s small view 300 ms after', async () => {
+    const full = (id: string) =>
+      new PostComment({
+        id,
+        postId: 'P',
+        commentType: CommentType.FullPostTextComment,
+        isPostComment: true,
+        commentPostData: new Post({ postFiles: [new PostFile({ path: `https://m/${id}.jpg`, type: 'IMAGE' })] }),
+      });
+    messageCommentsAre(full('f1'), full('f2'));
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    if (!strip) throw new Error('no strip');
+    strip.updateCurrentCommentPlayerIndex(1);
+    strip.showFullPostCommentLargeImageView();
+    strip.updateCurrentCommentPlayerIndex(2);
+    const shown = () => [strip.isFullPostCommentLargeImageViewShown.value, strip.isFullPostCommentSmallViewShown.value];
+    const seen = [shown()];
+    for (const ms of [499, 1, 299, 1]) {
+      await vi.advanceTimersByTimeAsync(ms);
+      seen.push(shown());
+    }
+    expect(seen).toEqual([
+      [false, true],
+      [false, true],
+      [false, false],
+      [false, false],
+      [false, true],
+    ]);
+  });
+});
+
+describe('a tap on the strip', () => {
+  it('opens it without a haptic tick', async () => {
+    const ticks = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
+    const { pager } = await openWall([audioPost('P', 'm1')], { shouldDoPostAutoPlay: false });
+    const strip = pager.pageAt(0)?.commentStrip as PostWallCommentStripController | undefined;
+    strip?.onCommentPlayerTap();
+    expect([strip?.isExpanded.value, ticks.mock.calls.length]).toEqual([true, 0]);
   });
 });
 

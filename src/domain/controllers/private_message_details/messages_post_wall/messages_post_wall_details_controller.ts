@@ -116,6 +116,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   /** The strip's bar has thumbs up and down on the post and its comments, and previous and next arrows. */
   readonly showsEntryThumbs = true;
+  /** A tap that opens the strip gives no haptic tick. */
+  readonly stripOpensSilently = true;
   /** In full-height mode a page's images move a moment after the auto-swipe's tick or the post's chapter entry. */
   readonly chapterMovesWaitInFullHeight = true;
   /** Its strip's bar has no TV-mode icon: the pages' left column has the show-only-image switch. */

@@ -150,6 +150,9 @@ export function PostWallCommentArea({
   const touch = useRx(page.showOnlyImageOnPostWall) ? 'none' : 'auto';
   const s = PostWallCommentStripStylesheet.defaultStylesheet;
   const range = { min: s.minHeight, max: s.maxHeight, collapsedOpacity: 0, expandedOpacity: 1 };
+  // The height and shade under a finger are this view's own: they change at every move of the finger, and
+  // held on the page they would redraw every view bound to the page at each move. What outlives a drag (open
+  // or collapsed) is the strip's `isExpanded`; at rest the height and shade follow from it (`resting`).
   const [dragged, setDragged] = useState<CommentPlayerHeightState | undefined>(undefined);
   const drag = useRef<StripDrag | undefined>(undefined);
   // The strip makes the shown entry's player in this same draw when it has none, so the round video below

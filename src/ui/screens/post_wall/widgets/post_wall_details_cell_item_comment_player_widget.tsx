@@ -3,6 +3,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostWallCommentStripStylesheet } from '@/core/styles/post_wall_comment_strip_stylesheet';
 import { h, w } from '@/core/styles/style_units';
+import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { AppAnimatedSwitcher } from '@/core/widgets/app_animated_switcher';
 import { AppCachedNetworkImage } from '@/core/widgets/app_cached_network_image';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
@@ -75,7 +76,11 @@ function ControlIcon(p: {
   );
 }
 
-/** The height of an entry's wave area: the wall's waveform height where it gives one, else the strip's. */
+/**
+ * The height of an entry's wave area: the wall's waveform height where it gives one, else the strip's.
+ * Read from the wall, not kept per entry: every entry of a wall has the same wave height, and both walls'
+ * entries are one player class, so a field on each would copy the wall's one size into every entry.
+ */
 function waveAreaHeight(strip: PostWallCommentStripController): number {
   return strip.pager.waveformBox?.height ?? PostWallCommentStripStylesheet.defaultStylesheet.waveFormHeight;
 }
@@ -95,50 +100,46 @@ function RenderWaveFormOnTopOfSlider({
   const t = c.postComment.commentType;
   if (t !== CommentType.AudioComment && t !== CommentType.FullPostAudioComment) return null;
   const waveHeight = waveAreaHeight(strip);
-  if (justLeftVideo) return <div style={{ height: waveHeight }} />;
   const total = c.audioPlayerTotalDuration;
-  // On the message strip the waveform fades in as the room a video comment left goes.
-  const fadeIn = strip.pager.showsEntryThumbs === true ? 'post-wall-fade 400ms ease-in' : undefined;
+  // The room a video comment left and the waveform cross-fade into each other; the first one drawn shows at once.
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: s.sliderWidth,
-        height: waveHeight,
-        margin: '0 auto',
-        animation: fadeIn,
-      }}
-    >
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-        {c.audioFlow ? (
-          <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
-        ) : (
-          <CommonDummyWaveFormWidget width={s.waveFormWidth} />
-        )}
-      </div>
-      {/* The slider goes as the entry's audio ends and comes back a moment later (the strip's refresh). */}
-      <AppAnimatedSwitcher
-        durationInMilliseconds={300}
-        reverseDurationInMilliseconds={300}
-        style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
-      >
-        {sliderShown ? (
-          <AppCustomSliderWidget
-            height={waveHeight}
-            sliderWidth={s.sliderWidth}
-            maxValue={total}
-            noOfDivisions={total > 0 ? total : 1}
-            seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
-            thumbImageRadius={20}
-            userImageGraphicPath={c.thumbImageUrl}
-            onSliderChangeStart={() => c.onAudioSeekStart()}
-            onSliderValueChanged={(v) => c.onAudioSeek(v)}
-            onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
-            testId="comment-strip-audio-slider"
-          />
-        ) : null}
-      </AppAnimatedSwitcher>
-    </div>
+    <AppAnimatedSwitcher durationInMilliseconds={400} reverseDurationInMilliseconds={400}>
+      {justLeftVideo ? (
+        <div key="room" data-testid="comment-strip-wave-room" style={{ height: waveHeight }} />
+      ) : (
+        <div key="wave" style={{ position: 'relative', width: s.sliderWidth, height: waveHeight }}>
+          <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+            {c.audioFlow ? (
+              <AudioFlowView flow={c.audioFlow} isPlaying={playing} />
+            ) : (
+              <CommonDummyWaveFormWidget width={s.waveFormWidth} />
+            )}
+          </div>
+          {/* The slider goes as the entry's audio ends and comes back a moment later (the strip's refresh). */}
+          <AppAnimatedSwitcher
+            durationInMilliseconds={300}
+            reverseDurationInMilliseconds={300}
+            style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}
+          >
+            {sliderShown ? (
+              <AppCustomSliderWidget
+                height={waveHeight}
+                sliderWidth={s.sliderWidth}
+                maxValue={total}
+                noOfDivisions={total > 0 ? total : 1}
+                seekPosition={Math.min(c.audioPlayerCurrentPosition, total)}
+                thumbImageRadius={20}
+                userImageGraphicPath={c.thumbImageUrl}
+                onSliderChangeStart={() => c.onAudioSeekStart()}
+                onSliderValueChanged={(v) => c.onAudioSeek(v)}
+                onSliderChangeEnd={(v) => c.onAudioSeekEnd(v)}
+                testId="comment-strip-audio-slider"
+              />
+            ) : null}
+          </AppAnimatedSwitcher>
+        </div>
+      )}
+    </AppAnimatedSwitcher>
   );
 }
 
@@ -220,6 +221,17 @@ function CommenterPicture({ c }: { c: PostWallDetailsCellItemCommentPlayerContro
  * The strip of one entry: its media area (the waveform with its slider for
  * audio, the video slider for the post's own video, room for the round
  * video of a video comment) over a row of five controls.
+ *
+ * The area hands it the entry's player and the strip that made it, and it
+ * draws that strip's page: a strip kept beside the current page would
+ * otherwise bind to the current page's controller, another post's, and the
+ * entry players are the strip's own (kept by index, not registered), so
+ * there is no tag to find them by. The bar's parts (`ThumbsBar`,
+ * `PlayButton`, `PostVideoPlayButton`, `CommenterPicture`,
+ * `RenderWaveFormOnTopOfSlider`) are components, each following only its
+ * own observables, so a play toggle redraws its button and not the strip;
+ * both arrows go through the strip's one `stepTo`, which tells the
+ * direction from the two indexes.
  */
 export function PostWallDetailsCellItemCommentPlayerWidget(
   p: PostWallDetailsCellItemCommentPlayerWidgetProps,
@@ -234,8 +246,22 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
     c.currentCommentPlayerItemIndex === 0 &&
     strip.pager.notificationTypeFlow !== NotificationTypeFlow.VideoPostGoesToPostComment;
   let media: ReactNode;
-  if (isVideoPost) media = <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />;
-  else if (c.isVideoComment) media = <div style={{ height: waveAreaHeight(strip) }} />;
+  // The post's video slider (or its still bar) sits centred in a box of the comment players' waveform height.
+  if (isVideoPost) {
+    media = (
+      <div
+        data-testid="comment-strip-video-box"
+        style={{
+          height: LayoutSizes.waveFormHeight,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />
+      </div>
+    );
+  } else if (c.isVideoComment) media = <div style={{ height: waveAreaHeight(strip) }} />;
   else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
   const messageStrip = strip.pager.showsEntryThumbs === true;
   let mediaFlex = '1 1 auto';

@@ -67,6 +67,7 @@ function Bubble({ c, b }: { c: PostWallDetailsCellItemController; b: ReactionVid
   const loading = useRx(b.isLoading);
   // The ring's size is the walls' one outer circle, h(257); the bubble view draws it grown by the bubble's
   // own scale (more for someone the user follows), so that the video inside keeps its size under the ring.
+  // Written here, in the one view that draws the ring, with no accessor on the page: no controller reads it.
   const s = h(257);
   const outer = b.isFollowing ? s * 1.4 : s * 1.25;
   const inner = outer - (h(257) - h(130)) / 2;
