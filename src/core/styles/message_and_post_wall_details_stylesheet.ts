@@ -56,7 +56,11 @@ export class MessageAndPostWallDetailsStylesheet {
   /** Ringed in the standard text colour. */
   readonly fullPostCommentImageDecoration: CSSProperties;
   readonly appBarTopGap: number;
+  /** The room left of the back button and right of the buttons' column. */
+  readonly appBarSideGap: number;
   readonly appBarButtonColor: string;
+  /** The settings button's padding around its three dots. */
+  readonly settingsButtonPadding: EdgeInsets;
   /** The message wall's back button: its square side, its padding and its place from the bar's left. */
   readonly backButtonSize: number;
   readonly backButtonPadding: EdgeInsets;
@@ -118,7 +122,9 @@ export class MessageAndPostWallDetailsStylesheet {
       border: `1.5px solid ${cssVar(ThemeCssVar.text)}`,
     };
     this.appBarTopGap = h(85);
+    this.appBarSideGap = w(30);
     this.appBarButtonColor = black20;
+    this.settingsButtonPadding = insets.symmetric({ horizontal: h(20), vertical: h(23) });
     this.backButtonSize = 0.046796 * H;
     this.backButtonPadding = insets.only({
       left: 0.010799 * H,

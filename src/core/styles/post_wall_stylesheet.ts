@@ -44,6 +44,8 @@ export class PostWallStylesheet {
   readonly leftEdgeStrip = 15;
   readonly appBarTop: number;
   readonly volumeButtonSize: number;
+  /** Between the volume button's edge and its loudspeaker. */
+  readonly volumeButtonPadding: number;
 
   private constructor() {
     const H = fixedH();
@@ -63,6 +65,7 @@ export class PostWallStylesheet {
     this.centreEmojiSize = 0.12 * H;
     this.appBarTop = h(170);
     this.volumeButtonSize = h(130);
+    this.volumeButtonPadding = h(28);
   }
 
   /** A round, dimmed button face. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MessageAndPostWallDetailsStylesheet } from '@/core/styles/message_and_post_wall_details_stylesheet';
 import { PostWallStylesheet } from '@/core/styles/post_wall_stylesheet';
-import { h, insets, w } from '@/core/styles/style_units';
+import { insets } from '@/core/styles/style_units';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { HomePageCommonAppbarIconsWidget } from '@/core/widgets/common_appbar_icons_widget';
 import { CommonBackButtonIconWidget } from '@/core/widgets/common_back_button_icon_widget';
@@ -69,7 +69,7 @@ export function PostWallAppBar({
         pointerEvents: 'none',
       }}
     >
-      <div style={{ width: w(30) }} />
+      <div style={{ width: s.appBarSideGap }} />
       <div style={{ display: 'flex', flexDirection: 'column', pointerEvents: 'auto' }}>
         {usesCommonBackButton ? (
           <div data-testid="post-wall-back" style={{ marginLeft: s.backButtonLeft, lineHeight: 0 }}>
@@ -126,7 +126,7 @@ export function PostWallAppBar({
                 path={settingsImagePath}
                 backgroundColor={s.appBarButtonColor}
                 tintColor={p.white}
-                padding={{ left: h(20), right: h(20), top: h(23), bottom: h(23) }}
+                padding={s.settingsButtonPadding}
                 onTap={() => void pager.openPostSettings()}
               />
             ) : (
@@ -135,7 +135,11 @@ export function PostWallAppBar({
                 data-testid="post-wall-volume"
                 aria-label={muted ? 'Sound off' : 'Sound on'}
                 onClick={() => pager.onVolumeTap()}
-                style={{ ...p.roundButton(p.volumeButtonSize), padding: h(28), boxSizing: 'border-box' }}
+                style={{
+                  ...p.roundButton(p.volumeButtonSize),
+                  padding: p.volumeButtonPadding,
+                  boxSizing: 'border-box',
+                }}
               >
                 <AssetImage
                   path={
@@ -152,7 +156,7 @@ export function PostWallAppBar({
           <AutoPlayButton isAutoPlayOn={autoPlay} onTap={() => pager.onAutoPlayTap()} />
         </div>
       )}
-      <div style={{ width: w(30) }} />
+      <div style={{ width: s.appBarSideGap }} />
     </div>
   );
 }
