@@ -1,4 +1,6 @@
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { AppServices } from '@/domain/utils/app_services';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { commentProgressBar } from './comment_send_views';
 import { threadViewsFlyingWith } from './comment_thread_views';
 import { conversationPictureViewer } from './conversation_views';
@@ -30,6 +32,7 @@ function buildAppServices(): AppServices {
     commentThreadViews,
     creationServices,
     feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices)),
+    apiClients: new ApiClients(AppPermanentBaseController.networkServices()),
   };
 }
 

@@ -6,6 +6,7 @@ import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls'
 import { PostNetworkCalls } from './api_calls/post_network_calls';
 import { SettingNetworkCalls } from './api_calls/setting_network_calls';
 import { ApiResult } from './api_result';
+import { sharedApiClients } from './shared_api_clients';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -16,6 +17,7 @@ const MADE = { status: 'OK', data: { id: 'm1' } };
 function create() {
   const late: unknown[] = [];
   const answer = callKeyedCreate(
+    sharedApiClients(),
     ApiResult.body,
     'POST',
     'postservice/api/post/reaction/create',
@@ -71,6 +73,7 @@ describe('a write whose reply does not come by the time-out', () => {
   function leave(ask?: () => Promise<unknown>) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       'userservice/api/groupSubscription/unSubscribe',
@@ -119,9 +122,9 @@ describe('a delete whose reply does not come by the time-out', () => {
   const path = 'postservice/api/post/delete/p1';
 
   function remove() {
-    return callSettledWrite(ApiResult.body, 'DELETE', path, undefined, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, undefined, {
       timeoutMs: 50,
-      ask: askDeleteAgain(ApiResult.body, path, 'postservice/api/post/p1', GONE),
+      ask: askDeleteAgain(sharedApiClients(), ApiResult.body, path, 'postservice/api/post/p1', GONE),
     });
   }
 
@@ -166,6 +169,7 @@ describe('writes of one thing, in the order they were sent', () => {
   function activate(makeItDraft: boolean, timeoutMs = 50) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'POST',
       'postservice/api/userPage/active',
@@ -306,7 +310,14 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it('writes of other things are not ordered against each other', async () => {
     api.reply(PUBLISHED);
-    const other = callSettledWrite(ApiResult.body, 'POST', 'x', {}, { writes: 'page:pg2:status', superseded: 0 });
+    const other = callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'x',
+      {},
+      { writes: 'page:pg2:status', superseded: 0 },
+    );
     expect(await activate(true).answer).toEqual(PUBLISHED);
     expect(await other).toEqual(PUBLISHED);
   });

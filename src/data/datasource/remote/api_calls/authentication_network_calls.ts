@@ -4,6 +4,7 @@ import { callApi, idempotencyHeader } from '../api_call';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { currentUserId } from '../session_values';
+import { sharedApiClients } from '../shared_api_clients';
 
 const whole = (r: ApiReply): ApiReply => r;
 
@@ -26,6 +27,7 @@ export class AuthenticationNetworkCalls {
     const model = await import('@/data/model/response/login_response_model').catch(() => undefined);
     if (!model) return undefined;
     return callApi(
+      sharedApiClients(),
       (r) => ApiResult.record(r, model.LoginResponseModel.fromJson),
       'POST',
       'userservice/api/auth/signin',
@@ -38,22 +40,36 @@ export class AuthenticationNetworkCalls {
     password: string,
     _communityId?: string,
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup', { email, password });
+    return callApi(sharedApiClients(), ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup', {
+      email,
+      password,
+    });
   }
 
   static signupVerifyEmail(email: string, token: string, _communityId?: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/verifyToken', { email, token });
+    return callApi(sharedApiClients(), ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/verifyToken', {
+      email,
+      token,
+    });
   }
 
   static signupResendEmailVerificationCode(email: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/resendToken', { email });
+    return callApi(sharedApiClients(), ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/resendToken', {
+      email,
+    });
   }
 
   static signupValidateUserName(userId: string, userName: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/validateUserName', {
-      userId,
-      userName,
-    });
+    return callApi(
+      sharedApiClients(),
+      ApiResult.bodyWithStatus,
+      'POST',
+      'userservice/api/user/signup/validateUserName',
+      {
+        userId,
+        userName,
+      },
+    );
   }
 
   static signUpComplete(
@@ -68,6 +84,7 @@ export class AuthenticationNetworkCalls {
     const body: JsonObject = { dob, fileExtension, userId, userName };
     if (opts.referralCode) body.referralCode = opts.referralCode.trim();
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyWithStatus,
       'POST',
       'userservice/api/user/signup/complete',
@@ -77,16 +94,18 @@ export class AuthenticationNetworkCalls {
   }
 
   static sendForgotPasswordEmail(email: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/forgotPassword/v1', { email });
+    return callApi(sharedApiClients(), ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/forgotPassword/v1', {
+      email,
+    });
   }
 
   /** The signed-in user's record: the whole reply (status and body). */
   static fetchSingleUserData(): Promise<ApiReply | undefined> {
-    return callApi(whole, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+    return callApi(sharedApiClients(), whole, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 
   /** A user's record: the whole reply. */
   static fetchUserDataWithID(userId: string): Promise<ApiReply | undefined> {
-    return callApi(whole, 'GET', apiPath`userservice/api/user/${userId}`);
+    return callApi(sharedApiClients(), whole, 'GET', apiPath`userservice/api/user/${userId}`);
   }
 }

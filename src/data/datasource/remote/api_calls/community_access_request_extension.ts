@@ -1,12 +1,13 @@
 import type { JsonObject } from '@/data/model/read';
 import { callApi, retryFlag } from '../api_call';
 import { ApiResult } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 import type { CommunityResult } from './community_network_calls';
 
 /** The owner's side of community access requests. */
 export class CommunityAccessRequestExtension {
   static fetchcommunityAccessRequests(): Promise<CommunityResult> {
-    return callApi(ApiResult.body, 'GET', 'userservice/api/communityAccess/requests', undefined, {
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', 'userservice/api/communityAccess/requests', undefined, {
       onTransport: retryFlag,
     });
   }
@@ -23,6 +24,6 @@ export class CommunityAccessRequestExtension {
       body.ids = [...ids];
       delete body.approveAll;
     }
-    return callApi(ApiResult.trueWhenOk, 'POST', 'userservice/api/communityAccess/action', body);
+    return callApi(sharedApiClients(), ApiResult.trueWhenOk, 'POST', 'userservice/api/communityAccess/action', body);
   }
 }

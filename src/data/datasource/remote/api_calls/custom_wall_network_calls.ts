@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { callApi, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 
 /** The channels or users that can go on a custom wall, and saving its members. */
 export class CustomWallNetworkCalls {
@@ -17,7 +18,7 @@ export class CustomWallNetworkCalls {
       ['size', 10],
       ['searchString', searchText],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   /** Saves a wall's members, name and switches; every key is sent, null ones too. */
@@ -45,7 +46,7 @@ export class CustomWallNetworkCalls {
     };
     // Adding what is there and removing what is gone change nothing: asked again at the time-out,
     // the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', body, {
       onLate: onLateReply,
     });
   }

@@ -4,6 +4,7 @@ import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '.
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
+import { sharedApiClients } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** A POST of the account's sent once under `key`; a reply of the first that comes after a failure goes to `onLate`. */
@@ -14,14 +15,14 @@ function keyedPost(
   key: string,
   onLate?: (reply: JsonObject) => void,
 ): Promise<JsonObject | undefined> {
-  return callKeyedCreate(rule, 'POST', path, body, { ...idempotencyHeader(key), onLate });
+  return callKeyedCreate(sharedApiClients(), rule, 'POST', path, body, { ...idempotencyHeader(key), onLate });
 }
 
 /** The settings screens: the user's record, profile, e-mail, password, notifications, lists, suspension, media. */
 export class SettingNetworkCalls {
   static fetchLoggedInUserData(): Promise<JsonObject | undefined> {
     // Ok is read from "status" in any case, as for every reply: the services do not agree on its spelling.
-    return callApi(ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+    return callApi(sharedApiClients(), ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 
   /**
@@ -34,7 +35,7 @@ export class SettingNetworkCalls {
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     // Edits of the same fields of the profile are ordered: one a newer of them superseded answers "superseded".
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/user/update', profile, {
       onLate: onLateReply,
       ...fieldsEditOrder('profile', 'me', Object.keys(profile)),
     });
@@ -45,7 +46,9 @@ export class SettingNetworkCalls {
    * session's token as the first would): asked again at the time-out so.
    */
   static updateUserName(userName: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/user/update/username', {
+      userName,
+    });
   }
 
   /**
@@ -100,7 +103,7 @@ export class SettingNetworkCalls {
 
   static fetchNotificationSettings(): Promise<JsonObject | undefined> {
     const path = apiPath`notificationservice/api/notification/exchange/settings/${currentUserId()}`;
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   /**
@@ -114,26 +117,33 @@ export class SettingNetworkCalls {
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callKeyedCreate(ApiResult.body, 'POST', 'notificationservice/api/notification/create', settings.toJson(), {
-      ...idempotencyHeader(key),
-      onLate,
-    });
+    return callKeyedCreate(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'notificationservice/api/notification/create',
+      settings.toJson(),
+      {
+        ...idempotencyHeader(key),
+        onLate,
+      },
+    );
   }
 
   static fetchLanguageList(): Promise<JsonObject | Json[] | undefined> {
-    return callApi(mapOrListBody, 'GET', 'userservice/api/language/list');
+    return callApi(sharedApiClients(), mapOrListBody, 'GET', 'userservice/api/language/list');
   }
 
   static fetchCountryList(): Promise<JsonObject | Json[] | undefined> {
-    return callApi(mapOrListBody, 'GET', 'userservice/api/country/list');
+    return callApi(sharedApiClients(), mapOrListBody, 'GET', 'userservice/api/country/list');
   }
 
   static suspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/${userId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/${userId}`);
   }
 
   static revertSuspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
   }
 
   /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
@@ -144,13 +154,14 @@ export class SettingNetworkCalls {
       ? 'userservice/api/user/getPreSignedUrl/mastheadGraphic/jpg'
       : 'userservice/api/user/getPreSignedUrl/jpg';
     // A refusal comes back too, for its "message".
-    return callApi(ApiResult.body, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
   }
 
   /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
   static fetchPreSignedWelcomeAudioUrl(fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
     // A refusal comes back too, for its "message".
     return callApi(
+      sharedApiClients(),
       ApiResult.body,
       'GET',
       apiPath`userservice/api/user/getPreSignedUrl/mastheadAudio/${fileName}`,
@@ -169,6 +180,7 @@ export class SettingNetworkCalls {
     // Only a 200 body is a reply: one with another HTTP status is the server's refusal, and taken for a
     // link the page would close as if the welcome audio were set.
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.bodyOn200,
       'POST',
       'userservice/api/user/update/mastheadAudio',

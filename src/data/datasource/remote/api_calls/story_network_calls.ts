@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { callApi, callSettledWrite } from '../api_call';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 
 /** Calls of the story composer. */
 export class StoryNetworkCalls {
@@ -14,7 +15,9 @@ export class StoryNetworkCalls {
     story: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userStory/update', story, { onLate: onLateReply });
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/userStory/update', story, {
+      onLate: onLateReply,
+    });
   }
 
   /**
@@ -27,22 +30,38 @@ export class StoryNetworkCalls {
     statuses: readonly JsonObject[],
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateMultiple/status', [...statuses], {
-      onLate: onLateReply,
-    });
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'postservice/api/post/updateMultiple/status',
+      [...statuses],
+      {
+        onLate: onLateReply,
+      },
+    );
   }
 
   static generatePreSignedUrlForFile(file: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/generatePreSignedUrl', file);
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'postservice/api/post/generatePreSignedUrl', file);
   }
 
   /** Sets a story post's audio; sent again it sets the same, so it is asked again at the time-out. */
   static updateAudioToPostService(audioId: string, postId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateAudio', { id: postId, audioId });
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'postservice/api/post/updateAudio', {
+      id: postId,
+      audioId,
+    });
   }
 
   static removeAudioRecordingFromPost(postId: string): Promise<JsonObject | undefined> {
     // The audio removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`postservice/api/post/removeAudio/${postId}`, undefined);
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'DELETE',
+      apiPath`postservice/api/post/removeAudio/${postId}`,
+      undefined,
+    );
   }
 }
