@@ -15,6 +15,7 @@ import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
 function buildAppServices(): AppServices {
+  const apiClients = new ApiClients(AppPermanentBaseController.networkServices());
   const flowsViewerServices = viewerFlightAndComments();
   const creationServices = postComposerAndCamera();
   const commentThreadViews = threadViewsFlyingWith(flowsViewerServices);
@@ -24,7 +25,7 @@ function buildAppServices(): AppServices {
     sessionServices: mediaSessionServices(),
     commentSendViews: commentProgressBar(),
     videoPostCameraComposers: postCameraComposers(),
-    flowComposerServices: flowComposerSheetsAndReloads(),
+    flowComposerServices: flowComposerSheetsAndReloads(apiClients),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
     postLauncherViews: postLaunchViews(creationServices.postComposer),
     newPostReloads: newPostReloads(),
@@ -32,7 +33,7 @@ function buildAppServices(): AppServices {
     commentThreadViews,
     creationServices,
     feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices)),
-    apiClients: new ApiClients(AppPermanentBaseController.networkServices()),
+    apiClients,
   };
 }
 
