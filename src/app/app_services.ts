@@ -22,7 +22,7 @@ function buildAppServices(): AppServices {
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
-    sessionServices: mediaSessionServices(),
+    sessionServices: mediaSessionServices(apiClients),
     commentSendViews: commentProgressBar(),
     videoPostCameraComposers: postCameraComposers(),
     flowComposerServices: flowComposerSheetsAndReloads(apiClients),
