@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { askDeleteAgain, callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
 import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
@@ -9,6 +10,9 @@ import { ApiResult } from './api_result';
 import { sharedApiClients } from './shared_api_clients';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const api = setupApiTestServer();
 const MADE = { status: 'OK', data: { id: 'm1' } };
@@ -257,7 +261,7 @@ describe('writes of one thing, in the order they were sent', () => {
     },
     {
       name: "the profile's description",
-      send: () => SettingNetworkCalls.updateProfileBasicInfo({ description: 'd' }),
+      send: () => new SettingNetworkCalls(testClients).updateProfileBasicInfo({ description: 'd' }),
       thing: /^profile:me:description$/,
     },
     // A record's heart levels, given and taken back, are one thing: an older level never lands over a newer.

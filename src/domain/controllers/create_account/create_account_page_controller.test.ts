@@ -129,7 +129,7 @@ describe('the wizard', () => {
 
   it('confirms a changed address as it was typed, with the code without its blanks', async () => {
     const verify = vi
-      .spyOn(SettingNetworkCalls, 'verifyEmailAddress')
+      .spyOn(SettingNetworkCalls.prototype, 'verifyEmailAddress')
       .mockResolvedValue({ status: 'ERROR', message: 'No' });
     c.verificationCodeText.text = ' 12345678 ';
     await c.onUpdateEmailAuthenticationBtnTap('Ann@Example.com');
@@ -310,7 +310,7 @@ describe('the wizard', () => {
       const kept = KeptProfilePictures.find(OWN_PROFILE, 'new');
       expect(kept).toBeDefined();
       expect(complete.mock.calls[0][5]).toMatchObject({ pictureKey: kept?.key });
-      const settings = registry.put(new ProfileSettingController());
+      const settings = registry.put(new ProfileSettingController(new ApiClients(undefined)));
       await settings.restoreKeptPicture();
       expect(settings.keptPicture).toBe('yes');
       expect(await settings.profileImageFiles?.[0].text()).toBe('picked bytes');

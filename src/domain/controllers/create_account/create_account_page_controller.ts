@@ -255,7 +255,12 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const onLate = (late: JsonObject) => {
       if (isExactlyOk(late)) void this.emailVerified(late, navigatorOf().current === AppRoutesName.caAuthenticateEmail);
     };
-    const reply = await SettingNetworkCalls.verifyEmailAddress(email, code, key, onLate);
+    const reply = await new SettingNetworkCalls(sessionRoadClients(this.services)).verifyEmailAddress(
+      email,
+      code,
+      key,
+      onLate,
+    );
     loader.close();
     if (!isExactlyOk(reply)) {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);
