@@ -16,6 +16,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
@@ -29,6 +30,9 @@ import { demoGroups } from './services/userservice/group_store';
 import { type StartedServer, signInDemo, startTestServer, TEXT_NEEDING_PAGES, withFullDatabase } from './test_kit';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 let server: StartedServer;
 let token: string;
@@ -116,10 +120,13 @@ describe('refused requests through the app’s network calls', () => {
       'an id that is not one',
       () => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('not an id!'),
     ],
-    ['a wrong password', () => AuthenticationNetworkCalls.userLogin(demoUsers.demo.userName, 'wrong-password')],
+    [
+      'a wrong password',
+      () => new AuthenticationNetworkCalls(testClients).userLogin(demoUsers.demo.userName, 'wrong-password'),
+    ],
     [
       'a sign-in after too many wrong passwords',
-      () => AuthenticationNetworkCalls.userLogin(demoUsers.lena.userName, DEMO_PASSWORD),
+      () => new AuthenticationNetworkCalls(testClients).userLogin(demoUsers.lena.userName, DEMO_PASSWORD),
     ],
     ['no session', () => withToken(undefined, () => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
     [

@@ -1,4 +1,6 @@
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { AppServices } from '@/domain/utils/app_services';
+import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { commentProgressBar } from './comment_send_views';
 import { threadViewsFlyingWith } from './comment_thread_views';
 import { conversationPictureViewer } from './conversation_views';
@@ -13,16 +15,17 @@ import { postWallViews } from './post_wall_views';
 
 /** Builds the services the app's parts are handed; each member loads its views when first used. */
 function buildAppServices(): AppServices {
+  const apiClients = new ApiClients(AppPermanentBaseController.networkServices());
   const flowsViewerServices = viewerFlightAndComments();
   const creationServices = postComposerAndCamera();
   const commentThreadViews = threadViewsFlyingWith(flowsViewerServices);
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
-    sessionServices: mediaSessionServices(),
+    sessionServices: mediaSessionServices(apiClients),
     commentSendViews: commentProgressBar(),
     videoPostCameraComposers: postCameraComposers(),
-    flowComposerServices: flowComposerSheetsAndReloads(),
+    flowComposerServices: flowComposerSheetsAndReloads(apiClients),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
     postLauncherViews: postLaunchViews(creationServices.postComposer),
     newPostReloads: newPostReloads(),
@@ -30,6 +33,7 @@ function buildAppServices(): AppServices {
     commentThreadViews,
     creationServices,
     feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices)),
+    apiClients,
   };
 }
 

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import { registry } from '@/platform/state';
 import { newPostReloads } from './post_completion_reloads';
@@ -9,7 +10,7 @@ const home = () => import('@/domain/controllers/home/home_controller');
 const log = (e: unknown) => console.error('the flow composer sheets failed to load', e);
 
 /** The flow composer's media sheets and the reload of the home's stories and flows once Quibs exist. */
-export function flowComposerSheetsAndReloads(): FlowComposerServices {
+export function flowComposerSheetsAndReloads(apiClients: ApiClients): FlowComposerServices {
   return {
     openMusicSheet: (host, onSubmitted) => void sheets().then((s) => s.openMusicSheet(host, onSubmitted), log),
     openOverlaySheet: (host, onSubmitted) => void sheets().then((s) => s.openOverlaySheet(host, onSubmitted), log),
@@ -41,5 +42,6 @@ export function flowComposerSheetsAndReloads(): FlowComposerServices {
     afterQuibsCreated: () =>
       void home().then((m) => registry.maybeFind(m.HomeController)?.refreshDiscoverPostList(), log),
     newPostReloads: newPostReloads(),
+    apiClients,
   };
 }

@@ -42,24 +42,30 @@ function defaultReads(of: readonly Source[]): string[] {
   return found;
 }
 
-/** Module variables that hold a service the start fills: `let provided…`, or one a `provide…` function sets from its argument. */
+/**
+ * Module variables that hold a service the start fills: `let provided…`, or one a `provide…` (or `start…`)
+ * function sets from its argument, or to a value made of it.
+ */
 function serviceSlots(of: readonly Source[]): string[] {
   const found: string[] = [];
   for (const { file, text } of of) {
     if (file.startsWith('app/')) continue;
     const lets = [...text.matchAll(/^let (\w+)\b/gm)].map((m) => m[1]);
     for (const name of lets) {
-      const filled = [...text.matchAll(/^export function provide\w*\((\w+)[^)]*\)[^{\n]*\{([\s\S]*?)^\}/gm)].some((m) =>
-        new RegExp(`^\\s*${name} = ${m[1]};`, 'm').test(m[2]),
-      );
+      const filled = [
+        ...text.matchAll(/^export function (?:provide|start)\w*\((\w+)[^)]*\)[^{\n]*\{([\s\S]*?)^\}/gm),
+      ].some((m) => new RegExp(`^\\s*${name} = (?:new \\w+\\()?${m[1]}\\)?;`, 'm').test(m[2]));
       if (filled || /^provided/.test(name)) found.push(`${file}: ${name}`);
     }
   }
   return found;
 }
 
-/** The slots not yet replaced by a member of the app's services: none is left, and none joins. */
-const NOT_YET_HANDED: string[] = [];
+/**
+ * The slots not yet replaced by a member of the app's services; none joins. The clients the session
+ * started stay for the network-call classes not yet made with the handed `ApiClients`.
+ */
+const NOT_YET_HANDED: string[] = ['data/datasource/remote/shared_api_clients.ts: shared'];
 
 describe('a module', () => {
   it.each([
@@ -80,6 +86,12 @@ describe('a module', () => {
       'session/hooks.ts',
       'let pending: string | undefined;\nexport function keep(code: string): void {\n  pending = code;\n}\n',
       [],
+    ],
+    [
+      'clients a start function makes of its argument',
+      'data/clients.ts',
+      'let shared = new C(undefined);\nexport function startClients(services: S | undefined): void {\n  shared = new C(services);\n}\n',
+      ['data/clients.ts: shared'],
     ],
     ['the start’s own', 'app/app_services.ts', 'let built: S | undefined;\nlet provided: S | undefined;\n', []],
   ])('is found holding a service: %s', (_, file, text, found) => {

@@ -17,7 +17,7 @@ vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_prefere
 const sent = vi.hoisted(() => [] as string[]);
 vi.mock('@/data/datasource/remote/api_call', async (actual) => ({
   ...(await actual<typeof import('@/data/datasource/remote/api_call')>()),
-  sendAhead: (path: string) => {
+  sendAhead: (_clients: unknown, path: string) => {
     sent.push(path);
     return new Promise<number>(() => {});
   },

@@ -4,6 +4,7 @@ import { sendAhead } from '@/data/datasource/remote/api_call';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { CONFIG_PATH, earlyArrival, takeEarlyReply } from '@/data/datasource/remote/early_request';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
@@ -62,7 +63,12 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     const sent = await earlyWallsHeaders();
     // (Headers in another order count as others: the walls are sent again.)
     if (!signedIn || JSON.stringify(sent) !== JSON.stringify(sessionHeaders())) takeEarlyReply(USER_WALLS_PATH);
-    if (signedIn) StartRequests.send('walls', fetchWalls, earlyArrival(USER_WALLS_PATH) ?? sendAhead(USER_WALLS_PATH));
+    if (signedIn)
+      StartRequests.send(
+        'walls',
+        fetchWalls,
+        earlyArrival(USER_WALLS_PATH) ?? sendAhead(sharedApiClients(), USER_WALLS_PATH),
+      );
   };
 }
 

@@ -1,4 +1,5 @@
 import { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { DeviceInfoUtil } from '@/domain/utils/device_bridges/device_info_util';
 import type { SessionServices } from '@/session/services/session_hooks';
 
@@ -13,8 +14,9 @@ const sharedVideoPlayer = () => import('@/domain/utils/player_managers/vpc_app_v
  * The session's services for the device's memory class, the reaction groups and the splash's
  * animation. The leave-app hint is installed by the overlay player, the one that needs it, when it loads.
  */
-export function mediaSessionServices(): SessionServices {
+export function mediaSessionServices(apiClients: ApiClients): SessionServices {
   return {
+    apiClients,
     initDeviceInfo: () => DeviceInfoUtil.instance.init(),
     fetchReactionsGroupData: async () => {
       const { ReactionGroupAndCategoryViewModel } = await reactionGroups();

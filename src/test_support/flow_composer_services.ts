@@ -1,3 +1,4 @@
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 
 /** The flow composer's services, opening no sheet and reloading nothing, but for those a test gives. */
@@ -15,6 +16,7 @@ export function composerServices(given: Partial<FlowComposerServices> = {}): Flo
       closeContactBookOpenedForPost: async () => {},
       refreshCommunityDashboard: () => {},
     },
+    apiClients: new ApiClients(undefined),
     ...given,
   };
 }

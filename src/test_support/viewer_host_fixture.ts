@@ -5,6 +5,7 @@
  */
 import { vi } from 'vitest';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { UserQuibs } from '@/data/model/response/user_quibs';
@@ -41,6 +42,7 @@ export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: st
   };
   const host: FakeViewerHost = {
     tag: 'viewer',
+    clients: new ApiClients(undefined),
     flows,
     get loadedQuibs() {
       return flows.loadedQuibs;

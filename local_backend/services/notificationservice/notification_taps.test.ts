@@ -12,6 +12,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { setApiBaseUrl } from '@/data/datasource/remote/api_base_url';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -34,6 +35,9 @@ import { demoRowId } from '../postservice/demo_defaults';
 import { demoUsers } from '../userservice/demo_users';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 /**
  * A tapped notification of each kind, routed by the app against the local
@@ -82,7 +86,7 @@ beforeEach(async () => {
   registerRoutes(
     [...SESSION_ROUTES, ...TARGETS].map((name) => ({ name, screen: async () => ({ default: () => null }) })),
   );
-  const signedIn = await AuthenticationNetworkCalls.userLogin(demoUsers.demo.userName, 'parlino-demo');
+  const signedIn = await new AuthenticationNetworkCalls(testClients).userLogin(demoUsers.demo.userName, 'parlino-demo');
   expect(signedIn?.isOk).toBe(true);
   if (signedIn?.data) UserSession.setSignedInUser(signedIn.data);
   PreferencesManager.userLoggedIn();

@@ -1,4 +1,5 @@
 import type { RoundVideoSharedPlayer } from '@/core/widgets/round_video/round_video_shared_player';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import type { FlowComposerServices } from '@/domain/controllers/create_flows/flow_composer_services';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
@@ -48,4 +49,9 @@ export interface AppServices {
   readonly creationServices: CreationServices;
   /** The feed's fly-up, image viewer, comment sheet, thread views and flows viewer, which a wall host's feed opens. */
   readonly feedViews: FeedViews;
+  /**
+   * The session's network clients, which a network-call class is made with
+   * (`new LinkPreviewNetworkCalls(apiClients)`) by the part that asks it.
+   */
+  readonly apiClients: ApiClients;
 }

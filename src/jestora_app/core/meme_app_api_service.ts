@@ -1,6 +1,7 @@
 import { apiRequest, callSettledWrite, type RequestBody } from '@/data/datasource/remote/api_call';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { type ApiClient, ownApiClient } from '@/data/datasource/remote/api_client';
+import type { ApiClient } from '@/data/datasource/remote/api_client';
+import { ownApiClient, sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 
@@ -34,7 +35,7 @@ async function send(
   headers?: Record<string, string>,
 ) {
   try {
-    const r = await apiRequest(method, path, body, { client: memeClient(), headers });
+    const r = await apiRequest(sharedApiClients(), method, path, body, { client: memeClient(), headers });
     return rule(r.data) ? (r.data as JsonObject) : undefined;
   } catch {
     return undefined;
@@ -48,7 +49,7 @@ async function send(
 function sendSettled(rule: Rule, path: string, body: RequestBody, onLate?: (reply: JsonObject) => void) {
   const answer = (r: { data: unknown }) => (rule(r.data) ? (r.data as JsonObject) : undefined);
   // On the mini-app's own client: it signs in with its own account, and the main session is never sent for it.
-  return callSettledWrite(answer, 'POST', path, body, { client: memeClient(), onLate });
+  return callSettledWrite(sharedApiClients(), answer, 'POST', path, body, { client: memeClient(), onLate });
 }
 
 interface CreateMemePostInput {

@@ -4,7 +4,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { sharedApiClient } from '@/data/datasource/remote/api_client';
+import { sharedApiClient } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';

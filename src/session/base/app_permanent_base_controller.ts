@@ -2,8 +2,10 @@ import { AppTheme } from '@/core/theme/app_theme';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { ACCOUNT_SUSPENDED_MESSAGE, startSharedApiClients } from '@/data/datasource/remote/api_client';
+import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import type { NetworkServices } from '@/data/datasource/remote/network_hooks';
+import { startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
@@ -58,15 +60,12 @@ export class AppPermanentBaseController extends Controller {
   }
 
   /**
-   * Connects the network layer to the session, once per process: the
-   * clients every request shares are started with the session's services, so
-   * a reply saying the account is suspended signs the user out, and the
-   * network layer writes to the event log and shows the error snack bar.
+   * What the network layer needs of the session: a reply saying the account
+   * is suspended, or that the session ended on another device, signs the user
+   * out; errors show in the snack bar and upload steps go to the event log.
    */
-  static installSessionHooks(): void {
-    if (hooksInstalled) return;
-    hooksInstalled = true;
-    startSharedApiClients({
+  static networkServices(): NetworkServices {
+    return {
       onAccountSuspended: async (message) => {
         const base = registry.maybeFind(AppPermanentBaseController);
         if (base) await base.removeUserFromApplication();
@@ -80,7 +79,19 @@ export class AppPermanentBaseController extends Controller {
       },
       showErrorSnackBar: (text) => SessionFeedback.showErrorSnackBar(text),
       eventLog: lazyEventLog,
-    });
+    };
+  }
+
+  /**
+   * Connects the network layer to the session, once per process: the
+   * clients every request shares are started with the session's services, so
+   * a reply saying the account is suspended signs the user out, and the
+   * network layer writes to the event log and shows the error snack bar.
+   */
+  static installSessionHooks(): void {
+    if (hooksInstalled) return;
+    hooksInstalled = true;
+    startSharedApiClients(AppPermanentBaseController.networkServices());
     PreferencesManager.addLogOutHook(() => removeSessionControllers());
     // The next user's name and photo signals start from that user.
     PreferencesManager.addLogOutHook(() => UserSession.resetSignals());

@@ -1,3 +1,5 @@
+import { ApiClients } from '@/data/datasource/remote/api_clients';
+
 /** What the splash needs of the overlay-video player. */
 interface MemeVideoService {
   /** Downloads a video into the player's cache for the next start; the local path, or undefined. */
@@ -16,6 +18,13 @@ export interface SessionServices {
   fetchReactionsGroupData(): Promise<void>;
   /** Reads the device's memory size once (the side menu's and the players' device-class tests). */
   initDeviceInfo(): Promise<void>;
+  /** The session's network clients the road's sign-in, sign-up and refresh go through. */
+  readonly apiClients: ApiClients;
+}
+
+/** The clients of a session-road controller: its services', or clients of no session where it has none (a test). */
+export function sessionRoadClients(services: SessionServices | undefined): ApiClients {
+  return services?.apiClients ?? new ApiClients(undefined);
 }
 
 /** Whether the sign-in under way was opened from the community dashboard, to which it then returns. */

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import {
   channelListCalls,
   communityAccessRequestsCall,
@@ -44,7 +45,11 @@ describe('the loaders the factories build', () => {
       'userservice/api/channel/joined?page=0&size=10&withPosts=false',
     ],
     ['communities', () => communityPages().reload(), 'userservice/api/community?page=0'],
-    ['access requests', () => communityAccessRequestsCall(), 'userservice/api/communityAccess/requests'],
+    [
+      'access requests',
+      () => communityAccessRequestsCall(new ApiClients(undefined))(),
+      'userservice/api/communityAccess/requests',
+    ],
     [
       'overlay groups',
       () => overlayCatalogueCalls.fetchOverlayGroups(0),

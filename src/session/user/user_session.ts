@@ -1,5 +1,6 @@
 import { AppStringExtension } from '@/core/extension/string_extension';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, parseJson, tryRead } from '@/data/model/read';
 import type { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -299,8 +300,8 @@ export class UserSession {
    * and type, and stores it; then clears the event log. Any other answer
    * changes nothing.
    */
-  static async fetchSingleUserDataAndSave(): Promise<void> {
-    const reply = await AuthenticationNetworkCalls.fetchSingleUserData();
+  static async fetchSingleUserDataAndSave(clients: ApiClients): Promise<void> {
+    const reply = await new AuthenticationNetworkCalls(clients).fetchSingleUserData();
     if (!reply || !(await refreshCurrentUserFromReply(reply.data))) return;
     PreferencesManager.saveLoginUserInfo();
     try {

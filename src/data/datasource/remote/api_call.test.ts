@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { askDeleteAgain, callKeyedCreate, callSettledWrite, transportFlag } from './api_call';
 import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
@@ -6,8 +7,12 @@ import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls'
 import { PostNetworkCalls } from './api_calls/post_network_calls';
 import { SettingNetworkCalls } from './api_calls/setting_network_calls';
 import { ApiResult } from './api_result';
+import { sharedApiClients } from './shared_api_clients';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const api = setupApiTestServer();
 const MADE = { status: 'OK', data: { id: 'm1' } };
@@ -16,6 +21,7 @@ const MADE = { status: 'OK', data: { id: 'm1' } };
 function create() {
   const late: unknown[] = [];
   const answer = callKeyedCreate(
+    sharedApiClients(),
     ApiResult.body,
     'POST',
     'postservice/api/post/reaction/create',
@@ -71,6 +77,7 @@ describe('a write whose reply does not come by the time-out', () => {
   function leave(ask?: () => Promise<unknown>) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       'userservice/api/groupSubscription/unSubscribe',
@@ -119,9 +126,9 @@ describe('a delete whose reply does not come by the time-out', () => {
   const path = 'postservice/api/post/delete/p1';
 
   function remove() {
-    return callSettledWrite(ApiResult.body, 'DELETE', path, undefined, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, undefined, {
       timeoutMs: 50,
-      ask: askDeleteAgain(ApiResult.body, path, 'postservice/api/post/p1', GONE),
+      ask: askDeleteAgain(sharedApiClients(), ApiResult.body, path, 'postservice/api/post/p1', GONE),
     });
   }
 
@@ -166,6 +173,7 @@ describe('writes of one thing, in the order they were sent', () => {
   function activate(makeItDraft: boolean, timeoutMs = 50) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'POST',
       'postservice/api/userPage/active',
@@ -253,7 +261,7 @@ describe('writes of one thing, in the order they were sent', () => {
     },
     {
       name: "the profile's description",
-      send: () => SettingNetworkCalls.updateProfileBasicInfo({ description: 'd' }),
+      send: () => new SettingNetworkCalls(testClients).updateProfileBasicInfo({ description: 'd' }),
       thing: /^profile:me:description$/,
     },
     // A record's heart levels, given and taken back, are one thing: an older level never lands over a newer.
@@ -306,7 +314,14 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it('writes of other things are not ordered against each other', async () => {
     api.reply(PUBLISHED);
-    const other = callSettledWrite(ApiResult.body, 'POST', 'x', {}, { writes: 'page:pg2:status', superseded: 0 });
+    const other = callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'x',
+      {},
+      { writes: 'page:pg2:status', superseded: 0 },
+    );
     expect(await activate(true).answer).toEqual(PUBLISHED);
     expect(await other).toEqual(PUBLISHED);
   });

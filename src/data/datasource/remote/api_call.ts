@@ -1,5 +1,6 @@
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
-import { type ApiClient, apiTimeoutMs, replyOfEarlyRequest, sharedApiClient } from './api_client';
+import { type ApiClient, apiTimeoutMs, replyOfEarlyRequest } from './api_client';
+import type { ApiClients } from './api_clients';
 import { type ApiReply, mapBody } from './api_result';
 import { takeEarlyReply } from './early_request';
 import { retryFlagFor, type TransportErrorKind, transportErrorKind } from './transport_error';
@@ -10,7 +11,7 @@ export type RequestBody = JsonObject | readonly Json[];
 
 interface RequestOptions {
   isFromMemeApp?: boolean;
-  /** A client kept by a long-lived service; the shared one otherwise. */
+  /** A client kept by a long-lived service; the session's shared one otherwise. */
   client?: ApiClient;
   /** Extra request headers (never the session's own). */
   headers?: Record<string, string>;
@@ -25,10 +26,10 @@ const sentAhead = new Map<string, Promise<ApiReply>>();
  * for it: that call (the next request of the same path) takes this reply in place of sending
  * its own. Answers when the reply (or its failure) arrived.
  */
-export function sendAhead(path: string): Promise<number> {
+export function sendAhead(clients: ApiClients, path: string): Promise<number> {
   let reply = sentAhead.get(path);
   if (reply === undefined) {
-    reply = apiRequest('GET', path);
+    reply = apiRequest(clients, 'GET', path);
     sentAhead.set(path, reply);
   }
   return reply.then(
@@ -37,8 +38,9 @@ export function sendAhead(path: string): Promise<number> {
   );
 }
 
-/** Sends one request through the caller's client or the shared one; a transport failure rejects. */
+/** Sends one request through the caller's client or the session's shared one; a transport failure rejects. */
 export async function apiRequest(
+  clients: ApiClients,
   method: HttpMethod,
   path: string,
   body?: RequestBody,
@@ -47,12 +49,12 @@ export async function apiRequest(
   // A GET the page's first script or start-up sent already is taken in place of a new one.
   if (method === 'GET' && opts.client === undefined) {
     const early = takeEarlyReply(path);
-    if (early !== undefined) return replyOfEarlyRequest(path, await early, sharedApiClient(opts.isFromMemeApp));
+    if (early !== undefined) return replyOfEarlyRequest(path, await early, clients.client(opts.isFromMemeApp));
     const ahead = sentAhead.get(path);
     sentAhead.delete(path);
     if (ahead !== undefined) return ahead;
   }
-  const client = opts.client ?? sharedApiClient(opts.isFromMemeApp);
+  const client = opts.client ?? clients.client(opts.isFromMemeApp);
   const r = await client.dio.request({
     method,
     url: path,
@@ -85,13 +87,14 @@ export async function guarded<T, F = never>(
  * nothing escapes. `onTransport` gives the result of a transport failure.
  */
 export function callApi<T, F = never>(
+  clients: ApiClients,
   rule: (r: ApiReply) => T,
   method: HttpMethod,
   path: string,
   body?: RequestBody,
   opts: RequestOptions & { onTransport?: (kind: TransportErrorKind) => F } = {},
 ): Promise<T | F | undefined> {
-  return guarded(async () => rule(await apiRequest(method, path, body, opts)), opts.onTransport);
+  return guarded(async () => rule(await apiRequest(clients, method, path, body, opts)), opts.onTransport);
 }
 
 /** The options that send `key` as a request's "Idempotency-Key"; none without a key. */
@@ -114,13 +117,14 @@ const LATE_REPLY_MS = 5 * 60_000;
  * which the server answers with what the first made (or makes it now).
  */
 export function callKeyedCreate<T, F = never>(
+  clients: ApiClients,
   rule: (r: ApiReply) => T,
   method: HttpMethod,
   path: string,
   body: RequestBody,
   opts: SettledWriteOptions<T, F>,
 ): Promise<T | F | undefined> {
-  return callSettledWrite(rule, method, path, body, opts);
+  return callSettledWrite(clients, rule, method, path, body, opts);
 }
 
 type SettledWriteOptions<T, F, S = never> = RequestOptions & {
@@ -165,6 +169,7 @@ const isSupersededReply = (r: ApiReply): boolean =>
  * `onLate`, so the caller can take back the failure it showed.
  */
 export function callSettledWrite<T, F = never, S = never>(
+  clients: ApiClients,
   rule: (r: ApiReply) => T,
   method: HttpMethod,
   path: string,
@@ -187,7 +192,7 @@ export function callSettledWrite<T, F = never, S = never>(
   type Outcome = { replied: boolean; value: T | F | S | undefined; superseded: boolean };
   const askAgain = (): Promise<Outcome> =>
     ask === undefined
-      ? outcome(apiRequest(method, path, body, { ...send, timeoutMs }))
+      ? outcome(apiRequest(clients, method, path, body, { ...send, timeoutMs }))
       : ask().then(
           (value) => ({ replied: true, value, superseded: false }),
           (e: unknown) => ({ replied: false, value: failureOf(e, onTransport), superseded: false }),
@@ -216,7 +221,7 @@ export function callSettledWrite<T, F = never, S = never>(
       asking = true;
       void askAgain().then(answer);
     }, timeoutMs ?? apiTimeoutMs());
-    void outcome(apiRequest(method, path, body, { ...send, timeoutMs: LATE_REPLY_MS })).then((o) => {
+    void outcome(apiRequest(clients, method, path, body, { ...send, timeoutMs: LATE_REPLY_MS })).then((o) => {
       // Once the server is asked, its answer decides; a failure of the first then says nothing.
       if (answered === 'no' && (o.replied || !asking)) {
         answer(o);
@@ -232,10 +237,10 @@ export function callSettledWrite<T, F = never, S = never>(
  * Whether no item of id `id` is left in the list paged at `listPath`: read
  * page by page up to its last; a page that is no list answers not gone.
  */
-export async function goneFromList(listPath: string, id: string): Promise<boolean> {
+export async function goneFromList(clients: ApiClients, listPath: string, id: string): Promise<boolean> {
   for (let page = 0; page < 1000; page++) {
     const sep = listPath.includes('?') ? '&' : '?';
-    const r = await apiRequest('GET', `${listPath}${sep}page=${page}&size=100`);
+    const r = await apiRequest(clients, 'GET', `${listPath}${sep}page=${page}&size=100`);
     const b = r.status === 200 ? mapBody(r) : undefined;
     const content = b?.content;
     if (!Array.isArray(content)) return false;
@@ -268,6 +273,7 @@ function failureOf<F>(e: unknown, onTransport: ((kind: TransportErrorKind) => F)
  * answers not done. Any other reply answers what `rule` makes of it.
  */
 export function askDeleteAgain<T>(
+  clients: ApiClients,
   rule: (r: ApiReply) => T,
   path: string,
   readPath: string | (() => Promise<boolean>),
@@ -275,10 +281,10 @@ export function askDeleteAgain<T>(
   { method = 'DELETE', body }: { method?: HttpMethod; body?: RequestBody } = {},
 ): () => Promise<T | undefined> {
   return async () => {
-    const again = await apiRequest(method, path, body);
+    const again = await apiRequest(clients, method, path, body);
     if (again.status !== 404) return guardedRule(rule, again);
     if (typeof readPath !== 'string') return (await readPath()) ? gone : undefined;
-    const read = await apiRequest('GET', readPath);
+    const read = await apiRequest(clients, 'GET', readPath);
     return read.status === 404 ? gone : undefined;
   };
 }

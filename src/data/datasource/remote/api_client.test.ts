@@ -5,7 +5,8 @@ import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setApiBaseUrl } from './api_base_url';
 import { apiRequest } from './api_call';
-import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient, startSharedApiClients } from './api_client';
+import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
+import { sharedApiClients, startSharedApiClients } from './shared_api_clients';
 import { transportErrorKind } from './transport_error';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -116,13 +117,13 @@ describe('request hook', () => {
   it('leaves the caller body map unchanged', async () => {
     useSession(signedIn);
     const body = { type: 'post_video', videoFileName: 'v.mp4' };
-    await apiRequest('POST', 'mediaservice/video', body);
+    await apiRequest(sharedApiClients(), 'POST', 'mediaservice/video', body);
     expect(body.type).toBe('post_video');
   });
 
   it('sends the mini-app session for the mini-app client', async () => {
     useSession({ prefs: { meme_app_auth_token: 'm1', meme_app_user_name: 'meme', meme_app_user_id: '9' } });
-    await apiRequest('GET', 'x/y', undefined, { isFromMemeApp: true });
+    await apiRequest(sharedApiClients(), 'GET', 'x/y', undefined, { isFromMemeApp: true });
     expect(api.last().headers).toMatchObject({ authorization: 'Bearer m1', username: 'meme', userid: '9' });
   });
 
@@ -135,7 +136,7 @@ describe('request hook', () => {
     ['nothing stored', undefined, undefined],
   ] as const)('sends the community of %s', async (_name, stored, header) => {
     useSession({ ...signedIn, prefs: stored ? { SELECTED_COMMUNITY_ID: JSON.stringify(stored) } : {} });
-    await apiRequest('GET', 'postservice/api/post?page=0');
+    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0');
     expect(api.last().headers.communityid).toBe(header);
   });
 
@@ -143,7 +144,7 @@ describe('request hook', () => {
     'refuses %s without sending the token anywhere',
     async (path) => {
       useSession(signedIn);
-      const e = await apiRequest('GET', path).catch((err: unknown) => err);
+      const e = await apiRequest(sharedApiClients(), 'GET', path).catch((err: unknown) => err);
       expect(e).toBeInstanceOf(Error);
       expect(transportErrorKind(e)).toBeUndefined();
       expect(api.requests).toHaveLength(0);
@@ -158,7 +159,7 @@ describe('request hook', () => {
       sent.push(config.headers.toJSON());
       return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
     };
-    const reply = apiRequest('GET', 'postservice/api/post?page=0', undefined, { client });
+    const reply = apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0', undefined, { client });
     // Nothing is awaited before it leaves: a screen that asks in its first render is not held up.
     expect(sent).toEqual([expect.objectContaining({ authorization: 'Bearer t1', userId: 'u1', userName: 'ann' })]);
     expect((await reply).status).toBe(200);
@@ -168,15 +169,17 @@ describe('request hook', () => {
 describe('the shared client', () => {
   it("makes no client per request, yet sends each request with the session as it stands and only that request's own headers", async () => {
     useSession({});
-    await apiRequest('GET', 'warm');
+    await apiRequest(sharedApiClients(), 'GET', 'warm');
     const create = vi.spyOn(axios, 'create');
     useSession(signedIn);
-    await apiRequest('POST', 'postservice/api/post', {}, { headers: { 'Idempotency-Key': 'k1' } });
+    await apiRequest(sharedApiClients(), 'POST', 'postservice/api/post', {}, { headers: { 'Idempotency-Key': 'k1' } });
     useSession({});
-    await apiRequest('GET', 'postservice/api/post?page=0');
+    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0');
     useSession({ ...signedIn, token: 't2', userName: 'bob' });
-    await apiRequest('GET', 'postservice/api/post?page=1', undefined, { headers: { authorization: 'Bearer own' } });
-    await apiRequest('GET', 'postservice/api/post?page=2');
+    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=1', undefined, {
+      headers: { authorization: 'Bearer own' },
+    });
+    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=2');
     expect(create).not.toHaveBeenCalled();
     create.mockRestore();
     const seen = api.requests
@@ -192,14 +195,14 @@ describe('the shared client', () => {
 
   it('follows a change of the base address', async () => {
     useSession({});
-    await apiRequest('GET', 'x');
+    await apiRequest(sharedApiClients(), 'GET', 'x');
     setApiBaseUrl(`${TEST_API_BASE}v2/`);
     try {
-      await apiRequest('GET', 'x');
+      await apiRequest(sharedApiClients(), 'GET', 'x');
     } finally {
       setApiBaseUrl(TEST_API_BASE);
     }
-    await apiRequest('GET', 'x');
+    await apiRequest(sharedApiClients(), 'GET', 'x');
     expect(api.requests.map((r) => r.target)).toEqual(['x', 'v2/x', 'x']);
   });
 });
@@ -211,13 +214,16 @@ describe('response hook', () => {
   it('delivers an error status as a reply with its decoded body', async () => {
     useSession({});
     api.reply({ status: 'ERROR', message: 'boom' }, 500);
-    await expect(apiRequest('GET', 'x')).resolves.toMatchObject({ status: 500, data: { message: 'boom' } });
+    await expect(apiRequest(sharedApiClients(), 'GET', 'x')).resolves.toMatchObject({
+      status: 500,
+      data: { message: 'boom' },
+    });
   });
 
   it('keeps a body that is not JSON as text', async () => {
     useSession({});
     api.replyText('<html>', 502);
-    await expect(apiRequest('GET', 'x')).resolves.toMatchObject({ status: 502, data: '<html>' });
+    await expect(apiRequest(sharedApiClients(), 'GET', 'x')).resolves.toMatchObject({ status: 502, data: '<html>' });
   });
 
   // reply × path → signed out?, body the call sees
@@ -234,7 +240,7 @@ describe('response hook', () => {
     startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
     if (kind === 'json') api.reply(body, 401);
     else api.replyText(body as string, 401);
-    const r = await apiRequest('GET', path);
+    const r = await apiRequest(sharedApiClients(), 'GET', path);
     await settle();
     expect(hook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     if (signsOut) {
@@ -251,7 +257,11 @@ describe('response hook', () => {
     const hook = vi.fn(() => new Promise<void>((r) => (release = r)));
     startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
     api.reply(suspended, 401);
-    await Promise.all([apiRequest('GET', 'a'), apiRequest('GET', 'b'), apiRequest('GET', 'c')]);
+    await Promise.all([
+      apiRequest(sharedApiClients(), 'GET', 'a'),
+      apiRequest(sharedApiClients(), 'GET', 'b'),
+      apiRequest(sharedApiClients(), 'GET', 'c'),
+    ]);
     await settle();
     release();
     expect(hook).toHaveBeenCalledTimes(1);
@@ -271,8 +281,11 @@ describe('a session ended elsewhere', () => {
     const suspendedHook = vi.fn();
     startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply(refused, 401);
-    const replies = await Promise.all([apiRequest('GET', 'a'), apiRequest('POST', 'b', {})]);
-    await apiRequest('GET', 'c');
+    const replies = await Promise.all([
+      apiRequest(sharedApiClients(), 'GET', 'a'),
+      apiRequest(sharedApiClients(), 'POST', 'b', {}),
+    ]);
+    await apiRequest(sharedApiClients(), 'GET', 'c');
     await settle();
     expect(replies.map((r) => r.status)).toEqual([401, 401]);
     expect(ended).toHaveBeenCalledTimes(1);
@@ -289,7 +302,7 @@ describe('a session ended elsewhere', () => {
     const ended = vi.fn();
     startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, status);
-    await apiRequest('GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
+    await apiRequest(sharedApiClients(), 'GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
     await settle();
     expect(ended).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
@@ -299,7 +312,7 @@ describe('a session ended elsewhere', () => {
     const ended = vi.fn();
     startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, 401);
-    await apiRequest('DELETE', 'userservice/api/auth/signout?deviceType=1');
+    await apiRequest(sharedApiClients(), 'DELETE', 'userservice/api/auth/signout?deviceType=1');
     await settle();
     expect(ended).not.toHaveBeenCalled();
   });
@@ -310,7 +323,7 @@ describe('a session ended elsewhere', () => {
     const suspendedHook = vi.fn();
     startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE }, 401);
-    await apiRequest('GET', 'x');
+    await apiRequest(sharedApiClients(), 'GET', 'x');
     await settle();
     expect(ended).not.toHaveBeenCalled();
     expect(suspendedHook).toHaveBeenCalledTimes(1);

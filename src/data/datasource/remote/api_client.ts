@@ -268,8 +268,8 @@ export function replyOfEarlyRequest(path: string, early: EarlyReply, client: Api
  * every HTTP status delivered as a reply, replies decoded from text to JSON,
  * the user's headers added by its request hook and a suspended account signed
  * out by its response hook, through the session's services it is made with.
- * A long-lived service may keep one of its own; every other request goes
- * through `sharedApiClient`.
+ * The session's clients (`ApiClients`) make them; a long-lived service may
+ * keep one of its own.
  */
 export class ApiClient {
   readonly dio: AxiosInstance;
@@ -317,52 +317,4 @@ function createInstance(
     (error: unknown) => Promise.reject(error),
   );
   return dio;
-}
-
-/** The clients every request shares, one per session kind, base address and time-out, each made with `services`. */
-class SharedApiClients {
-  private readonly made = new Map<string, ApiClient>();
-
-  constructor(readonly services: NetworkServices | undefined) {}
-
-  client(isFromMemeApp: boolean): ApiClient {
-    const baseURL = apiBaseUrl();
-    const timeout = apiTimeoutMs();
-    const key = `${isFromMemeApp ? 'meme' : 'main'} ${timeout} ${baseURL}`;
-    let client = this.made.get(key);
-    if (client === undefined) {
-      client = new ApiClient({ isFromMemeApp, services: this.services });
-      this.made.set(key, client);
-    }
-    return client;
-  }
-}
-
-/** The shared clients of the session that started them; without services until it has. */
-let shared = new SharedApiClients(undefined);
-
-/**
- * Starts the clients every request shares with the session's services: the
- * session, once as it starts (a test with its fakes, or none). A client made
- * before is not used again.
- */
-export function startSharedApiClients(services: NetworkServices | undefined): void {
-  shared = new SharedApiClients(services);
-}
-
-/**
- * The client a request goes through when its caller keeps none: made once for
- * each session kind, base address and default time-out as they stand now, with
- * the services of the session that started the shared clients, and reused
- * after. It holds no session values: its request hook reads the session's
- * headers for each request, and each request's own headers and time-out stay
- * its own.
- */
-export function sharedApiClient(isFromMemeApp = false): ApiClient {
-  return shared.client(isFromMemeApp);
-}
-
-/** A client of its own for a long-lived service, made with the services of the session that started the shared clients. */
-export function ownApiClient({ isFromMemeApp = false }: { isFromMemeApp?: boolean } = {}): ApiClient {
-  return new ApiClient({ isFromMemeApp, services: shared.services });
 }

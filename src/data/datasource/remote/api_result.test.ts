@@ -5,6 +5,7 @@ import { useSession } from '@/test_support/session_fixture';
 import { apiRequest, guarded, retryFlag, transportFlag } from './api_call';
 import { ApiClient } from './api_client';
 import { type ApiReply, ApiResult } from './api_result';
+import { sharedApiClients } from './shared_api_clients';
 import { type TransportErrorKind, transportErrorKind } from './transport_error';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -81,12 +82,12 @@ describe('failure kinds', () => {
   it('gives the transport result only when no reply came', async () => {
     useSession({});
     api.failTransport();
-    await expect(guarded(async () => apiRequest('GET', 'x'), transportFlag)).resolves.toBe(true);
-    await expect(guarded(async () => apiRequest('GET', 'x'))).resolves.toBeUndefined();
+    await expect(guarded(async () => apiRequest(sharedApiClients(), 'GET', 'x'), transportFlag)).resolves.toBe(true);
+    await expect(guarded(async () => apiRequest(sharedApiClients(), 'GET', 'x'))).resolves.toBeUndefined();
     api.reply(failed, 500);
-    await expect(guarded(async () => ApiResult.bodyOn200(await apiRequest('GET', 'x')), transportFlag)).resolves.toBe(
-      undefined,
-    );
+    await expect(
+      guarded(async () => ApiResult.bodyOn200(await apiRequest(sharedApiClients(), 'GET', 'x')), transportFlag),
+    ).resolves.toBe(undefined);
     await expect(
       guarded(async () => {
         throw new Error('bad shape');

@@ -5,6 +5,7 @@ import { sendAhead } from './api_call';
 import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from './api_calls/user_network_calls';
 import { CONFIG_PATH, earlyArrival, sendEarly, takeEarlyReply } from './early_request';
+import { sharedApiClients } from './shared_api_clients';
 import { USER_WALLS_PATH } from './start_paths';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
@@ -102,7 +103,7 @@ describe("the configuration sent by the page's first script", () => {
 describe('a request start-up sends ahead of its caller', () => {
   it("goes with the session's headers and is taken by the next call of its path, once", async () => {
     api.reply({ content: [{ id: 'w1' }] });
-    const arrived = sendAhead(USER_WALLS_PATH);
+    const arrived = sendAhead(sharedApiClients(), USER_WALLS_PATH);
     await expect(arrived).resolves.toBeTypeOf('number');
     expect(api.requests.map((r) => [r.target, r.headers.authorization !== undefined])).toEqual([
       [USER_WALLS_PATH, true],
@@ -116,7 +117,7 @@ describe('a request start-up sends ahead of its caller', () => {
 
   it('that got no reply gives its caller none, as its own request would', async () => {
     api.failTransport();
-    await sendAhead(USER_WALLS_PATH);
+    await sendAhead(sharedApiClients(), USER_WALLS_PATH);
     await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(1);
   });

@@ -18,6 +18,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { MessagesNetworkCalls } from './api_calls/messages_network_calls';
 import { ReactionsAPICalls } from './api_calls/reactions_api_calls';
+import { ApiClients } from './api_clients';
 import {
   channelListCalls,
   communityAccessRequestsCall,
@@ -132,7 +133,7 @@ const rows: Row[] = [
     'community access requests',
     page('a1'),
     async () => {
-      return ids(readCommunityRequests(await communityAccessRequestsCall()));
+      return ids(readCommunityRequests(await communityAccessRequestsCall(new ApiClients(undefined))()));
     },
     'GET',
     'userservice/api/communityAccess/requests',

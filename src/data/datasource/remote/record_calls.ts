@@ -11,6 +11,7 @@ import type { OverlayCatalogueCalls } from '@/data/model/other/overlay_catalogue
 import type { JsonObject } from '@/data/model/read';
 import type { GroupListCalls } from '@/data/model/response/group_list_response_view_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
+import type { ApiClients } from './api_clients';
 
 // The network-call classes load on a loader's first call, not with the first screens.
 const communityAccess = () => import('./api_calls/community_access_request_extension');
@@ -52,9 +53,11 @@ export const groupListCalls: GroupListCalls = {
   own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
 };
 
-/** The community access requests of the user's communities. */
-export const communityAccessRequestsCall: CommunityAccessRequestsCall = async () =>
-  (await communityAccess()).CommunityAccessRequestExtension.fetchcommunityAccessRequests();
+/** The community access requests of the user's communities, asked through `clients`. */
+export const communityAccessRequestsCall =
+  (clients: ApiClients): CommunityAccessRequestsCall =>
+  async () =>
+    new (await communityAccess()).CommunityAccessRequestExtension(clients).fetchcommunityAccessRequests();
 
 /** One page of a group's members. */
 export const groupMembersCall = async (groupId: string, page: number): Promise<JsonObject | undefined> =>

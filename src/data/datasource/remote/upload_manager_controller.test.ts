@@ -6,7 +6,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { startSharedApiClients } from './api_client';
+import { startSharedApiClients } from './shared_api_clients';
 import { localFileReader } from './upload_file';
 import { UploadManagerController } from './upload_manager_controller';
 

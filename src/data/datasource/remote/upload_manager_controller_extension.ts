@@ -2,9 +2,9 @@ import type { CommentType } from '@/core/enum/comment_type';
 import type { JsonObject } from '@/data/model/read';
 import { CommonNetworkCalls } from './api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls';
-import { sharedApiClient } from './api_client';
 import { isOkStatus } from './api_result';
 import { redact } from './redact';
+import { sharedApiClient } from './shared_api_clients';
 import type { UploadFile } from './upload_file';
 import type { UploadManagerController } from './upload_manager_controller';
 

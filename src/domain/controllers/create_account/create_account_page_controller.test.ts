@@ -5,6 +5,7 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -111,10 +112,10 @@ describe('the wizard', () => {
 
   it('registers and resends with the address in lower case, and opens the code step with it as typed', async () => {
     const send = vi
-      .spyOn(AuthenticationNetworkCalls, 'signupSendEmailVerificationCode')
+      .spyOn(AuthenticationNetworkCalls.prototype, 'signupSendEmailVerificationCode')
       .mockResolvedValue({ status: 'OK' });
     const resend = vi
-      .spyOn(AuthenticationNetworkCalls, 'signupResendEmailVerificationCode')
+      .spyOn(AuthenticationNetworkCalls.prototype, 'signupResendEmailVerificationCode')
       .mockResolvedValue({ status: 'OK', result: 'sent' });
     c.emailText.text = 'Ann@Example.COM';
     c.passwordText.text = 'password';
@@ -128,7 +129,7 @@ describe('the wizard', () => {
 
   it('confirms a changed address as it was typed, with the code without its blanks', async () => {
     const verify = vi
-      .spyOn(SettingNetworkCalls, 'verifyEmailAddress')
+      .spyOn(SettingNetworkCalls.prototype, 'verifyEmailAddress')
       .mockResolvedValue({ status: 'ERROR', message: 'No' });
     c.verificationCodeText.text = ' 12345678 ';
     await c.onUpdateEmailAuthenticationBtnTap('Ann@Example.com');
@@ -142,7 +143,9 @@ describe('the wizard', () => {
     [{ status: 'ERROR' }, 'Please check the email address.'],
     [undefined, 'Please check the email address.'],
   ])('a refused code (%j) shows %j and keeps the step', async (reply, error) => {
-    vi.spyOn(AuthenticationNetworkCalls, 'signupVerifyEmail').mockResolvedValue(reply as JsonObject | undefined);
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'signupVerifyEmail').mockResolvedValue(
+      reply as JsonObject | undefined,
+    );
     c.verificationCodeText.text = '12345678';
     await c.onAuthenticateEmailNextBtnTap();
     expect(errors).toEqual([error]);
@@ -152,7 +155,7 @@ describe('the wizard', () => {
 
   it('applies only the reply of the latest user-name check', async () => {
     const replies: ((r: JsonObject) => void)[] = [];
-    vi.spyOn(AuthenticationNetworkCalls, 'signupValidateUserName').mockImplementation(
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'signupValidateUserName').mockImplementation(
       () => new Promise((resolve) => replies.push(resolve)),
     );
     const first = c.signupValidateUserName('u1', 'taken_one');
@@ -169,7 +172,7 @@ describe('the wizard', () => {
   it('checks the user name once, a second after the last keystroke', async () => {
     vi.useFakeTimers();
     const check = vi
-      .spyOn(AuthenticationNetworkCalls, 'signupValidateUserName')
+      .spyOn(AuthenticationNetworkCalls.prototype, 'signupValidateUserName')
       .mockResolvedValue({ status: 'CONFLICT', userNames: ['ann1', 'ann_2'] });
     c.userId = 'u1';
     for (const typed of ['a', 'an', 'ann']) {
@@ -218,7 +221,7 @@ describe('the wizard', () => {
       ['no "data"', { status: 'OK', urls: {} }],
       ['a refusal', { status: 'ERROR', error: 'This user name is already taken' }],
     ])('%s keeps the stored session', async (_n, reply) => {
-      vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(reply);
+      vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockResolvedValue(reply);
       await c.skipReferralCode();
       expect(PreferencesManager.getText('app_auth_token')).toBe('old-token');
       expect(LoggedInUser.currentUser?.id).toBe('old');
@@ -228,7 +231,7 @@ describe('the wizard', () => {
 
     it('stores the new account first, then uploads and registers the picture under its session', async () => {
       const seen: string[] = [];
-      vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue({
+      vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockResolvedValue({
         status: 'OK',
         data: { id: 'new', token: 'new-token', type: 'Bearer' },
         urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
@@ -243,7 +246,7 @@ describe('the wizard', () => {
       });
       c.selectedImage = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
       c.referralCodeText.text = ' CODE1 ';
-      const complete = vi.mocked(AuthenticationNetworkCalls.signUpComplete);
+      const complete = vi.mocked(AuthenticationNetworkCalls.prototype.signUpComplete);
       await c.skipReferralCode();
       expect(complete).toHaveBeenCalledWith(
         '28 February 2001',
@@ -269,7 +272,7 @@ describe('the wizard', () => {
 
     it('a try again sends the same key and fields, kept on the device before each leaves', async () => {
       const kept: unknown[] = [];
-      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockImplementation(async () => {
+      const complete = vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockImplementation(async () => {
         kept.push(signUpInProgress());
         return undefined;
       });
@@ -291,7 +294,7 @@ describe('the wizard', () => {
     it('a picture not set at sign-up stays kept for the new account under its key, and the photo page offers it', async () => {
       vi.spyOn(AppPostUtils, 'cropImage').mockResolvedValue(undefined);
       await c.onImageReceive([new File(['picked bytes'], 'me.jpg', { type: 'image/jpeg' })]);
-      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue({
+      const complete = vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockResolvedValue({
         status: 'OK',
         data: { id: 'new', token: 'new-token', type: 'Bearer' },
         urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
@@ -307,7 +310,7 @@ describe('the wizard', () => {
       const kept = KeptProfilePictures.find(OWN_PROFILE, 'new');
       expect(kept).toBeDefined();
       expect(complete.mock.calls[0][5]).toMatchObject({ pictureKey: kept?.key });
-      const settings = registry.put(new ProfileSettingController());
+      const settings = registry.put(new ProfileSettingController(new ApiClients(undefined)));
       await settings.restoreKeptPicture();
       expect(settings.keptPicture).toBe('yes');
       expect(await settings.profileImageFiles?.[0].text()).toBe('picked bytes');
@@ -324,9 +327,9 @@ describe('the wizard', () => {
     });
 
     it('sends its completion again under its key, and an answer signs the new account in', async () => {
-      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(answered);
+      const complete = vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockResolvedValue(answered);
       await keepSignUpInProgress({ ...progress, completion });
-      expect(await resumeSignUpAfterReload()).toBe('signed in');
+      expect(await resumeSignUpAfterReload(new ApiClients(undefined))).toBe('signed in');
       expect(complete).toHaveBeenCalledExactlyOnceWith('05 March 2001', 'new', 'ann_new', 'jpg', undefined, {
         pictureKey: 'k-1',
       });
@@ -341,16 +344,16 @@ describe('the wizard', () => {
       ['with its completion refused', completion, { status: 'ERROR', error: 'This sign-up cannot be completed' }],
       ['with no answer', completion, undefined],
     ])('%s, says the account exists and opens the sign-in with its e-mail', async (_, sent, reply) => {
-      const complete = vi.spyOn(AuthenticationNetworkCalls, 'signUpComplete').mockResolvedValue(reply);
+      const complete = vi.spyOn(AuthenticationNetworkCalls.prototype, 'signUpComplete').mockResolvedValue(reply);
       await keepSignUpInProgress({ ...progress, ...(sent ? { completion: sent } : {}) });
-      expect(await resumeSignUpAfterReload()).toBe('to sign in');
+      expect(await resumeSignUpAfterReload(new ApiClients(undefined))).toBe('to sign in');
       expect(complete).toHaveBeenCalledTimes(sent ? 1 : 0);
       expect(stackNames()).toEqual(['/landing', '/login']);
       expect(navigatorOf().stack.at(-1)?.args).toEqual({ signInId: 'Ann@Example.com' });
       expect(errors).toEqual(['Your account Ann@Example.com exists. Please sign in to go on.']);
       expect(PreferencesManager.isUserLoggedIn).toBe(false);
       // Once: the next start is a plain signed-out one.
-      expect(await resumeSignUpAfterReload()).toBeUndefined();
+      expect(await resumeSignUpAfterReload(new ApiClients(undefined))).toBeUndefined();
     });
   });
 
@@ -359,7 +362,9 @@ describe('the wizard', () => {
     ['ann@', 'Please enter valid email.', undefined],
     ['  Ann@Example.com ', undefined, 'ann@example.com'],
   ])('reset for %j: %s', async (typed, error, sent) => {
-    const reset = vi.spyOn(AuthenticationNetworkCalls, 'sendForgotPasswordEmail').mockResolvedValue({ status: 'Ok' });
+    const reset = vi
+      .spyOn(AuthenticationNetworkCalls.prototype, 'sendForgotPasswordEmail')
+      .mockResolvedValue({ status: 'Ok' });
     void navigatorOf().toNamed('/FORGOT_PASSWORD');
     await c.onResetPasswordTap(typed);
     expect(errors[0]).toBe(error);

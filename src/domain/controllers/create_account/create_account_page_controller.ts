@@ -30,6 +30,7 @@ import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
   type SessionServices,
+  sessionRoadClients,
   takeCommunityPassCode,
 } from '@/session/services/session_hooks';
 import { configOfReply } from '@/session/start/server_config_reply';
@@ -161,7 +162,9 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   }
 
   async signupSendEmailVerificationCode(email: string, password: string): Promise<void> {
-    const reply = await AuthenticationNetworkCalls.signupSendEmailVerificationCode(email.toLowerCase(), password);
+    const reply = await new AuthenticationNetworkCalls(
+      sessionRoadClients(this.services),
+    ).signupSendEmailVerificationCode(email.toLowerCase(), password);
     if (isExactlyOk(reply)) {
       AppUtils.removeKeyboard();
       this.leaveStep();
@@ -178,7 +181,9 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     { isFromUpdateEmail = false }: { isFromUpdateEmail?: boolean } = {},
   ): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await AuthenticationNetworkCalls.signupResendEmailVerificationCode(email.toLowerCase());
+    const reply = await new AuthenticationNetworkCalls(
+      sessionRoadClients(this.services),
+    ).signupResendEmailVerificationCode(email.toLowerCase());
     loader.close();
     const result = text(reply?.result);
     if (isExactlyOk(reply) && result) {
@@ -214,7 +219,10 @@ export class CreateAccountPageController extends AppPermanentBaseController {
 
   async signupVerifyEmail(email: string, code: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await AuthenticationNetworkCalls.signupVerifyEmail(email.toLowerCase(), code);
+    const reply = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).signupVerifyEmail(
+      email.toLowerCase(),
+      code,
+    );
     loader.close();
     if (isExactlyOk(reply)) {
       this.userId = text(reply.result) ?? this.userId;
@@ -247,7 +255,12 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const onLate = (late: JsonObject) => {
       if (isExactlyOk(late)) void this.emailVerified(late, navigatorOf().current === AppRoutesName.caAuthenticateEmail);
     };
-    const reply = await SettingNetworkCalls.verifyEmailAddress(email, code, key, onLate);
+    const reply = await new SettingNetworkCalls(sessionRoadClients(this.services)).verifyEmailAddress(
+      email,
+      code,
+      key,
+      onLate,
+    );
     loader.close();
     if (!isExactlyOk(reply)) {
       SessionFeedback.showErrorSnackBar(text(reply?.message) ?? text(reply?.error) ?? CHECK_EMAIL);
@@ -269,7 +282,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     }
     if (LoggedInUser.currentUser?.token) {
       // A signed-in user's change: the settings below show the new address.
-      await UserSession.fetchSingleUserDataAndSave();
+      await UserSession.fetchSingleUserDataAndSave(sessionRoadClients(this.services));
       if (goOn) {
         navigatorOf().until((name) => name === AppRoutesName.home);
         // The e-mail page of the settings closes as after any other saved change.
@@ -283,7 +296,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   /** Signs in with the kept id and password, then opens the home as the sign-in screen does. */
   async internalLogin(id: string, password: string): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await AuthenticationNetworkCalls.userLogin(id, password);
+    const reply = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).userLogin(id, password);
     if (!reply) {
       loader.close();
       SessionFeedback.showErrorSnackBar(LOGIN_FAILED);
@@ -311,7 +324,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     PreferencesManager.userLoggedIn();
     PreferencesManager.saveLoginUserInfo();
     this.registerCommunityForCurrentUserIfNeeded();
-    const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
+    const refresh = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).fetchSingleUserData();
     if (await refreshCurrentUserFromReply(refresh?.data)) {
       PreferencesManager.saveLoginUserInfo();
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
@@ -440,7 +453,10 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     const check = ++this.userNameCheck;
     this.isCheckingUserName = true;
     this.update();
-    const reply = await AuthenticationNetworkCalls.signupValidateUserName(userId, userName);
+    const reply = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).signupValidateUserName(
+      userId,
+      userName,
+    );
     // A reply to an older text never overrides the latest check.
     if (check !== this.userNameCheck || this.disposed) return;
     this.isCheckingUserName = false;
@@ -507,7 +523,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       ...(referralCode ? { referralCode } : {}),
     };
     if (this.userId) await keepSignUpInProgress({ userId: this.userId, email: this.emailText.text, completion: sent });
-    const reply = await AuthenticationNetworkCalls.signUpComplete(
+    const reply = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).signUpComplete(
       sent.dob,
       this.userId ?? '',
       sent.userName,
@@ -574,7 +590,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
   async setupUserBeforeDashboard(): Promise<void> {
     PreferencesManager.userLoggedIn();
     UserSession.resetUserSession();
-    await UserSession.fetchSingleUserDataAndSave();
+    await UserSession.fetchSingleUserDataAndSave(sessionRoadClients(this.services));
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
     try {
@@ -623,7 +639,9 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       return;
     }
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await AuthenticationNetworkCalls.sendForgotPasswordEmail(email.toLowerCase());
+    const reply = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).sendForgotPasswordEmail(
+      email.toLowerCase(),
+    );
     loader.close();
     if (reply && isOkStatus(reply.status)) {
       navigatorOf().back();

@@ -1,4 +1,5 @@
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -94,20 +95,18 @@ export async function storeCompletedAccount(user: LoggedInUser, userName: string
  * in" (the sign-in is open) or undefined when there was none. Run once: the
  * kept sign-up is forgotten first.
  */
-export async function resumeSignUpAfterReload(): Promise<'signed in' | 'to sign in' | undefined> {
+export async function resumeSignUpAfterReload(clients: ApiClients): Promise<'signed in' | 'to sign in' | undefined> {
   const progress = signUpInProgress();
   await forgetSignUpInProgress();
   if (!progress) return undefined;
   const sent = progress.completion;
   if (sent) {
-    const reply = await AuthenticationNetworkCalls.signUpComplete(
-      sent.dob,
-      progress.userId,
-      sent.userName,
-      sent.fileExtension,
-      undefined,
-      { ...(sent.referralCode ? { referralCode: sent.referralCode } : {}), pictureKey: sent.key },
-    ).catch(() => undefined);
+    const reply = await new AuthenticationNetworkCalls(clients)
+      .signUpComplete(sent.dob, progress.userId, sent.userName, sent.fileExtension, undefined, {
+        ...(sent.referralCode ? { referralCode: sent.referralCode } : {}),
+        pictureKey: sent.key,
+      })
+      .catch(() => undefined);
     const user = reply?.status === 'OK' ? tryRead(LoggedInUser.fromJson, reply.data) : undefined;
     if (user) {
       await storeCompletedAccount(user, sent.userName, progress.email);

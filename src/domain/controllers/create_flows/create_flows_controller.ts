@@ -36,6 +36,7 @@ import { type CaptureHost, FlowMediaCapture } from './flow_media_capture';
 
 export { isVideoPath } from './flow_media_capture';
 
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { FlowMediaSteps, type MediaStepsHost, MUSIC_UNDER_VOICE } from './flow_media_steps';
 import { FlowSelfieCapture, type SelfieCaptureHost } from './flow_selfie_capture';
 import { type FlowFailure, FlowUploadRoad, type UploadHost } from './flow_upload_road';
@@ -97,7 +98,9 @@ export interface FlowComposerSetup {
 
 /** A composer on this device and the story pipeline, with the sheets and reloads its maker hands (none opens no sheet). */
 export function appFlowComposer(services: FlowComposerServices | undefined): CreateFlowsController {
-  return new CreateFlowsController(deviceOnThisPlatform, storyPipelineNetworkCalls, services);
+  // A composer given no services (a test) asks through clients of no session: nobody is signed out.
+  const clients = services?.apiClients ?? new ApiClients(undefined);
+  return new CreateFlowsController(deviceOnThisPlatform, () => storyPipelineNetworkCalls(clients), services);
 }
 
 /**
@@ -144,7 +147,7 @@ export class CreateFlowsController
 
   constructor(
     private readonly device: FlowComposerDevice = deviceOnThisPlatform,
-    calls: () => StoryPipelineCalls = storyPipelineNetworkCalls,
+    calls: () => StoryPipelineCalls,
     /** The sheets and what follows a creation; none opens and nothing reloads without them. */
     private readonly services: FlowComposerServices | undefined,
   ) {

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 
@@ -42,4 +43,6 @@ export interface FlowComposerServices extends FlowComposerSheets {
   afterQuibsCreated(isForFlow: boolean): void;
   /** The reloads of the screens that show a new post, for the post composer that uploads the Quibs. */
   readonly newPostReloads: PostCompletionReloads;
+  /** The session's network clients the composer's story calls go through. */
+  readonly apiClients: ApiClients;
 }

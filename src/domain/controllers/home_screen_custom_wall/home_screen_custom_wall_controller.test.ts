@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { UserWall } from '@/data/model/response/user_wall';
@@ -44,7 +45,7 @@ afterEach(() => {
 });
 
 async function form(args: CustomWallFormArgs = {}): Promise<HomeScreenCustomWallController> {
-  const c = registry.put(new HomeScreenCustomWallController(args));
+  const c = registry.put(new HomeScreenCustomWallController(args, new ApiClients(undefined)));
   await flush();
   return c;
 }

@@ -4,6 +4,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CustomWallNetworkCalls } from '@/data/datasource/remote/api_calls/custom_wall_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
@@ -90,7 +91,11 @@ export class HomeScreenCustomWallController extends Controller {
   /** The new wall's key, kept across its retries until it is made. */
   private readonly wallKey = new CreateKey();
 
-  constructor(args: CustomWallFormArgs = {}) {
+  /** `clients`: the session's network clients its calls go through. */
+  constructor(
+    args: CustomWallFormArgs,
+    private readonly clients: ApiClients,
+  ) {
     super();
     this.isInEditMode = args.isInEditMode ?? false;
     this.editingWall = args.editingWall;
@@ -208,9 +213,14 @@ export class HomeScreenCustomWallController extends Controller {
     if (!this.isInEditMode) {
       return itemPage(await ChannelNetworkCalls.GetChannelListWithoutPost(page, this.searchText), page);
     }
-    const reply = await CustomWallNetworkCalls.getCustomWallItems(this.editingWall?.id ?? '', page, this.searchText, {
-      isForChannels: true,
-    });
+    const reply = await new CustomWallNetworkCalls(this.clients).getCustomWallItems(
+      this.editingWall?.id ?? '',
+      page,
+      this.searchText,
+      {
+        isForChannels: true,
+      },
+    );
     return itemPage(reply ? tryRead(ChannelListResponse.fromJson, reply) : undefined, page);
   }
 
@@ -225,9 +235,14 @@ export class HomeScreenCustomWallController extends Controller {
       const failed = reply === undefined || (reply.status != null && String(reply.status).toLowerCase() !== 'ok');
       return itemPage(failed ? undefined : readUsers(reply), page);
     }
-    const reply = await CustomWallNetworkCalls.getCustomWallItems(this.editingWall?.id ?? '', page, this.searchText, {
-      isForChannels: false,
-    });
+    const reply = await new CustomWallNetworkCalls(this.clients).getCustomWallItems(
+      this.editingWall?.id ?? '',
+      page,
+      this.searchText,
+      {
+        isForChannels: false,
+      },
+    );
     return itemPage(reply ? readUsers(reply) : undefined, page);
   }
 
@@ -352,7 +367,7 @@ export class HomeScreenCustomWallController extends Controller {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await CustomWallNetworkCalls.updateCustomWallItems(
+      reply = await new CustomWallNetworkCalls(this.clients).updateCustomWallItems(
         wall?.id ?? '',
         this.isExclusiveContent.value ? 1 : 0,
         this.isMakeDefault.value,

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_calls/community_access_request_extension';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelAccessListResponse } from '@/data/model/response/channel_access_list_response';
 import { GroupInviteListResponse } from '@/data/model/response/group_invite_list_response';
 import { registry } from '@/platform/state';
@@ -69,11 +70,11 @@ describe('the invites and requests controller', () => {
     );
     vi.spyOn(MessagesNetworkCalls, 'fetchGroupApprovalsListData').mockResolvedValue(groupPage([], ''));
     vi.spyOn(MessagesNetworkCalls, 'fetchChannelApprovalsListData').mockResolvedValue(channelPage([], ''));
-    vi.spyOn(CommunityAccessRequestExtension, 'fetchcommunityAccessRequests').mockResolvedValue({
+    vi.spyOn(CommunityAccessRequestExtension.prototype, 'fetchcommunityAccessRequests').mockResolvedValue({
       content: COMMUNITY,
       totalPages: 1,
     });
-    c = registry.put(new InvitesAndRequestsController());
+    c = registry.put(new InvitesAndRequestsController(new ApiClients(undefined)));
     await vi.waitFor(() => expect(c.groupInvites.items).toHaveLength(3));
     await vi.waitFor(() => expect(c.shownCommunityRequests).toHaveLength(2));
     api.requests.length = 0;

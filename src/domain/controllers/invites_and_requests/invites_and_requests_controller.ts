@@ -2,8 +2,12 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_calls/community_access_request_extension';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityAccessRequestsCall } from '@/data/datasource/remote/record_calls';
-import { readCommunityRequests } from '@/data/model/other/create_community_requests_response_view_model';
+import {
+  type CommunityAccessRequestsCall,
+  readCommunityRequests,
+} from '@/data/model/other/create_community_requests_response_view_model';
 import type { ChannelAccessData } from '@/data/model/response/channel_access_data';
 import type { CommunityAccessRequestsData } from '@/data/model/response/community_access_requests_data';
 import type { GroupInviteListData } from '@/data/model/response/group_invite_list_data';
@@ -57,12 +61,12 @@ function listOf<T>(
 export const COMMUNITY_REQUESTS: ItemListKey<CommunityAccessRequestsData> = { name: 'invites:communityRequests' };
 
 /** The community requests' source: the request names no page, so each page is the whole list, and none follows. */
-function registerCommunityRequests(): void {
+function registerCommunityRequests(call: CommunityAccessRequestsCall): void {
   itemLists.register(COMMUNITY_REQUESTS, {
     pageSize: 0,
     fetch: async () => {
       try {
-        const requests = readCommunityRequests(await communityAccessRequestsCall());
+        const requests = readCommunityRequests(await call());
         return requests && { items: requests, hasMore: false };
       } catch (e) {
         console.debug('community requests unreadable', e);
@@ -92,6 +96,11 @@ function communityRequestMatches(r: CommunityAccessRequestsData, text: string): 
  * and the answered rows leave the selection.
  */
 export class InvitesAndRequestsController extends AppPermanentBaseController {
+  /** `clients`: the session's network clients its calls go through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
+
   // Named as the search box of every list screen of the messages hub is, which their screens read alike.
   readonly searchTextController = new TextEditingController();
   // The search's debouncer is the controller's: the search it runs is the controller's, and it is
@@ -189,7 +198,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
 
   /** The community requests again, replacing the loaded ones when they come; a load on its way is dropped. */
   fetchCommunityAccessListData(): Promise<void> {
-    registerCommunityRequests();
+    registerCommunityRequests(communityAccessRequestsCall(this.clients));
     return itemLists.refresh(COMMUNITY_REQUESTS).then(() => {
       if (!this.isClosed) this.update();
     });
@@ -413,7 +422,7 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     const ids = this.answerableCommunityIds;
     if (ids.length === 0) return;
     const answered = await this.answer(() =>
-      CommunityAccessRequestExtension.acceptOrRejectCommunityAccessRequest(accept, ids, false),
+      new CommunityAccessRequestExtension(this.clients).acceptOrRejectCommunityAccessRequest(accept, ids, false),
     );
     if (!answered) return;
     const handled = new Set(ids);

@@ -47,7 +47,9 @@ describe('signing in', () => {
   let login: LoginPageController;
 
   function signInReply(body: JsonObject): void {
-    vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockImplementation(async () => LoginResponseModel.fromJson(body));
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'userLogin').mockImplementation(async () =>
+      LoginResponseModel.fromJson(body),
+    );
   }
 
   beforeEach(async () => {
@@ -69,7 +71,7 @@ describe('signing in', () => {
 
   it('stores the session, refreshes the user and the configuration, and opens "/"', async () => {
     signInReply({ status: 'OK', data: user });
-    vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue({
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue({
       status: 200,
       statusText: 'OK',
       data: { status: 'OK', data: { id: 'u1', userName: 'demo_user', name: 'Demo User', profileImagePath: 'p' } },
@@ -102,13 +104,13 @@ describe('signing in', () => {
     ],
     [
       'an unreachable server',
-      () => vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockResolvedValue(undefined),
+      () => vi.spyOn(AuthenticationNetworkCalls.prototype, 'userLogin').mockResolvedValue(undefined),
       'Error in Api calling',
     ],
     [
       'a failure while reading the reply',
       () => {
-        vi.spyOn(AuthenticationNetworkCalls, 'userLogin').mockRejectedValue(new Error('boom'));
+        vi.spyOn(AuthenticationNetworkCalls.prototype, 'userLogin').mockRejectedValue(new Error('boom'));
         expectConsoleError(/sign-in failed Error: boom/);
       },
       'Error in Api calling',
@@ -149,7 +151,7 @@ describe('signing in', () => {
     if (selected) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(selected);
     keepCommunityPassCode('4321');
     signInReply({ status: 'OK', data: { ...user, communities } });
-    vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(undefined);
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(undefined);
     const join = vi
       .spyOn(CommunityNetworkCalls, 'registerCurrentUserForCommunity')
       .mockResolvedValue({ statusCode: 'OK', body: { token: 'community-token' } });
@@ -162,7 +164,7 @@ describe('signing in', () => {
 
   it('a sign-in opened from the community dashboard goes back to the dashboard, and the next one goes home', async () => {
     signInReply({ status: 'OK', data: user });
-    vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(undefined);
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(undefined);
     markSignInFromCommunityDashboard();
     await login.onLoginButtonTap();
     expect(stackNames()).toEqual(['/COMMUNITY_DASHBOARD_PAGE']);

@@ -18,6 +18,7 @@ import {
   forgetCommunityDashboardSignIn,
   isSignInFromCommunityDashboard,
   type SessionServices,
+  sessionRoadClients,
   takeCommunityPassCode,
 } from '@/session/services/session_hooks';
 import { configOfReply } from '@/session/start/server_config_reply';
@@ -113,7 +114,7 @@ export class LoginPageController extends AppPermanentBaseController {
   }
 
   private async signIn(id: string, password: string, loader: OverlayHandle): Promise<void> {
-    const result = await AuthenticationNetworkCalls.userLogin(id, password, {
+    const result = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).userLogin(id, password, {
       communityId: UserSession.getSelectedCommunityIdForUser(),
     });
     if (!result) {
@@ -158,7 +159,7 @@ export class LoginPageController extends AppPermanentBaseController {
     PreferencesManager.saveLoginUserInfo();
     await this.joinPendingCommunity();
 
-    const refresh = await AuthenticationNetworkCalls.fetchSingleUserData();
+    const refresh = await new AuthenticationNetworkCalls(sessionRoadClients(this.services)).fetchSingleUserData();
     const body = refresh?.data;
     if (await refreshCurrentUserFromReply(body)) {
       PreferencesManager.saveLoginUserInfo();

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -22,6 +23,9 @@ import { FollowersListController, FollowingListController } from '../profile_tab
 import { OtherUserProfileController } from './other_user_profile_controller';
 
 vi.mock('@capacitor/preferences', () => import('@/test_support/capacitor_preferences_fake'));
+
+/** The clients the profile's calls go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -53,7 +57,7 @@ describe("following from another user's profile", () => {
   ])('shows the follow at once; after %s it %s', async (_, reply, stays) => {
     const answer = deferred<JsonObject | undefined>();
     vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(answer.promise);
-    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const done = c.followUser('asha');
     expect(c.isFollowed).toBe(true);
     answer.resolve(reply);
@@ -66,7 +70,7 @@ describe("following from another user's profile", () => {
   it('shows the unfollow at once and puts the follow back when the server refuses', async () => {
     UserSession.instance.addUserToFollowingList(asha());
     vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'ERROR' });
-    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const done = c.unFollowUser('asha');
     expect(c.isFollowed).toBe(false);
     await done;
@@ -86,7 +90,7 @@ describe("the session's list of followed users read from the server", () => {
     if (!follow) UserSession.instance.addUserToFollowingList(asha());
     const listed = deferred<JsonObject | undefined>();
     const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockReturnValueOnce(listed.promise);
-    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     // Opening the app read the list; its answer comes late, from before the tap.
     const late = c.updateUserFollowUnFollowList();
     const written = deferred<JsonObject | undefined>();
@@ -114,7 +118,7 @@ describe('a follow tapped while the profile still waits for the server', () => {
       "the viewed user's record, asked as the profile opens",
       async (c) => {
         const answer = deferred<ApiReply | undefined>();
-        vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockReturnValue(answer.promise);
+        vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchUserDataWithID').mockReturnValue(answer.promise);
         const loaded = c.fetchUserDataWithId('asha');
         return () => {
           answer.resolve(record);
@@ -168,7 +172,7 @@ describe('a follow tapped while the profile still waits for the server', () => {
     vi.mocked(AppPermanentBaseController.prototype.updateUserFollowUnFollowList).mockRestore();
     // Till the server takes the follow in, its list says what it held before.
     const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(listOf());
-    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const answer = await waitFor(c);
     const written = deferred<JsonObject | undefined>();
     vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(written.promise);
@@ -212,7 +216,11 @@ describe('following from a profile opened over the post wall', () => {
       const pages = wallOfAsha();
       for (const p of pages) p.isFollowingUser.value = !follow;
       vi.spyOn(UserNetworkCalls, follow ? 'followUser' : 'unFollowUser').mockResolvedValue({ status: 'OK' });
-      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: true, postWallTag: 'wall' });
+      const c = new OtherUserProfileController(
+        { user: asha(), isFromPostWall: true, postWallTag: 'wall' },
+        undefined,
+        testClients,
+      );
       vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
       const done = follow ? c.followUser('asha') : c.unFollowUser('asha');
       expect(pages.map((p) => p.isFollowingUser.value)).toEqual([!follow, follow, !follow]);
@@ -233,7 +241,11 @@ describe('following from a profile opened over the post wall', () => {
     vi.useFakeTimers();
     try {
       const pages = wallOfAsha();
-      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: true, postWallTag: 'wall' });
+      const c = new OtherUserProfileController(
+        { user: asha(), isFromPostWall: true, postWallTag: 'wall' },
+        undefined,
+        testClients,
+      );
       vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
       vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue(reply);
       await c.followUser('asha');
@@ -281,7 +293,7 @@ describe("the viewed user's flows, read ahead", () => {
     async (_, reply, cached) => {
       const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser').mockResolvedValue(reply);
       const cache = vi.spyOn(AppUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
-      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
       c.initTabController();
       expect(asked.mock.calls).toEqual([[0, 'asha']]);
       await asked.mock.results[0]?.value;
@@ -291,7 +303,7 @@ describe("the viewed user's flows, read ahead", () => {
 
   it('a profile without a user asks for none', () => {
     const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser');
-    new OtherUserProfileController({ isFromPostWall: false }).initTabController();
+    new OtherUserProfileController({ isFromPostWall: false }, undefined, testClients).initTabController();
     expect(asked).not.toHaveBeenCalled();
   });
 });
@@ -303,12 +315,12 @@ describe("the administrator's settings of the viewed user", () => {
     [['USER'], false],
   ])('with the roles %j, show once the user was reloaded: %s', async (roles, shows) => {
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'me', userName: 'demo_user', roles }));
-    vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
+    vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchUserDataWithID').mockResolvedValue({
       status: 200,
       statusText: 'OK',
       data: { status: 'OK', data: { id: 'asha', userName: 'asha_rao', name: 'Asha Rao' } },
     });
-    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+    const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     expect(c.showsSettings).toBe(false);
     await c.fetchUserDataWithId('asha');
     expect(c.viewedUser?.name).toBe('Asha Rao');
@@ -318,12 +330,12 @@ describe("the administrator's settings of the viewed user", () => {
   it.each([{ status: 'ok' }, { data: { id: 'asha', name: 'Asha Rao' } }])(
     'a reload answered %j keeps the user of the route',
     async (body) => {
-      vi.spyOn(AuthenticationNetworkCalls, 'fetchUserDataWithID').mockResolvedValue({
+      vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchUserDataWithID').mockResolvedValue({
         status: 200,
         statusText: 'OK',
         data: { ...body, data: { id: 'asha', userName: 'asha_rao', name: 'Asha Rao' } },
       });
-      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false });
+      const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
       await c.fetchUserDataWithId('asha');
       expect(c.isUserDataFetched).toBe(false);
       expect(c.viewedUser?.name).not.toBe('Asha Rao');

@@ -2,6 +2,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -96,7 +97,9 @@ export class OtherUserProfileController extends ProfileScreenController {
   /** `feedViews`: the feed's views the screen hands from the app's services, which the profile hands its walls. */
   constructor(
     args: OtherUserProfileRouteArgs,
-    private readonly feedViews?: FeedViews,
+    private readonly feedViews: FeedViews | undefined,
+    /** The session's network clients its calls go through. */
+    private readonly clients: ApiClients,
   ) {
     super();
     this.viewedUser = args.user;
@@ -208,7 +211,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     if (userId === '') return;
     let body: unknown;
     try {
-      body = (await AuthenticationNetworkCalls.fetchUserDataWithID(userId))?.data;
+      body = (await new AuthenticationNetworkCalls(this.clients).fetchUserDataWithID(userId))?.data;
     } catch {
       body = undefined;
     }

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { navigatorOf } from '@/platform/navigation';
@@ -20,11 +21,11 @@ describe('the account information', () => {
     await freshSession();
     errors.length = 0;
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-    vi.spyOn(SettingNetworkCalls, 'fetchCountryList').mockResolvedValue([
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchCountryList').mockResolvedValue([
       { id: 'c1', name: 'India', code: 91, isoCode: 'IN' },
       { id: 'c2', name: 'Kenya', code: 254, isoCode: 'KE' },
     ]);
-    vi.spyOn(SettingNetworkCalls, 'fetchLanguageList').mockResolvedValue([
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchLanguageList').mockResolvedValue([
       { id: 'l1', name: 'English' },
       { id: 'l2', name: 'Hindi' },
     ]);
@@ -45,7 +46,7 @@ describe('the account information', () => {
     SignedInUser.signIn(
       LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'c2', primaryLanguage: 'l2', secondaryLanguage: 'l1' }),
     );
-    const c = registry.put(new AccountInfoSettingController());
+    const c = registry.put(new AccountInfoSettingController(new ApiClients(undefined)));
     await vi.waitFor(() => expect(c.selectedSecondaryLanguage).toBe('English'));
     expect([c.selectedCountry, c.selectedPrimaryLanguage]).toEqual(['Kenya', 'Hindi']);
     const save = vi.spyOn(c, 'updateProfileBasicInfo').mockResolvedValue();
@@ -61,9 +62,11 @@ describe('the account information', () => {
     SignedInUser.signIn(
       LoggedInUser.fromJson({ id: 'u1', token: 't', primaryLanguage: 'l2', secondaryLanguage: 'l1' }),
     );
-    const c = registry.put(new AccountInfoSettingController());
+    const c = registry.put(new AccountInfoSettingController(new ApiClients(undefined)));
     await vi.waitFor(() => expect(c.selectedSecondaryLanguage).toBe('English'));
-    const send = vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockResolvedValue({ statusCode: 'OK' });
+    const send = vi
+      .spyOn(SettingNetworkCalls.prototype, 'updateProfileBasicInfo')
+      .mockResolvedValue({ statusCode: 'OK' });
     const settingsBack = vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
     const rootBack = vi.spyOn(navigatorOf(), 'back').mockReturnValue(true);
     c.onLanguageDoneTap({ onRootNavigator: root });
@@ -79,9 +82,9 @@ describe('the account information', () => {
     ['mobile', (c: AccountInfoSettingController) => c.onUpdateMobileNumberDoneTap(), 'Please enter a mobile number.'],
   ])('%s with nothing chosen is refused before sending', async (_n, save, error) => {
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 't', country: 'unknown', gender: 9 }));
-    const c = registry.put(new AccountInfoSettingController());
+    const c = registry.put(new AccountInfoSettingController(new ApiClients(undefined)));
     await vi.waitFor(() => expect(c.languageList).toHaveLength(2));
-    const send = vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo');
+    const send = vi.spyOn(SettingNetworkCalls.prototype, 'updateProfileBasicInfo');
     save(c);
     expect(errors).toEqual([error]);
     expect(send).not.toHaveBeenCalled();

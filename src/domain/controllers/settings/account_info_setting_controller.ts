@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { Json, JsonObject } from '@/data/model/read';
@@ -53,6 +54,11 @@ function listOf<T>(body: Json | undefined, read: (text: string) => T[]): T[] | u
 
 /** The account information pages: e-mail (with a code to the new address), mobile, gender, country, languages. */
 export class AccountInfoSettingController extends AppPermanentBaseController {
+  /** `clients`: the session's network clients its calls go through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
+
   readonly mobileNumberText = new TextEditingController();
   readonly newEmailText = new TextEditingController();
   readonly confirmEmailText = new TextEditingController();
@@ -74,7 +80,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
   }
 
   async fetchCountryList(): Promise<void> {
-    const body = await SettingNetworkCalls.fetchCountryList();
+    const body = await new SettingNetworkCalls(this.clients).fetchCountryList();
     if (body === undefined) this.countryList = undefined;
     else this.countryList = listOf(body, countryResponseFromJson) ?? this.countryList;
     // The user's country is stored as an id; the drop-down shows its name.
@@ -85,7 +91,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
   }
 
   async fetchLanguageList(): Promise<void> {
-    const body = await SettingNetworkCalls.fetchLanguageList();
+    const body = await new SettingNetworkCalls(this.clients).fetchLanguageList();
     if (body === undefined) this.languageList = undefined;
     else this.languageList = listOf(body, languageResponseFromJson) ?? this.languageList;
     this.fetchSelectedLanguages();
@@ -124,7 +130,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
    */
   async updateProfileBasicInfo(profile: JsonObject, { onRootNavigator = false }: PageOptions = {}): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await SettingNetworkCalls.updateProfileBasicInfo(profile);
+    const reply = await new SettingNetworkCalls(this.clients).updateProfileBasicInfo(profile);
     loader.close();
     // A newer change of the same fields was taken first: its own save says how it went.
     if (reply === 'superseded') return;
@@ -202,7 +208,7 @@ export class AccountInfoSettingController extends AppPermanentBaseController {
     const onLate = (late: JsonObject) => {
       if (late.status === 'OK') this.codeSent(late, newEmail, navigatorOf().current === AppRoutesName.caVerifyEmail);
     };
-    const reply = await SettingNetworkCalls.updateEmailAddress(current, newEmail, key, onLate);
+    const reply = await new SettingNetworkCalls(this.clients).updateEmailAddress(current, newEmail, key, onLate);
     loader.close();
     if (reply?.status === 'OK') {
       this.codeSent(reply, newEmail, true);

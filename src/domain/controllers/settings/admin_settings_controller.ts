@@ -1,4 +1,5 @@
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { User } from '@/data/model/response/user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -49,6 +50,8 @@ export class AdminSettingsController extends Controller {
 
   constructor(
     readonly user: User,
+    /** The session's network clients its calls go through. */
+    private readonly clients: ApiClients,
     { isUserAdmin = true }: { isUserAdmin?: boolean } = {},
   ) {
     super();
@@ -73,11 +76,11 @@ export class AdminSettingsController extends Controller {
   }
 
   async onSuspendUserButtonTap(): Promise<void> {
-    await this.run(() => SettingNetworkCalls.suspendUser(this.user.id ?? ''), !this.isUserAdmin);
+    await this.run(() => new SettingNetworkCalls(this.clients).suspendUser(this.user.id ?? ''), !this.isUserAdmin);
   }
 
   async onRevertSuspendUserButtonTap(): Promise<void> {
-    await this.run(() => SettingNetworkCalls.revertSuspendUser(this.user.id ?? ''), false);
+    await this.run(() => new SettingNetworkCalls(this.clients).revertSuspendUser(this.user.id ?? ''), false);
   }
 
   private async run(send: () => Promise<Record<string, unknown> | undefined>, ownAccount: boolean): Promise<void> {

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
@@ -37,12 +38,12 @@ describe('the master settings', () => {
     vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);
     vi.spyOn(AppHomeNavigationOps, 'go').mockResolvedValue(undefined);
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', token: 'tok', type: 'Bearer', userName: 'ann' }));
-    vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockResolvedValue(undefined);
-    c = registry.put(new MasterSettingController());
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchLoggedInUserData').mockResolvedValue(undefined);
+    c = registry.put(new MasterSettingController(new ApiClients(undefined)));
   });
 
   it('refreshes the user and keeps the session token the reply does not carry', async () => {
-    vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockResolvedValue({
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchLoggedInUserData').mockResolvedValue({
       status: 'OK',
       data: { id: 'u1', userName: 'ann_new', profileImagePath: 'https://media.example/p.jpg' },
     });
@@ -87,7 +88,9 @@ describe('the master settings', () => {
     [undefined, 'showErrorSnackBar: Error in updating notification settings.'],
   ])('a notification save answered %j shows %j and closes the page', async (reply, message) => {
     c.notificationSettings = NotificationSettingResponse.fromJson({ messages: 1 });
-    vi.spyOn(SettingNetworkCalls, 'updateNotificationSettings').mockResolvedValue(reply as JsonObject | undefined);
+    vi.spyOn(SettingNetworkCalls.prototype, 'updateNotificationSettings').mockResolvedValue(
+      reply as JsonObject | undefined,
+    );
     await c.updateNotificationOnTap();
     expect(shown).toEqual([message]);
     expect(AppHomeNavigationOps.back).toHaveBeenCalledOnce();
@@ -96,7 +99,7 @@ describe('the master settings', () => {
   it('a notification save tried again sends its key again; a saved one takes a new key for the next', async () => {
     c.notificationSettings = NotificationSettingResponse.fromJson({ messages: 1 });
     const save = vi
-      .spyOn(SettingNetworkCalls, 'updateNotificationSettings')
+      .spyOn(SettingNetworkCalls.prototype, 'updateNotificationSettings')
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce({ status: 'OK' })
       .mockResolvedValueOnce({ status: 'OK' });
@@ -110,7 +113,7 @@ describe('the master settings', () => {
 
   it('a save the server made after its failure was shown says it was saved', async () => {
     c.notificationSettings = NotificationSettingResponse.fromJson({ messages: 1 });
-    const save = vi.spyOn(SettingNetworkCalls, 'updateNotificationSettings').mockResolvedValue(undefined);
+    const save = vi.spyOn(SettingNetworkCalls.prototype, 'updateNotificationSettings').mockResolvedValue(undefined);
     await c.updateNotificationOnTap();
     save.mock.calls[0][2]?.({ status: 'OK' });
     expect(shown).toEqual([
@@ -135,7 +138,7 @@ describe('the master settings', () => {
     [{ status: 'ok' }, true],
     [{ status: 'OK', result: 'Changed' }, false],
   ])('a password change answered %j keeps the session: %s', async (reply, kept) => {
-    vi.spyOn(SettingNetworkCalls, 'changePasswordCall').mockResolvedValue(reply);
+    vi.spyOn(SettingNetworkCalls.prototype, 'changePasswordCall').mockResolvedValue(reply);
     const logout = vi.spyOn(c, 'logoutAppUser').mockResolvedValue();
     await c.changePassword('old', 'new');
     expect(logout).toHaveBeenCalledTimes(kept ? 0 : 1);
@@ -147,7 +150,7 @@ describe('the master settings', () => {
   it('keeps the key of a failed change for its retry, takes back the failure on a late change, then takes a new key', async () => {
     const lates: ((reply: JsonObject) => void)[] = [];
     const change = vi
-      .spyOn(SettingNetworkCalls, 'changePasswordCall')
+      .spyOn(SettingNetworkCalls.prototype, 'changePasswordCall')
       .mockImplementation(async (_p, _n, _k, onLate) => {
         if (onLate) lates.push(onLate);
         return undefined;
@@ -214,12 +217,18 @@ describe('suspension and deletion', () => {
   ])('%s', async (_n, isUserAdmin, reply, stack, token, error) => {
     const errors: string[] = [];
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-    const send = vi.spyOn(SettingNetworkCalls, 'suspendUser').mockResolvedValue(reply as JsonObject | undefined);
+    const send = vi
+      .spyOn(SettingNetworkCalls.prototype, 'suspendUser')
+      .mockResolvedValue(reply as JsonObject | undefined);
     for (const name of ['/', ...(isUserAdmin ? ['/selectAppLanguage'] : []), '/login']) {
       void navigatorOf().toNamed(name);
       await vi.waitFor(() => expect(navigatorOf().current).toBe(name));
     }
-    const c = new AdminSettingsController(User.fromJson({ id: isUserAdmin ? 'u2' : 'u1', status: 1 }), { isUserAdmin });
+    const c = new AdminSettingsController(
+      User.fromJson({ id: isUserAdmin ? 'u2' : 'u1', status: 1 }),
+      new ApiClients(undefined),
+      { isUserAdmin },
+    );
     await c.onConfirmTap();
     await vi.waitFor(() => expect(stackNames()).toEqual(stack));
     expect(send).toHaveBeenCalledWith(isUserAdmin ? 'u2' : 'u1');
@@ -234,7 +243,9 @@ describe('suspension and deletion', () => {
     [undefined, true, 'suspend', 'Suspend User'],
     [3, false, 'delete', 'Delete Account'],
   ])('status %j, administrator %j: %s', (status, isUserAdmin, mode, button) => {
-    const c = new AdminSettingsController(User.fromJson({ id: 'u2', status }), { isUserAdmin });
+    const c = new AdminSettingsController(User.fromJson({ id: 'u2', status }), new ApiClients(undefined), {
+      isUserAdmin,
+    });
     expect(c.mode).toBe(mode);
     expect(c.texts.button).toBe(button);
   });

@@ -1,6 +1,7 @@
 import { AppTheme } from '@/core/theme/app_theme';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
@@ -31,6 +32,11 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
  * the account. The pages above the master settings page share it.
  */
 export class MasterSettingController extends AppPermanentBaseController {
+  /** `clients`: the session's network clients its calls go through. */
+  constructor(protected readonly clients: ApiClients) {
+    super();
+  }
+
   /** The key of a save of the notification switches, kept across its retries until one is saved. */
   private readonly notificationSaveKey = new CreateKey();
   /** The key of a password change, kept across its retries until one is made. */
@@ -57,7 +63,7 @@ export class MasterSettingController extends AppPermanentBaseController {
   /** Refreshes the signed-in user, keeping the session's token and type; any failure changes nothing. */
   async fetchLoggedInUserDetails(): Promise<void> {
     try {
-      const reply = await SettingNetworkCalls.fetchLoggedInUserData();
+      const reply = await new SettingNetworkCalls(this.clients).fetchLoggedInUserData();
       const kept = LoggedInUser.currentUser;
       if (!reply || !kept || !isObject(reply.data)) return;
       const fresh = tryRead(LoggedInUser.fromJson, reply.data);
@@ -76,7 +82,7 @@ export class MasterSettingController extends AppPermanentBaseController {
 
   /** Loads the switches, then opens their page whether or not the load worked. */
   async fetchNotificationSettings(): Promise<void> {
-    const body = await SettingNetworkCalls.fetchNotificationSettings();
+    const body = await new SettingNetworkCalls(this.clients).fetchNotificationSettings();
     this.notificationSettings = body ? NotificationSettingResponse.fromJson(body) : undefined;
     this.update();
     void AppHomeNavigationOps.go(AppHomeRoutesName.notificationSettingScreen);
@@ -103,7 +109,7 @@ export class MasterSettingController extends AppPermanentBaseController {
         this.notificationSaveKey.done();
         SessionFeedback.showSuccessSnackBar('Notification Settings updated');
       };
-      const reply = await SettingNetworkCalls.updateNotificationSettings(s, key, onLate);
+      const reply = await new SettingNetworkCalls(this.clients).updateNotificationSettings(s, key, onLate);
       if (saved(reply)) {
         this.notificationSaveKey.done();
         SessionFeedback.showSuccessSnackBar('Notification Settings updated');
@@ -191,7 +197,7 @@ export class MasterSettingController extends AppPermanentBaseController {
     const onLate = (late: JsonObject) => {
       if (changed(late) && LoggedInUser.currentUser?.token) void this.passwordChanged(late, { late: true });
     };
-    const reply = await SettingNetworkCalls.changePasswordCall(current, next, key, onLate);
+    const reply = await new SettingNetworkCalls(this.clients).changePasswordCall(current, next, key, onLate);
     loader.close();
     if (!changed(reply)) {
       SessionFeedback.showErrorSnackBar('Error in change password. Please try again later.');
@@ -215,7 +221,7 @@ export class MasterSettingController extends AppPermanentBaseController {
     const me = LoggedInUser.currentUser;
     const user = User.fromJson({ id: me?.id ?? '', status: me?.status ?? 1 });
     registry.delete(AdminSettingsController, { force: true });
-    registry.put(new AdminSettingsController(user, { isUserAdmin: false }));
+    registry.put(new AdminSettingsController(user, this.clients, { isUserAdmin: false }));
     void AppRoutes.go(AppRoutesName.suspendUserScreen).finally(() => {
       registry.delete(AdminSettingsController, { force: true });
     });

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -46,19 +47,22 @@ describe('the profile editors', () => {
     vi.spyOn(UserSession, 'updateIsUserProfilePhotoUpdate').mockImplementation(async () => void steps.push('photo'));
     vi.spyOn(AppMediaCacheUtils, 'removeFileFromCache').mockImplementation(async (u) => void steps.push(`evict ${u}`));
     vi.spyOn(AppMediaCacheUtils, 'removeUrlFromCacheNetworkImage').mockImplementation(() => {});
-    vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockImplementation(async () => {
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchLoggedInUserData').mockImplementation(async () => {
       steps.push('refresh');
       return undefined;
     });
     SignedInUser.signIn(
       LoggedInUser.fromJson({ id: 'u1', token: 'tok', userName: 'ann', profileImagePath: 'https://m.example/old.jpg' }),
     );
-    c = registry.put(new ProfileSettingController());
+    c = registry.put(new ProfileSettingController(new ApiClients(undefined)));
     steps.length = 0;
   });
 
   it('takes the token of a user-name reply for the session', async () => {
-    vi.spyOn(SettingNetworkCalls, 'updateUserName').mockResolvedValue({ statusCode: 'OK', body: { token: 'tok2' } });
+    vi.spyOn(SettingNetworkCalls.prototype, 'updateUserName').mockResolvedValue({
+      statusCode: 'OK',
+      body: { token: 'tok2' },
+    });
     c.userNameController.text = 'ann_2';
     c.onUserNameDoneTap();
     await vi.waitFor(() => expect(shown).toEqual(['showSuccessSnackBar: Username updated successfully']));
@@ -72,7 +76,9 @@ describe('the profile editors', () => {
     [{ status: 'ERROR', statusCode: 'ERROR', message: 'Bad address' }, 'showErrorSnackBar: Bad address', false],
     [undefined, 'showErrorSnackBar: The change could not be saved. Please try again.', false],
   ])('a profile field answered %j shows %j', async (reply, message, closed) => {
-    vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockResolvedValue(reply as JsonObject | undefined);
+    vi.spyOn(SettingNetworkCalls.prototype, 'updateProfileBasicInfo').mockResolvedValue(
+      reply as JsonObject | undefined,
+    );
     await c.updateProfileBasicInfo({ url: 'https://example.org' });
     expect(shown).toEqual([message]);
     expect(steps.includes('back')).toBe(closed);
@@ -83,10 +89,12 @@ describe('the profile editors', () => {
     [{ status: 'ERROR', statusCode: 'ERROR', message: 'Bad address' }, [], []],
   ])('a profile field whose reply %j comes after the failure was shown', async (reply, after, refreshed) => {
     let late: ((r: JsonObject) => void) | undefined;
-    vi.spyOn(SettingNetworkCalls, 'updateProfileBasicInfo').mockImplementation(async (_profile, onLateReply) => {
-      late = onLateReply;
-      return undefined;
-    });
+    vi.spyOn(SettingNetworkCalls.prototype, 'updateProfileBasicInfo').mockImplementation(
+      async (_profile, onLateReply) => {
+        late = onLateReply;
+        return undefined;
+      },
+    );
     await c.updateProfileBasicInfo({ description: 'Rivers' });
     expect(shown).toEqual(['showErrorSnackBar: The change could not be saved. Please try again.']);
     shown.length = 0;
@@ -98,7 +106,7 @@ describe('the profile editors', () => {
   });
 
   it('uploads a photo in order: address, PUT, registration, eviction, refresh, then back', async () => {
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async () => {
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async () => {
       steps.push('presign');
       return { status: 'OK', statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'users/u1/p.jpg' };
     });
@@ -145,7 +153,7 @@ describe('the profile editors', () => {
       undefined,
     ],
   ])('%s keeps the pick and reports it', async (_n, presigned, put, registered, message) => {
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue(presigned);
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue(presigned);
     vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(put as true | undefined);
     vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockResolvedValue(registered as true | undefined);
     const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
@@ -186,7 +194,7 @@ describe('the profile editors', () => {
       work();
       return false;
     };
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async (o = {}) => {
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockImplementation(async (o = {}) => {
       const key = o.idempotencyKey ?? 'none';
       const file = fileOfKey.get(key) ?? `p${fileOfKey.size + 1}.jpg`;
       fileOfKey.set(key, file);
@@ -208,7 +216,7 @@ describe('the profile editors', () => {
   /** The photo page opened anew, as after a reload: what it offers. */
   async function reopened(): Promise<ProfileSettingController> {
     registry.reset();
-    c = registry.put(new ProfileSettingController());
+    c = registry.put(new ProfileSettingController(new ApiClients(undefined)));
     await c.restoreKeptPicture();
     return c;
   }
@@ -250,7 +258,7 @@ describe('the profile editors', () => {
   );
 
   it('a registration whose reply comes after the failure was shown takes it back: set, nothing kept', async () => {
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue({
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue({
       statusCode: 'OK',
       s3PutUrl: 'https://s.example/put/p1.jpg',
       PUT: 'p1.jpg',

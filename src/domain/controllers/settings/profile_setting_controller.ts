@@ -58,7 +58,7 @@ export class ProfileSettingController extends MasterSettingController {
 
   /** Changes the user name; the reply's token replaces the session's, so later requests carry it. */
   async updateUserName(userName: string): Promise<void> {
-    const reply = await this.guard(() => SettingNetworkCalls.updateUserName(userName));
+    const reply = await this.guard(() => new SettingNetworkCalls(this.clients).updateUserName(userName));
     if (reply?.statusCode !== 'OK') {
       this.showFailure(reply);
       return;
@@ -95,7 +95,7 @@ export class ProfileSettingController extends MasterSettingController {
   /** Sends one profile field; a success closes the editor and refreshes the user. */
   async updateProfileBasicInfo(profile: JsonObject): Promise<void> {
     const reply = await this.guard(() =>
-      SettingNetworkCalls.updateProfileBasicInfo(profile, (late) => {
+      new SettingNetworkCalls(this.clients).updateProfileBasicInfo(profile, (late) => {
         if (profileSaved(late)) void this.profileSaved().catch(() => undefined);
       }),
     );
@@ -270,7 +270,7 @@ export class ProfileSettingController extends MasterSettingController {
       const sent = await sendKeptUpload(KeptProfilePictures, kept, {
         address: async (key) =>
           addressOfReply(
-            await SettingNetworkCalls.fetchPreSignedUserProfileImageUrl({
+            await new SettingNetworkCalls(this.clients).fetchPreSignedUserProfileImageUrl({
               isMastheadImage: kind === 'Masthead',
               idempotencyKey: key,
             }),

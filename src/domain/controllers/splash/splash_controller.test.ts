@@ -51,7 +51,7 @@ function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
   vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(c);
   vi.spyOn(CommonNetworkCalls, 'fetchRandomMemesForSplash').mockResolvedValue(meme);
   vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
-  vi.spyOn(AuthenticationNetworkCalls, 'fetchSingleUserData').mockResolvedValue(user);
+  vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(user);
   vi.spyOn(DashboardNetworkCalls, 'fetchCustomWalls').mockResolvedValue(walls);
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
 }
@@ -202,7 +202,7 @@ describe('signed in', () => {
     const clear = vi.spyOn(EventLogger.instance, 'clearLogs').mockImplementation(() => new Promise<void>(() => {}));
     start();
     await advance(1100);
-    expect(AuthenticationNetworkCalls.fetchSingleUserData).toHaveBeenCalledOnce();
+    expect(AuthenticationNetworkCalls.prototype.fetchSingleUserData).toHaveBeenCalledOnce();
     expect(stackNames()).toEqual(['/splash']);
     logReady();
     await advance(100);
@@ -226,7 +226,7 @@ describe('signed in', () => {
   it('a refresh still out when the wait ends does not hold "/" back; its reply updates the user when it comes', async () => {
     fakeCalls({ config: config(false) });
     let userReply: (r: ApiReply) => void = () => {};
-    vi.mocked(AuthenticationNetworkCalls.fetchSingleUserData).mockImplementation(
+    vi.mocked(AuthenticationNetworkCalls.prototype.fetchSingleUserData).mockImplementation(
       () => new Promise((r) => (userReply = r)),
     );
     start();
@@ -311,7 +311,7 @@ describe('while it waits', () => {
         () => new Promise((r) => (configReply = r)),
       );
       let userReply: (r: ApiReply) => void = () => {};
-      vi.mocked(AuthenticationNetworkCalls.fetchSingleUserData).mockImplementation(
+      vi.mocked(AuthenticationNetworkCalls.prototype.fetchSingleUserData).mockImplementation(
         () => new Promise((r) => (userReply = r)),
       );
       const splash = start();

@@ -15,7 +15,11 @@ import { AppPermanentBaseController } from '@/session/base/app_permanent_base_co
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
-import { forgetCommunityDashboardSignIn, type SessionServices } from '@/session/services/session_hooks';
+import {
+  forgetCommunityDashboardSignIn,
+  type SessionServices,
+  sessionRoadClients,
+} from '@/session/services/session_hooks';
 import { communitySplashImage } from '@/session/start/community_splash_image';
 import { DEFAULT_WALL_COUNT, DEFAULT_WALL_INDEX } from '@/session/start/home_preparation';
 import { configOfReply, replyRecord } from '@/session/start/server_config_reply';
@@ -264,7 +268,7 @@ export class SplashController extends AppPermanentBaseController {
   private beginSignedInRoad(): Promise<SignedInRoad> {
     this.road ??= (async () => {
       const user = (await import('@/session/start/restore_current_user')).restoreCurrentUserFromPreferences();
-      const refreshed = AuthenticationNetworkCalls.fetchSingleUserData();
+      const refreshed = new AuthenticationNetworkCalls(sessionRoadClients(this.services)).fetchSingleUserData();
       const log = (await eventLogger()).instance;
       await log.initialize(user?.id ?? '', user?.userName ?? user?.name ?? '');
       return { log, taken: this.takeRefresh(refreshed, log) };
@@ -277,7 +281,7 @@ export class SplashController extends AppPermanentBaseController {
    * log entries go); a reply that says the session is no longer valid signs out to "/landing".
    */
   private async takeRefresh(
-    refreshed: ReturnType<typeof AuthenticationNetworkCalls.fetchSingleUserData>,
+    refreshed: ReturnType<AuthenticationNetworkCalls['fetchSingleUserData']>,
     log: EventLog,
   ): Promise<void> {
     const reply = await refreshed;
@@ -374,7 +378,7 @@ export class SplashController extends AppPermanentBaseController {
     if (!PreferencesManager.getText(PreferenceKeys.signUpInProgress) || this.navigated || this.isClosed) return false;
     this.navigated = true;
     const { resumeSignUpAfterReload } = await import('@/domain/controllers/create_account/sign_up_in_progress');
-    const resumed = await resumeSignUpAfterReload().catch(() => undefined);
+    const resumed = await resumeSignUpAfterReload(sessionRoadClients(this.services)).catch(() => undefined);
     if (resumed === 'to sign in') return true;
     this.navigated = false;
     if (resumed !== 'signed in') return false;

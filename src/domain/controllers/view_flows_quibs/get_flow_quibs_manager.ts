@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { CommentSendViews } from '@/domain/controllers/create_comment/create_comment_hooks';
 import { viewerHeroTag } from '@/domain/feed/viewer_hero_flight';
 import { appViewerPlayers } from '@/domain/utils/player_managers/viewer_players';
@@ -63,10 +64,12 @@ export class GetFlowQuibsManager {
       superGridSortOrder,
       commentSendViews,
       services,
+      clients,
     }: {
       superGridSortOrder?: number;
       commentSendViews?: CommentSendViews;
       services: FlowsViewerServices | undefined;
+      clients: ApiClients;
     },
   ): ViewFlowsQuibsScreenController | undefined {
     if (!args) return undefined;
@@ -75,7 +78,7 @@ export class GetFlowQuibsManager {
     const flows = GetFlows.fromRequest(args);
     flows.superGridSortOrder = superGridSortOrder;
     return registry.put(
-      new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, services, commentSendViews),
+      new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, services, clients, commentSendViews),
       { tag: args.tag },
     );
   }

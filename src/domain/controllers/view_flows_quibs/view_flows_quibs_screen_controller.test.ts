@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -102,7 +103,7 @@ async function openFlow(
     g.superGridUserId = 'u9';
     marksRead = false;
   }
-  const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
   await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
   await settle();
   return c;
@@ -184,7 +185,7 @@ describe('a comment notification', () => {
     g.isFromHomePageStories = true;
     g.isFromNotificationForComments = flag;
     g.commentId = commentId;
-    registry.put(new Viewer('t', g, players, services), { tag: 't' });
+    registry.put(new Viewer('t', g, players, services, new ApiClients(undefined)), { tag: 't' });
     await vi.advanceTimersByTimeAsync(1400);
     expect(openComments).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(5000);
@@ -257,7 +258,7 @@ describe('players and volumes', () => {
     api.queue([page(['music']), 200], [catalogue, 200]);
     const g = new GetFlows({ flowId: 'f1' });
     g.isFromHomePageFlows = true;
-    registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
+    registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
     await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
     expect(api.requests.some((r) => r.target === 'userservice/api/music/categoryGroups')).toBe(true);
   });
@@ -309,7 +310,7 @@ describe('the title height', () => {
         },
       ],
     });
-    const c = new Viewer('t', g, players, undefined);
+    const c = new Viewer('t', g, players, undefined, new ApiClients(undefined));
     const seen: [string, number, number][] = [];
     c.measureText = (text, width, size) => {
       seen.push([text, width, size]);

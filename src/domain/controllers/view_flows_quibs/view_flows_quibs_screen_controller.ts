@@ -1,6 +1,7 @@
 import { h } from '@/core/styles/style_units';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -119,7 +120,7 @@ export class ViewFlowsQuibsScreenController
   measureText: ((text: string, maxWidth: number, fontSize: number) => { height: number; lines: number }) | undefined;
   /** Removes a Quib's voice audio on the server (the audio editing calls set it); false when refused. */
   removeAudioFileFromPost: ((postId: string) => Promise<boolean>) | undefined = (postId) =>
-    ViewerQuibEditing.removeAudioFileFromPost(postId);
+    ViewerQuibEditing.removeAudioFileFromPost(this.clients, postId);
 
   /** Hearts by taps and by the heart button. */
   readonly hearts: ViewerHearts = new ViewerHearts(this);
@@ -145,6 +146,8 @@ export class ViewFlowsQuibsScreenController
     players: ViewerPlayers = appViewerPlayers,
     /** The flight and the comments sheet; the viewer just opens and closes without them. */
     readonly services: FlowsViewerServices | undefined,
+    /** The session's network clients its calls go through. */
+    readonly clients: ApiClients,
     /** The upload bar of a video chain's reply; none shows no bar. */
     private readonly commentSendViews?: CommentSendViews,
   ) {

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import type { Rx } from '@/platform/state';
@@ -10,6 +11,8 @@ import type { ChainHeartsItem } from './viewer_hearts';
  */
 export interface ViewerHost {
   readonly tag: string;
+  /** The session's network clients the viewer's calls go through. */
+  readonly clients: ApiClients;
   readonly flows: GetFlows;
   readonly loadedQuibs: Quib[];
   readonly currentQuib: Quib | undefined;

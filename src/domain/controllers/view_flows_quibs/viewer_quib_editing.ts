@@ -3,6 +3,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { StoryNetworkCalls } from '@/data/datasource/remote/api_calls/story_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -459,7 +460,10 @@ export class ViewerQuibEditing {
     const postId = post?.id ?? '';
     if (path === '' || postId === '') return false;
     const files = ViewerQuibEditing.prepareAudioFileUploadDataWithAudioFileUrl(path);
-    const presigned = await StoryNetworkCalls.generatePreSignedUrlForFile({ id: postId, postFiles: files });
+    const presigned = await new StoryNetworkCalls(this.host.clients).generatePreSignedUrlForFile({
+      id: postId,
+      postFiles: files,
+    });
     if (!presigned) return false;
     const data = isObject(presigned.data) ? presigned.data : undefined;
     const p = data && isObject(data.post) ? data.post : undefined;
@@ -472,7 +476,7 @@ export class ViewerQuibEditing {
     const registered = await CommonNetworkCalls.updateAudioFileData(textOf(serverPath));
     const audioId = textOf(registered?.data);
     if (audioId === '') return false;
-    const attached = await StoryNetworkCalls.updateAudioToPostService(audioId, postId);
+    const attached = await new StoryNetworkCalls(this.host.clients).updateAudioToPostService(audioId, postId);
     if (!isUpdateSaved(attached)) return false;
     const d = attached && isObject(attached.data) ? attached.data : undefined;
     const stored = d && Array.isArray(d.postFiles) ? (d.postFiles as Json[]) : [];
@@ -490,9 +494,9 @@ export class ViewerQuibEditing {
     return true;
   }
 
-  /** Removes the Quib's voice audio on the server; true when it did. */
-  static async removeAudioFileFromPost(postId: string): Promise<boolean> {
+  /** Removes the Quib's voice audio on the server, asked through `clients`; true when it did. */
+  static async removeAudioFileFromPost(clients: ApiClients, postId: string): Promise<boolean> {
     if (postId === '') return false;
-    return isUpdateSaved(await StoryNetworkCalls.removeAudioRecordingFromPost(postId));
+    return isUpdateSaved(await new StoryNetworkCalls(clients).removeAudioRecordingFromPost(postId));
   }
 }

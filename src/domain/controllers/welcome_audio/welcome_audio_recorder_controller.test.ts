@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { enterRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
@@ -56,12 +57,12 @@ beforeEach(async () => {
   vi.spyOn(AppFileUtils, 'createDirIfNotExistsOnPath').mockResolvedValue();
   vi.spyOn(AppFileUtils, 'removeFileAtPathFile').mockImplementation(async (p) => void removed.push(p));
   vi.spyOn(AppFileUtils, 'removeAllFilesAtDirectory').mockImplementation(async (p) => void removed.push(`folder ${p}`));
-  vi.spyOn(SettingNetworkCalls, 'fetchLoggedInUserData').mockResolvedValue(undefined);
+  vi.spyOn(SettingNetworkCalls.prototype, 'fetchLoggedInUserData').mockResolvedValue(undefined);
   c = registry.put(newController());
 });
 
 const newController = () =>
-  new WelcomeAudioRecorderController({
+  new WelcomeAudioRecorderController(new ApiClients(undefined), {
     manager: new AudioRecordingManager(recorder, () => '/DOCUMENTS'),
     waveformExtractor: extractor,
     previewPlayer: new AudioPlayer(new LoadingElement()),
@@ -142,7 +143,7 @@ describe('the welcome-audio recorder', () => {
   });
 
   it("an address refused by its status says the reply's message and sends nothing", async () => {
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockResolvedValue({
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedWelcomeAudioUrl').mockResolvedValue({
       status: 'BAD_REQUEST',
       message: 'The audio is too long',
     });
@@ -157,7 +158,7 @@ describe('the welcome-audio recorder', () => {
     ['channel', { isFromChannel: true, channelId: '' }],
     ['group', { isFromGroup: true }],
   ])("a %s's page opened without its id sends nothing, and never as the user's own welcome audio", async (_k, host) => {
-    const presign = vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl');
+    const presign = vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedWelcomeAudioUrl');
     await finishTake();
     const run = c.onDoneBtnTap(host);
     await vi.advanceTimersByTimeAsync(1000);
@@ -169,7 +170,7 @@ describe('the welcome-audio recorder', () => {
 
   it('uploads in order: address, PUT, registration, report with the waveform, refresh, back', async () => {
     const steps: string[] = [];
-    vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (name) => {
+    vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (name) => {
       steps.push(`presign ${name.replace(/\d+/, 'N')}`);
       return { statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'users/u1/a.m4a' };
     });
@@ -181,7 +182,7 @@ describe('the welcome-audio recorder', () => {
       steps.push(`register ${name}`);
       return { data: 'm1' };
     });
-    vi.spyOn(SettingNetworkCalls, 'updateWelcomeAudioFileData').mockImplementation(async (id, exif) => {
+    vi.spyOn(SettingNetworkCalls.prototype, 'updateWelcomeAudioFileData').mockImplementation(async (id, exif) => {
       steps.push(`report ${id} ${JSON.stringify(exif)}`);
       return { status: 'OK' };
     });
@@ -224,7 +225,7 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
     work();
     return true;
   };
-  vi.spyOn(SettingNetworkCalls, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (_name, key) => {
+  vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedWelcomeAudioUrl').mockImplementation(async (_name, key) => {
     let file = key === undefined ? undefined : fileOfKey.get(key);
     const answered = hit('presign', () => {
       file ??= `a${++files}.m4a`;
@@ -244,7 +245,7 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
     return hit('register', () => {}) ? { data: `audio-${name}` } : undefined;
   });
   const linked: string[] = [];
-  vi.spyOn(SettingNetworkCalls, 'updateWelcomeAudioFileData').mockImplementation(async (id) =>
+  vi.spyOn(SettingNetworkCalls.prototype, 'updateWelcomeAudioFileData').mockImplementation(async (id) =>
     hit('report', () => void linked.push(id)) ? { status: 'OK' } : undefined,
   );
   vi.spyOn(AppHomeNavigationOps, 'back').mockReturnValue(false);

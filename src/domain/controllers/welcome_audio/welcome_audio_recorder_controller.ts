@@ -3,6 +3,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import {
   AudioRecordingController,
@@ -69,8 +70,9 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   /** The take this page kept, by the path it was recorded at: a Done again sends it under the same key. */
   private keptTake: { path: string; key: string } | undefined;
 
-  constructor(recorderOptions: AudioRecordingControllerOptions = {}) {
-    super();
+  /** `clients`: the session's network clients its calls go through. */
+  constructor(clients: ApiClients, recorderOptions: AudioRecordingControllerOptions = {}) {
+    super(clients);
     this.recorder = new AudioRecordingController({
       voiceLimitSeconds: WELCOME_AUDIO_LIMIT_SECONDS,
       // The take is this page's own: a post or comment composer still open (a post uploading) is left alone.
@@ -175,8 +177,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
   // back, so each is a road of four steps that the one upload below walks, and no step is written thrice.
   private userRoad(): WelcomeAudioRoad {
     return {
-      presign: (name, key) => SettingNetworkCalls.fetchPreSignedWelcomeAudioUrl(name, key),
-      report: (id, exif, onLate) => SettingNetworkCalls.updateWelcomeAudioFileData(id, exif, onLate),
+      presign: (name, key) => new SettingNetworkCalls(this.clients).fetchPreSignedWelcomeAudioUrl(name, key),
+      report: (id, exif, onLate) => new SettingNetworkCalls(this.clients).updateWelcomeAudioFileData(id, exif, onLate),
       refresh: () => this.fetchLoggedInUserDetails(),
       leave: () => void AppHomeNavigationOps.back(),
     };

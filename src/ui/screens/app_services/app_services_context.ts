@@ -1,4 +1,5 @@
 import { createContext, useContext } from 'react';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { AppServices } from '@/domain/utils/app_services';
 
 /**
@@ -11,4 +12,12 @@ export const AppServicesContext = createContext<AppServices | undefined>(undefin
 /** The services the root view (or a test) gave. */
 export function useAppServices(): AppServices | undefined {
   return useContext(AppServicesContext);
+}
+
+/** The clients of a screen shown with no services (a test of one screen): its requests go out, nobody is signed out. */
+const unhandedClients = new ApiClients(undefined);
+
+/** The session's network clients the root view (or a test) gave, which a screen makes its controllers' calls with. */
+export function useApiClients(): ApiClients {
+  return useAppServices()?.apiClients ?? unhandedClients;
 }

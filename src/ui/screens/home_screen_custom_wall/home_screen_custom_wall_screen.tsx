@@ -23,6 +23,7 @@ import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CreateCustomWallChannelCell } from './widgets/create_custom_wall_channel_cell';
 import { CreateCustomWallUserCell } from './widgets/create_custom_wall_user_cell';
@@ -278,10 +279,11 @@ function TabBar({ c, onTab }: { c: C; onTab: () => void }): ReactNode {
 /** "/CREATE_CUSTOM_WALL_SCREEN": the wall form, creating a wall or changing one. */
 export default function HomeScreenCustomWallScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createCustomWallScreen);
+  const clients = useApiClients();
   const c = useController(
     HomeScreenCustomWallController,
     undefined,
-    () => new HomeScreenCustomWallController(args ?? {}),
+    () => new HomeScreenCustomWallController(args ?? {}, clients),
   );
   useBuilder(c);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);

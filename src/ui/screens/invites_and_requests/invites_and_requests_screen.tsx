@@ -18,6 +18,7 @@ import {
 } from '@/domain/controllers/invites_and_requests/invites_and_requests_controller';
 import { type SearchedList, showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from '@/ui/screens/messages_screen_v1/widgets/hub_list';
 import { ListScreenFrame } from '@/ui/screens/messages_screen_v1/widgets/list_screen_frame';
@@ -302,7 +303,8 @@ function Body({ c }: { c: C }): ReactNode {
 
 /** "/invitesAndRequestsScreen": access requests, invites and approvals, searched, selected and answered. */
 export default function InvitesAndRequestsScreen(): ReactNode {
-  const c = useController(InvitesAndRequestsController);
+  const clients = useApiClients();
+  const c = useController(InvitesAndRequestsController, undefined, () => new InvitesAndRequestsController(clients));
   return (
     <ListScreenFrame
       title="Invites & Requests"

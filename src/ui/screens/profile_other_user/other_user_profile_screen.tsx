@@ -14,7 +14,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
 import { ProfileTabView, refreshProfileTab } from '../profile_tabs/profile_tab_view';
@@ -92,7 +92,12 @@ export default function OtherUserProfileScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.otherUserProfileHome);
   const tag = args.user?.id ?? '';
   const feedViews = useAppServices()?.feedViews;
-  const c = useController(OtherUserProfileController, tag, () => new OtherUserProfileController(args, feedViews));
+  const clients = useApiClients();
+  const c = useController(
+    OtherUserProfileController,
+    tag,
+    () => new OtherUserProfileController(args, feedViews, clients),
+  );
   useBuilder(c);
   const tabBox = useRef<HTMLDivElement>(null);
   const shell = useShellFirst(c, tabBox);

@@ -3,6 +3,7 @@ import { AccountInfoSettingController } from '@/domain/controllers/settings/acco
 import { useController } from '@/platform/state';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import type { AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
@@ -21,7 +22,8 @@ const ROWS: [string, string, AppHomeRouteName, string][] = [
 
 /** "/accountInfoScreen": the account's e-mail, mobile number, languages, gender and country. */
 export default function AccountInformationScreen(): ReactNode {
-  useController(AccountInfoSettingController);
+  const clients = useApiClients();
+  useController(AccountInfoSettingController, undefined, () => new AccountInfoSettingController(clients));
   const helper = new SettingUIHelper();
   return (
     <SettingsPageFrame title="Account Information" testId="account-information-screen">

@@ -5,13 +5,15 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CommonTextValueView } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/aiMobilePhoneScreen": the account's mobile number. */
 export default function AIUpdateMobilePhoneScreen(): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
-  const c = useController(AccountInfoSettingController);
+  const clients = useApiClients();
+  const c = useController(AccountInfoSettingController, undefined, () => new AccountInfoSettingController(clients));
   const label = cssVar(ThemeCssVar.text);
   return (
     <SettingsPageFrame title="Mobile Phone" testId="ai-mobile-screen" onSave={() => c.onUpdateMobileNumberDoneTap()}>

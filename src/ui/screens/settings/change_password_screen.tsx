@@ -6,6 +6,7 @@ import { type PasswordEye, PasswordTextField } from '@/core/widgets/password_tex
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 function PasswordField({
@@ -41,7 +42,8 @@ function PasswordField({
 /** "/changePassScreen": the current password, the new one twice; a change signs the user out. */
 export default function ChangePasswordScreen(): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
-  const c = useController(MasterSettingController);
+  const clients = useApiClients();
+  const c = useController(MasterSettingController, undefined, () => new MasterSettingController(clients));
   useBuilder(c);
   return (
     <SettingsPageFrame

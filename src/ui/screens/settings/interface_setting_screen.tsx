@@ -7,6 +7,7 @@ import { MasterSettingController } from '@/domain/controllers/settings/master_se
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import { AppUtils } from '@/session/utils/app_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 import { SettingsSwitchRow } from './widgets/settings_switch_row';
@@ -36,7 +37,8 @@ function BackgroundAudioRow({ c }: { c: MasterSettingController }): ReactNode {
 /** "/interfaceSettingScreen": the look, haptics, time stamps, comment opening, background audio and the bar locks. */
 export default function InterfaceSettingScreen(): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
-  const c = useController(MasterSettingController);
+  const clients = useApiClients();
+  const c = useController(MasterSettingController, undefined, () => new MasterSettingController(clients));
   useBuilder(c);
   const dark = useDarkTheme();
   const useDevice = PreferencesManager.isUseDeviceTheme;

@@ -4,6 +4,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommonLabelTextWidget } from '@/core/widgets/common_label_text_widget';
 import { AccountInfoSettingController } from '@/domain/controllers/settings/account_info_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingsDropDown } from './widgets/settings_drop_down';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
@@ -19,7 +20,8 @@ export function RootLanguageSettingsScreen(): ReactNode {
 
 function LanguageSettingsPage({ onRootNavigator }: { onRootNavigator: boolean }): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the account page: one is made then.
-  const c = useController(AccountInfoSettingController);
+  const clients = useApiClients();
+  const c = useController(AccountInfoSettingController, undefined, () => new AccountInfoSettingController(clients));
   useBuilder(c);
   const loc = useLoc();
   const names = (c.languageList ?? []).flatMap((x) => (x.name ? [x.name] : []));

@@ -9,6 +9,7 @@ import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import type { AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
 import { UserSession } from '@/session/user/user_session';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from './setting_ui_helper';
 import { useBottomSheetResetOnLeave } from './widgets/bottom_sheet_reset';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
@@ -50,7 +51,8 @@ function UserRow(): ReactNode {
 
 /** "/masterSettingScreen": the signed-in user and the way to every settings page. */
 export default function MasterSettingScreen(): ReactNode {
-  const c = useController(MasterSettingController);
+  const clients = useApiClients();
+  const c = useController(MasterSettingController, undefined, () => new MasterSettingController(clients));
   useBottomSheetResetOnLeave();
   useBuilder(c);
   const helper = new SettingUIHelper();

@@ -7,6 +7,7 @@ import { CommonTitleSubtitleSwitchWidget } from '@/core/widgets/common_title_sub
 import type { NotificationSettingKey } from '@/data/model/response/notification_setting_response';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** The switches in the order the page shows them. */
@@ -48,7 +49,8 @@ export const NOTIFICATION_ROWS: readonly [NotificationSettingKey, string, string
 /** "/notificationSettingScreen": the sixteen push switches, saved together. */
 export default function NotificationSettingScreen(): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
-  const c = useController(MasterSettingController);
+  const clients = useApiClients();
+  const c = useController(MasterSettingController, undefined, () => new MasterSettingController(clients));
   useBuilder(c);
   const loc = useLoc();
   const s = c.notificationSettings;

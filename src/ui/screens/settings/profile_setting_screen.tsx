@@ -3,6 +3,7 @@ import { ProfileSettingController } from '@/domain/controllers/settings/profile_
 import { useController } from '@/platform/state';
 import { AppHomeNavigation, AppHomeRoutesName } from '@/session/navigator_service/app_home_navigation';
 import type { AppHomeRouteArgs, AppHomeRouteName } from '@/session/navigator_service/app_home_routes';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from './setting_ui_helper';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
@@ -31,7 +32,8 @@ const ROWS: [string, string, AppHomeRouteName, AppHomeRouteArgs[AppHomeRouteName
 
 /** "/profileSettingScreen": the list of the profile's editors. */
 export default function ProfileSettingScreen(): ReactNode {
-  useController(ProfileSettingController);
+  const clients = useApiClients();
+  useController(ProfileSettingController, undefined, () => new ProfileSettingController(clients));
   const helper = new SettingUIHelper();
   return (
     <SettingsPageFrame title="Profile Settings" testId="profile-settings-screen">

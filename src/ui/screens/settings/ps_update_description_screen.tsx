@@ -3,11 +3,13 @@ import { InputBoxStyleSheet } from '@/core/styles/input_box_stylesheet';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 
 /** "/psDescriptionScreen": the description of the user's home page. */
 export default function PSUpdateDescriptionScreen(): ReactNode {
-  const c = useController(ProfileSettingController);
+  const clients = useApiClients();
+  const c = useController(ProfileSettingController, undefined, () => new ProfileSettingController(clients));
   useBuilder(c);
   return (
     <ProfileTextEditor

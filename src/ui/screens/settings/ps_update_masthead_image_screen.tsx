@@ -5,13 +5,15 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 
 /** "/psMastheadImageScreen": the banner of the user's home page; an unsaved pick is dropped when the page goes. */
 export default function PSUpdateMastheadImageScreen(): ReactNode {
-  const c = useController(ProfileSettingController);
+  const clients = useApiClients();
+  const c = useController(ProfileSettingController, undefined, () => new ProfileSettingController(clients));
   useBuilder(c);
   useEffect(() => () => c.removeProfileLocalMastheadImage(), [c]);
   const user = LoggedInUser.currentUser;

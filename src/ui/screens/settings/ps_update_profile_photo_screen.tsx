@@ -5,6 +5,7 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { UserSession } from '@/session/user/user_session';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 import { CloseImageButton } from './widgets/close_image_button';
 import { useObjectUrl } from './widgets/object_url';
@@ -13,7 +14,8 @@ import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 const SIZE = 150;
 /** "/psProfilePhotoScreen": picks, crops and uploads the profile photo, or removes it. */
 export default function PSUpdateProfilePhotoScreen(): ReactNode {
-  const c = useController(ProfileSettingController);
+  const clients = useApiClients();
+  const c = useController(ProfileSettingController, undefined, () => new ProfileSettingController(clients));
   useBuilder(c);
   useRx(UserSession.isUserProfilePhotoUpdate);
   useEffect(() => void c.restoreKeptPicture(), [c]);

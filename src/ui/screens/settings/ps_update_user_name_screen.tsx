@@ -2,13 +2,15 @@ import type { ReactNode } from 'react';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { ProfileSettingController } from '@/domain/controllers/settings/profile_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { ProfileTextEditor } from './widgets/profile_text_editor';
 
 const noBlanks = (text: string) => text.replace(/\s/g, '');
 
 /** "/psUsernameScreen": a new @username. */
 export default function PSUpdateUserNameScreen(): ReactNode {
-  const c = useController(ProfileSettingController);
+  const clients = useApiClients();
+  const c = useController(ProfileSettingController, undefined, () => new ProfileSettingController(clients));
   useBuilder(c);
   return (
     <ProfileTextEditor

@@ -6,13 +6,15 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MasterSettingController } from '@/domain/controllers/settings/master_setting_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingsGap, SettingsPageFrame } from './widgets/settings_page_frame';
 import { SettingsSwitchRow } from './widgets/settings_switch_row';
 
 /** "/upperLowerBarSettings": whether the home's top and bottom bars stay in place while it scrolls. */
 export default function UpperLowerBarHomepageSettings(): ReactNode {
   // Opened straight from its address (a reload, a link), it finds no controller left by the settings list: one is made then.
-  const c = useController(MasterSettingController);
+  const clients = useApiClients();
+  const c = useController(MasterSettingController, undefined, () => new MasterSettingController(clients));
   useBuilder(c);
   const titleStyle = { ...AppTheme.latoTextStyleCommon, color: cssVar(ThemeCssVar.text) };
   const subtitleStyle = {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Quib } from '@/data/model/response/quib';
 import { UserFlow } from '@/data/model/response/user_flow';
@@ -32,7 +33,7 @@ function viewerWithText(detail: string): Viewer {
   const g = new GetFlows({ flowId: 'f1' });
   const quib = Quib.fromJson({ id: 'q1', post: { id: 'p1', detail } });
   g.flowsResponse = new FetchQuibApiResponse({ content: [new UserFlow({ id: 'f1', messages: [quib] })] });
-  const c = new Viewer('t', g, players, undefined);
+  const c = new Viewer('t', g, players, undefined, new ApiClients(undefined));
   // Registered without its start: the screen only reads the Quib on screen.
   vi.spyOn(c, 'onInit').mockImplementation(() => {});
   return registry.put(c, { tag: 't' });

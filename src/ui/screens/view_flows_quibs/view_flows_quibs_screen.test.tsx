@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import { measureKeyboard } from '@/core/ui_helper/keyboard_height';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
@@ -51,7 +52,7 @@ async function openFlow(quibs: Json[]): Promise<Viewer> {
   const g = new GetFlows({ flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
-  const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
+  const c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
   render(<ViewFlowsQuibsView tag="t" />);
   await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
   await act(async () => {});
@@ -84,7 +85,7 @@ describe('flows viewer screen', () => {
     const g = new GetFlows({ storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
-    const c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
+    const c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
     render(<ViewFlowsQuibsView tag="t" />);
     await vi.waitFor(() => expect(c.isCentreLoaderVisible.value).toBe(false));
     await act(async () => {});
@@ -148,7 +149,7 @@ describe('flows viewer screen', () => {
       const g = new GetFlows({ storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
-      c = registry.put(new Viewer('t', g, players, undefined), { tag: 't' });
+      c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
       render(<ViewFlowsQuibsView tag="t" />);
       await vi.waitFor(() => expect(c.arePagesVisible.value).toBe(true), { timeout: 2000 });
     } else {
@@ -199,7 +200,7 @@ describe('the super grid order', () => {
     api.reply({ status: 'OK', content: [image('a')], totalPages: 1, totalElements: 1, number: 0 });
     const c = GetFlowQuibsManager.bindViewer(
       { tag: 't', isSuperGrid: true, superGridChannelId: 'c9' },
-      { superGridSortOrder: 1, services: undefined },
+      { superGridSortOrder: 1, services: undefined, clients: new ApiClients(undefined) },
     );
     expect(registry.maybeFind(Viewer, 't')).toBe(c);
     render(<ViewFlowsQuibsView tag="t" />);

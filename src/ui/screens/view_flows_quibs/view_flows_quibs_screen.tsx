@@ -20,7 +20,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteAnswer, useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { AppUtils } from '@/session/utils/app_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { ViewVideoChainScreen } from '../video_chain/view_video_chain_screen';
 import { useViewerDrag } from './use_viewer_drag';
 import { bindHeartViews, homeSuperGridSortOrder, openRecorder } from './viewer_screen_actions';
@@ -282,11 +282,13 @@ export function ViewFlowsQuibsView({ tag }: { readonly tag: string }): ReactNode
 export default function ViewFlowsQuibsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.customRoute);
   const services = useAppServices();
+  const clients = useApiClients();
   const [controller] = useState(() =>
     GetFlowQuibsManager.bindViewer(args, {
       superGridSortOrder: homeSuperGridSortOrder(),
       commentSendViews: services?.commentSendViews,
       services: services?.flowsViewerServices,
+      clients,
     }),
   );
   useAppRouteAnswer(AppRoutesName.customRoute, () =>

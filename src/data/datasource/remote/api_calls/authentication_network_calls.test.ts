@@ -7,12 +7,14 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { AuthenticationNetworkCalls as A } from './authentication_network_calls';
+import { ApiClients } from '../api_clients';
+import { AuthenticationNetworkCalls } from './authentication_network_calls';
 import { UserNetworkCalls as U } from './user_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'dev-1' }) } }));
 
+const A = new AuthenticationNetworkCalls(new ApiClients(undefined));
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 

@@ -1,6 +1,7 @@
 import type { JsonObject } from '@/data/model/read';
 import type { LoginResponseModel } from '@/data/model/response/login_response_model';
 import { callApi, idempotencyHeader } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -13,8 +14,10 @@ const whole = (r: ApiReply): ApiReply => r;
  * their own failure text.
  */
 export class AuthenticationNetworkCalls {
+  constructor(private readonly clients: ApiClients) {}
+
   /** Signs in by user name, or by e-mail when the id contains "@"; the reply's user becomes the current user. */
-  static async userLogin(
+  async userLogin(
     loginId: string,
     password: string,
     _opts: { communityId?: string } = {},
@@ -26,6 +29,7 @@ export class AuthenticationNetworkCalls {
     const model = await import('@/data/model/response/login_response_model').catch(() => undefined);
     if (!model) return undefined;
     return callApi(
+      this.clients,
       (r) => ApiResult.record(r, model.LoginResponseModel.fromJson),
       'POST',
       'userservice/api/auth/signin',
@@ -33,30 +37,38 @@ export class AuthenticationNetworkCalls {
     );
   }
 
-  static signupSendEmailVerificationCode(
+  signupSendEmailVerificationCode(
     email: string,
     password: string,
     _communityId?: string,
   ): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup', { email, password });
+    return callApi(this.clients, ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup', {
+      email,
+      password,
+    });
   }
 
-  static signupVerifyEmail(email: string, token: string, _communityId?: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/verifyToken', { email, token });
+  signupVerifyEmail(email: string, token: string, _communityId?: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/verifyToken', {
+      email,
+      token,
+    });
   }
 
-  static signupResendEmailVerificationCode(email: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/resendToken', { email });
+  signupResendEmailVerificationCode(email: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/resendToken', {
+      email,
+    });
   }
 
-  static signupValidateUserName(userId: string, userName: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/validateUserName', {
+  signupValidateUserName(userId: string, userName: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/validateUserName', {
       userId,
       userName,
     });
   }
 
-  static signUpComplete(
+  signUpComplete(
     dob: string,
     userId: string,
     userName: string,
@@ -68,6 +80,7 @@ export class AuthenticationNetworkCalls {
     const body: JsonObject = { dob, fileExtension, userId, userName };
     if (opts.referralCode) body.referralCode = opts.referralCode.trim();
     return callApi(
+      this.clients,
       ApiResult.bodyWithStatus,
       'POST',
       'userservice/api/user/signup/complete',
@@ -76,17 +89,19 @@ export class AuthenticationNetworkCalls {
     );
   }
 
-  static sendForgotPasswordEmail(email: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/forgotPassword/v1', { email });
+  sendForgotPasswordEmail(email: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/forgotPassword/v1', {
+      email,
+    });
   }
 
   /** The signed-in user's record: the whole reply (status and body). */
-  static fetchSingleUserData(): Promise<ApiReply | undefined> {
-    return callApi(whole, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+  fetchSingleUserData(): Promise<ApiReply | undefined> {
+    return callApi(this.clients, whole, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 
   /** A user's record: the whole reply. */
-  static fetchUserDataWithID(userId: string): Promise<ApiReply | undefined> {
-    return callApi(whole, 'GET', apiPath`userservice/api/user/${userId}`);
+  fetchUserDataWithID(userId: string): Promise<ApiReply | undefined> {
+    return callApi(this.clients, whole, 'GET', apiPath`userservice/api/user/${userId}`);
   }
 }

@@ -3,6 +3,7 @@ import { ChannelListResponse } from '@/data/model/response/channel_list_response
 import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
 
@@ -27,7 +28,14 @@ export class ChannelNetworkCalls {
       isExclusiveChannel: false,
       isCounsellorChannel: false,
     };
-    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/channel/create', body, idempotencyHeader(key));
+    return callKeyedCreate(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'userservice/api/channel/create',
+      body,
+      idempotencyHeader(key),
+    );
   }
 
   /**
@@ -39,14 +47,14 @@ export class ChannelNetworkCalls {
     channel: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/channel/update', channel, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/channel/update', channel, {
       onLate: onLateReply,
       ...recordEditOrder('channel', channel),
     });
   }
 
   static fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/channel/${channelId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`userservice/api/channel/${channelId}`);
   }
 
   static fetchPostForSingleChannelCall(
@@ -62,7 +70,7 @@ export class ChannelNetworkCalls {
       ['postType', postTypes],
       ['sortOrder', sortOrder],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static GetChannelListWithoutPost(page: number, searchText?: string): Promise<ChannelListResponse | undefined> {
@@ -72,13 +80,14 @@ export class ChannelNetworkCalls {
       ['withPosts', 0],
       ['searchString', searchText],
     ]);
-    return callApi((r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
+    return callApi(sharedApiClients(), (r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
   }
 
   // A follow or an unfollow sent again answers that it is already made: asked again at the time-out, the server's answer decides.
   // `onLate`: a reply that came after the caller was answered with a failure.
   static followSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
     return callSettledWrite(
+      sharedApiClients(),
       followed,
       'POST',
       'userservice/api/channelSubscription/subscribe',
@@ -88,7 +97,10 @@ export class ChannelNetworkCalls {
   }
 
   static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(followed, 'POST', 'userservice/api/channelSubscription/subscribe', { channelId, password });
+    return callSettledWrite(sharedApiClients(), followed, 'POST', 'userservice/api/channelSubscription/subscribe', {
+      channelId,
+      password,
+    });
   }
 
   static unfollowSingleChannel(
@@ -96,6 +108,7 @@ export class ChannelNetworkCalls {
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
     return callSettledWrite(
+      sharedApiClients(),
       unfollowed,
       'DELETE',
       'userservice/api/channelSubscription/unSubscribe/',
@@ -114,8 +127,8 @@ export class ChannelNetworkCalls {
   static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {
     const path = 'userservice/api/channel/accessRequest';
     const body = { channelId };
-    return callSettledWrite(ApiResult.body, 'POST', path, body, {
-      ask: async () => accessAlreadyAsked(await apiRequest('POST', path, body)),
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
+      ask: async () => accessAlreadyAsked(await apiRequest(sharedApiClients(), 'POST', path, body)),
     });
   }
 

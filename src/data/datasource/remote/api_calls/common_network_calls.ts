@@ -2,12 +2,12 @@ import { type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { apiRequest, callSettledWrite, guarded, retryFlag } from '../api_call';
-import { sharedApiClient } from '../api_client';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
+import { sharedApiClient, sharedApiClients } from '../shared_api_clients';
 import { type UploadFile, uploadFileSize } from '../upload_file';
 
 /** Receives upload progress as a percentage (0 to 100). */
@@ -159,6 +159,7 @@ export class CommonNetworkCalls {
       // A registration sent again registers the same file: where no reply has come at the time-out it is
       // asked again, and the server's answer decides (a status, or no reply at all).
       const status = await callSettledWrite(
+        sharedApiClients(),
         (r) => r.status,
         'POST',
         'mediaservice/post/image',
@@ -186,6 +187,7 @@ export class CommonNetworkCalls {
     // a reply of the first that comes after the caller was told of a failure goes to `onLate`.
     const { onLate } = opts;
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.trueOn200,
       'POST',
       'mediaservice/image',
@@ -202,7 +204,7 @@ export class CommonNetworkCalls {
       delete body.audioFileName;
       body.videoFileName = fileName;
     }
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'mediaservice/audio', body);
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'mediaservice/audio', body);
   }
 
   /**
@@ -217,7 +219,7 @@ export class CommonNetworkCalls {
     const prefix = 'updateVideoFileData -- ';
     const where = 'API Call with URL -- mediaservice/video \n and Data ';
     logNetworkEvent(`${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
-    const reply = await callSettledWrite(ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
+    const reply = await callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
       onTransport: retryFlag,
     });
     logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(reply ?? null)}`);
@@ -227,7 +229,9 @@ export class CommonNetworkCalls {
   /** Replaces the music category list on success; any failure keeps it. */
   static async fetchMusicAndSoundCategoryListData(): Promise<void> {
     await guarded(async () => {
-      const list = listIn(replyBody(await apiRequest('GET', 'userservice/api/music/categoryGroups')));
+      const list = listIn(
+        replyBody(await apiRequest(sharedApiClients(), 'GET', 'userservice/api/music/categoryGroups')),
+      );
       if (list === undefined) return;
       const read: MusicAndSoundCategoryData[] = [];
       for (const e of list) {
@@ -240,6 +244,8 @@ export class CommonNetworkCalls {
 
   /** A random splash animation ({"url": ...}); sent without the user's headers. */
   static async fetchRandomMemesForSplash(): Promise<JsonObject | undefined> {
-    return guarded(async () => ApiResult.bodyOn200(await apiRequest('GET', 'postservice/api/overlay/getRandom')));
+    return guarded(async () =>
+      ApiResult.bodyOn200(await apiRequest(sharedApiClients(), 'GET', 'postservice/api/overlay/getRandom')),
+    );
   }
 }

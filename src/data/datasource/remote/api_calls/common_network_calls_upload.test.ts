@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { startSharedApiClients } from '../api_client';
+import { startSharedApiClients } from '../shared_api_clients';
 import { CommonNetworkCalls } from './common_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

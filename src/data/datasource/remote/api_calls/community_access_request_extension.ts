@@ -1,18 +1,21 @@
 import type { JsonObject } from '@/data/model/read';
 import { callApi, retryFlag } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { ApiResult } from '../api_result';
 import type { CommunityResult } from './community_network_calls';
 
 /** The owner's side of community access requests. */
 export class CommunityAccessRequestExtension {
-  static fetchcommunityAccessRequests(): Promise<CommunityResult> {
-    return callApi(ApiResult.body, 'GET', 'userservice/api/communityAccess/requests', undefined, {
+  constructor(private readonly clients: ApiClients) {}
+
+  fetchcommunityAccessRequests(): Promise<CommunityResult> {
+    return callApi(this.clients, ApiResult.body, 'GET', 'userservice/api/communityAccess/requests', undefined, {
       onTransport: retryFlag,
     });
   }
 
   /** Accepts (3) or rejects (4) requests; true when the reply says ok. */
-  static acceptOrRejectCommunityAccessRequest(
+  acceptOrRejectCommunityAccessRequest(
     accept: boolean,
     ids: readonly string[] | undefined,
     approveAll: boolean,
@@ -23,6 +26,6 @@ export class CommunityAccessRequestExtension {
       body.ids = [...ids];
       delete body.approveAll;
     }
-    return callApi(ApiResult.trueWhenOk, 'POST', 'userservice/api/communityAccess/action', body);
+    return callApi(this.clients, ApiResult.trueWhenOk, 'POST', 'userservice/api/communityAccess/action', body);
   }
 }

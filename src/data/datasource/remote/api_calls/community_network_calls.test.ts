@@ -3,8 +3,11 @@ import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_serve
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { setApiBaseUrl } from '../api_base_url';
-import { CommunityAccessRequestExtension as X } from './community_access_request_extension';
+import { ApiClients } from '../api_clients';
+import { CommunityAccessRequestExtension } from './community_access_request_extension';
 import { CommunityNetworkCalls as C } from './community_network_calls';
+
+const X = new CommunityAccessRequestExtension(new ApiClients(undefined));
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 

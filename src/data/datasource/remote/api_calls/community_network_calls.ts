@@ -11,12 +11,13 @@ import {
 } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 
 /** A reply map; a flag when no reply arrived (true: retrying may help); undefined on any other failure. */
 export type CommunityResult = JsonObject | boolean | undefined;
 
 function community(method: HttpMethod, path: string, body?: RequestBody): Promise<CommunityResult> {
-  return callApi(ApiResult.body, method, path, body, { onTransport: retryFlag });
+  return callApi(sharedApiClients(), ApiResult.body, method, path, body, { onTransport: retryFlag });
 }
 
 /**
@@ -30,7 +31,7 @@ function settledCommunityWrite(
   body: RequestBody | undefined,
   onLate?: () => void,
 ): Promise<CommunityResult> {
-  return callSettledWrite(ApiResult.body, 'POST', path, body, {
+  return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
     onTransport: retryFlag,
     ...(onLate === undefined ? {} : { onLate: (r: CommunityResult) => isSuccess(r) && onLate() }),
   });
@@ -67,7 +68,7 @@ export class CommunityNetworkCalls {
   /** A new community, made once under `key`: a create sent again under it answers the community the first made. */
   static createCommunityForUsers(name: string, description: string, key: string): Promise<CommunityResult> {
     const body = { name, description, privacy: 2, rights: 1, postContentType: [1, 2, 3] };
-    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/community/create', body, {
+    return callKeyedCreate(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/community/create', body, {
       onTransport: retryFlag,
       ...idempotencyHeader(key),
     });
@@ -85,6 +86,7 @@ export class CommunityNetworkCalls {
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<CommunityResult> {
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'POST',
       'userservice/api/community/update',
@@ -120,9 +122,9 @@ export class CommunityNetworkCalls {
     const body = { communityId, email, userFullName };
     // Asked again at the time-out: the request already waiting (the first, made late) reads as sent;
     // a first sending refused as already waiting keeps its refusal.
-    return callSettledWrite(ApiResult.body, 'POST', path, body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
       onTransport: retryFlag,
-      ask: async () => communityAccessAlreadyAsked(await apiRequest('POST', path, body)),
+      ask: async () => communityAccessAlreadyAsked(await apiRequest(sharedApiClients(), 'POST', path, body)),
     });
   }
 

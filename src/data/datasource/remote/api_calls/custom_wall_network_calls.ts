@@ -1,11 +1,14 @@
 import type { JsonObject } from '@/data/model/read';
 import { callApi, callSettledWrite } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult } from '../api_result';
 
 /** The channels or users that can go on a custom wall, and saving its members. */
 export class CustomWallNetworkCalls {
-  static getCustomWallItems(
+  constructor(private readonly clients: ApiClients) {}
+
+  getCustomWallItems(
     wallId: string,
     page: number,
     searchText?: string,
@@ -17,11 +20,11 @@ export class CustomWallNetworkCalls {
       ['size', 10],
       ['searchString', searchText],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
   /** Saves a wall's members, name and switches; every key is sent, null ones too. */
-  static updateCustomWallItems(
+  updateCustomWallItems(
     id: string,
     excludeContents: number,
     isDefault: boolean,
@@ -45,7 +48,7 @@ export class CustomWallNetworkCalls {
     };
     // Adding what is there and removing what is gone change nothing: asked again at the time-out,
     // the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', body, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'userservice/api/userWall/manageItems', body, {
       onLate: onLateReply,
     });
   }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { UserListResponse } from '@/data/model/response/user_list_response';
@@ -10,6 +11,9 @@ import { DashboardNetworkCalls as D } from './dashboard_network_calls';
 import { StoryNetworkCalls } from './story_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
@@ -74,19 +78,29 @@ describe('CustomWallNetworkCalls and StoryNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'channels of a wall',
-      () => CustomWallNetworkCalls.getCustomWallItems('w1', 0),
+      () => new CustomWallNetworkCalls(testClients).getCustomWallItems('w1', 0),
       'GET',
       'userservice/api/userWall/w1/getItems/1?page=0&size=10',
     ],
     [
       'users of a wall, searched',
-      () => CustomWallNetworkCalls.getCustomWallItems('w1', 1, 'an n', { isForChannels: false }),
+      () => new CustomWallNetworkCalls(testClients).getCustomWallItems('w1', 1, 'an n', { isForChannels: false }),
       'GET',
       'userservice/api/userWall/w1/getItems/2?page=1&size=10&searchString=an%20n',
     ],
     [
       'save members',
-      () => CustomWallNetworkCalls.updateCustomWallItems('w1', 1, true, 'Mine', ['u1'], ['c1'], ['c2'], ['u2']),
+      () =>
+        new CustomWallNetworkCalls(testClients).updateCustomWallItems(
+          'w1',
+          1,
+          true,
+          'Mine',
+          ['u1'],
+          ['c1'],
+          ['c2'],
+          ['u2'],
+        ),
       'POST',
       'userservice/api/userWall/manageItems',
       {
@@ -102,35 +116,35 @@ describe('CustomWallNetworkCalls and StoryNetworkCalls requests', () => {
     ],
     [
       'story update',
-      () => StoryNetworkCalls.userStoryDataUpdate({ id: 's' }),
+      () => new StoryNetworkCalls(testClients).userStoryDataUpdate({ id: 's' }),
       'POST',
       'userservice/api/userStory/update',
       { id: 's' },
     ],
     [
       'story statuses as a list',
-      () => StoryNetworkCalls.updateStoryStatusToServer([{ id: 'p1' }, { id: 'p2' }]),
+      () => new StoryNetworkCalls(testClients).updateStoryStatusToServer([{ id: 'p1' }, { id: 'p2' }]),
       'POST',
       'postservice/api/post/updateMultiple/status',
       [{ id: 'p1' }, { id: 'p2' }],
     ],
     [
       'pre-signed address',
-      () => StoryNetworkCalls.generatePreSignedUrlForFile({ f: 1 }),
+      () => new StoryNetworkCalls(testClients).generatePreSignedUrlForFile({ f: 1 }),
       'POST',
       'postservice/api/post/generatePreSignedUrl',
       { f: 1 },
     ],
     [
       'attach audio',
-      () => StoryNetworkCalls.updateAudioToPostService('a1', 'p1'),
+      () => new StoryNetworkCalls(testClients).updateAudioToPostService('a1', 'p1'),
       'POST',
       'postservice/api/post/updateAudio',
       { id: 'p1', audioId: 'a1' },
     ],
     [
       'remove audio',
-      () => StoryNetworkCalls.removeAudioRecordingFromPost('p1'),
+      () => new StoryNetworkCalls(testClients).removeAudioRecordingFromPost('p1'),
       'DELETE',
       'postservice/api/post/removeAudio/p1',
     ],
@@ -155,7 +169,7 @@ describe('DashboardNetworkCalls results', () => {
     ['GetPostList', () => D.GetPostList(0, 0)],
     ['getUserFlowList', () => D.getUserFlowList(0)],
     ['fetchWallsPost', () => D.fetchWallsPost(0, undefined, 0, 'w')],
-    ['getCustomWallItems', () => CustomWallNetworkCalls.getCustomWallItems('w', 0)],
+    ['getCustomWallItems', () => new CustomWallNetworkCalls(testClients).getCustomWallItems('w', 0)],
   ])('%s gives nothing without a reply or for an error page', async (_n, call) => {
     api.failTransport();
     await expect(call()).resolves.toBeUndefined();

@@ -5,6 +5,7 @@ import { UserListResponse } from '@/data/model/response/user_list_response';
 import { callApi } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 import { USER_WALLS_PATH } from '../start_paths';
 
 /** Post-type filter codes, joined with "," into "postType". */
@@ -27,7 +28,7 @@ export class DashboardNetworkCalls {
       ['sortOrder', sortOrder],
       ['postType', opts.postType],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static GetFollowingPostList(page: number, postTypes?: PostTypeFilter): Promise<PostListResponse | undefined> {
@@ -36,7 +37,7 @@ export class DashboardNetworkCalls {
       ['size', WALL_PAGE_SIZE],
       ['postType', postTypes],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static getOverlayOnlyPostsList(page: number): Promise<PostListResponse | undefined> {
@@ -44,7 +45,7 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', WALL_PAGE_SIZE],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static GetPostForChannelList(page: number): Promise<ChannelListResponse | undefined> {
@@ -52,7 +53,7 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', WALL_PAGE_SIZE],
     ]);
-    return callApi(channels, 'GET', path);
+    return callApi(sharedApiClients(), channels, 'GET', path);
   }
 
   /** A server-defined wall; here the filter comes before the sort order. */
@@ -68,11 +69,11 @@ export class DashboardNetworkCalls {
       ['postType', postTypes],
       ['sortOrder', sortOrder],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchCustomWalls(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', USER_WALLS_PATH);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', USER_WALLS_PATH);
   }
 
   static fetchSelfCustomWalls(page: number): Promise<JsonObject | undefined> {
@@ -80,7 +81,7 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', WALL_PAGE_SIZE],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static getUserStoriesList(page: number): Promise<JsonObject | Json[] | undefined> {
@@ -88,7 +89,7 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', WALL_PAGE_SIZE],
     ]);
-    return callApi(mapOrListBody, 'GET', path);
+    return callApi(sharedApiClients(), mapOrListBody, 'GET', path);
   }
 
   static getUserFlowList(page: number): Promise<JsonObject | Json[] | undefined> {
@@ -96,7 +97,7 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', WALL_PAGE_SIZE],
     ]);
-    return callApi(mapOrListBody, 'GET', path);
+    return callApi(sharedApiClients(), mapOrListBody, 'GET', path);
   }
 
   static SearchPostList(page: number, text: string): Promise<PostListResponse | undefined> {
@@ -104,7 +105,7 @@ export class DashboardNetworkCalls {
       ['searchString', text],
       ['page', page],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static SearchTagPostList(page: number, tag: string): Promise<PostListResponse | undefined> {
@@ -112,7 +113,7 @@ export class DashboardNetworkCalls {
       ['tag', tag],
       ['page', page],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static SearchChannelList(page: number, text: string): Promise<ChannelListResponse | undefined> {
@@ -120,7 +121,7 @@ export class DashboardNetworkCalls {
       ['searchString', text],
       ['page', page],
     ]);
-    return callApi(channels, 'GET', path);
+    return callApi(sharedApiClients(), channels, 'GET', path);
   }
 
   static SearchUserList(page: number, text: string): Promise<UserListResponse | undefined> {
@@ -129,6 +130,6 @@ export class DashboardNetworkCalls {
       ['page', page],
       ['size', 20],
     ]);
-    return callApi((r) => ApiResult.page(r, UserListResponse.fromJson), 'GET', path);
+    return callApi(sharedApiClients(), (r) => ApiResult.page(r, UserListResponse.fromJson), 'GET', path);
   }
 }

@@ -9,9 +9,10 @@ import {
   idempotencyHeader,
   type RequestBody,
 } from '../api_call';
-import { type ApiClient, ownApiClient } from '../api_client';
+import type { ApiClient } from '../api_client';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
+import { ownApiClient, sharedApiClients } from '../shared_api_clients';
 
 /**
  * What every flows call answers: the reply body on success, else its
@@ -51,7 +52,10 @@ function flowsResult(r: ApiReply): FlowsResult {
 async function send(method: HttpMethod, url: string, body?: RequestBody, key?: string): Promise<FlowsResult> {
   client ??= ownApiClient();
   const headers = key === undefined ? undefined : { 'Idempotency-Key': key };
-  return (await callApi(flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ?? false;
+  return (
+    (await callApi(sharedApiClients(), flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ??
+    false
+  );
 }
 
 /**
@@ -60,7 +64,12 @@ async function send(method: HttpMethod, url: string, body?: RequestBody, key?: s
  */
 async function createOnce(url: string, body: RequestBody, key: string): Promise<FlowsResult> {
   client ??= ownApiClient();
-  return (await callKeyedCreate(flowsResult, 'POST', url, body, { client, ...idempotencyHeader(key) })) ?? false;
+  return (
+    (await callKeyedCreate(sharedApiClients(), flowsResult, 'POST', url, body, {
+      client,
+      ...idempotencyHeader(key),
+    })) ?? false
+  );
 }
 
 function pageQuery(page: number, o: QuibPageOptions, quibIdAlways: boolean): QueryParam[] {
@@ -150,8 +159,10 @@ export class FlowsApis {
     client ??= ownApiClient();
     // Asked again at the time-out: a Quib that is gone by then was deleted.
     const gone = { status: 'OK', data: { id: quibId } };
-    const ask = askDeleteAgain(flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
-    return (await callSettledWrite(flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false;
+    const ask = askDeleteAgain(sharedApiClients(), flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
+    return (
+      (await callSettledWrite(sharedApiClients(), flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false
+    );
   }
 
   /**
@@ -171,7 +182,11 @@ export class FlowsApis {
       if (typeof late === 'object') onLateReply?.(late);
     };
     return (
-      (await callKeyedCreate(flowsResult, 'POST', path, items, { client, ...idempotencyHeader(key), onLate })) ?? false
+      (await callKeyedCreate(sharedApiClients(), flowsResult, 'POST', path, items, {
+        client,
+        ...idempotencyHeader(key),
+        onLate,
+      })) ?? false
     );
   }
 
@@ -181,9 +196,16 @@ export class FlowsApis {
     const body = { id: storyId };
     // Asked again at the time-out: a story gone from the stories list was deleted.
     const gone = { status: 'OK', data: { id: storyId } };
-    const ask = askDeleteAgain(flowsResult, path, () => goneFromList('userservice/api/userStory/all', storyId), gone, {
-      body,
-    });
-    return (await callSettledWrite(flowsResult, 'DELETE', path, body, { client, ask })) ?? false;
+    const ask = askDeleteAgain(
+      sharedApiClients(),
+      flowsResult,
+      path,
+      () => goneFromList(sharedApiClients(), 'userservice/api/userStory/all', storyId),
+      gone,
+      {
+        body,
+      },
+    );
+    return (await callSettledWrite(sharedApiClients(), flowsResult, 'DELETE', path, body, { client, ask })) ?? false;
   }
 }

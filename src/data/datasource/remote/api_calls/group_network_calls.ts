@@ -2,6 +2,7 @@ import type { JsonObject } from '@/data/model/read';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
 
@@ -12,7 +13,14 @@ export class GroupNetworkCalls {
   /** A new group, made once under `key`: a create sent again under it answers the group the first made. */
   static createGroupCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
     const body = { name, description, rights: 2 };
-    return callKeyedCreate(ApiResult.body, 'POST', 'userservice/api/group/create', body, idempotencyHeader(key));
+    return callKeyedCreate(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'userservice/api/group/create',
+      body,
+      idempotencyHeader(key),
+    );
   }
 
   /**
@@ -24,18 +32,19 @@ export class GroupNetworkCalls {
     group: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/group/update', group, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/group/update', group, {
       onLate: onLateReply,
       ...recordEditOrder('group', group),
     });
   }
 
   static fetchGroupDetailsCall(groupId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/group/${groupId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`userservice/api/group/${groupId}`);
   }
 
   static fetchGroupMembers(groupId: string, page: number): Promise<JsonObject | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyOn200,
       'GET',
       withQuery(apiPath`userservice/api/group/${groupId}/users`, [['page', page]]),
@@ -43,7 +52,7 @@ export class GroupNetworkCalls {
   }
 
   static inviteRecepientsToGroup(groupId: string, userIds: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/groupSubscription/invite', {
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'userservice/api/groupSubscription/invite', {
       groupId,
       userids: [...userIds],
     });
@@ -51,21 +60,31 @@ export class GroupNetworkCalls {
 
   static removeUserFromGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {
     // A member removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.bodyOn200, 'DELETE', 'userservice/api/group/removeUser', {
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'DELETE', 'userservice/api/group/removeUser', {
       id: groupId,
       users: [userId],
     });
   }
 
   static addUserBackToGroup(groupId: string, userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'POST', 'userservice/api/group/revertUser', { id: groupId, users: [userId] });
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'userservice/api/group/revertUser', {
+      id: groupId,
+      users: [userId],
+    });
   }
 
   /** `onLate`: a reply that came after the caller was answered with a failure. */
   static leaveGroup(groupId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
     // A leave repeated after a lost reply, or asked again at the time-out, finds the user gone already: that is done too.
     const left = doneOrAlready(['You are not a member of this group'], ApiResult.bodyOn200);
-    return callSettledWrite(left, 'DELETE', 'userservice/api/groupSubscription/unSubscribe', { groupId }, { onLate });
+    return callSettledWrite(
+      sharedApiClients(),
+      left,
+      'DELETE',
+      'userservice/api/groupSubscription/unSubscribe',
+      { groupId },
+      { onLate },
+    );
   }
 
   static fetchGroupMessagesListCall(
@@ -79,7 +98,7 @@ export class GroupNetworkCalls {
       ['isHomePage', true],
       ['page', page],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static updateGroupMessagesUnreadStatus(
@@ -87,7 +106,7 @@ export class GroupNetworkCalls {
     groupId: string,
   ): Promise<JsonObject | undefined> {
     const path = apiPath`notificationservice/api/notification/resetUnReadCount/groupMessage/${messageIds}/${groupId}`;
-    return callApi(ApiResult.bodyUnlessOtherStatus, 'POST', path);
+    return callApi(sharedApiClients(), ApiResult.bodyUnlessOtherStatus, 'POST', path);
   }
 
   static updateGroupMessagesUnreadCommentCountStatus(
@@ -95,6 +114,7 @@ export class GroupNetworkCalls {
     groupId: string,
   ): Promise<JsonObject | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyUnlessOtherStatus,
       'POST',
       'notificationservice/api/notification/updateUnReadCount/groupMessageComments',

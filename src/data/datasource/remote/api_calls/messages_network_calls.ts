@@ -9,6 +9,7 @@ import { askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFl
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
+import { sharedApiClients } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** Where a new message goes, and under which key its target is named. */
@@ -42,9 +43,9 @@ function sendMedia(
   body: JsonObject,
   t: MessageTail & LateCreate,
 ): Promise<JsonObject | true | undefined> {
-  if (!t.idempotencyKey) return callApi(rule, 'POST', path, body, { onTransport: transportFlag });
+  if (!t.idempotencyKey) return callApi(sharedApiClients(), rule, 'POST', path, body, { onTransport: transportFlag });
   const onLate = t.onLate;
-  return callKeyedCreate(rule, 'POST', path, body, {
+  return callKeyedCreate(sharedApiClients(), rule, 'POST', path, body, {
     onTransport: transportFlag,
     ...keyHeader(t),
     onLate: onLate && (() => onLate()),
@@ -103,7 +104,7 @@ function idsAction(
   ids: readonly string[] | undefined,
   approveAll: boolean,
 ): Promise<true | undefined> {
-  return callApi(ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
+  return callApi(sharedApiClients(), ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
 }
 
 /**
@@ -146,9 +147,11 @@ export class MessagesNetworkCalls {
     }
     body.message = o.message;
     if (!o.idempotencyKey)
-      return callApi(textMessageResult, 'POST', path, addTail(body, o), { onTransport: transportFlag });
+      return callApi(sharedApiClients(), textMessageResult, 'POST', path, addTail(body, o), {
+        onTransport: transportFlag,
+      });
     const onLate = o.onLate;
-    return callKeyedCreate(textMessageResult, 'POST', path, addTail(body, o), {
+    return callKeyedCreate(sharedApiClients(), textMessageResult, 'POST', path, addTail(body, o), {
       onTransport: transportFlag,
       headers: { 'Idempotency-Key': o.idempotencyKey },
       onLate: (late) => {
@@ -201,14 +204,26 @@ export class MessagesNetworkCalls {
     reply: JsonObject,
     key: string,
   ): Promise<JsonObject | string | true | undefined> {
-    return callKeyedCreate(textMessageResult, 'POST', 'messageservice/api/message/exchange/text', reply, {
-      onTransport: transportFlag,
-      headers: { 'Idempotency-Key': key },
-    });
+    return callKeyedCreate(
+      sharedApiClients(),
+      textMessageResult,
+      'POST',
+      'messageservice/api/message/exchange/text',
+      reply,
+      {
+        onTransport: transportFlag,
+        headers: { 'Idempotency-Key': key },
+      },
+    );
   }
 
   static fetchSingleMessageData(messageId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`messageservice/api/message/exchange/detail/${messageId}`);
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'GET',
+      apiPath`messageservice/api/message/exchange/detail/${messageId}`,
+    );
   }
 
   static fetchPrivateMessagesWithId(messageId: string): Promise<JsonObject | undefined> {
@@ -216,7 +231,12 @@ export class MessagesNetworkCalls {
   }
 
   static fetchSingleMessageCommentData(messageId: string, commentId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`commentservice/api/comment/message/${messageId}/${commentId}`);
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'GET',
+      apiPath`commentservice/api/comment/message/${messageId}/${commentId}`,
+    );
   }
 
   /**
@@ -236,6 +256,7 @@ export class MessagesNetworkCalls {
     }
     // A second sending sets what the first set: asked again at the time-out, the server's answer decides.
     const accepted = await callSettledWrite(
+      sharedApiClients(),
       (r) => ApiResult.bodyUnlessOtherStatus(r) !== undefined || undefined,
       'POST',
       'messageservice/api/message/update',
@@ -249,9 +270,10 @@ export class MessagesNetworkCalls {
     const path = apiPath`messageservice/api/message/delete/${messageId}`;
     // Asked again at the time-out: a message that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Message deleted', data: null };
-    return callSettledWrite(ApiResult.bodyWhenOk, 'DELETE', path, undefined, {
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyWhenOk, 'DELETE', path, undefined, {
       onTransport: transportFlag,
       ask: askDeleteAgain(
+        sharedApiClients(),
         ApiResult.bodyWhenOk,
         path,
         apiPath`messageservice/api/message/exchange/detail/${messageId}`,
@@ -272,14 +294,22 @@ export class MessagesNetworkCalls {
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: messageId, messageImages: [{ imageUrl, text: altText }] };
-    return callSettledWrite(ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', body, {
-      onLate: onLateReply,
-      ...fieldsEditOrder('message', messageId, ['altText'], imageUrl),
-    });
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      '/messageservice/api/message/updateMessage',
+      body,
+      {
+        onLate: onLateReply,
+        ...fieldsEditOrder('message', messageId, ['altText'], imageUrl),
+      },
+    );
   }
 
   static addOverlayToTheMessage(messageId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyWhenOk,
       'POST',
       'messageservice/api/message/addOverlays',
@@ -291,6 +321,7 @@ export class MessagesNetworkCalls {
   /** The reply's "result" (the existing thread) on 200. */
   static doesMessageThreadExists(threadUsers: readonly string[]): Promise<Json | undefined> {
     return callApi(
+      sharedApiClients(),
       (r) => {
         const b = ApiResult.bodyOn200(r);
         return b?.result === null ? undefined : b?.result;
@@ -316,7 +347,7 @@ export class MessagesNetworkCalls {
       ['fullPostMessages', opts.postsOnly ? 1 : undefined],
       ['size', 50],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchGroupMessagesThumbWallList(page: number, groupId: string): Promise<JsonObject | undefined> {
@@ -325,7 +356,7 @@ export class MessagesNetworkCalls {
       ['isPlayAll', false],
       ['size', 50],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchChannelMessagesThumbWallList(channelId: string, page: number): Promise<JsonObject | undefined> {
@@ -334,29 +365,41 @@ export class MessagesNetworkCalls {
       ['isPlayAll', false],
       ['size', 50],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static resetUnreadMessagesCountsForPrivateMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', { ids: [...ids] });
-  }
-
-  static updateFlashMessageStatus(id: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', { ids: [id] });
-  }
-
-  static resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'commentservice/api/comment/updateStatus', { ids: [...ids] });
-  }
-
-  static resetUnreadCommentCountsForMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/updateUnReadCount/messageComments', {
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
       ids: [...ids],
     });
   }
 
+  static updateFlashMessageStatus(id: string): Promise<JsonObject | undefined> {
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
+      ids: [id],
+    });
+  }
+
+  static resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/comment/updateStatus', {
+      ids: [...ids],
+    });
+  }
+
+  static resetUnreadCommentCountsForMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'notificationservice/api/notification/updateUnReadCount/messageComments',
+      {
+        ids: [...ids],
+      },
+    );
+  }
+
   static getFlashMessages(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', 'messageservice/api/message/flashMessages');
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', 'messageservice/api/message/flashMessages');
   }
 
   /** Recent conversations; a search text is sent whenever one is given, also an empty one. */
@@ -366,7 +409,7 @@ export class MessagesNetworkCalls {
       ['size', 20],
       ['searchString', searchText],
     ]);
-    return callApi(listPage, 'GET', path);
+    return callApi(sharedApiClients(), listPage, 'GET', path);
   }
 
   static fetchPrivateMessageTabsMessagesList(type: number, page: number): Promise<JsonObject | undefined> {
@@ -375,11 +418,12 @@ export class MessagesNetworkCalls {
       ['status', 1],
       ['page', page],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchPostCommentsPostwallList(page: number): Promise<JsonObject | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.body,
       'GET',
       withQuery('commentservice/api/comment/recents?unread=true', [['page', page]]),
@@ -392,7 +436,12 @@ export class MessagesNetworkCalls {
       ['searchString', searchText],
       ['size', 50],
     ]);
-    return callApi((r) => ApiResult.page(r, PostCommentsListWithPostResponse.fromJson), 'GET', path);
+    return callApi(
+      sharedApiClients(),
+      (r) => ApiResult.page(r, PostCommentsListWithPostResponse.fromJson),
+      'GET',
+      path,
+    );
   }
 
   /** Loved (4), liked (10) or bookmarked (11) posts. */
@@ -407,7 +456,12 @@ export class MessagesNetworkCalls {
       ['searchString', searchText],
       ['size', 50],
     ]);
-    return callApi((r) => ApiResult.page(r, LovedBookmarkedLikedPostsListResponse.fromJson), 'GET', path);
+    return callApi(
+      sharedApiClients(),
+      (r) => ApiResult.page(r, LovedBookmarkedLikedPostsListResponse.fromJson),
+      'GET',
+      path,
+    );
   }
 
   static fetchAllUsersList(
@@ -418,12 +472,12 @@ export class MessagesNetworkCalls {
     const path = withQuery(listQuery(apiPath`userservice/api/follow/allUsers/${currentUserId()}`, page, searchText), [
       ['isForAdmin', opts.isForAdmin ? 1 : undefined],
     ]);
-    return callApi(listPage, 'GET', path);
+    return callApi(sharedApiClients(), listPage, 'GET', path);
   }
 
   static fetchBlockedFollowersList(page: number, searchText?: string): Promise<JsonObject | undefined> {
     const path = listQuery(apiPath`userservice/api/user/blockedUsers/${currentUserId()}`, page, searchText);
-    return callApi(listPage, 'GET', path);
+    return callApi(sharedApiClients(), listPage, 'GET', path);
   }
 
   static fetchChannelApprovalsListData(
@@ -478,12 +532,13 @@ export class MessagesNetworkCalls {
 
   /** Restores a suspended account (the same request as the settings' restore). */
   static unSuspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
   }
 }
 
 function channelAccessList(path: string, page: number, searchText: string | undefined) {
   return callApi(
+    sharedApiClients(),
     (r) => ApiResult.page(r, ChannelAccessListResponse.fromJson),
     'GET',
     listQuery(path, page, searchText),
@@ -491,5 +546,10 @@ function channelAccessList(path: string, page: number, searchText: string | unde
 }
 
 function groupInviteList(path: string, page: number, searchText: string | undefined) {
-  return callApi((r) => ApiResult.page(r, GroupInviteListResponse.fromJson), 'GET', listQuery(path, page, searchText));
+  return callApi(
+    sharedApiClients(),
+    (r) => ApiResult.page(r, GroupInviteListResponse.fromJson),
+    'GET',
+    listQuery(path, page, searchText),
+  );
 }

@@ -3,6 +3,7 @@ import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite,
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
+import { sharedApiClients } from '../shared_api_clients';
 import { writeThing } from '../write_order';
 
 const routes = () => ApiRoutes.createPageRoutes;
@@ -19,8 +20,10 @@ export class PagesAPICalls {
     if (opts.isForGallery !== undefined) body.isGallery = opts.isForGallery;
     // Under a key, a create sent again after a lost reply, or asked again at the time-out, answers the
     // page the first one made.
-    if (opts.idempotencyKey === undefined) return callApi(ApiResult.bodyOn200, 'POST', routes().createPage, body);
+    if (opts.idempotencyKey === undefined)
+      return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().createPage, body);
     return callKeyedCreate(
+      sharedApiClients(),
       ApiResult.bodyOn200,
       'POST',
       routes().createPage,
@@ -45,7 +48,7 @@ export class PagesAPICalls {
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body: JsonObject = { id: pageId, title };
     if (opts.moveToDraft) body.makeItDraft = true;
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().activatePage, body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().activatePage, body, {
       onLate: opts.onLateReply,
       writes: writeThing('page', pageId, 'status'),
       superseded: 'superseded' as const,
@@ -53,7 +56,12 @@ export class PagesAPICalls {
   }
 
   static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyOn200, 'GET', fillRoute(routes().pageDetails, { '{pageId}': pageId }));
+    return callApi(
+      sharedApiClients(),
+      ApiResult.bodyOn200,
+      'GET',
+      fillRoute(routes().pageDetails, { '{pageId}': pageId }),
+    );
   }
 
   /**
@@ -62,7 +70,7 @@ export class PagesAPICalls {
    */
   static async updateCreatedPage(page: JsonObject, pageId: string): Promise<JsonObject | undefined> {
     try {
-      const r = await apiRequest('POST', routes().updatePage, { id: pageId, ...page });
+      const r = await apiRequest(sharedApiClients(), 'POST', routes().updatePage, { id: pageId, ...page });
       const b = mapBody(r);
       if (!b || r.status !== 200) return b;
       return isOkStatus(b.status) ? { ...b, status: 200 } : b;
@@ -80,7 +88,7 @@ export class PagesAPICalls {
       ['size', size],
       ['page', opts.pageNo ?? 0],
     ]);
-    return callApi(ApiResult.bodyOn200, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
   }
 
   static deletePage(pageId: string): Promise<JsonObject | undefined> {
@@ -88,14 +96,17 @@ export class PagesAPICalls {
     // Asked again at the time-out: a page that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Page deleted', data: null };
     const read = fillRoute(routes().pageDetails, { '{pageId}': pageId });
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', routes().deletePage, body, {
-      ask: askDeleteAgain(ApiResult.bodyOn200, routes().deletePage, read, gone, { method: 'POST', body }),
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().deletePage, body, {
+      ask: askDeleteAgain(sharedApiClients(), ApiResult.bodyOn200, routes().deletePage, read, gone, {
+        method: 'POST',
+        body,
+      }),
     });
   }
 
   static getPresignedURLForPageThumbnail(fileExtension: string, pageId: string): Promise<JsonObject | undefined> {
     const path = fillRoute(routes().pageThumbnailUrl, { '{pageId}': pageId, '{fileExtension}': fileExtension });
-    return callApi(ApiResult.bodyOn200, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
   }
 
   /** Moves a post of a page to a new position. */
@@ -105,6 +116,6 @@ export class PagesAPICalls {
       '{postId}': postId,
       '{to}': Math.trunc(to),
     });
-    return callApi(ApiResult.bodyOn200, 'POST', path);
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', path);
   }
 }

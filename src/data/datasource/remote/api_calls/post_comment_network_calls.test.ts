@@ -4,7 +4,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { startSharedApiClients } from '../api_client';
+import { startSharedApiClients } from '../shared_api_clients';
 import { PostCommentNetworkCalls as C } from './post_comment_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));

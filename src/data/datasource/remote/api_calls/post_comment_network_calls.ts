@@ -1,10 +1,10 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
-import { sharedApiClient } from '../api_client';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
+import { sharedApiClient, sharedApiClients } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** The wire text of a comment kind; "NONE" for anything else. */
@@ -112,8 +112,8 @@ function sendComment(
   onLate?: () => void,
 ): Promise<ApiReply | undefined> {
   const path = 'commentservice/api/comment/create';
-  if (key === undefined) return callApi(rule, 'POST', path, body);
-  return callKeyedCreate(rule, 'POST', path, body, {
+  if (key === undefined) return callApi(sharedApiClients(), rule, 'POST', path, body);
+  return callKeyedCreate(sharedApiClients(), rule, 'POST', path, body, {
     headers: { 'Idempotency-Key': key },
     onLate: onLate && (() => onLate()),
   });
@@ -217,7 +217,7 @@ export class PostCommentNetworkCalls {
     const path = toPost ? '/postservice/api/post/update/status' : 'commentservice/api/comment/update';
     // Completing again changes nothing: asked again at the time-out, the server's answer decides, and a
     // reply of the first that comes after a failure still reaches the caller.
-    return callSettledWrite(ApiResult.body, 'POST', path, body, { onLate: opts.onLateReply });
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, { onLate: opts.onLateReply });
   }
 
   static fetchCommentsListForPost(
@@ -244,7 +244,7 @@ export class PostCommentNetworkCalls {
       ['isForTextMessages', opts.isTextComment ? true : undefined],
       ['order', postForm ? opts.order : undefined],
     ]);
-    return callApi(ApiResult.body, 'GET', query);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', query);
   }
 
   static fetchCommentsListForNewMessagesPost(messageId: string, page: number): Promise<JsonObject | undefined> {
@@ -252,15 +252,20 @@ export class PostCommentNetworkCalls {
       ['page', page],
       ['sortOrder', 1],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchSingleCommentDetailsUsinOnlyCommentId(commentId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${commentId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${commentId}`);
   }
 
   static fetchSingleCommentDetailsUsingCommentId(postId: string, commentId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${postId}/${commentId}`);
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'GET',
+      apiPath`/commentservice/api/comment/${postId}/${commentId}`,
+    );
   }
 
   /** Blocks a comment; the story and flow ids only choose the key of the target. */
@@ -280,7 +285,7 @@ export class PostCommentNetworkCalls {
       body.blockUserFlowId = targetId;
     }
     // A comment removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', 'commentservice/api/block/create', body);
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/block/create', body);
   }
 
   static updatePostCommentLikeDislike(
@@ -293,11 +298,11 @@ export class PostCommentNetworkCalls {
     const body: JsonObject = { commentId, disLike, like, postId };
     if (opts.isForPage) body.userPageId = postId;
     // A vote sent again sets the same: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
   }
 
   static deletePostCommentLikeDislike(commentId: string, postId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
       commentId,
       disLike: 0,
       like: 0,
@@ -317,9 +322,16 @@ export class PostCommentNetworkCalls {
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: commentId, commentImages: [{ imageUrl, text: altText }] };
-    return callSettledWrite(ApiResult.body, 'POST', '/commentservice/api/comment/updateComment', body, {
-      onLate: onLateReply,
-      ...fieldsEditOrder('comment', commentId, ['altText'], imageUrl),
-    });
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      '/commentservice/api/comment/updateComment',
+      body,
+      {
+        onLate: onLateReply,
+        ...fieldsEditOrder('comment', commentId, ['altText'], imageUrl),
+      },
+    );
   }
 }

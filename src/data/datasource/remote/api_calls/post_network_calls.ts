@@ -14,6 +14,7 @@ import {
 } from '../api_call';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 import { transportErrorKind } from '../transport_error';
 import { editedFields, fieldsEditOrder } from '../write_order';
 
@@ -72,15 +73,20 @@ function wallSaved(r: ApiReply): JsonObject | undefined {
 /** Network calls of posts: single posts, lists, creation, status, edits, votes, reposts and custom walls. */
 export class PostNetworkCalls {
   static fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
   }
 
   static FetchSinglePostExifData(postId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}/exifData`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}/exifData`);
   }
 
   static fetchPostSingleCommentData(postId: string, commentId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`commentservice/api/comment/${postId}/${commentId}`);
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'GET',
+      apiPath`commentservice/api/comment/${postId}/${commentId}`,
+    );
   }
 
   /**
@@ -113,7 +119,7 @@ export class PostNetworkCalls {
         ['channelId', channelId ?? undefined],
       ]);
     }
-    return callApi((r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
+    return callApi(sharedApiClients(), (r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
   }
 
   /**
@@ -137,7 +143,7 @@ export class PostNetworkCalls {
       channelMessage: 'messageservice/api/channelMessage/exchange/post',
     }[target];
     // The server makes one post under the key: asked again at the time-out, it answers what the first made.
-    return callKeyedCreate(ApiResult.body, 'POST', path, body, {
+    return callKeyedCreate(sharedApiClients(), ApiResult.body, 'POST', path, body, {
       headers: { 'Idempotency-Key': key },
       onLate: onLateReply,
     });
@@ -150,6 +156,7 @@ export class PostNetworkCalls {
    */
   static postMadeUnderKey(key: string, timeoutMs?: number): Promise<JsonObject | 'none' | undefined> {
     return callApi(
+      sharedApiClients(),
       (r) => {
         if (r.status === 404) return 'none' as const;
         const data = mapBody(r)?.data;
@@ -182,7 +189,7 @@ export class PostNetworkCalls {
     }
     if (postType === PostType.Video) body.videoId = mediaId ?? null;
     // Completing again changes nothing: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update/status', body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', '/postservice/api/post/update/status', body, {
       onLate: opts.onLateReply,
     });
   }
@@ -196,9 +203,16 @@ export class PostNetworkCalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: postId, frontVideoId, backVideoId };
     if (messageId !== undefined) body.messageIds = [messageId];
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body, {
-      onLate: onLateReply,
-    });
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'postservice/api/post/update/vlogPostStatus',
+      body,
+      {
+        onLate: onLateReply,
+      },
+    );
   }
 
   /**
@@ -213,6 +227,7 @@ export class PostNetworkCalls {
     // The same edit sent again sets the same fields: asked again at the time-out, the server's answer decides.
     // Edits of the same fields of the post are ordered: one a newer of them superseded answers "superseded".
     return callSettledWrite(
+      sharedApiClients(),
       (r) => {
         const b = mapBody(r);
         if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
@@ -240,7 +255,7 @@ export class PostNetworkCalls {
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: postId, postFiles: [{ path, text: altText }] };
-    return callSettledWrite(ApiResult.body, 'POST', '/postservice/api/post/update', body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', '/postservice/api/post/update', body, {
       onLate: onLateReply,
       ...fieldsEditOrder('post', postId, ['altText'], path),
     });
@@ -264,15 +279,15 @@ export class PostNetworkCalls {
       delete body.postId;
       body.userPageId = postId;
     }
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/update/toSuperPost', body);
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'postservice/api/post/update/toSuperPost', body);
   }
 
   static deletePost(postId: string, confirm: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/post/delete/${postId}`, [['confirm', Math.trunc(confirm)]]);
     // Asked again at the time-out: a post that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Deleted successfully', data: null };
-    return callSettledWrite(ApiResult.body, 'DELETE', path, undefined, {
-      ask: askDeleteAgain(ApiResult.body, path, apiPath`postservice/api/post/${postId}`, gone),
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, undefined, {
+      ask: askDeleteAgain(sharedApiClients(), ApiResult.body, path, apiPath`postservice/api/post/${postId}`, gone),
     });
   }
 
@@ -280,7 +295,7 @@ export class PostNetworkCalls {
     const path = undo ? '/postservice/api/rePost/delete' : '/postservice/api/rePost/create';
     const body: JsonObject = opts.isFromFlows ? { userStoryId: postId } : { postId };
     // A repost made or undone again stays so: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', path, body);
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', path, body);
   }
 
   /** A heart level superseded by a newer one given or taken on the record answers "superseded" (`heartOrder`). */
@@ -291,7 +306,14 @@ export class PostNetworkCalls {
   ): Promise<JsonObject | 'superseded' | undefined> {
     // A vote sent again sets the same level: asked again at the time-out, the server's answer decides.
     const body = voteBody(postId, voteLevel, flags);
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/vote/create', body, heartOrder(voteLevel, body));
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      'postservice/api/vote/create',
+      body,
+      heartOrder(voteLevel, body),
+    );
   }
 
   static deletePostVoteLevel(
@@ -300,7 +322,14 @@ export class PostNetworkCalls {
     flags: VoteTargetFlags = {},
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = voteBody(postId, voteLevel, flags);
-    return callSettledWrite(ApiResult.body, 'DELETE', 'postservice/api/vote/delete', body, heartOrder(voteLevel, body));
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'DELETE',
+      'postservice/api/vote/delete',
+      body,
+      heartOrder(voteLevel, body),
+    );
   }
 
   static updateMessageVoteLevel(
@@ -312,7 +341,7 @@ export class PostNetworkCalls {
       isComment: opts.isCommentVoteLevel ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(ApiResult.body, 'POST', path, body, heartOrder(voteLevel, body));
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, heartOrder(voteLevel, body));
   }
 
   static deleteMessageVoteLevel(
@@ -324,11 +353,12 @@ export class PostNetworkCalls {
       isComment: opts.isForComment ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(ApiResult.body, 'DELETE', path, body, heartOrder(voteLevel, body));
+    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, body, heartOrder(voteLevel, body));
   }
 
   static addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyWhenOk,
       'POST',
       'commentservice/api/comment/addOverlays',
@@ -344,7 +374,7 @@ export class PostNetworkCalls {
   ): Promise<JsonObject | true | undefined> {
     const body: JsonObject | Json[] = walls.length === 1 ? walls[0] : [...walls];
     // The same walls sent again set the same: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(wallSaved, 'POST', 'userservice/api/userWall/update', body, {
+    return callSettledWrite(sharedApiClients(), wallSaved, 'POST', 'userservice/api/userWall/update', body, {
       onTransport: transportFlag,
       onLate: onLateReply,
     });
@@ -355,20 +385,21 @@ export class PostNetworkCalls {
     // Asked again at the time-out: a wall gone from the owner's walls was deleted.
     const gone = { status: 'OK', message: 'Wall deleted', data: null };
     const ask = askDeleteAgain(
+      sharedApiClients(),
       wallSaved,
       path,
-      () => goneFromList('userservice/api/userWall/mine', String(wall.id)),
+      () => goneFromList(sharedApiClients(), 'userservice/api/userWall/mine', String(wall.id)),
       gone,
       {
         body: wall,
       },
     );
-    return callSettledWrite(wallSaved, 'DELETE', path, wall, { onTransport: transportFlag, ask });
+    return callSettledWrite(sharedApiClients(), wallSaved, 'DELETE', path, wall, { onTransport: transportFlag, ask });
   }
 
   static async hideCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
     try {
-      return ApiResult.body(await apiRequest('POST', 'userservice/api/userWall/hide', wall));
+      return ApiResult.body(await apiRequest(sharedApiClients(), 'POST', 'userservice/api/userWall/hide', wall));
     } catch (e) {
       if (transportErrorKind(e) !== undefined) return true;
       return { status: 400, error: 'Something went wrong', message: 'Something went wrong' };

@@ -4,6 +4,7 @@ import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, replyBody } from '../api_result';
 import { listIn } from '../json_body';
+import { sharedApiClients } from '../shared_api_clients';
 
 function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undefined {
   const list = listIn(replyBody(r));
@@ -25,13 +26,13 @@ function reactionCreate(
   key: string | undefined,
   onLate: ((reply: JsonObject) => void) | undefined,
 ): Promise<JsonObject | undefined> {
-  if (key === undefined) return callApi(ApiResult.bodyWhenOk, 'POST', path, reaction);
-  return callKeyedCreate(ApiResult.bodyWhenOk, 'POST', path, reaction, { ...keyed(key), onLate });
+  if (key === undefined) return callApi(sharedApiClients(), ApiResult.bodyWhenOk, 'POST', path, reaction);
+  return callKeyedCreate(sharedApiClients(), ApiResult.bodyWhenOk, 'POST', path, reaction, { ...keyed(key), onLate });
 }
 
 export class ReactionsAPICalls {
   static fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
-    return callApi(reactionGroups, 'GET', 'postservice/api/reaction/groups');
+    return callApi(sharedApiClients(), reactionGroups, 'GET', 'postservice/api/reaction/groups');
   }
 
   static fetchUserReactionDataForCategory(categoryGroupId: string, page: number): Promise<JsonObject | undefined> {
@@ -39,7 +40,7 @@ export class ReactionsAPICalls {
       ['userSpecific', 1],
       ['page', page],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchReactionDataForPost(
@@ -52,7 +53,7 @@ export class ReactionsAPICalls {
       ['size', 40],
       ['type', opts.reactionType],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   /**
@@ -69,7 +70,14 @@ export class ReactionsAPICalls {
   }
 
   static addVideoReactionsToThePost(videoReaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/create', videoReaction, keyed(key));
+    return callApi(
+      sharedApiClients(),
+      ApiResult.bodyWhenOk,
+      'POST',
+      'postservice/api/post/reaction/create',
+      videoReaction,
+      keyed(key),
+    );
   }
 
   static addReactionsToTheComment(
@@ -82,7 +90,13 @@ export class ReactionsAPICalls {
 
   /** The video reaction's pre-signed address; success is the reply's own "status". */
   static postVideoReactionPresignedURL(request: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.bodyWhenOk, 'POST', 'postservice/api/post/reaction/generatePreSingedUrl', request);
+    return callApi(
+      sharedApiClients(),
+      ApiResult.bodyWhenOk,
+      'POST',
+      'postservice/api/post/reaction/generatePreSingedUrl',
+      request,
+    );
   }
 
   static fetchOverlayGroups(page: number): Promise<JsonObject | undefined> {
@@ -90,7 +104,7 @@ export class ReactionsAPICalls {
       ['page', page],
       ['size', 30],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchOverlayGroupsCategoryList(groupId: string): Promise<JsonObject | undefined> {
@@ -98,7 +112,7 @@ export class ReactionsAPICalls {
       ['page', 0],
       ['size', 30],
     ]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchOverlayGroupsSubCategoryList(
@@ -107,21 +121,28 @@ export class ReactionsAPICalls {
     page: number,
   ): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/overlay/${groupId}/${categoryId}/subCategories`, [['page', page]]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static fetchOverlayVideosForSubCategory(subCategoryId: string, page: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/overlay/${subCategoryId}/overlays`, [['page', page]]);
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
   }
 
   static addOverlayToFavourite(overlayId: string): Promise<JsonObject | undefined> {
     // A favourite added or removed again stays so: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'POST', apiPath`postservice/api/overlay/favorite/${overlayId}`, undefined);
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'POST',
+      apiPath`postservice/api/overlay/favorite/${overlayId}`,
+      undefined,
+    );
   }
 
   static removeOverlayFromFavourite(overlayId: string): Promise<JsonObject | undefined> {
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       apiPath`postservice/api/overlay/favorite/${overlayId}`,

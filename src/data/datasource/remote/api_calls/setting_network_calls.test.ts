@@ -5,11 +5,13 @@ import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { SettingNetworkCalls as S } from './setting_network_calls';
+import { ApiClients } from '../api_clients';
+import { SettingNetworkCalls } from './setting_network_calls';
 import { UserProfileNetworkCalls as P } from './user_profile_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
+const S = new SettingNetworkCalls(new ApiClients(undefined));
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 

@@ -1,6 +1,7 @@
 import type { Json, JsonObject } from '@/data/model/read';
 import type { NotificationSettingResponse } from '@/data/model/response/notification_setting_response';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
@@ -8,20 +9,23 @@ import { fieldsEditOrder } from '../write_order';
 
 /** A POST of the account's sent once under `key`; a reply of the first that comes after a failure goes to `onLate`. */
 function keyedPost(
+  clients: ApiClients,
   rule: (r: ApiReply) => JsonObject | undefined,
   path: string,
   body: JsonObject,
   key: string,
   onLate?: (reply: JsonObject) => void,
 ): Promise<JsonObject | undefined> {
-  return callKeyedCreate(rule, 'POST', path, body, { ...idempotencyHeader(key), onLate });
+  return callKeyedCreate(clients, rule, 'POST', path, body, { ...idempotencyHeader(key), onLate });
 }
 
 /** The settings screens: the user's record, profile, e-mail, password, notifications, lists, suspension, media. */
 export class SettingNetworkCalls {
-  static fetchLoggedInUserData(): Promise<JsonObject | undefined> {
+  constructor(private readonly clients: ApiClients) {}
+
+  fetchLoggedInUserData(): Promise<JsonObject | undefined> {
     // Ok is read from "status" in any case, as for every reply: the services do not agree on its spelling.
-    return callApi(ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
+    return callApi(this.clients, ApiResult.bodyWhenOk, 'GET', apiPath`userservice/api/user/${currentUserId()}`);
   }
 
   /**
@@ -29,12 +33,12 @@ export class SettingNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static updateProfileBasicInfo(
+  updateProfileBasicInfo(
     profile: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     // Edits of the same fields of the profile are ordered: one a newer of them superseded answers "superseded".
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update', profile, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'userservice/api/user/update', profile, {
       onLate: onLateReply,
       ...fieldsEditOrder('profile', 'me', Object.keys(profile)),
     });
@@ -44,8 +48,10 @@ export class SettingNetworkCalls {
    * The same name sent again sets the same (the server answers it with the
    * session's token as the first would): asked again at the time-out so.
    */
-  static updateUserName(userName: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/user/update/username', { userName });
+  updateUserName(userName: string): Promise<JsonObject | undefined> {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'userservice/api/user/update/username', {
+      userName,
+    });
   }
 
   /**
@@ -54,13 +60,20 @@ export class SettingNetworkCalls {
    * and mails no second code. A reply of the first that comes after the
    * caller was answered with a failure goes to `onLate`.
    */
-  static updateEmailAddress(
+  updateEmailAddress(
     email: string,
     newEmail: string,
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return keyedPost(ApiResult.body, 'userservice/api/user/update/email', { newEmail, email }, key, onLate);
+    return keyedPost(
+      this.clients,
+      ApiResult.body,
+      'userservice/api/user/update/email',
+      { newEmail, email },
+      key,
+      onLate,
+    );
   }
 
   /**
@@ -68,13 +81,20 @@ export class SettingNetworkCalls {
    * Once under `key`: sent again under it, a confirmation that was made answers as it did (the code is
    * used up by then). A reply of the first that comes after a failure goes to `onLate`.
    */
-  static verifyEmailAddress(
+  verifyEmailAddress(
     email: string,
     token: string,
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return keyedPost(ApiResult.body, 'userservice/api/user/verifyNewEmail', { email, token }, key, onLate);
+    return keyedPost(
+      this.clients,
+      ApiResult.body,
+      'userservice/api/user/verifyNewEmail',
+      { email, token },
+      key,
+      onLate,
+    );
   }
 
   /**
@@ -83,13 +103,14 @@ export class SettingNetworkCalls {
    * password it replaced). A reply of the first that comes after a failure
    * goes to `onLate`.
    */
-  static changePasswordCall(
+  changePasswordCall(
     password: string,
     newPassword: string,
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
     return keyedPost(
+      this.clients,
       ApiResult.bodyWhenOk,
       'userservice/api/user/update/password',
       { password, newPassword },
@@ -98,9 +119,9 @@ export class SettingNetworkCalls {
     );
   }
 
-  static fetchNotificationSettings(): Promise<JsonObject | undefined> {
+  fetchNotificationSettings(): Promise<JsonObject | undefined> {
     const path = apiPath`notificationservice/api/notification/exchange/settings/${currentUserId()}`;
-    return callApi(ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
   /**
@@ -109,48 +130,56 @@ export class SettingNetworkCalls {
    * no newer save. A reply of the first that comes after the caller was
    * answered with a failure goes to `onLate`.
    */
-  static updateNotificationSettings(
+  updateNotificationSettings(
     settings: NotificationSettingResponse,
     key: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callKeyedCreate(ApiResult.body, 'POST', 'notificationservice/api/notification/create', settings.toJson(), {
-      ...idempotencyHeader(key),
-      onLate,
-    });
+    return callKeyedCreate(
+      this.clients,
+      ApiResult.body,
+      'POST',
+      'notificationservice/api/notification/create',
+      settings.toJson(),
+      {
+        ...idempotencyHeader(key),
+        onLate,
+      },
+    );
   }
 
-  static fetchLanguageList(): Promise<JsonObject | Json[] | undefined> {
-    return callApi(mapOrListBody, 'GET', 'userservice/api/language/list');
+  fetchLanguageList(): Promise<JsonObject | Json[] | undefined> {
+    return callApi(this.clients, mapOrListBody, 'GET', 'userservice/api/language/list');
   }
 
-  static fetchCountryList(): Promise<JsonObject | Json[] | undefined> {
-    return callApi(mapOrListBody, 'GET', 'userservice/api/country/list');
+  fetchCountryList(): Promise<JsonObject | Json[] | undefined> {
+    return callApi(this.clients, mapOrListBody, 'GET', 'userservice/api/country/list');
   }
 
-  static suspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/${userId}`);
+  suspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/${userId}`);
   }
 
-  static revertSuspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+  revertSuspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
   }
 
   /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
-  static fetchPreSignedUserProfileImageUrl(
+  fetchPreSignedUserProfileImageUrl(
     opts: { isMastheadImage?: boolean; idempotencyKey?: string } = {},
   ): Promise<JsonObject | undefined> {
     const path = opts.isMastheadImage
       ? 'userservice/api/user/getPreSignedUrl/mastheadGraphic/jpg'
       : 'userservice/api/user/getPreSignedUrl/jpg';
     // A refusal comes back too, for its "message".
-    return callApi(ApiResult.body, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
+    return callApi(this.clients, ApiResult.body, 'GET', path, undefined, idempotencyHeader(opts.idempotencyKey));
   }
 
   /** Asked again under the same `idempotencyKey`, the same file: no address once it is stored. */
-  static fetchPreSignedWelcomeAudioUrl(fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
+  fetchPreSignedWelcomeAudioUrl(fileName: string, idempotencyKey?: string): Promise<JsonObject | undefined> {
     // A refusal comes back too, for its "message".
     return callApi(
+      this.clients,
       ApiResult.body,
       'GET',
       apiPath`userservice/api/user/getPreSignedUrl/mastheadAudio/${fileName}`,
@@ -159,7 +188,7 @@ export class SettingNetworkCalls {
     );
   }
 
-  static updateWelcomeAudioFileData(
+  updateWelcomeAudioFileData(
     audioId: string,
     mastheadAudioExifData: JsonObject,
     /** A reply of the first sending that comes after the caller was told of a failure: the link was made. */
@@ -169,6 +198,7 @@ export class SettingNetworkCalls {
     // Only a 200 body is a reply: one with another HTTP status is the server's refusal, and taken for a
     // link the page would close as if the welcome audio were set.
     return callSettledWrite(
+      this.clients,
       ApiResult.bodyOn200,
       'POST',
       'userservice/api/user/update/mastheadAudio',

@@ -1,20 +1,22 @@
 import type { JsonObject } from '@/data/model/read';
 import { callApi, callSettledWrite } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath } from '../api_path';
 import { ApiResult } from '../api_result';
 
 /** Calls of the story composer. */
 export class StoryNetworkCalls {
+  constructor(private readonly clients: ApiClients) {}
+
   /**
    * The story's name and counter. Sent again it sets the same: where no reply
    * has come at the time-out, it is sent once more and the server's answer
    * decides; a reply of the first that comes after a failure goes to `onLateReply`.
    */
-  static userStoryDataUpdate(
-    story: JsonObject,
-    onLateReply?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'userservice/api/userStory/update', story, { onLate: onLateReply });
+  userStoryDataUpdate(story: JsonObject, onLateReply?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'userservice/api/userStory/update', story, {
+      onLate: onLateReply,
+    });
   }
 
   /**
@@ -23,26 +25,42 @@ export class StoryNetworkCalls {
    * time-out, it is sent once more and the server's answer decides; a reply
    * of the first that comes after a failure goes to `onLateReply`.
    */
-  static updateStoryStatusToServer(
+  updateStoryStatusToServer(
     statuses: readonly JsonObject[],
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateMultiple/status', [...statuses], {
-      onLate: onLateReply,
-    });
+    return callSettledWrite(
+      this.clients,
+      ApiResult.body,
+      'POST',
+      'postservice/api/post/updateMultiple/status',
+      [...statuses],
+      {
+        onLate: onLateReply,
+      },
+    );
   }
 
-  static generatePreSignedUrlForFile(file: JsonObject): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'POST', 'postservice/api/post/generatePreSignedUrl', file);
+  generatePreSignedUrlForFile(file: JsonObject): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', 'postservice/api/post/generatePreSignedUrl', file);
   }
 
   /** Sets a story post's audio; sent again it sets the same, so it is asked again at the time-out. */
-  static updateAudioToPostService(audioId: string, postId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(ApiResult.body, 'POST', 'postservice/api/post/updateAudio', { id: postId, audioId });
+  updateAudioToPostService(audioId: string, postId: string): Promise<JsonObject | undefined> {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'postservice/api/post/updateAudio', {
+      id: postId,
+      audioId,
+    });
   }
 
-  static removeAudioRecordingFromPost(postId: string): Promise<JsonObject | undefined> {
+  removeAudioRecordingFromPost(postId: string): Promise<JsonObject | undefined> {
     // The audio removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`postservice/api/post/removeAudio/${postId}`, undefined);
+    return callSettledWrite(
+      this.clients,
+      ApiResult.body,
+      'DELETE',
+      apiPath`postservice/api/post/removeAudio/${postId}`,
+      undefined,
+    );
   }
 }

@@ -10,6 +10,7 @@ import { type ApiReply, ApiResult, isOkStatus, mapBody } from '@/data/datasource
 import { recordEditOrder } from '@/data/datasource/remote/write_order';
 import type { JsonObject } from '@/data/model/read';
 import type { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
+import { sharedApiClients } from '../shared_api_clients';
 
 const PAGE_SIZE = 50;
 
@@ -43,6 +44,7 @@ export const ThreadsApi = {
   /** One page of the thread's posts, as many as a thread holds. */
   getThreadDetails(threadId: string): Promise<JsonObject | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.bodyOn200,
       'GET',
       `postservice/api/thread/${enc(threadId)}?page=0&size=${maxPostsInThread()}`,
@@ -53,14 +55,14 @@ export const ThreadsApi = {
   fetchNonThreadedPostsOfTheUser(o: { page: number; id?: string; postType?: number }): Promise<JsonObject | undefined> {
     let path = `postservice/api/post/nonThreadPosts?page=${o.page}&size=${PAGE_SIZE}`;
     if (o.id !== undefined && o.postType !== undefined) path += `&postType=${o.postType}&id=${enc(o.id)}`;
-    return callApi(ApiResult.bodyOn200, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
   },
 
   /** One page of a user's threads (the signed-in user's without a user id). */
   getListOfThreads(page: number, userId?: string): Promise<JsonObject | undefined> {
     let path = `postservice/api/thread/list?page=${page}&size=${PAGE_SIZE}`;
     if (userId) path += `&userId=${enc(userId)}`;
-    return callApi(ApiResult.bodyOn200, 'GET', path);
+    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
   },
 
   /**
@@ -70,6 +72,7 @@ export const ThreadsApi = {
    */
   addPostsIntoThread(body: AddPostsToThreadRequest, key: string): Promise<JsonObject | undefined> {
     return callKeyedCreate(
+      sharedApiClients(),
       ApiResult.bodyWhenOk,
       'POST',
       'postservice/api/thread/posts/add',
@@ -92,7 +95,7 @@ export const ThreadsApi = {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: threadId, name };
     if (userId) body.userId = userId;
-    return callSettledWrite(ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body, {
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'postservice/api/thread/update', body, {
       onLate: onLateReply,
       ...recordEditOrder('thread', { id: threadId, name }),
     });
@@ -100,15 +103,22 @@ export const ThreadsApi = {
 
   /** A new thread, made once under `key`: a create sent again under it answers the thread the first made. */
   createThread(body: JsonObject, key: string): Promise<JsonObject | string | undefined> {
-    return callKeyedCreate(bodyOrErrorText, 'POST', 'postservice/api/thread/create', body, idempotencyHeader(key));
+    return callKeyedCreate(
+      sharedApiClients(),
+      bodyOrErrorText,
+      'POST',
+      'postservice/api/thread/create',
+      body,
+      idempotencyHeader(key),
+    );
   },
 
   deleteThread(threadId: string): Promise<JsonObject | undefined> {
     const path = `postservice/api/thread/${enc(threadId)}`;
     // Asked again at the time-out: a thread that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Thread deleted', data: { id: threadId } };
-    return callSettledWrite(ApiResult.bodyOn200, 'DELETE', path, undefined, {
-      ask: askDeleteAgain(ApiResult.bodyOn200, path, path, gone),
+    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'DELETE', path, undefined, {
+      ask: askDeleteAgain(sharedApiClients(), ApiResult.bodyOn200, path, path, gone),
     });
   },
 
@@ -120,6 +130,7 @@ export const ThreadsApi = {
     key: string,
   ): Promise<JsonObject | string | undefined> {
     return callKeyedCreate(
+      sharedApiClients(),
       bodyOrErrorText,
       'POST',
       'messageservice/api/message/exchange/text',

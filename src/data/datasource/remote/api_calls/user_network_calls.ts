@@ -7,6 +7,7 @@ import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
 import { withoutNulls } from '../json_body';
+import { sharedApiClients } from '../shared_api_clients';
 import { writeThing } from '../write_order';
 
 const DEVICE_TYPE = 1;
@@ -31,6 +32,7 @@ export class UserNetworkCalls {
   // settled answers "superseded" (the newer one decides what shows) and never lands over it on the server.
   static followUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'POST',
       'userservice/api/follow/user',
@@ -41,6 +43,7 @@ export class UserNetworkCalls {
 
   static unFollowUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       'userservice/api/follow/delete',
@@ -50,11 +53,17 @@ export class UserNetworkCalls {
   }
 
   static fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', withQuery(apiPath`userservice/api/follow/follower/${userId}`, [['page', 0]]));
+    return callApi(
+      sharedApiClients(),
+      ApiResult.body,
+      'GET',
+      withQuery(apiPath`userservice/api/follow/follower/${userId}`, [['page', 0]]),
+    );
   }
 
   static fetchUserFollowingList(userId: string): Promise<JsonObject | undefined> {
     return callApi(
+      sharedApiClients(),
       ApiResult.body,
       'GET',
       withQuery(apiPath`userservice/api/follow/following/${userId}`, [['page', 0]]),
@@ -63,17 +72,17 @@ export class UserNetworkCalls {
 
   /** The user's following and followers lists; the id is one path segment. */
   static fetchUserFollowedAndFollowersList(userId: string): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', apiPath`userservice/api/follow/${userId}`);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`userservice/api/follow/${userId}`);
   }
 
   /** The server configuration; sent without the user's headers. */
   static fetchApplicationConfig(): Promise<JsonObject | undefined> {
-    return callApi(ApiResult.body, 'GET', CONFIG_PATH);
+    return callApi(sharedApiClients(), ApiResult.body, 'GET', CONFIG_PATH);
   }
 
   static async updateFirebaseNotificationToken(pushToken: string): Promise<JsonObject | undefined> {
     const id = await deviceId();
-    return callApi(ApiResult.body, 'POST', 'notificationservice/api/notification/create/token', {
+    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'notificationservice/api/notification/create/token', {
       token: pushToken,
       deviceType: DEVICE_TYPE,
       deviceId: id,
@@ -87,7 +96,7 @@ export class UserNetworkCalls {
    */
   static logOutUser(): Promise<JsonObject | undefined> {
     const signedOut = (r: ApiReply) => (r.status === 401 ? { status: 'OK', message: 'Signed out' } : ApiResult.body(r));
-    return callSettledWrite(signedOut, 'DELETE', SIGN_OUT_PATH, undefined);
+    return callSettledWrite(sharedApiClients(), signedOut, 'DELETE', SIGN_OUT_PATH, undefined);
   }
 
   /** A new wall, made once under `key`: a create sent again under it answers the wall the first made. */
@@ -96,6 +105,7 @@ export class UserNetworkCalls {
     key: string,
   ): Promise<JsonObject | undefined> {
     return callKeyedCreate(
+      sharedApiClients(),
       ApiResult.body,
       'POST',
       'userservice/api/userWall/create',
@@ -107,12 +117,19 @@ export class UserNetworkCalls {
   static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     // A picture removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(ApiResult.body, 'DELETE', apiPath`userservice/api/user/delete/image/${code}`, undefined);
+    return callSettledWrite(
+      sharedApiClients(),
+      ApiResult.body,
+      'DELETE',
+      apiPath`userservice/api/user/delete/image/${code}`,
+      undefined,
+    );
   }
 
   static deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       apiPath`userservice/api/channel/delete/image/${channelId}/${code}`,
@@ -123,6 +140,7 @@ export class UserNetworkCalls {
   static deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     return callSettledWrite(
+      sharedApiClients(),
       ApiResult.body,
       'DELETE',
       apiPath`userservice/api/group/delete/image/${groupId}/${code}`,

@@ -5,6 +5,7 @@ import { PostListResponse } from '@/data/model/response/post_list_response';
 import { callApi } from '../api_call';
 import { withQuery } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
+import { sharedApiClients } from '../shared_api_clients';
 
 const posts = (r: ApiReply) => ApiResult.page(r, PostListResponse.fromJson);
 const channels = (r: ApiReply) => ApiResult.page(r, ChannelListResponse.fromJson);
@@ -31,23 +32,23 @@ export class UserProfileNetworkCalls {
       ['postType', postTypes],
       ['sortOrder', sortOrder],
     ]);
-    return callApi(posts, 'GET', path);
+    return callApi(sharedApiClients(), posts, 'GET', path);
   }
 
   static GetLovedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
-    return callApi(posts, 'GET', votedPosts('HEART1', page, opts.userId));
+    return callApi(sharedApiClients(), posts, 'GET', votedPosts('HEART1', page, opts.userId));
   }
 
   static GetSavedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
-    return callApi(posts, 'GET', votedPosts('BOOKMARK', page, opts.userId));
+    return callApi(sharedApiClients(), posts, 'GET', votedPosts('BOOKMARK', page, opts.userId));
   }
 
   static GetSelfChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
-    return callApi(channels, 'GET', channelList('userservice/api/channel/mine', page, opts));
+    return callApi(sharedApiClients(), channels, 'GET', channelList('userservice/api/channel/mine', page, opts));
   }
 
   static GetJoinedChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
-    return callApi(channels, 'GET', channelList('userservice/api/channel/joined', page, opts));
+    return callApi(sharedApiClients(), channels, 'GET', channelList('userservice/api/channel/joined', page, opts));
   }
 
   /** Always sends an empty "search"; never a user id. */
@@ -61,7 +62,7 @@ export class UserProfileNetworkCalls {
       ['size', opts.size ?? 50],
       ['withPosts', opts.withPosts ?? true],
     ]);
-    return callApi(groups, 'GET', path);
+    return callApi(sharedApiClients(), groups, 'GET', path);
   }
 
   static GetJoinedGroupsList(
@@ -73,7 +74,7 @@ export class UserProfileNetworkCalls {
       ['size', opts.size ?? 50],
       ['withPosts', opts.withPosts ?? true],
     ]);
-    return callApi(groups, 'GET', path);
+    return callApi(sharedApiClients(), groups, 'GET', path);
   }
 
   static GetRecentGroupsList(page: number, searchText: string): Promise<GroupRecentMessagesListResponse | undefined> {
@@ -82,7 +83,7 @@ export class UserProfileNetworkCalls {
       ['search', searchText],
       ['size', 50],
     ]);
-    return callApi((r) => ApiResult.page(r, GroupRecentMessagesListResponse.fromJson), 'GET', path);
+    return callApi(sharedApiClients(), (r) => ApiResult.page(r, GroupRecentMessagesListResponse.fromJson), 'GET', path);
   }
 }
 

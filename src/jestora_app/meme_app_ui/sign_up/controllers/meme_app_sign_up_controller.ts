@@ -1,6 +1,7 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { callApi } from '@/data/datasource/remote/api_call';
 import { ApiResult } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
@@ -104,10 +105,16 @@ export class MemeAppSignUpController extends Controller {
     this.isCheckingUserName = true;
     this.update();
     // A new account has no user id yet: the check is of the name alone.
-    const reply = await callApi(ApiResult.bodyWithStatus, 'POST', 'userservice/api/user/signup/validateUserName', {
-      userId: null,
-      userName: name,
-    });
+    const reply = await callApi(
+      sharedApiClients(),
+      ApiResult.bodyWithStatus,
+      'POST',
+      'userservice/api/user/signup/validateUserName',
+      {
+        userId: null,
+        userName: name,
+      },
+    );
     if (this.checking !== name) return;
     this.isCheckingUserName = false;
     if (!isObject(reply)) {

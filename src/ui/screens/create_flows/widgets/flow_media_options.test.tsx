@@ -1,13 +1,18 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { storyPipelineNetworkCalls } from '@/domain/controllers/create_flows/story_pipeline_calls';
 import { registry } from '@/platform/state';
 import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { FlowMediaOptions } from './flow_media_options';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The app's story pipeline, through clients of no session. */
+const noStoryCalls = () => storyPipelineNetworkCalls(new ApiClients(undefined));
 
 const device = fakeFlowComposerDevice;
 
@@ -16,7 +21,7 @@ afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 describe('the media bar of the composer', () => {
   it('dims the image button once the Quib has media; a badge removes only its choice', async () => {
     useSession({ token: 't', userId: 'u1', userName: 'ann' });
-    const c = registry.put(new CreateFlowsController(device(['/TEMP/a.jpg', '/TEMP/b.jpg']), undefined, undefined), {
+    const c = registry.put(new CreateFlowsController(device(['/TEMP/a.jpg', '/TEMP/b.jpg']), noStoryCalls, undefined), {
       permanent: true,
     });
     await c.capture.selectMultipleImagesVideosForStory();

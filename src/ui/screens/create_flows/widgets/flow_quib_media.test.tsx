@@ -2,7 +2,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
+import { storyPipelineNetworkCalls } from '@/domain/controllers/create_flows/story_pipeline_calls';
 import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
 import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
@@ -15,6 +17,9 @@ import { FlowVideoWidget } from './flow_video_widget';
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The app's story pipeline, through clients of no session. */
+const noStoryCalls = () => storyPipelineNetworkCalls(new ApiClients(undefined));
 
 const device = fakeFlowComposerDevice;
 
@@ -41,7 +46,7 @@ beforeEach(() => {
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 async function composer(picks: string[]): Promise<CreateFlowsController> {
-  const c = registry.put(new CreateFlowsController(device(picks), undefined, undefined), { permanent: true });
+  const c = registry.put(new CreateFlowsController(device(picks), noStoryCalls, undefined), { permanent: true });
   await c.capture.selectMultipleImagesVideosForStory();
   return c;
 }

@@ -11,6 +11,7 @@ import {
   previewKey,
   shortLinkText,
 } from '@/domain/controllers/create_text_comment_base/comment_links';
+import { useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 /** Opens a link of a comment in the browser, as a new page without access to this one; other schemes open nothing. */
 function openCommentLink(raw: string): void {
@@ -42,12 +43,13 @@ function LinkPreviewCard({
   surface: PreviewCardSurface | undefined;
 }): ReactNode {
   const [data, setData] = useState<LinkPreviewData | undefined>(() => cached(cacheKey));
+  const clients = useAppServices()?.apiClients;
   useEffect(() => {
     if (data) return;
     const url = openableLink(link);
-    if (!url) return;
+    if (!url || !clients) return;
     let live = true;
-    void LinkPreviewNetworkCalls.fetchLinkPreview(url).then((d) => {
+    void new LinkPreviewNetworkCalls(clients).fetchLinkPreview(url).then((d) => {
       if (!d) return;
       fetchedPreviews.set(cacheKey, d);
       if (live) setData(d);
@@ -55,7 +57,7 @@ function LinkPreviewCard({
     return () => {
       live = false;
     };
-  }, [data, link, cacheKey]);
+  }, [data, link, cacheKey, clients]);
   const r = S.radius;
   const text = { fontFamily: 'Lato, sans-serif', fontWeight: 600, fontSize: S.previewTextSize } as const;
   return (

@@ -9,7 +9,9 @@ import { FlashImageMessageWidget, FlashTextMessageWidget } from './flash_content
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/data/datasource/remote/api_calls/link_preview_network_calls', () => ({
-  LinkPreviewNetworkCalls: { fetchLinkPreview: async () => undefined },
+  LinkPreviewNetworkCalls: class {
+    fetchLinkPreview = async () => undefined;
+  },
 }));
 
 beforeAll(measurePhoneForTests);

@@ -3,6 +3,7 @@ import { WelcomeAudioRecorderController } from '@/domain/controllers/welcome_aud
 import { useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingsPageFrame } from './settings_page_frame';
 import { WelcomeAudioRecorderBody } from './welcome_audio_recorder_body';
 
@@ -20,7 +21,8 @@ function useAreaId(kind: 'channel' | 'group'): string {
  */
 export function AreaWelcomeAudioScreen({ kind }: { kind: 'channel' | 'group' }): ReactNode {
   const id = useAreaId(kind);
-  const c = useController(WelcomeAudioRecorderController);
+  const clients = useApiClients();
+  const c = useController(WelcomeAudioRecorderController, undefined, () => new WelcomeAudioRecorderController(clients));
   const host = kind === 'channel' ? { isFromChannel: true, channelId: id } : { isFromGroup: true, groupId: id };
   useEffect(
     () =>

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { User } from '@/data/model/response/user';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
@@ -34,7 +35,7 @@ function viewerOf(kind: Kind): Viewer {
   g.flowsResponse = FetchQuibApiResponse.fromJson({
     content: [{ id: 'x', messages: [{ id: 'q1', sender: { id: author }, post: { id: 'p1' } }] }],
   });
-  return new Viewer('t', g, players, undefined);
+  return new Viewer('t', g, players, undefined, new ApiClients(undefined));
 }
 
 const bar = (c: Viewer) =>

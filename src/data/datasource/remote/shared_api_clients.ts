@@ -1,0 +1,33 @@
+import type { ApiClient } from './api_client';
+import { ApiClients } from './api_clients';
+import type { NetworkServices } from './network_hooks';
+
+/**
+ * The session's clients for the network calls not yet made with the ones
+ * the start hands down; without services until the session started them.
+ */
+let shared = new ApiClients(undefined);
+
+/**
+ * Starts the clients every request shares with the session's services: the
+ * session, once as it starts (a test with its fakes, or none). A client made
+ * before is not used again.
+ */
+export function startSharedApiClients(services: NetworkServices | undefined): void {
+  shared = new ApiClients(services);
+}
+
+/** The clients the session started. */
+export function sharedApiClients(): ApiClients {
+  return shared;
+}
+
+/** The shared client of the app's session, or of the meme app's. */
+export function sharedApiClient(isFromMemeApp = false): ApiClient {
+  return shared.client(isFromMemeApp);
+}
+
+/** A client of its own for a long-lived service, made with the services of the session that started the shared clients. */
+export function ownApiClient({ isFromMemeApp = false }: { isFromMemeApp?: boolean } = {}): ApiClient {
+  return shared.own({ isFromMemeApp });
+}
