@@ -777,7 +777,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     try {
       if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
     } catch (e) {
-      console.error('error in playback reactions -- ', e);
+      console.error('error in chapter management -- ', e);
     }
     if (appInBackground()) return;
     try {
@@ -813,6 +813,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   // The chapters' play and pause live here, where the chapter timer is and every entry's reports arrive.
   // The timer starts on the report that the media plays (and on the length report), not in a window of
   // positions: that report says the sound really goes, and a player that reports seldom could skip a window.
+  // A length not reported yet starts it at the shortest period, worked out again when the length comes
+  // (`onDurationKnown`): waiting for that report would hold the pictures still for as long as it takes.
   onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void {
     if (index !== this.page.currentCommentIndex) return;
     this.cancelChapterTimer();
@@ -1006,7 +1008,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
       return;
     }
-    // Where the wall says so, the first page comes again under the blocking loader.
+    // Where the wall says so, the first page comes again under the blocking loader. The loader is a handle on
+    // the overlay layer: closing it takes away this loader alone, never a route a tap pushed meanwhile.
     const loader = this.pager.commentReloadShowsLoader === true ? SessionFeedback.showAppApiLoader() : undefined;
     try {
       await this.reloadComments();

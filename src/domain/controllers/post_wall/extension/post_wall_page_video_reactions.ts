@@ -99,7 +99,10 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  * that wall spaces the bubbles.
  */
 export class PostWallPageVideoReactions {
-  /** The bubbles on screen; the list is its own notifier, its value replaced on every add and remove. */
+  /**
+   * The bubbles on screen; the list is its own notifier, its value replaced on every add and remove, so no
+   * flag is kept beside it: a view that listens to the list hears each change, and a flag could disagree.
+   */
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
   /** How many of the post's video reactions came on screen: the next to show is at this index. */
   videoReactionShownCount = 0;
