@@ -5,7 +5,6 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { expectConsoleError } from '@/test_support/console_error_guard';
 import { buildServer } from '../app';
-import { NOTIFICATION_SETTING_KEYS } from '../services/userservice/notification_settings';
 import { signInDemo, startTestServer } from '../test_kit';
 import { stmt } from './db';
 
@@ -79,8 +78,9 @@ describe('a keyed change and its key', () => {
     };
     const kept = JSON.parse(row.answer) as unknown[];
     expect([kept.length, kept[2]]).toEqual([16, 0]);
-    // A row of before held the reply's record itself.
-    const record = Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((k) => [k, k === 'postComment' ? 0 : 1]));
+    // A row of before held the reply's record itself: its switches by name (four of them stand for all here).
+    const names = ['newPostByFollower', 'tagUserInComment', 'postComment', 'postLovesLikesBookmarks'];
+    const record = Object.fromEntries(names.map((k) => [k, k === 'postComment' ? 0 : 1]));
     stmt(db, 'UPDATE request_keys SET answer = ? WHERE id = ?').run(JSON.stringify(record), row.id);
     expect((await save(crypto.randomUUID(), 1)).postComment).toBe(1);
     expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
