@@ -38,6 +38,11 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** A tap that opens the strip gives no haptic tick (the message wall's); the post wall's gives one. */
   readonly stripOpensSilently?: boolean;
+  /**
+   * The chapters follow the sound while the app is in the background (the message wall's), so the picture
+   * shown on coming back is the one the sound has reached; the post wall's wait, unseen, for the app's return.
+   */
+  readonly chaptersFollowInBackground?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
@@ -779,7 +784,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     } catch (e) {
       console.error('error in chapter management -- ', e);
     }
-    if (appInBackground()) return;
+    if (appInBackground() && this.pager.chaptersFollowInBackground !== true) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);
     } catch (e) {
