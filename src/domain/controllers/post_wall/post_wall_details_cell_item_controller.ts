@@ -105,8 +105,10 @@ export class PostWallDetailsCellItemController
   // The page's members keep the post wall's names (`shouldShowIntroOutroVideoOnScreen`,
   // `introOutroCompletionCallback`, `introOutroVideoUrl`, `isMusicAndSoundOn`, `isShowWholeImage`,
   // `isFollowingUser`, `pageIndex`, `currentCommentIndex`, `fullPostCommentIndex`, `isInitialPost`,
-  // `videoHorizontalScrollController`; its strip's, hearts' and chapters' members likewise): the message wall's
+  // `postImageUrls`, `videoHorizontalScrollController`; its strip's, hearts' and chapters' members likewise): the message wall's
   // pages are this same page, so one name serves both walls and no second name of one flag can drift.
+  // No refresh flag is kept to be flipped for a redraw: the views draw again on the page's and the strip's
+  // `update()`, and a flag beside it would be a second notice of the same change.
   readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
   introOutroCompletionCallback: ((done: boolean) => void) | undefined;
   introOutroVideoUrl: string | undefined;

@@ -308,6 +308,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const isAudio =
       only?.commentType === CommentType.AudioComment || only?.commentType === CommentType.FullPostAudioComment;
     if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
+      // Asked through the wall's services, which know this wall's road for a post's samples; a member of its
+      // own here would only wrap that one call.
       const exif = await this.services.fetchExifData(post.id);
       if (!this.isLive) return;
       // The samples go to entry 0 while it is the entry they were asked for, also when comments came in
@@ -318,7 +320,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
         only.exifData = exif;
         const player = this.entryPlayers.get(0);
         // The wave view draws from its player's data: handing the player the new samples redraws it, so
-        // no view is taken away and made again.
+        // no view is taken away and made again. The player keeps the live entry, the one the strip shows and
+        // the kept page is copied from; the kept copy handed in its place would be an older one.
         if (player && player.postComment === only) player.setUpWaveFormData();
         this.update();
       }
@@ -433,6 +436,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       if (c.commentType !== CommentType.FullPostAudioComment && c.commentType !== CommentType.FullPostTextComment)
         continue;
       const url = this.getPostFileFromPostComment(c);
+      // A comment without a picture gives no address: an empty one would ask the app's own host.
       if (url !== '') AppMediaCacheUtils.downloadImageIfNotInCache(url);
     }
   }
