@@ -114,7 +114,11 @@ export class PostWallDetailsCellItemController
   introOutroVideoUrl: string | undefined;
   /** Entries of the comment strip: the post first, then its comments (filled by the strip's feature). */
   readonly commentList = new Rx<PostComment[]>([]);
-  /** The comment strip shows a video entry (its round bubble stands above the strip). */
+  /**
+   * The comment strip shows a video entry (its round bubble stands above the strip). The flag of an entry
+   * just left being a video, cleared 400 ms later, is the strip's `isVideoCommentJustSelected`: this name
+   * is the post wall's, for what both walls' views read of the current entry.
+   */
   readonly isVideoCommentShown = new Rx(false);
   /** The blur of the background between image modes. */
   readonly blurAnimationController = new BlurAnimationController();

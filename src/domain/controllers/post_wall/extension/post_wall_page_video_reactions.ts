@@ -100,8 +100,9 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  */
 export class PostWallPageVideoReactions {
   /**
-   * The bubbles on screen; the list is its own notifier, its value replaced on every add and remove, so no
-   * flag is kept beside it: a view that listens to the list hears each change, and a flag could disagree.
+   * The bubbles on screen; the list is its own notifier, its value replaced on every add and remove. No
+   * separate notifier of a flag (a "video reaction shown" notice) is kept beside it: a view that listens to
+   * the list hears each change, and a second notice could disagree with what the list holds.
    */
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
   /** How many of the post's video reactions came on screen: the next to show is at this index. */
