@@ -339,6 +339,37 @@ describe('dropping a take', () => {
     ]);
   });
 
+  it('a cancel empties the record ring, and a waveform finished after it stays forgotten', async () => {
+    let finish: (() => void) | undefined;
+    const c = recorderController({
+      waveformExtractor: {
+        extract: (_audio, _wave, onProgress) =>
+          new Promise<void>((resolve) => {
+            finish = () => {
+              onProgress({ progress: 1, waveform: { data: [1, 2, 3] } });
+              resolve();
+            };
+          }),
+      },
+    });
+    const comment = commentComposer();
+    openComment = comment;
+    await record(c, 3);
+    void c.onRecordingFinished();
+    await settleFinish();
+    expect([c.isProcessing, c.secondsRecorded]).toEqual([true, 3]);
+    await c.removeTake();
+    finish?.();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([c.status, c.secondsRecorded, c.isWaveformReady, c.waveform, comment.waveFormData]).toEqual([
+      RecordingStatus.Idle,
+      0,
+      false,
+      undefined,
+      [],
+    ]);
+  });
+
   it('closing during a take lets the microphone go', async () => {
     const c = recorderController();
     await record(c, 2);

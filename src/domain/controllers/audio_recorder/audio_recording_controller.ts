@@ -425,6 +425,10 @@ export class AudioRecordingController extends AppPermanentBaseController {
    * post player is not this recorder's, and what it plays goes on.
    */
   handleCancelledRecording({ shouldResetHeights = true }: { shouldResetHeights?: boolean } = {}): void {
+    // A waveform still being made belongs to the take forgotten here: its end no longer finds it current.
+    this.take++;
+    // No timer runs now: the record ring starts empty again.
+    this.setSeconds(0);
     this.isExpanded = false;
     this.waveform = undefined;
     this.isWaveformReady = false;
