@@ -52,22 +52,26 @@ describe('the loaders the factories build', () => {
     ],
     [
       'overlay groups',
-      () => overlayCatalogueCalls.fetchOverlayGroups(0),
+      () => overlayCatalogueCalls(new ApiClients(undefined)).fetchOverlayGroups(0),
       'postservice/api/overlay/groups?page=0&size=30',
     ],
     [
       'overlay categories',
-      () => newOverlayGroupCategoryDataViewModel().fetchOverlayGroupsCategoryList('og1'),
+      () => newOverlayGroupCategoryDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsCategoryList('og1'),
       'postservice/api/overlay/og1/categories?page=0&size=30',
     ],
     [
       'overlay sub-categories',
-      () => newOverlayGroupSubCategoryDataViewModel().fetchOverlayGroupsSubCategoryList('og1', 'oc1'),
+      () =>
+        newOverlayGroupSubCategoryDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsSubCategoryList(
+          'og1',
+          'oc1',
+        ),
       'postservice/api/overlay/og1/oc1/subCategories?page=0',
     ],
     [
       'overlay videos',
-      () => newOverlayVideosDataViewModel().fetchOverlayGroupsSubCategoryList('os1'),
+      () => newOverlayVideosDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsSubCategoryList('os1'),
       'postservice/api/overlay/os1/overlays?page=0',
     ],
   ])('%s ask their own endpoint', async (_name, load: () => Promise<unknown>, target) => {

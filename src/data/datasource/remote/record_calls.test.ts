@@ -159,7 +159,9 @@ const rows: Row[] = [
     'overlay groups',
     page('og1'),
     async () => {
-      return ids(readOverlayGroups(await overlayCatalogueCalls.fetchOverlayGroups(0), 0)?.items);
+      return ids(
+        readOverlayGroups(await overlayCatalogueCalls(new ApiClients(undefined)).fetchOverlayGroups(0), 0)?.items,
+      );
     },
     'GET',
     'postservice/api/overlay/groups?page=0&size=30',
@@ -169,7 +171,7 @@ const rows: Row[] = [
     'overlay categories',
     page('oc1'),
     async () => {
-      const vm = new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsCategoryList('og1');
       return ids(vm.categoriesByGroupId.get('og1'));
     },
@@ -181,7 +183,7 @@ const rows: Row[] = [
     'overlay sub-categories',
     page('os1'),
     async () => {
-      const vm = new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsSubCategoryList('og1', 'oc1');
       return ids(vm.subCategories);
     },
@@ -193,7 +195,7 @@ const rows: Row[] = [
     'overlay videos',
     page('ov1'),
     async () => {
-      const vm = new OverlayVideosDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayVideosDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsSubCategoryList('os1');
       return ids(vm.videosBySubCategoryId.get('os1'));
     },
@@ -205,7 +207,10 @@ const rows: Row[] = [
     'post reactions',
     reactions,
     async () => {
-      return ids(readReactionPage(await ReactionsAPICalls.fetchReactionDataForPost('p1', 0)).content);
+      return ids(
+        readReactionPage(await new ReactionsAPICalls(new ApiClients(undefined)).fetchReactionDataForPost('p1', 0))
+          .content,
+      );
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40',
@@ -215,7 +220,9 @@ const rows: Row[] = [
     'post video reactions',
     reactions,
     async () => {
-      const reply = await ReactionsAPICalls.fetchReactionDataForPost('p1', 0, { reactionType: VIDEO_REACTION_TYPE });
+      const reply = await new ReactionsAPICalls(new ApiClients(undefined)).fetchReactionDataForPost('p1', 0, {
+        reactionType: VIDEO_REACTION_TYPE,
+      });
       return ids(readReactionPage(reply).content);
     },
     'GET',

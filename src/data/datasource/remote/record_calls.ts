@@ -36,16 +36,16 @@ export const communityListCalls: CommunityListCalls = {
     (await community()).CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
 };
 
-/** The overlay catalogue: groups, their categories and sub-categories, and the videos. */
-export const overlayCatalogueCalls: OverlayCatalogueCalls = {
-  fetchOverlayGroups: async (page) => (await reactions()).ReactionsAPICalls.fetchOverlayGroups(page),
+/** The overlay catalogue: groups, their categories and sub-categories, and the videos, asked through `clients`. */
+export const overlayCatalogueCalls = (clients: ApiClients): OverlayCatalogueCalls => ({
+  fetchOverlayGroups: async (page) => new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroups(page),
   fetchOverlayGroupsCategoryList: async (groupId) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsCategoryList(groupId),
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroupsCategoryList(groupId),
   fetchOverlayGroupsSubCategoryList: async (groupId, categoryId, page) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
   fetchOverlayVideosForSubCategory: async (subCategoryId, page) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayVideosForSubCategory(subCategoryId, page),
-};
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayVideosForSubCategory(subCategoryId, page),
+});
 
 /** The joined and own groups. */
 export const groupListCalls: GroupListCalls = {
