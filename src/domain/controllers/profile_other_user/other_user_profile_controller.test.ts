@@ -291,7 +291,7 @@ describe("the viewed user's flows, read ahead", () => {
   ])(
     "%s: asks for the first page of the user's flows and caches the Quibs' pictures it brings",
     async (_, reply, cached) => {
-      const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser').mockResolvedValue(reply);
+      const asked = vi.spyOn(FlowsApis.prototype, 'getFlowsOfOtherUser').mockResolvedValue(reply);
       const cache = vi.spyOn(AppUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
       const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
       c.initTabController();
@@ -302,7 +302,7 @@ describe("the viewed user's flows, read ahead", () => {
   );
 
   it('a profile without a user asks for none', () => {
-    const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser');
+    const asked = vi.spyOn(FlowsApis.prototype, 'getFlowsOfOtherUser');
     new OtherUserProfileController({ isFromPostWall: false }, undefined, testClients).initTabController();
     expect(asked).not.toHaveBeenCalled();
   });

@@ -152,7 +152,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     if (userId === '') return;
     let flows: FetchQuibApiResponse;
     try {
-      const reply = await FlowsApis.getFlowsOfOtherUser(0, userId);
+      const reply = await new FlowsApis(this.clients).getFlowsOfOtherUser(0, userId);
       if (reply === false || typeof reply === 'string') return;
       flows = FetchQuibApiResponse.fromJson(reply);
     } catch {
