@@ -69,6 +69,24 @@ describe('a keyed change and its key', () => {
     expect(storedPostComment()).toBe(0);
   });
 
+  it('keep what a replay needs: the switches in their order; a save kept as the whole record still answers it', async () => {
+    const key = crypto.randomUUID();
+    expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+    const row = stmt(db, 'SELECT id, answer FROM request_keys ORDER BY id DESC LIMIT 1').get() as {
+      id: number;
+      answer: string;
+    };
+    const kept = JSON.parse(row.answer) as unknown[];
+    expect([kept.length, kept[2]]).toEqual([16, 0]);
+    // A row of before held the reply's record itself: its switches by name (four of them stand for all here).
+    const names = ['newPostByFollower', 'tagUserInComment', 'postComment', 'postLovesLikesBookmarks'];
+    const record = Object.fromEntries(names.map((k) => [k, k === 'postComment' ? 0 : 1]));
+    stmt(db, 'UPDATE request_keys SET answer = ? WHERE id = ?').run(JSON.stringify(record), row.id);
+    expect((await save(crypto.randomUUID(), 1)).postComment).toBe(1);
+    expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+    expect(storedPostComment()).toBe(1);
+  });
+
   it('are committed together on a route that keeps its own key table: no channel without its key', async () => {
     const key = crypto.randomUUID();
     expect(await withoutLedgerRows(() => createChannel(key, 'Kites'))).toBe(500);

@@ -1,9 +1,9 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { createHmac } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { checkedKey } from './create_key';
 import { stmt } from './db';
+import { keyedDigest } from './keyed_digest';
 import { refuse } from './refusal';
 
 /** How long a request sent under an Idempotency-Key is remembered: its copies come within minutes. */
@@ -76,7 +76,7 @@ function indexLedger(db: Db): Map<string, number> {
 
 /** The ledger's row of a key, kept within the last day. */
 function ledgerRow(db: Db, c: Claim): { id: number; fingerprint: string; answer: string | null } | undefined {
-  const id = ledgerIndex.get(db)?.get(idOf(c));
+  const id = ledgerIndex.get(db)?.get(c.id);
   if (id === undefined) return undefined;
   return stmt(db, 'SELECT id, fingerprint, answer FROM request_keys WHERE id = ? AND key_hash = ? AND kept_at > ?').get(
     id,
@@ -103,10 +103,21 @@ declare module 'fastify' {
     /** Set for a request that carried a valid Idempotency-Key. */
     keyed?: KeyedRequest;
   }
+  interface FastifyContextConfig {
+    /**
+     * The route makes its change in one transaction and calls `req.keyed.keep` inside it (a replay or a
+     * refusal commits nothing): that call writes the key's row into the change's commit, so its keyed
+     * requests run without the request context that finds the route's transactions for it (see
+     * `rowWithCommits`), and the rest of the process pays nothing for that context meanwhile.
+     */
+    keepsInItsTransaction?: boolean;
+  }
 }
 
 /** The key's request, as the ledger knows it. */
 interface Claim {
+  /** Its key's one name on its route and caller (`idOf`). */
+  id: string;
   scope: string;
   route: string;
   keyHash: string;
@@ -121,6 +132,8 @@ interface Claim {
   earlier: boolean;
   /** Set once the reply is on its way: what runs after that writes no row for it. */
   settled: boolean;
+  /** Whether its handler runs in the request context (`handling`). */
+  inContext?: boolean;
 }
 
 /**
@@ -140,7 +153,7 @@ const openTransactions = new WeakMap<Db, { wrote: Map<Claim, (committed: boolean
 /** Writes the claim's ledger row; inside a transaction it is stored once that transaction commits. */
 function storeRow(db: Db, c: Claim): void {
   const index = ledgerIndex.get(db) ?? indexLedger(db);
-  const name = idOf(c);
+  const name = c.id;
   const standing = c.rowId ?? index.get(name);
   const now = Date.now();
   const live =
@@ -186,7 +199,7 @@ function dropRow(db: Db, c: Claim): void {
   if (c.rowId === undefined) return;
   stmt(db, 'DELETE FROM request_keys WHERE id = ?').run(c.rowId);
   const index = ledgerIndex.get(db);
-  if (index?.get(idOf(c)) === c.rowId) index.delete(idOf(c));
+  if (index?.get(c.id) === c.rowId) index.delete(c.id);
   c.row = 'none';
   c.rowId = undefined;
 }
@@ -266,19 +279,20 @@ function bodyText(body: unknown): string | undefined {
  * tables (named `…_keys`) are stamped on insert and dropped after the same day.
  */
 export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string): void {
-  const digest = (text: string) => createHmac('sha256', secret).update(text).digest('base64url');
+  const digest = keyedDigest(secret);
   const underWay = new Map<string, UnderWay>();
   const claims = new WeakMap<FastifyRequest, Claim>();
   const store = (c: Claim) => storeRow(db, c);
+  // Declared on every request, so that setting it on a keyed one leaves the request's shape as it was.
+  app.decorateRequest('keyed', undefined);
   rowWithCommits(db);
   indexLedger(db);
   const release = (req: FastifyRequest) => {
     const c = claims.get(req);
     if (!c) return;
     claims.delete(req);
-    handlingCount -= 1;
-    if (handlingCount === 0) handling.disable();
-    const id = idOf(c);
+    if (c.inContext && --handlingCount === 0) handling.disable();
+    const id = c.id;
     const held = underWay.get(id);
     if (held && --held.count === 0) underWay.delete(id);
   };
@@ -290,17 +304,21 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     if (text === undefined) return undefined;
     const key = checkedKey(raw);
     const access = req.routeOptions.config.access ?? {};
+    const scope = access.public ? '' : (req.user?.id ?? '');
+    const route = `${req.method} ${req.routeOptions.url}`;
+    const keyHash = digest(`key\n${key}`);
+    const id = idOf({ scope, route, keyHash });
     const c: Claim = {
-      scope: access.public ? '' : (req.user?.id ?? ''),
-      route: `${req.method} ${req.routeOptions.url}`,
-      keyHash: digest(`key\n${key}`),
+      id,
+      scope,
+      route,
+      keyHash,
       fingerprint: digest(`request\n${JSON.stringify([req.params ?? null, req.query ?? null])}\n${text}`),
       answer: null,
       row: 'none',
       earlier: false,
       settled: false,
     };
-    const id = idOf(c);
     const held = underWay.get(id);
     const row = ledgerRow(db, c);
     const earlier = row?.fingerprint ?? held?.fingerprint;
@@ -342,8 +360,9 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
     } catch (e) {
       return done(e as Error);
     }
-    if (c === undefined) return done();
+    if (c === undefined || req.routeOptions.config.keepsInItsTransaction) return done();
     handlingCount += 1;
+    c.inContext = true;
     handling.run(c, done);
   });
 
@@ -355,7 +374,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
       c.settled = true;
       if (reply.statusCode < 300) {
         if (c.row === 'none') store(c);
-      } else if (c.row === 'stored' && !c.earlier && underWay.get(idOf(c))?.count === 1) {
+      } else if (c.row === 'stored' && !c.earlier && underWay.get(c.id)?.count === 1) {
         dropRow(db, c);
       }
     }

@@ -33,6 +33,15 @@ export function defaultNotificationSettings(): NotificationSettings {
   return Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((k) => [k, 1])) as NotificationSettings;
 }
 
+/**
+ * The switches a save kept under its key: their values in the order of NOTIFICATION_SETTING_KEYS, which
+ * is all a replay needs to answer again (or, as saves of before kept them, the record itself).
+ */
+function keptSettings(kept: unknown): NotificationSettings {
+  if (!Array.isArray(kept)) return kept as NotificationSettings;
+  return Object.fromEntries(NOTIFICATION_SETTING_KEYS.map((k, i) => [k, kept[i] ?? null])) as NotificationSettings;
+}
+
 /** A user's switches (all on until changed); other areas may read them before notifying. */
 export function notificationSettingsOf(db: Db, userId: string): NotificationSettings {
   const row = stmt(db, 'SELECT json FROM notification_settings WHERE user_id = ?').get(userId) as
@@ -69,13 +78,15 @@ export const module: ServiceModule = {
 
     // The whole record; a switch left out or null keeps its stored value. Sent again under its key, it
     // answers what it set the first time and changes nothing: a late copy never undoes a newer save. The
-    // ledger of keys keeps that answer (the switches) in the save's own commit.
+    // ledger of keys keeps that answer (the switches' values, from which the reply is made again) in the
+    // save's own commit.
     app.post(
       '/notificationservice/api/notification/create',
+      { config: { keepsInItsTransaction: true } },
       withErrorText(async (req) => {
         const userId = me(req).id;
-        const kept = req.keyed?.answer() as NotificationSettings | undefined;
-        if (kept) return answer(kept);
+        const kept = req.keyed?.answer();
+        if (kept) return answer(keptSettings(kept));
         const key = formerKeys ? createKey(req) : undefined;
         const former = key
           ? (stmt(db, 'SELECT settings FROM notification_create_keys WHERE user_id = ? AND key = ?').get(userId, key) as
@@ -100,7 +111,7 @@ export const module: ServiceModule = {
             db,
             'INSERT INTO notification_settings (user_id, json) VALUES (?, ?) ON CONFLICT(user_id) DO UPDATE SET json = excluded.json',
           ).run(userId, json);
-          req.keyed?.keep(settings);
+          req.keyed?.keep(NOTIFICATION_SETTING_KEYS.map((k) => settings[k]));
         })();
         return answer(settings);
       }),

@@ -323,6 +323,22 @@ describe('dropping a take', () => {
     expect([c.status, removed.mock.calls.length, c.recordedFilePath]).toEqual([RecordingStatus.Idle, 2, undefined]);
   });
 
+  it('a cancel while the waveform is still being made forgets the take and leaves its file to the extraction', async () => {
+    const c = recorderController({ waveformExtractor: { extract: () => new Promise<void>(() => {}) } });
+    const removed = vi.spyOn(manager, 'removeRecordingFile');
+    await record(c, 2);
+    void c.onRecordingFinished();
+    await settleFinish();
+    expect(c.isProcessing).toBe(true);
+    await c.removeTake();
+    expect([c.status, c.isProcessing, c.recordedFilePath, removed.mock.calls.length]).toEqual([
+      RecordingStatus.Idle,
+      false,
+      undefined,
+      0,
+    ]);
+  });
+
   it('closing during a take lets the microphone go', async () => {
     const c = recorderController();
     await record(c, 2);

@@ -398,10 +398,12 @@ export class AudioRecordingController extends AppPermanentBaseController {
   /**
    * A cancel removes this take's own file only: a take that an upload is still
    * sending, or one kept for a retry, lies in the same recordings folder. The
-   * folder is emptied at start, when none is in use.
+   * folder is emptied at start, when none is in use. While its waveform is
+   * still being made the file stays: the extraction reads it, and the start's
+   * emptying takes it later.
    */
   async removeTake(): Promise<void> {
-    if (this.recordedFilePath !== undefined) await this.manager.removeRecordingFile();
+    if (this.recordedFilePath !== undefined && !this.isProcessing) await this.manager.removeRecordingFile();
     this.handleCancelledRecording();
   }
 

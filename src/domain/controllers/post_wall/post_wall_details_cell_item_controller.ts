@@ -112,14 +112,20 @@ export class PostWallDetailsCellItemController
   // The page's members keep the post wall's names (`shouldShowIntroOutroVideoOnScreen`,
   // `introOutroCompletionCallback`, `introOutroVideoUrl`, `isMusicAndSoundOn`, `isShowWholeImage`,
   // `isFollowingUser`, `pageIndex`, `currentCommentIndex`, `fullPostCommentIndex`, `isInitialPost`,
-  // `videoHorizontalScrollController`; its strip's, hearts' and chapters' members likewise): the message wall's
+  // `postImageUrls`, `videoHorizontalScrollController`; its strip's, hearts' and chapters' members likewise): the message wall's
   // pages are this same page, so one name serves both walls and no second name of one flag can drift.
+  // No refresh flag is kept to be flipped for a redraw: the views draw again on the page's and the strip's
+  // `update()`, and a flag beside it would be a second notice of the same change.
   readonly shouldShowIntroOutroVideoOnScreen = new Rx(false);
   introOutroCompletionCallback: ((done: boolean) => void) | undefined;
   introOutroVideoUrl: string | undefined;
   /** Entries of the comment strip: the post first, then its comments (filled by the strip's feature). */
   readonly commentList = new Rx<PostComment[]>([]);
-  /** The comment strip shows a video entry (its round bubble stands above the strip). */
+  /**
+   * The comment strip shows a video entry (its round bubble stands above the strip). The flag of an entry
+   * just left being a video, cleared 400 ms later, is the strip's `isVideoCommentJustSelected`: this name
+   * is the post wall's, for what both walls' views read of the current entry.
+   */
   readonly isVideoCommentShown = new Rx(false);
   /** The blur of the background between image modes. */
   readonly blurAnimationController = new BlurAnimationController();

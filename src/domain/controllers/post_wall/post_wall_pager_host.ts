@@ -111,7 +111,10 @@ export interface PostWallResumablePage {
 /**
  * The comment strip of a page, as the page and the pager drive it: entry 0
  * is the post itself, then its comments. The strip is built by its own
- * feature; until it is there a page has none and plays only its media.
+ * feature; until it is there a page has none and plays only its media. It is
+ * made, and its list filled, when the page's comment area first draws, not at
+ * the page's start: a page drawn without the area (media only) has nowhere to
+ * show its comments and asks for none.
  */
 export interface PostWallCommentStrip {
   /** Starts the current entry's player (the pager's page change). */

@@ -228,6 +228,7 @@ export class ConversationPages {
     void this.more();
   }
 
+  /** Whether a message is here already, in a page or fetched for a quote: the pages hold both lists. */
   holds(id: string): boolean {
     return this.list.some((m) => m.id === id) || this.loaded.some((m) => m.id === id);
   }

@@ -40,7 +40,8 @@ export class ConversationPictures {
   /**
    * The place of the picture the open viewer shows among `entries()`, -1 while it is closed: it starts
    * at the tapped picture and follows every page turn, so the picture that flies back to its message
-   * as the viewer closes is the one the user was looking at.
+   * as the viewer closes is the one the user was looking at. Kept as the number it is, not a text, so the
+   * pager and the fly-back read it without parsing it first.
    */
   readonly shownImageIndex = new Rx<number>(-1);
   /** Whether the viewer shows its close icon (and the alternative-text panel beside it); shown at first. */

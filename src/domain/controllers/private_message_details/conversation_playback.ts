@@ -271,7 +271,11 @@ export class ConversationPlayback {
     await VPCAppVideoPlayerManager.disposePlayer();
   }
 
-  /** Before another screen opens, and when the conversation closes. */
+  /**
+   * Before another screen opens, and when the conversation closes. Only what this conversation plays is
+   * stopped: the shared players may hold the flash sheet's media or a screen's beneath, whose owner would
+   * find its playback gone.
+   */
   async stopAll(): Promise<void> {
     await this.resetAudio();
     await this.resetVideo();

@@ -64,6 +64,8 @@ export class PostsOnlyMessages {
       () => ({ kind: 'privateMessages', messages: this.list.items }),
       feedViews,
     );
+    // The posts-only pages live in the item store's list, which pages them as it pages every list: it holds
+    // the messages and the next page, so neither the reply nor a page number of its own is kept here.
     const key = { name: `conversation:postsOnly:${host.firstUserId}:${host.secondUserId}` };
     this.list = new SearchedList<Message>(
       key,

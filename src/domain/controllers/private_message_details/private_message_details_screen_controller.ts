@@ -227,7 +227,11 @@ export class PrivateMessageDetailsScreenController
     return this.pages.isRefreshing;
   }
 
-  /** The messages drawn as rows, newest first (those fetched only for reply previews are not). */
+  /**
+   * The messages drawn as rows, newest first. Those fetched only for reply previews are not: each is older
+   * than the pages loaded, with unloaded messages between, so drawn as a row it would stand beside rows it
+   * never followed; it shows inside the reply that quotes it, and as a row once its own page comes.
+   */
   get rows(): Message[] {
     const pending = this.mediaSends.pending;
     if (this.loadedMessageList.length === 0 && pending.length === 0) return this.privateMessagesList;

@@ -125,6 +125,7 @@ export function mergeCommentPage(
     const rest = content.filter((c) => c.id === undefined || c.id !== post?.id);
     return post ? [post, ...rest] : [...rest];
   }
+  // Cutting the strip back to the post here would drop the comments it shows, the one playing among them.
   if (content.length === 0) return [...entries];
   // A comment made while the strip plays shifts the server's pages by one, so a later page may repeat the
   // last comment of the page before: it is taken once, or the strip would play it twice in a row.

@@ -579,6 +579,56 @@ describe('chapter images', () => {
     expect(a.isChapterTimerActive).toBe(false);
   });
 
+  it.each([
+    ['the post wall’s wait for the app to come back', false, []],
+    ['a wall whose chapters follow in the background moves them', true, [1, 2]],
+  ])('in the background, %s', async (_, follows, expected) => {
+    const post = audioPost('A', 3, {
+      '0': { image_index: 1, difference_from_previous: -1 },
+      '2': { image_index: 2, difference_from_previous: 2 },
+      '4': { image_index: 3, difference_from_previous: 2 },
+    });
+    const { strip } = await openStripWall(
+      [post],
+      fake.services(fetchComments),
+      fake.wall,
+      () =>
+        new (class extends PostWallDetailsController {
+          readonly chaptersFollowInBackground = follows;
+        })(
+          new PostWallDetailsArguments(
+            registeredPostWall({ type: 'Discovery', of: 'hidden' }, heldPostsSource([post]), { screenTag: 'hidden' }),
+          ),
+          fake.wall,
+        ),
+    );
+    const moves: number[] = [];
+    let shown = 0;
+    strip(0).page.images.attach({
+      hasPosition: true,
+      get page() {
+        return shown;
+      },
+      animateToPage: (p: number) => {
+        moves.push(p);
+        shown = p;
+      },
+      // Unseen, a move may jump rather than slide: either counts.
+      jumpToPage: (p: number) => {
+        moves.push(p);
+        shown = p;
+      },
+      attach: () => {},
+    } as unknown as NonNullable<ReturnType<typeof strip>['page']['imagePagerController']>);
+    vi.stubGlobal('document', { hidden: true });
+    try {
+      for (const ms of [100, 2100, 4200]) fake.audio.position(ms);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+    expect(moves).toEqual(expected);
+  });
+
   it('a tap switches the presentation until the post’s next chapter entry takes it back', async () => {
     const chapters = {
       '0': { image_index: 1, difference_from_previous: -1 },

@@ -38,6 +38,11 @@ export interface CommentStripPagerHost extends PostWallPagerHost {
   readonly showsEntryThumbs?: boolean;
   /** A tap that opens the strip gives no haptic tick (the message wall's); the post wall's gives one. */
   readonly stripOpensSilently?: boolean;
+  /**
+   * The chapters follow the sound while the app is in the background (the message wall's), so the picture
+   * shown on coming back is the one the sound has reached; the post wall's wait, unseen, for the app's return.
+   */
+  readonly chaptersFollowInBackground?: boolean;
   /** In full-height mode the images move a moment after an auto-swipe tick or a chapter entry of the post (the message wall's). */
   readonly chapterMovesWaitInFullHeight?: boolean;
   /** Closing the full-post comment views: the large one first, the small one 500 ms later. */
@@ -303,6 +308,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
     const isAudio =
       only?.commentType === CommentType.AudioComment || only?.commentType === CommentType.FullPostAudioComment;
     if (only && isAudio && (only.exifData?.waveformSamples.length ?? 0) === 0 && AppPostUtils.isAudioPost(post)) {
+      // Asked through the wall's services, which know this wall's road for a post's samples; a member of its
+      // own here would only wrap that one call.
       const exif = await this.services.fetchExifData(post.id);
       if (!this.isLive) return;
       // The samples go to entry 0 while it is the entry they were asked for, also when comments came in
@@ -313,7 +320,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
         only.exifData = exif;
         const player = this.entryPlayers.get(0);
         // The wave view draws from its player's data: handing the player the new samples redraws it, so
-        // no view is taken away and made again.
+        // no view is taken away and made again. The player keeps the live entry, the one the strip shows and
+        // the kept page is copied from; the kept copy handed in its place would be an older one.
         if (player && player.postComment === only) player.setUpWaveFormData();
         this.update();
       }
@@ -428,6 +436,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
       if (c.commentType !== CommentType.FullPostAudioComment && c.commentType !== CommentType.FullPostTextComment)
         continue;
       const url = this.getPostFileFromPostComment(c);
+      // A comment without a picture gives no address: an empty one would ask the app's own host.
       if (url !== '') AppMediaCacheUtils.downloadImageIfNotInCache(url);
     }
   }
@@ -777,9 +786,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
     try {
       if (!after || ms > (isVideo ? after.video : after.audio)) this.page.onPlaybackPosition(ms);
     } catch (e) {
-      console.error('error in playback reactions -- ', e);
+      console.error('error in chapter management -- ', e);
     }
-    if (appInBackground()) return;
+    if (appInBackground() && this.pager.chaptersFollowInBackground !== true) return;
     try {
       this.handleChapterImageSwipeOnAudioProgress(ms);
     } catch (e) {
@@ -813,6 +822,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   // The chapters' play and pause live here, where the chapter timer is and every entry's reports arrive.
   // The timer starts on the report that the media plays (and on the length report), not in a window of
   // positions: that report says the sound really goes, and a player that reports seldom could skip a window.
+  // A length not reported yet starts it at the shortest period, worked out again when the length comes
+  // (`onDurationKnown`): waiting for that report would hold the pictures still for as long as it takes.
   onPlayStateChanged(index: number, playing: boolean, isVideo: boolean): void {
     if (index !== this.page.currentCommentIndex) return;
     this.cancelChapterTimer();
@@ -1006,7 +1017,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
       this.later(200, () => SessionFeedback.showSuccessSnackBar('Comment created successfully!!'));
       return;
     }
-    // Where the wall says so, the first page comes again under the blocking loader.
+    // Where the wall says so, the first page comes again under the blocking loader. The loader is a handle on
+    // the overlay layer: closing it takes away this loader alone, never a route a tap pushed meanwhile.
     const loader = this.pager.commentReloadShowsLoader === true ? SessionFeedback.showAppApiLoader() : undefined;
     try {
       await this.reloadComments();

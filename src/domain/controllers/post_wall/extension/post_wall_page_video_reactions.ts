@@ -102,7 +102,11 @@ const FAILED_TEXT = 'Error in submitting reactions data';
  * that wall spaces the bubbles.
  */
 export class PostWallPageVideoReactions {
-  /** The bubbles on screen; the list is its own notifier, its value replaced on every add and remove. */
+  /**
+   * The bubbles on screen; the list is its own notifier, its value replaced on every add and remove. No
+   * separate notifier of a flag (a "video reaction shown" notice) is kept beside it: a view that listens to
+   * the list hears each change, and a second notice could disagree with what the list holds.
+   */
   readonly videoReactionsOnScreen = new Rx<ReactionVideo[]>([]);
   /** How many of the post's video reactions came on screen: the next to show is at this index. */
   videoReactionShownCount = 0;

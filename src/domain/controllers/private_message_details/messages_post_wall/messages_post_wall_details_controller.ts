@@ -117,6 +117,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   readonly showsEntryThumbs = true;
   /** A tap that opens the strip gives no haptic tick. */
   readonly stripOpensSilently = true;
+  /** A page's chapters follow its sound in the background too. */
+  readonly chaptersFollowInBackground = true;
   /** In full-height mode a page's images move a moment after the auto-swipe's tick or the post's chapter entry. */
   readonly chapterMovesWaitInFullHeight = true;
   /** Its strip's bar has no TV-mode icon: the pages' left column has the show-only-image switch. */

@@ -221,8 +221,10 @@ export default function ComunityPostWallScreen(): ReactNode {
         return showUserAccessCodeRequestPopUp(community).finally(() => setSheetOpen(false));
       }),
   );
-  // The front door's sizes are its own stylesheet's (drawn from the post wall's), and every view below is
-  // handed this screen's controller rather than finding one by type, which another front door could hold.
+  // The front door's sizes are its own stylesheet's (drawn from the post wall's): its shaded title pill, its
+  // still strip and its access sheet are this page's alone, and sizes kept in the wall's stylesheet for them
+  // would change the wall with every change here. Every view below is handed this screen's controller
+  // rather than finding one by type, which another front door could hold.
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
   // 15 higher for a video post, clear of its round view at the strip's top.
   const enterBottom = s.stripHeight + (c.isVideoPost ? 40 : 25);

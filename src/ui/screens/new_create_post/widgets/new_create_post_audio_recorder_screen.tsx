@@ -517,7 +517,11 @@ interface NewCreatePostAudioRecorderScreenProps {
   isVideoSelfie?: boolean;
   /** Run after each start of a take. */
   onAudioRecordingStart?: () => void;
-  /** The panel's height; without it the panel fills its sheet (the comment sheet is sized by its host). */
+  /**
+   * The panel's height; without it the panel fills its sheet (the comment sheet is sized by its host). The
+   * sheet that holds the panel knows its height, so it is told: a height looked up by the composer's type
+   * would read the other composer's while one is open over the other.
+   */
   height?: number;
 }
 

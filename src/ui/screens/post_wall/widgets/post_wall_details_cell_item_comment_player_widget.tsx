@@ -261,6 +261,8 @@ export function PostWallDetailsCellItemCommentPlayerWidget(
         <VisibleAppVideoSliderWidget controller={c} itemController={strip.page} />
       </div>
     );
+    // A video comment leaves the wave's room empty, so the strip keeps its height as it passes to an audio
+    // entry, whose wave cross-fades into the same room.
   } else if (c.isVideoComment) media = <div style={{ height: waveAreaHeight(strip) }} />;
   else media = <RenderWaveFormOnTopOfSlider c={c} strip={strip} />;
   const messageStrip = strip.pager.showsEntryThumbs === true;

@@ -57,6 +57,8 @@ export function VideoCommentWidget({
   useRx(c.videoPlayerCurrentPosition);
   const loading = useRx(c.isVideoLoading);
   const shared = useRx(VPCAppVideoPlayerManager.controller);
+  // The view draws the entry's own loaded video, not an address read from the entry: while the shared
+  // player holds another entry's video, this one shows its loader rather than that video's frames.
   const video = c.loadedVideo;
   const ready = !loading && video !== undefined && shared !== undefined;
   const value = video?.value;
