@@ -41,7 +41,8 @@ describe('the loaders the factories build', () => {
   it.each([
     [
       'channels',
-      () => new ChannelListResponseViewModel(channelListCalls).fetchJoinedChannelsListData(10),
+      () =>
+        new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined))).fetchJoinedChannelsListData(10),
       'userservice/api/channel/joined?page=0&size=10&withPosts=false',
     ],
     ['communities', () => communityPages().reload(), 'userservice/api/community?page=0'],

@@ -65,7 +65,7 @@ const rows: Row[] = [
     'joined channels',
     page('c1'),
     async () => {
-      const vm = new ChannelListResponseViewModel(channelListCalls);
+      const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
       await vm.fetchJoinedChannelsListData(10);
       return ids(vm.channelList.value);
     },
@@ -77,7 +77,7 @@ const rows: Row[] = [
     'own channels',
     page('c2'),
     async () => {
-      const vm = new ChannelListResponseViewModel(channelListCalls);
+      const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
       await vm.fetchMyChannelsListData(5);
       return ids(vm.channelList.value);
     },
@@ -255,7 +255,7 @@ const rows: Row[] = [
     'joined groups',
     page('g1'),
     async () => {
-      const vm = new GroupListResponseViewModel(groupListCalls);
+      const vm = new GroupListResponseViewModel(groupListCalls(new ApiClients(undefined)));
       await vm.fetchJoinedGroupsListData(10);
       return ids(vm.groupsList.value);
     },
@@ -267,7 +267,7 @@ const rows: Row[] = [
     'own groups',
     page('g2'),
     async () => {
-      const vm = new GroupListResponseViewModel(groupListCalls);
+      const vm = new GroupListResponseViewModel(groupListCalls(new ApiClients(undefined)));
       await vm.fetchMyGroupsListData(5);
       return ids(vm.groupsList.value);
     },
@@ -296,7 +296,7 @@ describe('loaders on the call bundles', () => {
   });
 
   it('keeps a shown list when the server answers with an error', async () => {
-    const vm = new ChannelListResponseViewModel(channelListCalls);
+    const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
     api.reply(page('c1'));
     await vm.fetchJoinedChannelsListData(10);
     api.reply({ status: 'ERROR', message: 'x', data: null }, 500);

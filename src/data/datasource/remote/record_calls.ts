@@ -22,11 +22,12 @@ const posts = () => import('./api_calls/post_network_calls');
 const reactions = () => import('./api_calls/reactions_api_calls');
 const profile = () => import('./api_calls/user_profile_network_calls');
 
-/** The joined and own channels. */
-export const channelListCalls: ChannelListCalls = {
-  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
-  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
-};
+/** The joined and own channels, asked through `clients`. */
+export const channelListCalls = (clients: ApiClients): ChannelListCalls => ({
+  joined: async (page, opts) =>
+    new (await profile()).UserProfileNetworkCalls(clients).GetJoinedChannelsList(page, opts),
+  own: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetSelfChannelsList(page, opts),
+});
 
 /** All, own and joined communities. */
 export const communityListCalls: CommunityListCalls = {
@@ -47,11 +48,11 @@ export const overlayCatalogueCalls = (clients: ApiClients): OverlayCatalogueCall
     new (await reactions()).ReactionsAPICalls(clients).fetchOverlayVideosForSubCategory(subCategoryId, page),
 });
 
-/** The joined and own groups. */
-export const groupListCalls: GroupListCalls = {
-  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
-  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
-};
+/** The joined and own groups, asked through `clients`. */
+export const groupListCalls = (clients: ApiClients): GroupListCalls => ({
+  joined: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetJoinedGroupsList(page, opts),
+  own: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetSelfGroupsList(page, opts),
+});
 
 /** The community access requests of the user's communities, asked through `clients`. */
 export const communityAccessRequestsCall =
