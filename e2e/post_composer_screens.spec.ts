@@ -239,9 +239,14 @@ test.describe("the post composer's screens", () => {
     // The voice layout has faded out; the video one faded in over 400 ms.
     const recorder = page.getByTestId('post-recorder');
     await expect(recorder.locator('[data-fade="out"]')).toHaveCount(0);
-    await expect(recorder.locator('[data-fade="in"]')).toHaveCSS('animation-duration', '0.4s');
+    await expect(recorder.locator('[data-fade="in"]').first()).toHaveCSS('animation-duration', '0.4s');
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-remaining')).toHaveText("238's", { timeout: 10_000 });
+    // The seconds left faded in over 400 ms as the take began, as the voice layout's do.
+    await expect(page.getByTestId('post-video-remaining').locator('xpath=ancestor::*[@data-fade="in"][1]')).toHaveCSS(
+      'animation-duration',
+      '0.4s',
+    );
     await shot(page, 'video-countdown');
     await page.getByTestId('post-video-record').click();
     await expect(page.getByTestId('post-video-next')).toBeVisible({ timeout: 10_000 });

@@ -799,7 +799,8 @@ export class PrivateMessageDetailsScreenController
   onTextFieldTextChange(text: string): void {
     this.text = text;
     const flash = this.flashMessageController?.selectedOverlayId.value ?? '';
-    // A field of blanks would send an empty message, so blanks alone do not enable the send.
+    // A field of blanks would send an empty message, so blanks alone do not enable the send. A chosen flash
+    // overlay is a message by itself (the flash plays it with no text), so it enables the send as a picture does.
     this.isSendEnabled = text.trim() !== '' || flash !== '' || this.copiedImage.shown;
     this.update([ConversationBuilders.input]);
   }

@@ -94,6 +94,8 @@ export class EntryThumbs {
     const give = !isGiven(entry, thumb);
     if (give) setThumbs(entry, thumb === 'LIKE' ? 1 : 0, thumb === 'DISLIKE' ? 1 : 0);
     else setThumbs(entry, thumb === 'LIKE' ? 0 : before.like, thumb === 'DISLIKE' ? 0 : before.disLike);
+    // The thumbs and the post's votes change at the tap, so the thumb lights at once and every wall shows it;
+    // a refusal or no answer puts them back below.
     if (index === 0) this.postVotes(give, thumb);
     this.changed(index);
     const outcome = await this.send(entry, index, give, thumb);

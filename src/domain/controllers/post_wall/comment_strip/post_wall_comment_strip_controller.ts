@@ -321,7 +321,9 @@ export class PostWallCommentStripController extends Controller implements PostWa
         const player = this.entryPlayers.get(0);
         // The wave view draws from its player's data: handing the player the new samples redraws it, so
         // no view is taken away and made again. The player keeps the live entry, the one the strip shows and
-        // the kept page is copied from; the kept copy handed in its place would be an older one.
+        // the kept page is copied from; the kept copy handed in its place would be an older one. The samples
+        // are the post's, so they go to entry 0's player whichever entry plays now (another entry draws its own
+        // wave), and its flow keeps its playing state: marked playing, a paused entry's wave would run.
         if (player && player.postComment === only) player.setUpWaveFormData();
         this.update();
       }

@@ -337,7 +337,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
     this.update();
   }
 
-  /** Redraws the app bar's volume and settings buttons: they follow the pager's one `volumeNotifier`. */
+  /**
+   * Redraws the app bar's volume and settings buttons: they follow the pager's one `volumeNotifier`, the post
+   * wall's name for it, so both walls' bars listen to one notifier under one name.
+   */
   updateVolumeUINotifier(): void {
     const pager = this.strip.page.postWallDetailsController;
     pager.volumeNotifier.value = !pager.volumeNotifier.value;
@@ -864,7 +867,10 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
         await this.callFromController();
         return;
       }
+      this.videoImagesReset = false;
       if (v.value.isPlaying) {
+        // The player's value follows the pause at once, so its listener (`onVideoValue`) tells the pictures'
+        // auto-swipe of it before the state below is set, as it does of every play and pause.
         players.pauseVideo();
         this.setState('paused');
       } else {
@@ -874,7 +880,6 @@ export class PostWallDetailsCellItemCommentPlayerController extends Controller {
           this.strip.page.isShowOnlyImageChangedByUser = false;
           this.strip.page.leaveTvMode();
         }
-        this.videoImagesReset = false;
         this.playVideo();
       }
       this.playButtonToggle.value = !this.playButtonToggle.value;

@@ -10,8 +10,10 @@ import { AssetImage } from '@/core/widgets/asset_image';
 import { NativeCameraPreview } from '@/core/widgets/camera/native_camera_preview';
 import { FixedCircularProgress } from '@/core/widgets/fixed_circular_progress';
 import { GlobalLoader } from '@/core/widgets/global_loader';
+import { KeyedFadeSwitcher } from '@/core/widgets/keyed_fade_switcher';
 import { VideoPlayerView } from '@/core/widgets/video_player_view';
 import type { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
+import { RECORDER_FADES } from '@/domain/controllers/audio_recorder/recorder_panel_rules';
 import type { AndroidNativeCameraController } from '@/domain/controllers/camera/android_native_camera_controller';
 import type { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import type { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -298,7 +300,7 @@ export function CreatePostVideoPreviewWidget({
           <AssetImage path={centreIcon} width={42} height={42} color={AppColors.white} />
         </span>
       </button>
-      {recording && countdown ? (
+      {countdown ? (
         <div
           style={{
             position: 'absolute',
@@ -307,9 +309,18 @@ export function CreatePostVideoPreviewWidget({
             right: 0,
             display: 'flex',
             justifyContent: 'center',
+            pointerEvents: 'none',
           }}
         >
-          {countdown}
+          {/* The seconds left fade in as the take starts and out, at their last value, as it ends. */}
+          <KeyedFadeSwitcher
+            childKey={recording ? 'recording' : 'still'}
+            durationMs={RECORDER_FADES.countdownMs}
+            reverseDurationMs={RECORDER_FADES.countdownMs}
+            quietLeaving
+          >
+            {recording ? countdown : null}
+          </KeyedFadeSwitcher>
         </div>
       ) : null}
     </div>

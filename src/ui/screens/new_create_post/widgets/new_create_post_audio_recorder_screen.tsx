@@ -239,6 +239,8 @@ function WaveformArea({ recorder, ids }: { recorder: AudioRecordingController; i
     );
   }
   if (!recorder.isWaveformReady || (recorder.waveform?.length ?? 0) === 0) return null;
+  // The scale runs to the take's length as its preview player reads it from the file: the waveform's samples
+  // carry no length of their own, and the seek it sets goes to that player.
   const seek = waveformSeekScale(recorder.position, recorder.duration);
   return (
     <div

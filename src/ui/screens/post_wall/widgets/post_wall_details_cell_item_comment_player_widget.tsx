@@ -107,6 +107,8 @@ function RenderWaveFormOnTopOfSlider({
       {justLeftVideo ? (
         <div key="room" data-testid="comment-strip-wave-room" style={{ height: waveHeight }} />
       ) : (
+        // The box is the slider's width: the wave, made at its own width, sits centred in it, and the slider
+        // over it reaches past each end of the wave by its thumb's room, so the thumb can stand at either end.
         <div key="wave" style={{ position: 'relative', width: s.sliderWidth, height: waveHeight }}>
           <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
             {c.audioFlow ? (
