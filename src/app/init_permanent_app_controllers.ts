@@ -20,7 +20,7 @@ export function initialBinding(): void {
  */
 export function initPermanentAppControllers(): Promise<true> {
   installPostComposerHooks();
-  const { flowsViewerServices, commentThreadViews } = appServices();
+  const { flowsViewerServices, commentThreadViews, apiClients } = appServices();
   installFeedViewHooks();
   // The post lists and the bars' lists belong to the signed-in user: a sign-out drops them. The stores load with the first wall, not at start.
   PreferencesManager.addLogOutHook(async () =>
@@ -34,7 +34,7 @@ export function initPermanentAppControllers(): Promise<true> {
   return (async () => {
     await PreferencesManager.init();
     try {
-      const taps = { flowsViewer: flowsViewerServices, threadViews: commentThreadViews };
+      const taps = { flowsViewer: flowsViewerServices, threadViews: commentThreadViews, apiClients };
       FirebaseNotificationManager.listen(taps);
       await LocalNotificationService.initialize(taps);
     } catch (e) {

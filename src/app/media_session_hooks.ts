@@ -20,7 +20,7 @@ export function mediaSessionServices(apiClients: ApiClients): SessionServices {
     initDeviceInfo: () => DeviceInfoUtil.instance.init(),
     fetchReactionsGroupData: async () => {
       const { ReactionGroupAndCategoryViewModel } = await reactionGroups();
-      const error = await new ReactionGroupAndCategoryViewModel().fetchReactionsGroupData();
+      const error = await new ReactionGroupAndCategoryViewModel(apiClients).fetchReactionsGroupData();
       if (error !== undefined) console.debug('reaction groups not loaded', error);
     },
     memeVideo: {

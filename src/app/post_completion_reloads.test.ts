@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { MyGroupWallController } from '@/domain/controllers/profile_tabs/profile_channel_group_tabs';
 import { registry } from '@/platform/state';
 import { newPostReloads } from './post_completion_reloads';
@@ -14,7 +15,7 @@ describe('the reloads after a new group post', () => {
     expect(() => reloads?.refreshGroupLists('g1')).not.toThrow();
     await vi.dynamicImportSettled();
 
-    const tab = new MyGroupWallController();
+    const tab = new MyGroupWallController(undefined, undefined, new ApiClients(undefined));
     const reload = vi.spyOn(tab, 'reload').mockResolvedValue();
     registry.put(tab);
     const afterOpen = reload.mock.calls.length;

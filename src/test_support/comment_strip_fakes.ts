@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type {
   CommentStripAudio,
@@ -183,6 +184,7 @@ export function fakeStripPlayers({ videoMs = 3000 } = {}) {
     makeReactionSoundPlayer: sharedPostWallServices.makeReactionSoundPlayer,
     views: undefined,
     commentSendViews: undefined,
+    apiClients: new ApiClients(undefined),
   };
   return { log, audio, players, services, wall };
 }

@@ -26,7 +26,12 @@ interface FakeViewerHost extends ViewerHost {
 
 /** A story (or, with `flowId`, a flow) of the given Quibs, loaded as the viewer holds it. */
 export function fakeViewerHost(quibs: Json[], o: { storyId?: string; flowId?: string; userId?: string } = {}) {
-  const flows = new GetFlows({ storyId: o.storyId, flowId: o.flowId, userId: o.userId });
+  const flows = new GetFlows({
+    clients: new ApiClients(undefined),
+    storyId: o.storyId,
+    flowId: o.flowId,
+    userId: o.userId,
+  });
   const key = o.storyId ?? o.flowId ?? 'f';
   flows.userQuibs = UserQuibs.fromJson({ content: quibs, totalElements: quibs.length, totalPages: 1 });
   flows.flowsResponse = FetchQuibApiResponse.fromJson({

@@ -108,6 +108,7 @@ const TAPS: NotificationTapServices = {
     },
   },
   threadViews: threadViewsFake(),
+  apiClients: new ApiClients(undefined),
 };
 
 async function tap(payload: JsonObject): Promise<{ name: string; args: unknown } | undefined> {

@@ -1,4 +1,3 @@
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { type RouteDef, readyScreen } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -45,8 +44,6 @@ export const memeAppPages: readonly RouteDef[] = [
     name: MemeAppRoutesName.memeAppSelectionCategoryPage,
     screen: readyScreen(MemeAppCategoryPage),
     transition: 'slideFromRight',
-    // The picker state of the main app's composer is reused when there is one.
-    binding: () => void IntroOutroSelectionController.ensureRegistered(),
   },
   {
     name: MemeAppRoutesName.memeAppMemeSelectionPage,

@@ -41,7 +41,8 @@ describe('the loaders the factories build', () => {
   it.each([
     [
       'channels',
-      () => new ChannelListResponseViewModel(channelListCalls).fetchJoinedChannelsListData(10),
+      () =>
+        new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined))).fetchJoinedChannelsListData(10),
       'userservice/api/channel/joined?page=0&size=10&withPosts=false',
     ],
     ['communities', () => communityPages().reload(), 'userservice/api/community?page=0'],
@@ -52,22 +53,26 @@ describe('the loaders the factories build', () => {
     ],
     [
       'overlay groups',
-      () => overlayCatalogueCalls.fetchOverlayGroups(0),
+      () => overlayCatalogueCalls(new ApiClients(undefined)).fetchOverlayGroups(0),
       'postservice/api/overlay/groups?page=0&size=30',
     ],
     [
       'overlay categories',
-      () => newOverlayGroupCategoryDataViewModel().fetchOverlayGroupsCategoryList('og1'),
+      () => newOverlayGroupCategoryDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsCategoryList('og1'),
       'postservice/api/overlay/og1/categories?page=0&size=30',
     ],
     [
       'overlay sub-categories',
-      () => newOverlayGroupSubCategoryDataViewModel().fetchOverlayGroupsSubCategoryList('og1', 'oc1'),
+      () =>
+        newOverlayGroupSubCategoryDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsSubCategoryList(
+          'og1',
+          'oc1',
+        ),
       'postservice/api/overlay/og1/oc1/subCategories?page=0',
     ],
     [
       'overlay videos',
-      () => newOverlayVideosDataViewModel().fetchOverlayGroupsSubCategoryList('os1'),
+      () => newOverlayVideosDataViewModel(new ApiClients(undefined)).fetchOverlayGroupsSubCategoryList('os1'),
       'postservice/api/overlay/os1/overlays?page=0',
     ],
   ])('%s ask their own endpoint', async (_name, load: () => Promise<unknown>, target) => {

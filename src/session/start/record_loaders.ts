@@ -4,6 +4,7 @@
  * snack bar.
  */
 
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
 import { OverlayGroupSubCategoryDataViewModel } from '@/data/model/other/overlay_group_sub_category_data_view_model';
@@ -37,17 +38,17 @@ export const recordLoaderFeedback: ViewModelFeedback = {
   },
 };
 
-/** The categories of each overlay group. */
-export function newOverlayGroupCategoryDataViewModel(): OverlayGroupCategoryDataViewModel {
-  return new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls);
+/** The categories of each overlay group, asked through `clients`. */
+export function newOverlayGroupCategoryDataViewModel(clients: ApiClients): OverlayGroupCategoryDataViewModel {
+  return new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls(clients));
 }
 
-/** The sub-categories of an overlay category. */
-export function newOverlayGroupSubCategoryDataViewModel(): OverlayGroupSubCategoryDataViewModel {
-  return new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls);
+/** The sub-categories of an overlay category, asked through `clients`. */
+export function newOverlayGroupSubCategoryDataViewModel(clients: ApiClients): OverlayGroupSubCategoryDataViewModel {
+  return new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls(clients));
 }
 
-/** The overlay videos of each sub-category. */
-export function newOverlayVideosDataViewModel(): OverlayVideosDataViewModel {
-  return new OverlayVideosDataViewModel(overlayCatalogueCalls);
+/** The overlay videos of each sub-category, asked through `clients`. */
+export function newOverlayVideosDataViewModel(clients: ApiClients): OverlayVideosDataViewModel {
+  return new OverlayVideosDataViewModel(overlayCatalogueCalls(clients));
 }

@@ -15,6 +15,7 @@ import type { NetworkServices } from './network_hooks';
  */
 export class ApiClients {
   private readonly made = new Map<string, ApiClient>();
+  private readonly keptClients = new Map<string, ApiClient>();
 
   /** `services`: the session's sign-outs, snack bar and event log; none drops them. */
   constructor(readonly services: NetworkServices | undefined) {}
@@ -28,6 +29,19 @@ export class ApiClients {
     if (client === undefined) {
       client = new ApiClient({ isFromMemeApp, services: this.services });
       this.made.set(key, client);
+    }
+    return client;
+  }
+
+  /**
+   * The client of its own of the long-lived service `name` (the app's session), made at its first use and
+   * kept with these clients.
+   */
+  kept(name: string): ApiClient {
+    let client = this.keptClients.get(name);
+    if (client === undefined) {
+      client = this.own();
+      this.keptClients.set(name, client);
     }
     return client;
   }

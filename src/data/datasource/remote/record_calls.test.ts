@@ -65,7 +65,7 @@ const rows: Row[] = [
     'joined channels',
     page('c1'),
     async () => {
-      const vm = new ChannelListResponseViewModel(channelListCalls);
+      const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
       await vm.fetchJoinedChannelsListData(10);
       return ids(vm.channelList.value);
     },
@@ -77,7 +77,7 @@ const rows: Row[] = [
     'own channels',
     page('c2'),
     async () => {
-      const vm = new ChannelListResponseViewModel(channelListCalls);
+      const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
       await vm.fetchMyChannelsListData(5);
       return ids(vm.channelList.value);
     },
@@ -159,7 +159,9 @@ const rows: Row[] = [
     'overlay groups',
     page('og1'),
     async () => {
-      return ids(readOverlayGroups(await overlayCatalogueCalls.fetchOverlayGroups(0), 0)?.items);
+      return ids(
+        readOverlayGroups(await overlayCatalogueCalls(new ApiClients(undefined)).fetchOverlayGroups(0), 0)?.items,
+      );
     },
     'GET',
     'postservice/api/overlay/groups?page=0&size=30',
@@ -169,7 +171,7 @@ const rows: Row[] = [
     'overlay categories',
     page('oc1'),
     async () => {
-      const vm = new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayGroupCategoryDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsCategoryList('og1');
       return ids(vm.categoriesByGroupId.get('og1'));
     },
@@ -181,7 +183,7 @@ const rows: Row[] = [
     'overlay sub-categories',
     page('os1'),
     async () => {
-      const vm = new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayGroupSubCategoryDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsSubCategoryList('og1', 'oc1');
       return ids(vm.subCategories);
     },
@@ -193,7 +195,7 @@ const rows: Row[] = [
     'overlay videos',
     page('ov1'),
     async () => {
-      const vm = new OverlayVideosDataViewModel(overlayCatalogueCalls);
+      const vm = new OverlayVideosDataViewModel(overlayCatalogueCalls(new ApiClients(undefined)));
       await vm.fetchOverlayGroupsSubCategoryList('os1');
       return ids(vm.videosBySubCategoryId.get('os1'));
     },
@@ -205,7 +207,10 @@ const rows: Row[] = [
     'post reactions',
     reactions,
     async () => {
-      return ids(readReactionPage(await ReactionsAPICalls.fetchReactionDataForPost('p1', 0)).content);
+      return ids(
+        readReactionPage(await new ReactionsAPICalls(new ApiClients(undefined)).fetchReactionDataForPost('p1', 0))
+          .content,
+      );
     },
     'GET',
     'postservice/api/post/reaction/p1?page=0&size=40',
@@ -215,7 +220,9 @@ const rows: Row[] = [
     'post video reactions',
     reactions,
     async () => {
-      const reply = await ReactionsAPICalls.fetchReactionDataForPost('p1', 0, { reactionType: VIDEO_REACTION_TYPE });
+      const reply = await new ReactionsAPICalls(new ApiClients(undefined)).fetchReactionDataForPost('p1', 0, {
+        reactionType: VIDEO_REACTION_TYPE,
+      });
       return ids(readReactionPage(reply).content);
     },
     'GET',
@@ -248,7 +255,7 @@ const rows: Row[] = [
     'joined groups',
     page('g1'),
     async () => {
-      const vm = new GroupListResponseViewModel(groupListCalls);
+      const vm = new GroupListResponseViewModel(groupListCalls(new ApiClients(undefined)));
       await vm.fetchJoinedGroupsListData(10);
       return ids(vm.groupsList.value);
     },
@@ -260,7 +267,7 @@ const rows: Row[] = [
     'own groups',
     page('g2'),
     async () => {
-      const vm = new GroupListResponseViewModel(groupListCalls);
+      const vm = new GroupListResponseViewModel(groupListCalls(new ApiClients(undefined)));
       await vm.fetchMyGroupsListData(5);
       return ids(vm.groupsList.value);
     },
@@ -289,7 +296,7 @@ describe('loaders on the call bundles', () => {
   });
 
   it('keeps a shown list when the server answers with an error', async () => {
-    const vm = new ChannelListResponseViewModel(channelListCalls);
+    const vm = new ChannelListResponseViewModel(channelListCalls(new ApiClients(undefined)));
     api.reply(page('c1'));
     await vm.fetchJoinedChannelsListData(10);
     api.reply({ status: 'ERROR', message: 'x', data: null }, 500);

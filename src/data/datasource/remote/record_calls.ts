@@ -22,11 +22,12 @@ const posts = () => import('./api_calls/post_network_calls');
 const reactions = () => import('./api_calls/reactions_api_calls');
 const profile = () => import('./api_calls/user_profile_network_calls');
 
-/** The joined and own channels. */
-export const channelListCalls: ChannelListCalls = {
-  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedChannelsList(page, opts),
-  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfChannelsList(page, opts),
-};
+/** The joined and own channels, asked through `clients`. */
+export const channelListCalls = (clients: ApiClients): ChannelListCalls => ({
+  joined: async (page, opts) =>
+    new (await profile()).UserProfileNetworkCalls(clients).GetJoinedChannelsList(page, opts),
+  own: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetSelfChannelsList(page, opts),
+});
 
 /** All, own and joined communities. */
 export const communityListCalls: CommunityListCalls = {
@@ -36,22 +37,22 @@ export const communityListCalls: CommunityListCalls = {
     (await community()).CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
 };
 
-/** The overlay catalogue: groups, their categories and sub-categories, and the videos. */
-export const overlayCatalogueCalls: OverlayCatalogueCalls = {
-  fetchOverlayGroups: async (page) => (await reactions()).ReactionsAPICalls.fetchOverlayGroups(page),
+/** The overlay catalogue: groups, their categories and sub-categories, and the videos, asked through `clients`. */
+export const overlayCatalogueCalls = (clients: ApiClients): OverlayCatalogueCalls => ({
+  fetchOverlayGroups: async (page) => new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroups(page),
   fetchOverlayGroupsCategoryList: async (groupId) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsCategoryList(groupId),
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroupsCategoryList(groupId),
   fetchOverlayGroupsSubCategoryList: async (groupId, categoryId, page) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayGroupsSubCategoryList(groupId, categoryId, page),
   fetchOverlayVideosForSubCategory: async (subCategoryId, page) =>
-    (await reactions()).ReactionsAPICalls.fetchOverlayVideosForSubCategory(subCategoryId, page),
-};
+    new (await reactions()).ReactionsAPICalls(clients).fetchOverlayVideosForSubCategory(subCategoryId, page),
+});
 
-/** The joined and own groups. */
-export const groupListCalls: GroupListCalls = {
-  joined: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetJoinedGroupsList(page, opts),
-  own: async (page, opts) => (await profile()).UserProfileNetworkCalls.GetSelfGroupsList(page, opts),
-};
+/** The joined and own groups, asked through `clients`. */
+export const groupListCalls = (clients: ApiClients): GroupListCalls => ({
+  joined: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetJoinedGroupsList(page, opts),
+  own: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetSelfGroupsList(page, opts),
+});
 
 /** The community access requests of the user's communities, asked through `clients`. */
 export const communityAccessRequestsCall =

@@ -1,4 +1,5 @@
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import {
   type ReactionGroupAndCategoryResponse,
   raectionGroupCategoryGlobalData,
@@ -9,10 +10,13 @@ import { Rx } from '@/platform/state';
 export class ReactionGroupAndCategoryViewModel {
   readonly isLoading = new Rx(false);
 
-  constructor(
-    private readonly fetch: () => Promise<ReactionGroupAndCategoryResponse[] | undefined> = () =>
-      ReactionsAPICalls.fetchReactionData(),
-  ) {}
+  private readonly fetch: () => Promise<ReactionGroupAndCategoryResponse[] | undefined>;
+
+  /** The groups are asked through `clients`. */
+  constructor(clients: ApiClients) {
+    const calls = new ReactionsAPICalls(clients);
+    this.fetch = () => calls.fetchReactionData();
+  }
 
   /** Undefined on success, else the error text (the list keeps what it had). */
   async fetchReactionsGroupData(): Promise<string | undefined> {

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { registeredRecordingHosts } from '@/domain/controllers/audio_recorder/audio_recording_hosts';
-import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
+import {
+  CreateVideoReactionController,
+  deviceReactionRecorder,
+} from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registeredCommentComposer } from '@/domain/controllers/video_post_camera/video_post_camera_hooks';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { AudioPlayer } from '@/platform/media/audio_player';
@@ -130,7 +134,10 @@ describe('registration and removal', () => {
     ['a reaction recorder of its own goes with it', false, false],
     ['the page’s permanent one stays', true, true],
   ])('closing the composer: %s', (_case, permanent, stays) => {
-    const reaction = registry.put(new CreateVideoReactionController(), { permanent });
+    const reaction = registry.put(
+      new CreateVideoReactionController(deviceReactionRecorder(new ApiClients(undefined))),
+      { permanent },
+    );
     composer();
     registry.delete(CreateCommentController, { force: true });
     expect(registry.maybeFind(CreateVideoReactionController)).toBe(stays ? reaction : undefined);

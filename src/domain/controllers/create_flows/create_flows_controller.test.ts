@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { VideoPlayerController } from '@/platform/media';
 import { navigatorOf, registerRoutes, resetNavigation } from '@/platform/navigation';
@@ -108,7 +109,9 @@ function composer(
   calls: StoryPipelineCalls = backEnd().calls,
   services: FlowComposerServices = composerServices(),
 ) {
-  return registry.put(new CreateFlowsController(device(picks), () => calls, services), { permanent: true });
+  return registry.put(new CreateFlowsController(device(picks), () => calls, services, new ApiClients(undefined)), {
+    permanent: true,
+  });
 }
 
 beforeEach(() => {
@@ -274,7 +277,9 @@ describe('sending a composition', () => {
       if (path === '/TEMP/b.jpg') await held;
       return 0.5;
     };
-    const c = registry.put(new CreateFlowsController(slow, () => b.calls, undefined), { permanent: true });
+    const c = registry.put(new CreateFlowsController(slow, () => b.calls, undefined, new ApiClients(undefined)), {
+      permanent: true,
+    });
     const picking = c.capture.selectMultipleImagesVideosForStory();
     await vi.waitFor(() => expect(c.quibs).toHaveLength(2));
     const sent = c.onCreateStoryTap();

@@ -100,7 +100,7 @@ export interface FlowComposerSetup {
 export function appFlowComposer(services: FlowComposerServices | undefined): CreateFlowsController {
   // A composer given no services (a test) asks through clients of no session: nobody is signed out.
   const clients = services?.apiClients ?? new ApiClients(undefined);
-  return new CreateFlowsController(deviceOnThisPlatform, () => storyPipelineNetworkCalls(clients), services);
+  return new CreateFlowsController(deviceOnThisPlatform, () => storyPipelineNetworkCalls(clients), services, clients);
 }
 
 /**
@@ -150,9 +150,11 @@ export class CreateFlowsController
     calls: () => StoryPipelineCalls,
     /** The sheets and what follows a creation; none opens and nothing reloads without them. */
     private readonly services: FlowComposerServices | undefined,
+    /** The session's network clients the story is made and rolled back through. */
+    clients: ApiClients,
   ) {
     super();
-    this.road = new FlowUploadRoad(this, device, calls, services);
+    this.road = new FlowUploadRoad(this, device, calls, clients, services);
     this.steps = new FlowMediaSteps(this, services);
   }
 

@@ -1,4 +1,5 @@
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
 import type { QuibData } from '@/data/model/response/quib_data';
@@ -36,12 +37,13 @@ export class CreateStoryManager {
    * when it has none); no reply answers undefined.
    */
   static async createStory(
+    clients: ApiClients,
     channelId: string | undefined,
     groupId: string | undefined,
     key: string,
   ): Promise<JsonObject | string | undefined> {
     try {
-      const r = await FlowsApis.createStory(channelId, groupId, key);
+      const r = await new FlowsApis(clients).createStory(channelId, groupId, key);
       return r === false ? SOMETHING_WENT_WRONG : r;
     } catch (e) {
       console.debug('story not created', e);

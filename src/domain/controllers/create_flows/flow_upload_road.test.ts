@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -99,6 +100,7 @@ const road = (h: UploadHost) =>
     h,
     { videoResolution: async () => undefined, videoThumbnail: async () => undefined },
     () => ({}) as StoryPipelineCalls,
+    new ApiClients(undefined),
   );
 
 describe('the upload road', () => {
@@ -151,6 +153,7 @@ describe('the upload road', () => {
       later,
       { videoResolution: async () => undefined, videoThumbnail: async () => undefined },
       () => ({ createQuibs }) as StoryPipelineCalls,
+      new ApiClients(undefined),
     );
     expect(again.restoreKeptComposition()).toBe(true);
     await vi.waitFor(() => expect(asked).toEqual(['quibs-k1']));
@@ -198,6 +201,7 @@ describe('the upload road', () => {
             return false;
           },
         }) as unknown as StoryPipelineCalls,
+      new ApiClients(undefined),
     );
     expect(await r.create(false, () => {})).toBe(false);
     // The exchange, to the byte: the video's thumbnail goes in before it, the story made is named.
@@ -233,6 +237,7 @@ describe('the upload road', () => {
             return false;
           },
         }) as unknown as StoryPipelineCalls,
+      new ApiClients(undefined),
     );
     expect(await r.create(false, () => {})).toBe(false);
     expect(r.lastFailure?.step).toBe('exchange');

@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -77,6 +78,8 @@ export class FlowUploadRoad {
     private readonly host: UploadHost,
     private readonly device: UploadDevice,
     private readonly calls: () => StoryPipelineCalls,
+    /** The session's network clients the story's creation and roll-back go through. */
+    private readonly clients: ApiClients,
     /** What follows a creation; none in a test that gives none. */
     private readonly services?: Pick<FlowComposerServices, 'afterQuibsCreated'>,
   ) {}
@@ -113,7 +116,7 @@ export class FlowUploadRoad {
     const h = this.host;
     // Kept on the device before the story is asked for: a reload while it is made finds it, not sent.
     if (!this.lastFailure) await this.keepOnDevice(isForFlow, { step: 'create', message: STATUS_NOT_SENT });
-    const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+    const story = await CreateStoryManager.createStory(this.clients, h.channelId, h.groupId, this.storyCreateKey);
     if (typeof story !== 'object' || typeof story.id !== 'string') {
       const message = typeof story === 'string' && story !== '' ? story : STORY_NOT_CREATED;
       this.lastFailure = { step: 'create', message };
@@ -306,7 +309,7 @@ export class FlowUploadRoad {
     const storyId = run.storyId;
     if (!storyId || storyId !== this.storyMadeHere) return;
     const h = this.host;
-    const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+    const story = await CreateStoryManager.createStory(this.clients, h.channelId, h.groupId, this.storyCreateKey);
     const counter = storyUpdateBody(run, storyId, quibs.length).quibCounter;
     if (isObject(story) && story.id === storyId && story.quibCounter === counter) {
       this.onLateStep(run, 'story', { status: 'OK' });
@@ -319,7 +322,7 @@ export class FlowUploadRoad {
     const run = this.run;
     // A story asked for whose reply never came may have been made: the server is asked under the same key.
     if (!this.storyMadeHere && this.lastFailure?.step === 'create' && !this.sendsAsFlow) {
-      const story = await CreateStoryManager.createStory(h.channelId, h.groupId, this.storyCreateKey);
+      const story = await CreateStoryManager.createStory(this.clients, h.channelId, h.groupId, this.storyCreateKey);
       if (typeof story === 'object' && typeof story.id === 'string') this.storyMadeHere = story.id;
     }
     this.run = undefined;
@@ -337,10 +340,10 @@ export class FlowUploadRoad {
           isObject(q) && isObject(q.post) && typeof q.post.id === 'string' ? [q.post.id] : [],
         );
       }
-      for (const id of run.createdPostIds) await FlowsApis.deleteQuibById(id).catch(() => false);
+      for (const id of run.createdPostIds) await new FlowsApis(this.clients).deleteQuibById(id).catch(() => false);
     }
     if (this.storyMadeHere) {
-      await FlowsApis.deleteStoryById(this.storyMadeHere).catch(() => false);
+      await new FlowsApis(this.clients).deleteStoryById(this.storyMadeHere).catch(() => false);
       this.storyMadeHere = undefined;
       h.storyData = {};
     }

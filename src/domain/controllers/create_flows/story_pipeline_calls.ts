@@ -11,8 +11,9 @@ import type { StoryPipelineCalls } from './story_creation_pipeline';
 export function storyPipelineNetworkCalls(clients: ApiClients): StoryPipelineCalls {
   const road = postRoadNetworkCalls('post');
   const stories = new StoryNetworkCalls(clients);
+  const flows = new FlowsApis(clients);
   return {
-    createQuibs: (items, key, onLateReply) => FlowsApis.createQuibsForStory(items, key, onLateReply),
+    createQuibs: (items, key, onLateReply) => flows.createQuibsForStory(items, key, onLateReply),
     put: (url, localPath, kind) => road.put(url, localPath, kind, () => {}),
     registerImage: (path) => road.registerImage(path),
     registerAudio: (path) => road.registerAudio(path),

@@ -3,6 +3,7 @@ import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { AudioPlayer } from '@/platform/media/audio_player';
@@ -81,7 +82,9 @@ describe('the step walk', () => {
     const c = composer();
     const close = vi.fn();
     c.attachClose(close);
-    const first = registry.put(new IntroOutroSelectionController({ loaders: stubLoaders }));
+    const first = registry.put(
+      new IntroOutroSelectionController({ clients: new ApiClients(undefined), loaders: stubLoaders }),
+    );
     c.selectedEmojiUnicode = '😀';
     c.currentStep = S.EmojiSelection;
     expect(c.onBackButtonPress()).toBe(false);
@@ -125,9 +128,13 @@ describe("the recording step's submit", () => {
     c.audioRecordingPath = audio;
     c.waveformData = [...wave];
     if (_n.includes('selfie')) c.selfieVideoFile = '/rec/selfie.mp4';
+    // A picker of an earlier opening: the overlay step gets a fresh one in its place.
+    const earlier = registry.put(
+      new IntroOutroSelectionController({ clients: new ApiClients(undefined), loaders: stubLoaders }),
+    );
     expect(c.onAudioImagePreviewSubmit()).toBe(passes);
     expect(c.currentStep).toBe(passes ? S.PostIntroOutroSelection : S.ImagePreviewAndAudioRecording);
-    expect(registry.isRegistered(IntroOutroSelectionController)).toBe(passes);
+    expect(registry.find(IntroOutroSelectionController) === earlier).toBe(!passes);
     if (message) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith(message);
     else expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
   });

@@ -2,6 +2,7 @@ import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_li
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
@@ -102,7 +103,11 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
   edgePosts: Post[] = [];
   edgeRows: FeedRow[] = [];
   /** `feedViews`: the feed's views the page hands from the app's services (its fly-ups and sheets). */
-  constructor(feedViews: FeedViews | undefined) {
+  /** `clients`: the session's network clients the channels and groups are asked through. */
+  constructor(
+    feedViews: FeedViews | undefined,
+    private readonly clients: ApiClients,
+  ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews, {
       openRoute: async (request) => {
@@ -164,8 +169,8 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     const [wall, channels, joined, groups] = await Promise.all([
       DashboardNetworkCalls.GetPostList(0, 1),
       DashboardNetworkCalls.GetPostForChannelList(0),
-      UserProfileNetworkCalls.GetJoinedChannelsList(0, { withPosts: true }),
-      UserProfileNetworkCalls.GetSelfGroupsList(0, { withPosts: true }),
+      new UserProfileNetworkCalls(this.clients).GetJoinedChannelsList(0, { withPosts: true }),
+      new UserProfileNetworkCalls(this.clients).GetSelfGroupsList(0, { withPosts: true }),
       // Whom the user follows, as a start of the session loads it: the follow labels read it.
       registry.maybeFind(AppPermanentBaseController)?.updateUserFollowUnFollowList(),
     ]);

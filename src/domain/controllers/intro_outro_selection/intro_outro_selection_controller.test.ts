@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -22,7 +23,7 @@ const page = (content: object[], totalPages = 1) => ({ content, totalPages, numb
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 async function started(): Promise<IntroOutroSelectionController> {
-  const c = registry.put(new IntroOutroSelectionController());
+  const c = registry.put(new IntroOutroSelectionController({ clients: new ApiClients(undefined) }));
   for (let i = 0; i < 10; i++) await flush();
   return c;
 }
@@ -140,6 +141,7 @@ describe('the pager of the overlay groups', () => {
   pagerTable((fetch) => {
     const c = registry.put(
       new IntroOutroSelectionController({
+        clients: new ApiClients(undefined),
         loaders: () =>
           ({
             groups: async (p: number) => {

@@ -1,4 +1,5 @@
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { overlayCatalogueCalls } from '@/data/datasource/remote/record_calls';
 import { errorText, responseDataNotAvailable } from '@/data/model/other/overlay_catalogue_calls';
 import type { OverlayGroupCategoryDataViewModel } from '@/data/model/other/overlay_group_category_data_view_model';
@@ -73,34 +74,51 @@ export class IntroOutroSelectionController extends AppPermanentBaseController {
 
   private readonly makeLoaders: () => OverlayPickerLoaders;
   private readonly favourites: OverlayFavouriteCalls;
+  /** The session's network clients the catalogue and the favourites are asked through. */
+  private readonly clients: ApiClients;
   private loadingTimer: ReturnType<typeof setTimeout> | undefined;
   private fetchGroups: OverlayPickerLoaders['groups'] = async () => undefined;
 
-  constructor(
-    opts: { loaders?: () => OverlayPickerLoaders; favourites?: OverlayFavouriteCalls; portraitHeight?: number } = {},
-  ) {
+  constructor(opts: {
+    clients: ApiClients;
+    loaders?: () => OverlayPickerLoaders;
+    favourites?: OverlayFavouriteCalls;
+    portraitHeight?: number;
+  }) {
     super();
+    const clients = opts.clients;
+    this.clients = clients;
     this.makeLoaders =
       opts.loaders ??
       (() => ({
-        groups: (page) => overlayCatalogueCalls.fetchOverlayGroups(page),
-        categories: newOverlayGroupCategoryDataViewModel(),
-        subCategories: newOverlayGroupSubCategoryDataViewModel(),
-        overlays: newOverlayVideosDataViewModel(),
+        groups: (page) => overlayCatalogueCalls(clients).fetchOverlayGroups(page),
+        categories: newOverlayGroupCategoryDataViewModel(clients),
+        subCategories: newOverlayGroupSubCategoryDataViewModel(clients),
+        overlays: newOverlayVideosDataViewModel(clients),
       }));
-    this.favourites = opts.favourites ?? ReactionsAPICalls;
+    this.favourites = opts.favourites ?? new ReactionsAPICalls(clients);
     this.headerHeight = (opts.portraitHeight ?? 812) / 4;
   }
 
-  /** The picker registered now, or a new one registered for this opening (an existing one is reused). */
-  static ensureRegistered(make: () => IntroOutroSelectionController = () => new IntroOutroSelectionController()) {
-    return registry.maybeFind(IntroOutroSelectionController) ?? registry.put(make());
+  /**
+   * The picker registered now, or a new one asking through `clients` registered for this opening
+   * (an existing one is reused).
+   */
+  static ensureRegistered(clients: ApiClients): IntroOutroSelectionController {
+    return (
+      registry.maybeFind(IntroOutroSelectionController) ?? registry.put(new IntroOutroSelectionController({ clients }))
+    );
   }
 
-  /** A fresh picker for the composer's overlay step (an earlier one goes). */
-  static registerFresh(make: () => IntroOutroSelectionController = () => new IntroOutroSelectionController()) {
+  /**
+   * A fresh picker for the composer's overlay step: an earlier one goes, and one asking through its
+   * clients takes its place. With none before, the overlay step makes the picker it shows.
+   */
+  static registerFresh(): void {
+    const earlier = registry.maybeFind(IntroOutroSelectionController);
+    if (!earlier) return;
     registry.delete(IntroOutroSelectionController, { force: true });
-    return registry.put(make());
+    registry.put(new IntroOutroSelectionController({ clients: earlier.clients }));
   }
 
   override onInit(): void {

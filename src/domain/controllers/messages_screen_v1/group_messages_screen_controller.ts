@@ -1,5 +1,6 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { GroupMessage } from '@/data/model/response/group_message';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { AppPermanentBaseController, type ScrollMetrics } from '@/session/base/app_permanent_base_controller';
@@ -15,14 +16,21 @@ import { pageOf, SearchedList } from './searched_list';
  * receipts reload this list (page 0, unfiltered) while it is open.
  */
 export class GroupMessagesScreenController extends AppPermanentBaseController {
-  readonly groups = new SearchedList<GroupMessage>({ name: 'messages:groups' }, async (page, search) => {
-    const r = await UserProfileNetworkCalls.GetRecentGroupsList(page, search);
-    return r ? pageOf(page, r.groupMessages, r.totalPage) : undefined;
-  });
+  readonly groups: SearchedList<GroupMessage>;
   readonly searchTextController = new TextEditingController();
   readonly searchDebouncer = new Debouncer(500);
   private stopListening: () => void = () => {};
   private readonly reload = () => void this.groups.search();
+
+  /** `clients`: the session's network clients the list is asked through. */
+  constructor(clients: ApiClients) {
+    super();
+    const calls = new UserProfileNetworkCalls(clients);
+    this.groups = new SearchedList<GroupMessage>({ name: 'messages:groups' }, async (page, search) => {
+      const r = await calls.GetRecentGroupsList(page, search);
+      return r ? pageOf(page, r.groupMessages, r.totalPage) : undefined;
+    });
+  }
 
   override onInit(): void {
     super.onInit();

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { GroupMessage } from '@/data/model/response/group_message';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
 import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/loved_bookmarked_liked_posts_list_response';
@@ -155,8 +156,10 @@ describe('the group conversations', () => {
   });
 
   it('loads page 0 at once, searches 500 ms after the last key, and a read receipt elsewhere reloads it', async () => {
-    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
-    const c = registry.put(new GroupMessagesScreenController());
+    const calls = vi
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetRecentGroupsList')
+      .mockResolvedValue(reply(['Hikers']));
+    const c = registry.put(new GroupMessagesScreenController(new ApiClients(undefined)));
     expect(calls).toHaveBeenLastCalledWith(0, '');
     c.onSearchTextChanged('h');
     c.onSearchTextChanged('hi');
@@ -174,9 +177,9 @@ describe('the group conversations', () => {
   });
 
   it('opens the group of a row, telling it where it was opened from', async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetRecentGroupsList').mockResolvedValue(reply(['Hikers']));
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-    const c = registry.put(new GroupMessagesScreenController());
+    const c = registry.put(new GroupMessagesScreenController(new ApiClients(undefined)));
     await vi.runAllTimersAsync();
     c.onGroupCelltap(0);
     expect(go).toHaveBeenCalledWith('/groupsDetailScreen', {

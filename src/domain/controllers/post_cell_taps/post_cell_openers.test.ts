@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -89,7 +90,8 @@ describe('the address of a grid tile', () => {
 });
 
 /** The settings of the viewer's loader made from a request that the openers fill. */
-const settings = (request: FlowsViewerDraft) => loaderSettings(GetFlows.fromRequest(request));
+const settings = (request: FlowsViewerDraft) =>
+  loaderSettings(GetFlows.fromRequest(request, new ApiClients(undefined)));
 const loaderSettings = (r: GetFlows) => ({
   storyId: r.storyId,
   flowId: r.flowId,
@@ -236,18 +238,24 @@ describe('the viewer request of each opener', () => {
     const post = p({ id: 'p-read', flowId: 'f1' });
     const r = flowRequest(post, 'T', 'p1', screen);
     expect(r.postId).toBe('p-read');
-    const g = GetFlows.fromRequest(r);
+    const g = GetFlows.fromRequest(r, new ApiClients(undefined));
     expect(g.post).toBe(postLists.record('p-read'));
     expect(g.userData?.id).toBe('u-asha');
-    expect(GetFlows.fromRequest(flowRequest(new Post({ id: 'p-none', flowId: 'f1' }), 'T', '', screen)).userData).toBe(
-      undefined,
-    );
+    expect(
+      GetFlows.fromRequest(
+        flowRequest(new Post({ id: 'p-none', flowId: 'f1' }), 'T', '', screen),
+        new ApiClients(undefined),
+      ).userData,
+    ).toBe(undefined);
   });
 
   it('starts a Quib grid opening at the tapped Quib, with the tracker only when asked', () => {
     const r = fromQuibGrid(flowRequest(p({ flowId: 'f1' }), 'T', 'p1', screen), 'q9', true);
     expect([r.quibId, r.isFromQuibGrid, r.hasInitialQuibFromGrid]).toEqual(['q9', true, true]);
-    const g = GetFlows.fromRequest(fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false));
+    const g = GetFlows.fromRequest(
+      fromQuibGrid(superGridRequest(p({}), 'T', 'p1_0'), 'q9', false),
+      new ApiClients(undefined),
+    );
     expect([g.quibId, g.isFromQuibGrid, g.hasInitialQuibFromGrid]).toEqual(['q9', true, false]);
   });
 });

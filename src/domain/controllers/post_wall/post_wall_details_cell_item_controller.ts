@@ -10,6 +10,7 @@ import {
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -35,7 +36,11 @@ import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wal
 import { PostWallPageReactions, pageReactionServices } from './extension/post_wall_page_reactions';
 import type { PostWallPageViews } from './extension/post_wall_page_services';
 import { PostWallPageTextComments } from './extension/post_wall_page_text_comments';
-import { PostWallPageVideoReactions, type VideoReactionsPage } from './extension/post_wall_page_video_reactions';
+import {
+  PostWallPageVideoReactions,
+  type VideoReactionsPage,
+  videoReactionServices,
+} from './extension/post_wall_page_video_reactions';
 import { handOverVideoReaction } from './extension/video_reaction_hand_over';
 import type { PostWallCommentStrip, PostWallPageActions, PostWallPagerHost } from './post_wall_pager_host';
 import type { PostWallVideo } from './post_wall_players';
@@ -62,6 +67,8 @@ interface PostWallDetailsCellItemControllerArgs {
   readonly views: PostWallPageViews | undefined;
   /** The upload bar of a comment sent from the page (the wall's); none shows no bar. */
   readonly commentSendViews?: CommentSendViews;
+  /** The session's network clients the page's reaction calls go through (the wall's). */
+  readonly apiClients: ApiClients;
 }
 
 /** The fade of the optional centre text starts this long after a page shows. */
@@ -172,7 +179,7 @@ export class PostWallDetailsCellItemController
   /** Emoji reactions at their second, and the reaction sheet (both walls' pages, the pager saying where they differ). */
   readonly reactions: PostWallPageReactions;
   /** Video reactions in turn, and the user's own recorded one (both walls' pages, as above). */
-  readonly videoReactions = new PostWallPageVideoReactions(videoReactionsPageOf(this));
+  readonly videoReactions: PostWallPageVideoReactions;
   /** The post's comments sheet over the wall. */
   readonly textComments: PostWallPageTextComments;
 
@@ -195,7 +202,11 @@ export class PostWallDetailsCellItemController
     this.commentSendViews = a.commentSendViews;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
     this.imagePreview = new PostWallPageImagePreview(this, a.views);
-    this.reactions = new PostWallPageReactions(this, pageReactionServices, a.views);
+    this.reactions = new PostWallPageReactions(this, pageReactionServices(a.apiClients), a.views);
+    this.videoReactions = new PostWallPageVideoReactions(
+      videoReactionsPageOf(this),
+      videoReactionServices(a.apiClients),
+    );
     this.textComments = new PostWallPageTextComments(this, a.views);
   }
 

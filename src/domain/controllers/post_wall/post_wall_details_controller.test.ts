@@ -2,6 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import type { PostListType } from '@/core/enum/post_list_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { EmojiData } from '@/data/model/other/emoji_data';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -192,6 +193,7 @@ function openWall(
       makeReactionSoundPlayer: () => sound as unknown as AudioPlayer,
       views: undefined,
       commentSendViews: undefined,
+      apiClients: new ApiClients(undefined),
     }),
     { tag },
   );

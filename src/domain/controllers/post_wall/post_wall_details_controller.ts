@@ -1,4 +1,5 @@
 import type { PostListType } from '@/core/enum/post_list_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -56,9 +57,11 @@ export interface PostWallServices {
   readonly views: PostWallPageViews | undefined;
   /** The upload bar of a comment its pages send; none shows no bar. */
   readonly commentSendViews: CommentSendViews | undefined;
+  /** The session's network clients its pages' reaction calls go through. */
+  readonly apiClients: ApiClients;
 }
 
-export const sharedPostWallServices: PostWallServices = {
+export const sharedPostWallServices: Omit<PostWallServices, 'apiClients'> = {
   players: sharedPostWallPlayers,
   makeReactionSoundPlayer: () => new AudioPlayer(),
   views: undefined,
@@ -67,13 +70,14 @@ export const sharedPostWallServices: PostWallServices = {
 
 /**
  * The services of a wall the app opens: the shared players, and the post
- * wall's views and the comment sends' bar its screen was handed.
+ * wall's views, the comment sends' bar and the clients its screen was handed.
  */
 export function appPostWallServices(
   views: PostWallPageViews | undefined,
   commentSendViews: CommentSendViews | undefined,
+  apiClients: ApiClients,
 ): PostWallServices {
-  return { ...sharedPostWallServices, views, commentSendViews };
+  return { ...sharedPostWallServices, views, commentSendViews, apiClients };
 }
 
 /**
@@ -172,7 +176,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
 
   constructor(
     args: PostWallDetailsArguments,
-    private readonly services: PostWallServices = sharedPostWallServices,
+    private readonly services: PostWallServices,
   ) {
     super();
     this.players = services.players;
@@ -481,6 +485,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
       pager: this,
       views: this.services.views,
       commentSendViews: this.services.commentSendViews,
+      apiClients: this.services.apiClients,
     });
     this.pageTags.add(tag);
     return registry.put(c, { tag });

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Message } from '@/data/model/response/message';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -133,7 +134,7 @@ describe("the viewer's loader for the answered item", () => {
     ],
   ])('%s', (_case, q, expected) => {
     const request = Story.quibViewerRequest(host(q), 0, 'fallback');
-    const r = request && GetFlows.fromRequest(request);
+    const r = request && GetFlows.fromRequest(request, new ApiClients(undefined));
     expect(r).toMatchObject({ ...expected, quibId: 'q1', isFromQuibGrid: true });
     expect(r?.userData?.id).toBe('s1');
   });
@@ -166,7 +167,7 @@ describe("the viewer's loader for the answered item", () => {
     expect(r?.isReposted).toBe(true);
     expect(r?.heroTag).toBe('https://cdn.test/p/2/thumbnail.jpg');
     // The viewer reads the post, and its votes, from the post list store.
-    const g = r && GetFlows.fromRequest(r);
+    const g = r && GetFlows.fromRequest(r, new ApiClients(undefined));
     expect(g?.post).toBe(postLists.record('p1'));
     expect(g?.myVotes).toEqual(['HEART2']);
   });

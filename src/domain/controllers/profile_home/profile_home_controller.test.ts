@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -24,13 +25,13 @@ beforeEach(async () => {
   await freshSession();
   await storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   for (const name of ['GetSelfPostList', 'GetLovedPostList', 'GetSavedPostList'] as const) {
-    vi.spyOn(UserProfileNetworkCalls, name).mockImplementation(async () => emptyPosts());
+    vi.spyOn(UserProfileNetworkCalls.prototype, name).mockImplementation(async () => emptyPosts());
   }
   for (const name of ['GetSelfChannelsList', 'GetJoinedChannelsList'] as const) {
-    vi.spyOn(UserProfileNetworkCalls, name).mockResolvedValue(ChannelListResponse.fromJson({ content: [] }));
+    vi.spyOn(UserProfileNetworkCalls.prototype, name).mockResolvedValue(ChannelListResponse.fromJson({ content: [] }));
   }
   for (const name of ['GetSelfGroupsList', 'GetJoinedGroupsList'] as const) {
-    vi.spyOn(UserProfileNetworkCalls, name).mockResolvedValue(GroupListResponse.fromJson({ content: [] }));
+    vi.spyOn(UserProfileNetworkCalls.prototype, name).mockResolvedValue(GroupListResponse.fromJson({ content: [] }));
   }
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK', content: [] });
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue({ status: 'OK', content: [] });
@@ -45,7 +46,7 @@ afterEach(() => {
 
 describe('the own profile', () => {
   it('opened without arguments: the Posts tab at once, every other tab 1200 ms later, Followers last', () => {
-    const c = registry.put(new ProfileHomeController());
+    const c = registry.put(new ProfileHomeController(undefined, undefined, new ApiClients(undefined)));
     expect(c.initialTabIndex).toBe(2);
     expect(registry.isRegistered(SelfPostWallController)).toBe(true);
     expect(registry.isRegistered(LovedPostWallController)).toBe(false);
@@ -57,7 +58,13 @@ describe('the own profile', () => {
   });
 
   it('opened on a channel tab from the side menu: that tab has its controller at once, scrolled away', () => {
-    const c = registry.put(new ProfileHomeController({ initialSelectedTabIndex: 3, shouldScrollToTop: true }));
+    const c = registry.put(
+      new ProfileHomeController(
+        { initialSelectedTabIndex: 3, shouldScrollToTop: true },
+        undefined,
+        new ApiClients(undefined),
+      ),
+    );
     expect(c.tabController?.index).toBe(3);
     expect(c.shouldScrollToTop).toBe(true);
     expect(registry.isRegistered(MyChannelWallController)).toBe(true);
@@ -65,8 +72,8 @@ describe('the own profile', () => {
   });
 
   it('reloads the Posts tab from page 0 for another order or an applied filter, never for the order in force', () => {
-    const c = registry.put(new ProfileHomeController());
-    const self = vi.mocked(UserProfileNetworkCalls.GetSelfPostList);
+    const c = registry.put(new ProfileHomeController(undefined, undefined, new ApiClients(undefined)));
+    const self = vi.mocked(UserProfileNetworkCalls.prototype.GetSelfPostList);
     const before = self.mock.calls.length;
     c.chooseSortOrder(PostSortOrder.Descending);
     expect(self.mock.calls.length).toBe(before);
@@ -78,7 +85,7 @@ describe('the own profile', () => {
   });
 
   it('the own tabs go at sign-out, so the next user never sees them', () => {
-    registry.put(new ProfileHomeController());
+    registry.put(new ProfileHomeController(undefined, undefined, new ApiClients(undefined)));
     vi.advanceTimersByTime(TAB_SETUP_DELAY_MS);
     registry.delete(ProfileHomeController, { force: true });
     // The tabs outlive the profile screen for the session...

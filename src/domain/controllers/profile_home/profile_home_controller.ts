@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { CreatePostMixinForUserChannelGroup } from '@/domain/utils/create_post_mixin_for_user_channel_group/create_post_mixin_for_user_channel_group';
 import { navigatorOf } from '@/platform/navigation';
@@ -23,7 +24,10 @@ import { OWN_PROFILE_TABS, POSTS_TAB_INDEX, type ProfileTab } from '../profile_t
 
 /** The controller of each own tab, registered without a tag and kept for the signed-in session. */
 const OWN_TAB_CONTROLLERS: Readonly<
-  Record<ProfileTab, ControllerClass & (new (userId?: undefined, feedViews?: FeedViews) => Controller)>
+  Record<
+    ProfileTab,
+    ControllerClass & (new (userId: undefined, feedViews: FeedViews | undefined, clients: ApiClients) => Controller)
+  >
 > = {
   loved: LovedPostWallController,
   saved: SavedPostWallController,
@@ -39,10 +43,10 @@ const OWN_TAB_CONTROLLERS: Readonly<
 // The own tabs belong to the signed-in user: the next user never sees them.
 for (const cls of Object.values(OWN_TAB_CONTROLLERS)) removeAtSignOut(cls);
 
-/** Registers the own tab `tab`'s controller, made with `feedViews`, unless one is there; answers it. */
-export function ownTabController(tab: ProfileTab, feedViews: FeedViews | undefined): Controller {
+/** Registers the own tab `tab`'s controller, made with `feedViews` and `clients`, unless one is there; answers it. */
+export function ownTabController(tab: ProfileTab, feedViews: FeedViews | undefined, clients: ApiClients): Controller {
   const cls = OWN_TAB_CONTROLLERS[tab];
-  return registry.maybeFind(cls) ?? registry.put(new cls(undefined, feedViews));
+  return registry.maybeFind(cls) ?? registry.put(new cls(undefined, feedViews, clients));
 }
 
 function withProfile<T extends ProfilePostWallController>(wall: T, profile: ProfileHomeController): T {
@@ -64,10 +68,14 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
   readonly initialSelectedTabIndex: number | undefined;
   readonly shouldScrollToTop: boolean;
 
-  /** `feedViews`: the feed's views the screen hands from the app's services, which the profile hands its walls. */
+  /**
+   * `feedViews`: the feed's views the screen hands from the app's services, which the profile hands its walls;
+   * `clients`: the session's network clients, which it hands them too.
+   */
   constructor(
-    args: UserProfileRouteArgs | undefined = undefined,
-    readonly feedViews?: FeedViews,
+    args: UserProfileRouteArgs | undefined,
+    readonly feedViews: FeedViews | undefined,
+    readonly clients: ApiClients,
   ) {
     super();
     this.controllerTag = args?.controllerTag;
@@ -88,16 +96,17 @@ export class ProfileHomeController extends CreatePostMixinForUserChannelGroup(Pr
   protected registerFirstTab(): void {
     // The wall reads the profile's filter and order from its first load on.
     const wall =
-      this.postsWall() ?? registry.put(withProfile(new SelfPostWallController(undefined, this.feedViews), this));
+      this.postsWall() ??
+      registry.put(withProfile(new SelfPostWallController(undefined, this.feedViews, this.clients), this));
     wall.attachProfile(this);
     // The first tab shown is drawn at once, whichever it is, so its list's controller is needed now and
     // not 1.2 s later with the others; Followers waits, as it is not drawn before the rest are ready.
     const first = this.tabs[this.initialTabIndex];
-    if (first && first !== 'posts' && first !== 'followers') ownTabController(first, this.feedViews);
+    if (first && first !== 'posts' && first !== 'followers') ownTabController(first, this.feedViews, this.clients);
   }
 
   protected registerTabControllers(): void {
-    for (const tab of this.tabs) ownTabController(tab, this.feedViews);
+    for (const tab of this.tabs) ownTabController(tab, this.feedViews, this.clients);
   }
 
   override onClose(): void {

@@ -291,7 +291,7 @@ describe("the viewed user's flows, read ahead", () => {
   ])(
     "%s: asks for the first page of the user's flows and caches the Quibs' pictures it brings",
     async (_, reply, cached) => {
-      const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser').mockResolvedValue(reply);
+      const asked = vi.spyOn(FlowsApis.prototype, 'getFlowsOfOtherUser').mockResolvedValue(reply);
       const cache = vi.spyOn(AppUtils, 'downloadImageIfNotInCache').mockImplementation(() => {});
       const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
       c.initTabController();
@@ -302,7 +302,7 @@ describe("the viewed user's flows, read ahead", () => {
   );
 
   it('a profile without a user asks for none', () => {
-    const asked = vi.spyOn(FlowsApis, 'getFlowsOfOtherUser');
+    const asked = vi.spyOn(FlowsApis.prototype, 'getFlowsOfOtherUser');
     new OtherUserProfileController({ isFromPostWall: false }, undefined, testClients).initTabController();
     expect(asked).not.toHaveBeenCalled();
   });
@@ -353,7 +353,7 @@ describe('the follow buttons of the follower and following lists', () => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(listReply(['leo'], false));
     const answer = deferred<JsonObject | undefined>();
     vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
-    const list = new FollowersListController();
+    const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const following = list.followUser('leo');
     expect(list.users[0]?.isFollowing).toBe(false);
@@ -375,7 +375,7 @@ describe('the follow buttons of the follower and following lists', () => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue(listReply(['leo', 'mira', 'leo']));
     vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
     const follow = vi.spyOn(UserNetworkCalls, 'followUser');
-    const list = new FollowingListController();
+    const list = new FollowingListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     expect(list.isFollowingByDefault).toBe(true);
     await list.followUser('mira');
@@ -391,7 +391,7 @@ describe('the follow buttons of the follower and following lists', () => {
     ['no reply', undefined, false],
   ])('a load answered with %s shows its users: %s; the loader ends either way', async (_, reply, shows) => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(reply);
-    const list = new FollowersListController();
+    const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const answered = itemLists.list(list.listKey);
     expect(answered.hasPage || answered.failed).toBe(true);
@@ -400,7 +400,7 @@ describe('the follow buttons of the follower and following lists', () => {
 
   it('an agreed load without a "content" list is an empty page, not a failure', async () => {
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK' });
-    const list = new FollowersListController();
+    const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const answered = itemLists.list(list.listKey);
     expect(answered.hasPage).toBe(true);

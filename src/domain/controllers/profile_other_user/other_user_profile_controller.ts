@@ -41,7 +41,11 @@ import {
 import { ProfileScreenController } from '../profile_tabs/profile_screen_controller';
 import { OTHER_PROFILE_TABS, type ProfileTab } from '../profile_tabs/profile_tab_names';
 
-type TabControllerClass = new (userId?: string, feedViews?: FeedViews) => Controller;
+type TabControllerClass = new (
+  userId: string | undefined,
+  feedViews: FeedViews | undefined,
+  clients: ApiClients,
+) => Controller;
 
 /**
  * Each tab of another user's profile: its controller and the word its tag starts with (then the user's id).
@@ -152,7 +156,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     if (userId === '') return;
     let flows: FetchQuibApiResponse;
     try {
-      const reply = await FlowsApis.getFlowsOfOtherUser(0, userId);
+      const reply = await new FlowsApis(this.clients).getFlowsOfOtherUser(0, userId);
       if (reply === false || typeof reply === 'string') return;
       flows = FetchQuibApiResponse.fromJson(reply);
     } catch {
@@ -172,7 +176,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     const tag = this.tabTag('posts');
     if (!registry.isRegistered(OtherUserSelfPostWallController, tag)) {
       // The wall reads the profile's filter and order from its first load on.
-      const wall = new OtherUserSelfPostWallController(this.mainTag, this.feedViews);
+      const wall = new OtherUserSelfPostWallController(this.mainTag, this.feedViews, this.clients);
       wall.attachProfile(this);
       this.keep(OtherUserSelfPostWallController, tag, registry.put(wall, { tag }));
     }
@@ -181,7 +185,8 @@ export class OtherUserProfileController extends ProfileScreenController {
 
   protected registerTabControllers(): void {
     for (const cls of [FollowersListController, FollowingListController]) {
-      if (!registry.isRegistered(cls)) this.keep(cls, undefined, registry.put(new cls()));
+      if (!registry.isRegistered(cls))
+        this.keep(cls, undefined, registry.put(new cls(undefined, undefined, this.clients)));
     }
     if (this.mainTag === '') return;
     for (const tab of this.tabs) this.registerTab(tab);
@@ -191,7 +196,7 @@ export class OtherUserProfileController extends ProfileScreenController {
     const cls = otherUserTabClass(tab);
     const tag = this.tabTag(tab);
     if (!cls || registry.isRegistered(cls, tag)) return;
-    this.keep(cls, tag, registry.put(new cls(this.mainTag, this.feedViews), { tag }));
+    this.keep(cls, tag, registry.put(new cls(this.mainTag, this.feedViews, this.clients), { tag }));
   }
 
   private keep(cls: TabControllerClass, tag: string | undefined, controller: Controller): void {

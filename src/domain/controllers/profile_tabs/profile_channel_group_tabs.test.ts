@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { freshSession } from '@/test_support/session_test_kit';
@@ -45,7 +46,11 @@ describe('the channel tabs of a profile', () => {
       false,
     ],
   ] as const)('%s: %j is locked %s, with a button %s, followed %s', (_, Tab, record, locked, button, followed) => {
-    const tab = new Tab(Tab === MyChannelWallController || Tab === JoinedChannelWallController ? undefined : 'asha');
+    const tab = new Tab(
+      Tab === MyChannelWallController || Tab === JoinedChannelWallController ? undefined : 'asha',
+      undefined,
+      new ApiClients(undefined),
+    );
     const c = channels([{ id: 'c1', ...record }]).content[0];
     expect(tab.isLocked(c)).toBe(locked);
     expect(tab.showsFollowButton(c)).toBe(button);
@@ -53,13 +58,13 @@ describe('the channel tabs of a profile', () => {
   });
 
   it('changes the button once the server answered "ok" in any case, and puts it back on a refusal', async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetJoinedChannelsList').mockResolvedValue(
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetJoinedChannelsList').mockResolvedValue(
       channels([{ id: 'c1' }, { id: 'c2' }]),
     );
     vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockResolvedValueOnce({ status: 'Ok' }).mockResolvedValueOnce({
       status: 'ERROR',
     });
-    const tab = new OtherUserJoinedChannelWallController('asha');
+    const tab = new OtherUserJoinedChannelWallController('asha', undefined, new ApiClients(undefined));
     await tab.reload();
     const [c1, c2] = tab.items;
     if (!c1 || !c2) throw new Error('two channels');
@@ -72,7 +77,7 @@ describe('the channel tabs of a profile', () => {
   it("opens a locked channel of another user's tab on Follow, so its screen asks for the password", async () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
     const follow = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel');
-    const tab = new OtherUserJoinedChannelWallController('asha');
+    const tab = new OtherUserJoinedChannelWallController('asha', undefined, new ApiClients(undefined));
     const locked = channels([{ id: 'c9', isPasswordProtected: true }]).content[0];
     tab.onFollowTap(locked);
     expect(follow).not.toHaveBeenCalled();
@@ -80,11 +85,11 @@ describe('the channel tabs of a profile', () => {
   });
 
   it('a page 0 without channels empties the tab; a failure keeps it', async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetSelfChannelsList')
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetSelfChannelsList')
       .mockResolvedValueOnce(channels([{ id: 'c1' }]))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(channels([]));
-    const tab = new MyChannelWallController();
+    const tab = new MyChannelWallController(undefined, undefined, new ApiClients(undefined));
     await tab.reload();
     await tab.reload();
     expect(tab.list.failed).toBe(true);
@@ -95,9 +100,9 @@ describe('the channel tabs of a profile', () => {
 
   it('pages on scroll through its list: near the end the next page, none past the last, none while one is on its way', async () => {
     const ask = vi
-      .spyOn(UserProfileNetworkCalls, 'GetSelfChannelsList')
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetSelfChannelsList')
       .mockImplementation(async (page) => channels([{ id: `c${page}`, posts: [{ id: `p${page}` }] }], 2));
-    const tab = new OtherUserMyChannelWallController('asha');
+    const tab = new OtherUserMyChannelWallController('asha', undefined, new ApiClients(undefined));
     await tab.reload();
     tab.itemBuilt(0);
     tab.itemBuilt(0);
@@ -109,15 +114,15 @@ describe('the channel tabs of a profile', () => {
       [1, { withPosts: true, userId: 'asha' }],
     ]);
     expect(tab.items[1]?.posts?.[0]?.channel?.id).toBe('c1');
-    expect(new OtherUserMyChannelWallController('ravi').items).toEqual([]);
+    expect(new OtherUserMyChannelWallController('ravi', undefined, new ApiClients(undefined)).items).toEqual([]);
   });
 
   it('a reload while a next page is on its way wins: the late page is dropped', async () => {
     const answers: ((r: ChannelListResponse) => void)[] = [];
-    vi.spyOn(UserProfileNetworkCalls, 'GetJoinedChannelsList').mockImplementation(
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetJoinedChannelsList').mockImplementation(
       () => new Promise((r) => answers.push(r)),
     );
-    const tab = new JoinedChannelWallController();
+    const tab = new JoinedChannelWallController(undefined, undefined, new ApiClients(undefined));
     const first = tab.reload();
     answers[0]?.(channels([{ id: 'a' }], 3));
     await first;

@@ -1,5 +1,6 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { PageRecord } from '@/data/model/response/common_page_model';
@@ -50,10 +51,12 @@ export abstract class ProfilePagedTabController<T> extends AppPermanentBaseContr
   /**
    * `userId`: the viewed user's id on another user's profile; undefined on the own profile.
    * `feedViews`: the feed's views the profile hands from the app's services.
+   * `clients`: the session's network clients the tab's pages are asked through.
    */
   constructor(
-    readonly userId?: string,
-    feedViews?: FeedViews,
+    readonly userId: string | undefined,
+    feedViews: FeedViews | undefined,
+    protected readonly clients: ApiClients,
   ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
@@ -136,8 +139,8 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
   protected request(page: number): Promise<PageRecord<ChannelDetailResponse> | undefined> {
     const opts = { withPosts: true, ...(this.isOwn ? {} : { userId: this.userId }) };
     return this.joined
-      ? UserProfileNetworkCalls.GetJoinedChannelsList(page, opts)
-      : UserProfileNetworkCalls.GetSelfChannelsList(page, opts);
+      ? new UserProfileNetworkCalls(this.clients).GetJoinedChannelsList(page, opts)
+      : new UserProfileNetworkCalls(this.clients).GetSelfChannelsList(page, opts);
   }
 
   protected get listName(): string {
@@ -235,8 +238,8 @@ export abstract class ProfileGroupTabController extends ProfilePagedTabControlle
 
   protected request(page: number): Promise<PageRecord<MessageContent> | undefined> {
     return this.joined
-      ? UserProfileNetworkCalls.GetJoinedGroupsList(page, { withPosts: true })
-      : UserProfileNetworkCalls.GetSelfGroupsList(page, { withPosts: true });
+      ? new UserProfileNetworkCalls(this.clients).GetJoinedGroupsList(page, { withPosts: true })
+      : new UserProfileNetworkCalls(this.clients).GetSelfGroupsList(page, { withPosts: true });
   }
 
   openGroup(g: MessageContent): void {

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { Rx, registry } from '@/platform/state';
@@ -48,11 +49,11 @@ afterEach(() => postLists.clear());
 describe('a profile post wall', () => {
   it('holds its posts in the post list store; a later page appends rows made of its own posts only', async () => {
     const calls = vi
-      .spyOn(UserProfileNetworkCalls, 'GetLovedPostList')
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetLovedPostList')
       .mockResolvedValueOnce(page(['a', 'b', 'c'], 2))
       .mockResolvedValueOnce(page(['d', 'b'], 2));
     // Registered, it loads page 0 and hears the store.
-    const wall = registry.put(new LovedPostWallController());
+    const wall = registry.put(new LovedPostWallController(undefined, undefined, new ApiClients(undefined)));
     await vi.waitFor(() => expect(wall.hasLoaded).toBe(true));
     await wall.fetchPage(1);
     expect(calls.mock.calls.map((c) => c[0])).toEqual([0, 1]);
@@ -70,10 +71,10 @@ describe('a profile post wall', () => {
   });
 
   it("keeps another user's walls apart from the own, by the user's id", async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetSavedPostList').mockResolvedValue(page(['x'], 1));
-    const wall = new OtherUserSavedPostWallController('asha');
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetSavedPostList').mockResolvedValue(page(['x'], 1));
+    const wall = new OtherUserSavedPostWallController('asha', undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
-    expect(UserProfileNetworkCalls.GetSavedPostList).toHaveBeenCalledWith(0, { userId: 'asha' });
+    expect(UserProfileNetworkCalls.prototype.GetSavedPostList).toHaveBeenCalledWith(0, { userId: 'asha' });
     expect(wall.listKey).toEqual({ type: 'OtherUserSaved', of: 'asha' });
   });
 
@@ -81,7 +82,7 @@ describe('a profile post wall', () => {
     const first = deferred<PostListResponse | undefined>();
     const second = deferred<PostListResponse | undefined>();
     const calls = vi
-      .spyOn(UserProfileNetworkCalls, 'GetSelfPostList')
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetSelfPostList')
       .mockResolvedValueOnce(page(['old1', 'old2'], 1))
       .mockReturnValueOnce(first.promise)
       .mockReturnValueOnce(second.promise);
@@ -89,7 +90,7 @@ describe('a profile post wall', () => {
       selectedFilters: new Rx<PostTypeFilter[]>(['videoPost', 'simpleTextPost']),
       wallSortOrder: new Rx<PostSortOrder>(PostSortOrder.Ascending),
     };
-    const wall = new SelfPostWallController();
+    const wall = new SelfPostWallController(undefined, undefined, new ApiClients(undefined));
     wall.attachProfile(profile);
     await wall.fetchPage(0);
     expect(calls.mock.calls[0]).toEqual([0, [8, 4], 0, {}]);
@@ -108,11 +109,11 @@ describe('a profile post wall', () => {
   it('a refresh during a next-page load is not dropped, and the page that was on its way is', async () => {
     const next = deferred<PostListResponse | undefined>();
     const calls = vi
-      .spyOn(UserProfileNetworkCalls, 'GetLovedPostList')
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetLovedPostList')
       .mockResolvedValueOnce(page(['a', 'b'], 3))
       .mockReturnValueOnce(next.promise)
       .mockResolvedValueOnce(page(['fresh'], 1));
-    const wall = new LovedPostWallController();
+    const wall = new LovedPostWallController(undefined, undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
     const paging = wall.fetchPage(1);
     // A second next page waits for the first.
@@ -126,17 +127,17 @@ describe('a profile post wall', () => {
   });
 
   it('a failed load keeps the posts and asks for no further page until a load succeeds', async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetLovedPostList')
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetLovedPostList')
       .mockResolvedValueOnce(page(['a'], 2))
       .mockResolvedValueOnce(undefined);
-    const wall = new LovedPostWallController();
+    const wall = new LovedPostWallController(undefined, undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
     await wall.fetchPage(0);
     expect(ids(wall)).toEqual(['a']);
     expect(wall.pages).toBeUndefined();
     wall.itemBuilt(0);
     await flush();
-    expect(UserProfileNetworkCalls.GetLovedPostList).toHaveBeenCalledTimes(2);
+    expect(UserProfileNetworkCalls.prototype.GetLovedPostList).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -148,8 +149,10 @@ describe('a profile post wall', () => {
     [4, 0, 2, false],
   ])('with %i rows, drawing row %i of %i pages asks for the next page: %s', async (n, index, totalPages, asks) => {
     const ids = Array.from({ length: n }, (_, i) => `p${i}`);
-    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetLovedPostList').mockResolvedValue(page(ids, totalPages));
-    const wall = new LovedPostWallController();
+    const calls = vi
+      .spyOn(UserProfileNetworkCalls.prototype, 'GetLovedPostList')
+      .mockResolvedValue(page(ids, totalPages));
+    const wall = new LovedPostWallController(undefined, undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
     // Text posts two to a row would halve the rows: one row per post here.
     vi.spyOn(wall, 'feedRows', 'get').mockReturnValue(ids.map((id) => wall.postList.filter((p) => p.id === id)));
@@ -170,8 +173,11 @@ describe('a profile post wall', () => {
     ['another user', 12, 0, false],
   ] as const)('%s Posts grid of %i posts: drawing row %i asks for the next page: %s', async (who, n, row, asks) => {
     const ids = Array.from({ length: n }, (_, i) => `p${i}`);
-    const calls = vi.spyOn(UserProfileNetworkCalls, 'GetSelfPostList').mockResolvedValue(page(ids, 2));
-    const wall = who === 'the own' ? new SelfPostWallController() : new OtherUserSelfPostWallController('asha');
+    const calls = vi.spyOn(UserProfileNetworkCalls.prototype, 'GetSelfPostList').mockResolvedValue(page(ids, 2));
+    const wall =
+      who === 'the own'
+        ? new SelfPostWallController(undefined, undefined, new ApiClients(undefined))
+        : new OtherUserSelfPostWallController('asha', undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
     wall.gridRowBuilt(row);
     await flush();
@@ -179,10 +185,10 @@ describe('a profile post wall', () => {
   });
 
   it('offers a grid row for every three posts the server counts, the last one short', async () => {
-    vi.spyOn(UserProfileNetworkCalls, 'GetSelfPostList').mockResolvedValue(
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetSelfPostList').mockResolvedValue(
       page(['a', 'b', 'c', 'd', 'e', 'f', 'g'], 1),
     );
-    const wall = new SelfPostWallController();
+    const wall = new SelfPostWallController(undefined, undefined, new ApiClients(undefined));
     await wall.fetchPage(0);
     expect(wall.gridRowCount).toBe(3);
     expect(wall.postList.slice(6, 9).map((p) => p.id)).toEqual(['g']);

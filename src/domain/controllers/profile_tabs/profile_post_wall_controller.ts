@@ -2,6 +2,7 @@ import { PostListType } from '@/core/enum/post_list_type';
 import type { PostSortOrder } from '@/core/enum/post_sort_order';
 import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostListResponse } from '@/data/model/response/post_list_response';
@@ -100,10 +101,14 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
     },
   };
 
-  /** `feedViews`: the feed's views the profile hands from the app's services; none opens no sheet or viewer. */
+  /**
+   * `feedViews`: the feed's views the profile hands from the app's services; none opens no sheet or viewer.
+   * `clients`: the session's network clients the wall's pages are asked through.
+   */
   constructor(
-    readonly userId?: string,
-    feedViews?: FeedViews,
+    readonly userId: string | undefined,
+    feedViews: FeedViews | undefined,
+    private readonly clients: ApiClients,
   ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
@@ -206,10 +211,11 @@ export abstract class ProfilePostWallController extends PostCellOnTapMixin(AppPe
   // One load for the six walls: they differ only in this request, so the paging around it is written once.
   private request(page: number): Promise<PostListResponse | undefined> {
     const opts = this.isOwn ? {} : { userId: this.userId };
-    if (this.kind === 'saved') return UserProfileNetworkCalls.GetSavedPostList(page, opts);
-    if (this.kind === 'loved') return UserProfileNetworkCalls.GetLovedPostList(page, opts);
+    const calls = new UserProfileNetworkCalls(this.clients);
+    if (this.kind === 'saved') return calls.GetSavedPostList(page, opts);
+    if (this.kind === 'loved') return calls.GetLovedPostList(page, opts);
     const q = postsWallQuery(this.profile);
-    return UserProfileNetworkCalls.GetSelfPostList(page, q.postTypes, q.sortOrder, opts);
+    return calls.GetSelfPostList(page, q.postTypes, q.sortOrder, opts);
   }
 
   /**

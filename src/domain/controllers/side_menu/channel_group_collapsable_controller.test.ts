@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
@@ -41,7 +42,7 @@ const page = (n: number, group = false): Json => ({
 
 async function loaded(title: string, highEnd: boolean, reply: Json): Promise<ChannelGroupCollapsableController> {
   api.reply(reply);
-  const c = new ChannelGroupCollapsableController(title, { isHighEndDevice: () => highEnd });
+  const c = new ChannelGroupCollapsableController(title, new ApiClients(undefined), { isHighEndDevice: () => highEnd });
   await c.callApi();
   return c;
 }
@@ -109,10 +110,13 @@ describe('the side menu lists', () => {
   it('the lists stay registered for the session and go at sign-out', async () => {
     api.reply(page(1));
     for (const title of [T.myChannels, T.joinedGroups]) {
-      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => true }), {
-        tag: title,
-        permanent: true,
-      });
+      registry.put(
+        new ChannelGroupCollapsableController(title, new ApiClients(undefined), { isHighEndDevice: () => true }),
+        {
+          tag: title,
+          permanent: true,
+        },
+      );
     }
     registry.delete(ChannelGroupCollapsableController, { tag: T.myChannels });
     expect(registry.isRegistered(ChannelGroupCollapsableController, T.myChannels)).toBe(true);
@@ -140,10 +144,13 @@ describe('the side menu lists', () => {
     ['a group write', 'POST', 'userservice/api/group/create', 200, { status: 'OK' }, 0],
   ])('%s made anywhere reloads the channel lists that are up (%s %s)', async (_, method, path, status, body, n) => {
     for (const title of [T.myChannels, T.joinedChannels, T.myGroups]) {
-      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => false }), {
-        tag: title,
-        permanent: true,
-      });
+      registry.put(
+        new ChannelGroupCollapsableController(title, new ApiClients(undefined), { isHighEndDevice: () => false }),
+        {
+          tag: title,
+          permanent: true,
+        },
+      );
     }
     await new Promise((r) => setTimeout(r, 0));
     api.requests.length = 0;
@@ -157,10 +164,13 @@ describe('the side menu lists', () => {
 
   it('once a list is up, a follow sent through the client reloads the channel lists', async () => {
     for (const title of [T.myChannels, T.joinedChannels]) {
-      registry.put(new ChannelGroupCollapsableController(title, { isHighEndDevice: () => false }), {
-        tag: title,
-        permanent: true,
-      });
+      registry.put(
+        new ChannelGroupCollapsableController(title, new ApiClients(undefined), { isHighEndDevice: () => false }),
+        {
+          tag: title,
+          permanent: true,
+        },
+      );
     }
     await vi.waitFor(() => expect(api.requests).toHaveLength(2));
     await new Promise((r) => setTimeout(r, 0));

@@ -1,4 +1,5 @@
 import { listenToReplies, type ObservedReply } from '@/data/datasource/remote/api_client';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { channelListCalls, groupListCalls } from '@/data/datasource/remote/record_calls';
 import {
@@ -47,11 +48,12 @@ interface ChannelGroupCollapsableDeps {
   readonly isHighEndDevice: () => boolean;
 }
 
-const appDeps: ChannelGroupCollapsableDeps = {
-  channelCalls: channelListCalls,
-  groupCalls: groupListCalls,
+/** The app's lists, asked through `clients`, and this device's class. */
+const appDeps = (clients: ApiClients): ChannelGroupCollapsableDeps => ({
+  channelCalls: channelListCalls(clients),
+  groupCalls: groupListCalls(clients),
   isHighEndDevice: () => DeviceInfoUtil.instance.isHighEndDevice,
-};
+});
 
 /**
  * One of the side menu's collapsible lists, chosen by its title: the first
@@ -68,12 +70,14 @@ export class ChannelGroupCollapsableController extends Controller {
 
   private readonly deps: ChannelGroupCollapsableDeps;
 
+  /** `clients`: the session's network clients the lists are asked through, unless `deps` gives its own calls. */
   constructor(
     readonly title: string,
+    clients: ApiClients,
     deps: Partial<ChannelGroupCollapsableDeps> = {},
   ) {
     super();
-    this.deps = { ...appDeps, ...deps };
+    this.deps = { ...appDeps(clients), ...deps };
     this.ownChannels = new ChannelListResponseViewModel(this.deps.channelCalls);
     this.joinedChannels = new ChannelListResponseViewModel(this.deps.channelCalls);
     this.ownGroups = new GroupListResponseViewModel(this.deps.groupCalls);

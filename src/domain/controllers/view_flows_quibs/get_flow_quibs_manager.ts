@@ -75,7 +75,7 @@ export class GetFlowQuibsManager {
     if (!args) return undefined;
     const existing = registry.maybeFind(ViewFlowsQuibsScreenController, args.tag);
     if (existing) return existing;
-    const flows = GetFlows.fromRequest(args);
+    const flows = GetFlows.fromRequest(args, clients);
     flows.superGridSortOrder = superGridSortOrder;
     return registry.put(
       new ViewFlowsQuibsScreenController(args.tag, flows, appViewerPlayers, services, clients, commentSendViews),

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { Quib } from '@/data/model/response/quib';
 import { UserQuibs } from '@/data/model/response/user_quibs';
@@ -45,7 +46,7 @@ function page(ids: (string | JsonObject)[], n: number, totalPages = 3, extra: Js
 const ids = (g: GetFlows) => g.loadedQuibs.map((q) => q.id);
 
 function flowLoader(): GetFlows {
-  const g = new GetFlows({ flowId: 'f1', userId: 'u1' });
+  const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1', userId: 'u1' });
   g.isFromHomePageFlows = true;
   return g;
 }
@@ -119,7 +120,7 @@ describe('GetFlows merging', () => {
   });
 
   it('merges an earlier page of a story in front of the loaded one', async () => {
-    const g = new GetFlows({ storyId: 's1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
     g.isFromHomePageStories = true;
     api.reply(page(['c', 'd'], 1));
     await g.getFlowDetailsById();
@@ -146,7 +147,7 @@ describe('GetFlows merging', () => {
     expect(inherited).toEqual(['', 'c1', 'c1', '', 'c3']);
     expect([g.lastMusicCategoryId, g.lastMusicCategoryGroupId]).toEqual(['', '']);
 
-    const grid = new GetFlows({ userId: 'u1' });
+    const grid = new GetFlows({ clients: new ApiClients(undefined), userId: 'u1' });
     grid.isSuperGrid = true;
     grid.superGridUserId = 'u1';
     api.reply(page(quibs, 0));
@@ -193,7 +194,7 @@ describe('GetFlows actions', () => {
   });
 
   it('removes a deleted Quib from a story too', async () => {
-    const g = new GetFlows({ storyId: 's1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
     g.isFromHomePageStories = true;
     api.reply(page(['a', 'b'], 0));
     await g.getFlowDetailsById();
@@ -203,7 +204,7 @@ describe('GetFlows actions', () => {
   });
 
   it('keeps the viewer open when a story delete fails', async () => {
-    const g = new GetFlows({ storyId: 's1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
     api.reply({}, 500);
     await g.deleteStoryById();
     expect(api.last()).toMatchObject({
@@ -215,7 +216,7 @@ describe('GetFlows actions', () => {
   });
 
   it('addresses a video-chain reply to the post author without a Quib id', async () => {
-    const g = new GetFlows({ flowId: 'f1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1' });
     g.isVideoChain = true;
     const { Post } = await import('@/data/model/response/post');
     const { postLists } = await import('@/domain/feed/post_lists/post_list_store');
@@ -229,15 +230,18 @@ describe('GetFlows actions', () => {
 
 describe('GetFlows from an opener', () => {
   it('takes a notification request as it is and loads its story', async () => {
-    const g = GetFlows.fromRequest({
-      storyId: 's1',
-      userId: 'u1',
-      isFromHomePageStories: true,
-      quibId: 'b',
-      commentId: 'c1',
-      openComments: true,
-      imageHeight: 700,
-    });
+    const g = GetFlows.fromRequest(
+      {
+        storyId: 's1',
+        userId: 'u1',
+        isFromHomePageStories: true,
+        quibId: 'b',
+        commentId: 'c1',
+        openComments: true,
+        imageHeight: 700,
+      },
+      new ApiClients(undefined),
+    );
     expect([g.isFromHomePageStories, g.quibId, g.commentId, g.isFromNotificationForComments, g.imageHeight]).toEqual([
       true,
       'b',
@@ -251,13 +255,16 @@ describe('GetFlows from an opener', () => {
   });
 
   it('takes a feed cell request as it is and loads its flow', async () => {
-    const g = GetFlows.fromRequest({
-      flowId: 'f1',
-      userId: 'u1',
-      isFromHomePageFlows: true,
-      isFromSearchScreen: true,
-      postId: 'p9',
-    });
+    const g = GetFlows.fromRequest(
+      {
+        flowId: 'f1',
+        userId: 'u1',
+        isFromHomePageFlows: true,
+        isFromSearchScreen: true,
+        postId: 'p9',
+      },
+      new ApiClients(undefined),
+    );
     expect([g.isFromHomePageFlows, g.isFromSearchScreen, g.postId]).toEqual([true, true, 'p9']);
     api.reply(page(['a', 'b', 'c'], 0));
     await g.getFlowDetailsById();
@@ -271,7 +278,7 @@ describe('GetFlows from an opener', () => {
     const post = postLists.adopt(
       Post.fromJson({ id: 'p-story', user: { id: 'owner' }, channel: { id: 'c1', name: 'Ch' }, myVotes: ['BOOKMARK'] }),
     );
-    const g = GetFlows.fromRequest({ storyId: 's1', postId: 'p-story', channelId: 'c1' });
+    const g = GetFlows.fromRequest({ storyId: 's1', postId: 'p-story', channelId: 'c1' }, new ApiClients(undefined));
     expect([g.post, g.userData?.id, g.channel?.name, g.group, g.myVotes]).toEqual([
       post,
       'owner',
@@ -279,13 +286,16 @@ describe('GetFlows from an opener', () => {
       undefined,
       ['BOOKMARK'],
     ]);
-    const named = GetFlows.fromRequest({
-      storyId: 's1',
-      postId: 'p-story',
-      authorId: 'a1',
-      authorName: 'Asha',
-      myVotes: [],
-    });
+    const named = GetFlows.fromRequest(
+      {
+        storyId: 's1',
+        postId: 'p-story',
+        authorId: 'a1',
+        authorName: 'Asha',
+        myVotes: [],
+      },
+      new ApiClients(undefined),
+    );
     expect([named.userData?.id, named.userData?.name, named.channel, named.myVotes]).toEqual([
       'a1',
       'Asha',
@@ -295,7 +305,10 @@ describe('GetFlows from an opener', () => {
   });
 
   it('draws a channel that neither post carries from the name and picture the opener gave', () => {
-    const g = GetFlows.fromRequest({ storyId: 's1', channelId: 'c2', channelName: 'Harbour', channelPicture: 'h.jpg' });
+    const g = GetFlows.fromRequest(
+      { storyId: 's1', channelId: 'c2', channelName: 'Harbour', channelPicture: 'h.jpg' },
+      new ApiClients(undefined),
+    );
     expect([g.channel?.id, g.channel?.name, g.channel?.graphicIdPath]).toEqual(['c2', 'Harbour', 'h.jpg']);
   });
 });
@@ -309,7 +322,7 @@ describe('GetFlows super grids', () => {
       'messageservice/api/videoQuibs?channelId=c9&page=0&size=50&sortOrder=0',
     ],
   ])('reads the super grid of %s in the order it was given', async (_, source, target) => {
-    const g = new GetFlows();
+    const g = new GetFlows({ clients: new ApiClients(undefined) });
     g.isSuperGrid = true;
     g.superGridSortOrder = 0;
     Object.assign(g, source);
@@ -322,7 +335,7 @@ describe('GetFlows super grids', () => {
     ['a user', { superGridUserId: 'u9' }],
     ['a channel', { superGridChannelId: 'c9' }],
   ])('of %s, adds a later page after the loaded Quibs; page 0 starts the list anew', async (_, source) => {
-    const g = new GetFlows();
+    const g = new GetFlows({ clients: new ApiClients(undefined) });
     g.isSuperGrid = true;
     Object.assign(g, source);
     api.reply(page(['a', 'b'], 0, 3));
@@ -346,12 +359,12 @@ describe('the viewer’s pages, as every paged list', () => {
 
   // A user's super grid read page after page; a pull is the viewer closed and opened again on it.
   pagerTable((fetch) => {
-    vi.spyOn(FlowsApis, 'getSuperGridQuibsByUserId').mockImplementation(async (at) => {
+    vi.spyOn(FlowsApis.prototype, 'getSuperGridQuibsByUserId').mockImplementation(async (at) => {
       const reply = await fetch(at);
       return (reply ? page(reply.letters, at, reply.totalPages) : false) as FlowsResult;
     });
     const open = () => {
-      const g = new GetFlows();
+      const g = new GetFlows({ clients: new ApiClients(undefined) });
       g.isSuperGrid = true;
       g.superGridUserId = 'u9';
       return g;
@@ -373,10 +386,10 @@ describe('the viewer’s pages, as every paged list', () => {
 
   it('drops a page that comes after the viewer closed', async () => {
     let answer: (v: Json) => void = () => {};
-    vi.spyOn(FlowsApis, 'getSuperGridQuibsByUserId').mockImplementation(
+    vi.spyOn(FlowsApis.prototype, 'getSuperGridQuibsByUserId').mockImplementation(
       () => new Promise((r) => (answer = r as (v: Json) => void)) as never,
     );
-    const g = new GetFlows();
+    const g = new GetFlows({ clients: new ApiClients(undefined) });
     g.isSuperGrid = true;
     g.superGridUserId = 'u9';
     const read = g.getFlowDetailsById();

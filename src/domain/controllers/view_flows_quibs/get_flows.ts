@@ -1,6 +1,7 @@
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -101,15 +102,29 @@ export class GetFlows {
   /** How the page on its way was asked; set as each fetch starts. */
   private ask: PageAsk = { isForRefresh: false };
 
-  constructor({ flowId, storyId, userId }: { flowId?: string; storyId?: string; userId?: string } = {}) {
+  /** The session's network clients the pages and deletes are asked through. */
+  readonly clients: ApiClients;
+
+  constructor({
+    clients,
+    flowId,
+    storyId,
+    userId,
+  }: {
+    clients: ApiClients;
+    flowId?: string;
+    storyId?: string;
+    userId?: string;
+  }) {
+    this.clients = clients;
     this.flowId = flowId;
     this.storyId = storyId;
     this.userId = userId;
   }
 
-  /** The loader for what an opener asked for. */
-  static fromRequest(r: FlowsViewerRequest): GetFlows {
-    const g = new GetFlows({ flowId: r.flowId, storyId: r.storyId, userId: r.userId });
+  /** The loader for what an opener asked for, asking through `clients`. */
+  static fromRequest(r: FlowsViewerRequest, clients: ApiClients): GetFlows {
+    const g = new GetFlows({ clients, flowId: r.flowId, storyId: r.storyId, userId: r.userId });
     g.superGridChannelId = r.superGridChannelId;
     g.superGridUserId = r.superGridUserId;
     g.isSuperGrid = r.isSuperGrid ?? false;
@@ -288,14 +303,14 @@ export class GetFlows {
       quibId: this.quibId,
       managePage,
     };
-    if (this.isForStory) return FlowsApis.getStoryQuibsDetailsById(this.storyId ?? '', page, opts);
+    if (this.isForStory) return new FlowsApis(this.clients).getStoryQuibsDetailsById(this.storyId ?? '', page, opts);
     if (this.isSuperGrid && nonEmpty(this.superGridChannelId)) {
-      return FlowsApis.getSuperGridQuibsByChannelId(this.superGridChannelId, page, sortOrder);
+      return new FlowsApis(this.clients).getSuperGridQuibsByChannelId(this.superGridChannelId, page, sortOrder);
     }
     if (!this.isSuperGrid || !nonEmpty(this.superGridUserId)) {
-      return FlowsApis.getFlowDetailsById(this.flowId ?? '', page, opts);
+      return new FlowsApis(this.clients).getFlowDetailsById(this.flowId ?? '', page, opts);
     }
-    return FlowsApis.getSuperGridQuibsByUserId(page, sortOrder, this.superGridUserId);
+    return new FlowsApis(this.clients).getSuperGridQuibsByUserId(page, sortOrder, this.superGridUserId);
   }
 
   /** Merges the page just read (`page`, asked as `pageNumber` when the caller chose it) into the loaded Quibs. */
@@ -448,7 +463,7 @@ export class GetFlows {
   async deleteQuibById(quib: Quib): Promise<void> {
     let r: unknown;
     try {
-      r = await FlowsApis.deleteQuibById(quib.id ?? '');
+      r = await new FlowsApis(this.clients).deleteQuibById(quib.id ?? '');
     } catch {
       r = false;
     }
@@ -469,7 +484,7 @@ export class GetFlows {
     if (!nonEmpty(this.storyId)) return false;
     let r: FlowsResult;
     try {
-      r = await FlowsApis.deleteStoryById(this.storyId);
+      r = await new FlowsApis(this.clients).deleteStoryById(this.storyId);
     } catch {
       r = false;
     }

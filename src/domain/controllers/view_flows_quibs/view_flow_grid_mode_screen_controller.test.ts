@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { Post } from '@/data/model/response/post';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -47,7 +48,7 @@ describe('the next page', () => {
   });
 
   it('asks once while a page is loading, and adds it to the loaded Quibs', async () => {
-    const g = new ViewFlowGridMode();
+    const g = new ViewFlowGridMode(new ApiClients(undefined));
     g.storyId = 's1';
     const c = new ViewFlowGridModeScreenController(g, undefined);
     api.reply(page(['a', 'b', 'c', 'd', 'e', 'f'], 9, 2));
@@ -70,7 +71,7 @@ describe('the next page', () => {
   });
 
   it('keeps what it has when a page fails', async () => {
-    const g = new ViewFlowGridMode();
+    const g = new ViewFlowGridMode(new ApiClients(undefined));
     g.flowId = 'f1';
     api.reply(page(['a'], 2, 2));
     await g.getFlowData();
@@ -85,11 +86,11 @@ describe('the pager of a grid', () => {
   afterEach(() => itemLists.clear());
 
   pagerTable((fetch) => {
-    vi.spyOn(FlowsApis, 'getStoryQuibsDetailsById').mockImplementation(async (_id, at) => {
+    vi.spyOn(FlowsApis.prototype, 'getStoryQuibsDetailsById').mockImplementation(async (_id, at) => {
       const reply = await fetch(at);
       return reply ? page(reply.letters, 5, reply.totalPages, at) : false;
     });
-    const g = new ViewFlowGridMode();
+    const g = new ViewFlowGridMode(new ApiClients(undefined));
     g.storyId = 's1';
     const { list, stop } = watchItemList('flowsGrid#');
     return {
@@ -113,7 +114,7 @@ describe('the header', () => {
     [{ flowId: 'f1' }, { channel: { name: 'Chan', uniqueId: 'chan' } }, 'Chan - Flow', false],
     [{ flowId: 'f1' }, { channel: { name: 'Chan' }, group: { name: 'G' } }, 'Chan - Flow', true],
   ])('%j %j reads %s', (grid, post, title, at) => {
-    const g = Object.assign(new ViewFlowGridMode(), grid);
+    const g = Object.assign(new ViewFlowGridMode(new ApiClients(undefined)), grid);
     g.post = Post.fromJson({ user: { name: 'Ann', userName: 'ann' }, ...post });
     const c = new ViewFlowGridModeScreenController(g, undefined);
     expect(c.fullTitle).toBe(title);
@@ -123,7 +124,7 @@ describe('the header', () => {
 
 describe('the grid of a viewer', () => {
   it('a channel’s super grid is headed by its first Quib’s channel, else by none, and never by the opener’s', () => {
-    const f = new GetFlows();
+    const f = new GetFlows({ clients: new ApiClients(undefined) });
     f.isSuperGrid = true;
     f.superGridChannelId = 'c1';
     postLists.adopt(Post.fromJson({ id: 'p-opener', channel: { id: 'opener', name: 'Opener', uniqueId: 'opener' } }));

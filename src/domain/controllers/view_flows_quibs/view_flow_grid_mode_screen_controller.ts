@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis, type FlowsResult } from '@/data/datasource/remote/api_calls/flows_apis';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { Post } from '@/data/model/response/post';
@@ -50,7 +51,8 @@ export class ViewFlowGridMode {
     return this.key;
   }
 
-  constructor() {
+  /** `clients`: the session's network clients the grid's pages are asked through. */
+  constructor(private readonly clients: ApiClients) {
     itemLists.register<Quib, GridPage>(this.key, {
       pageSize: 0,
       fetch: (page) => this.fetchPage(page),
@@ -74,7 +76,7 @@ export class ViewFlowGridMode {
 
   /** The grid of what a viewer's loader pages. */
   static fromLoader(f: GetFlows): ViewFlowGridMode {
-    const g = new ViewFlowGridMode();
+    const g = new ViewFlowGridMode(f.clients);
     const first = f.loadedQuibs[0];
     g.user = f.userData ?? first?.sender ?? new User();
     // Copies, so the grid's header never changes what the viewer holds.
@@ -100,14 +102,14 @@ export class ViewFlowGridMode {
 
   private request(page: number): Promise<FlowsResult> {
     const opts = { isFromSearchScreen: this.isFromSearchScreen, managePage: false };
-    if (nonEmpty(this.storyId)) return FlowsApis.getStoryQuibsDetailsById(this.storyId, page, opts);
+    if (nonEmpty(this.storyId)) return new FlowsApis(this.clients).getStoryQuibsDetailsById(this.storyId, page, opts);
     if (this.isSuperGrid && nonEmpty(this.channelId)) {
-      return FlowsApis.getSuperGridQuibsByChannelId(this.channelId, page, undefined);
+      return new FlowsApis(this.clients).getSuperGridQuibsByChannelId(this.channelId, page, undefined);
     }
     if (!this.isSuperGrid || !nonEmpty(this.superGridUserId)) {
-      return FlowsApis.getFlowDetailsById(this.flowId ?? '', page, opts);
+      return new FlowsApis(this.clients).getFlowDetailsById(this.flowId ?? '', page, opts);
     }
-    return FlowsApis.getSuperGridQuibsByUserId(page, undefined, this.superGridUserId);
+    return new FlowsApis(this.clients).getSuperGridQuibsByUserId(page, undefined, this.superGridUserId);
   }
 
   /** Reads the next page (the first when none came); true when one came. */

@@ -95,7 +95,9 @@ async function openFlow(
 ): Promise<Viewer> {
   api.reply(reply);
   const g =
-    kind === 'story' ? new GetFlows({ storyId: 's1' }) : new GetFlows({ flowId: kind === 'flow' ? 'f1' : undefined });
+    kind === 'story'
+      ? new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' })
+      : new GetFlows({ clients: new ApiClients(undefined), flowId: kind === 'flow' ? 'f1' : undefined });
   if (kind === 'story') g.isFromHomePageStories = true;
   else if (kind === 'flow') g.isFromHomePageFlows = true;
   else {
@@ -181,7 +183,7 @@ describe('a comment notification', () => {
     };
     vi.useFakeTimers();
     api.reply(page(['image']));
-    const g = new GetFlows({ storyId: 's1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
     g.isFromHomePageStories = true;
     g.isFromNotificationForComments = flag;
     g.commentId = commentId;
@@ -256,7 +258,7 @@ describe('players and volumes', () => {
       ],
     };
     api.queue([page(['music']), 200], [catalogue, 200]);
-    const g = new GetFlows({ flowId: 'f1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1' });
     g.isFromHomePageFlows = true;
     registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
     await vi.waitFor(() => expect(players.music.url).toBe('http://media.test/late.m4a'));
@@ -298,7 +300,7 @@ describe('players and volumes', () => {
 describe('the title height', () => {
   it('measures the typed text, else the Quib’s title, at the ribbon’s inner width in its type', async () => {
     measurePhoneForTests();
-    const g = new GetFlows({ flowId: 'f1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1' });
     g.flowsResponse = FetchQuibApiResponse.fromJson({
       content: [
         {

@@ -45,7 +45,7 @@ describe('the viewer’s pages', () => {
     ['a Quib opened from the grid', { flowId: 'f1', isFromQuibGrid: true }, 0],
     ['a viewer with neither flow nor story', {}, 0],
   ])('leaves the read position of %s', async (_, flows, calls) => {
-    const mark = vi.spyOn(FlowsApis, 'markQuibAsRead').mockResolvedValue({ status: 'OK' } as never);
+    const mark = vi.spyOn(FlowsApis.prototype, 'markQuibAsRead').mockResolvedValue({ status: 'OK' } as never);
     const { host, pages } = setup(flows);
     host.readCounter = 1;
     await pages.markQuibAsRead();

@@ -233,7 +233,7 @@ export class ViewerPages {
     if ((!nonEmpty(f.storyId) && !nonEmpty(f.flowId)) || f.isFromQuibGrid || f.isFromSearchScreen) return;
     const c = readMarkCounter(this.host.readCounter, f.userQuibs?.totalElements, this.host.isStory);
     try {
-      await FlowsApis.markQuibAsRead(f.flowId ?? '', f.storyId ?? '', c);
+      await new FlowsApis(f.clients).markQuibAsRead(f.flowId ?? '', f.storyId ?? '', c);
     } catch {
       // the viewer closes whatever the answer
     }

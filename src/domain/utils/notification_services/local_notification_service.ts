@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { FlowsViewerFlight } from '@/domain/controllers/view_flows_quibs/flows_viewer_services';
@@ -24,6 +25,8 @@ export interface NotificationTapServices {
   readonly flowsViewer: FlowsViewerFlight;
   /** The views of the comment thread of a post's inline details. */
   readonly threadViews: CommentThreadViews | undefined;
+  /** The session's network clients the openers' calls go through. */
+  readonly apiClients: ApiClients;
 }
 
 /**

@@ -2,6 +2,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_calls/flows_apis';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
@@ -68,6 +69,7 @@ function withFirstPost(post: Post | undefined): Pick<FlowsViewerRequest, 'postId
 const tagNow = () => String(Date.now());
 
 async function openStoryOrFlow(
+  clients: ApiClients | undefined,
   flight: FlowsViewerFlight,
   payload: NotificationPayload,
   target: { storyId?: string; flowId?: string },
@@ -75,10 +77,12 @@ async function openStoryOrFlow(
 ): Promise<void> {
   const { storyId, flowId } = target;
   const id = flowId ?? storyId;
-  if (!id) return;
+  // Without the session's clients (no start handed them) nothing is asked and nothing opens.
+  if (!id || !clients) return;
   const tag = tagNow();
+  const flows = new FlowsApis(clients);
   // The first page: this back end counts pages from 0.
-  const reply = flowId ? await FlowsApis.getFlowDetailsById(id, 0) : await FlowsApis.getStoryQuibsDetailsById(id, 0);
+  const reply = flowId ? await flows.getFlowDetailsById(id, 0) : await flows.getStoryQuibsDetailsById(id, 0);
   const post = firstQuibPost(reply);
   const request: FlowsViewerRequest = {
     storyId,
@@ -156,15 +160,23 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
  * missing id opens nothing.
  */
 export class LocalNotificationServiceExtension {
-  static openStoryWithData(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
-    return openStoryOrFlow(flight, payload, { storyId: payloadText(payload, 'userStoryId') });
+  static openStoryWithData(
+    payload: NotificationPayload,
+    flight: FlowsViewerFlight,
+    clients: ApiClients | undefined,
+  ): Promise<void> {
+    return openStoryOrFlow(clients, flight, payload, { storyId: payloadText(payload, 'userStoryId') });
   }
 
   /** A comment on a flow's Quib when "userFlowId" is there, on a story's otherwise. */
-  static openStoryCommentsWithData(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
+  static openStoryCommentsWithData(
+    payload: NotificationPayload,
+    flight: FlowsViewerFlight,
+    clients: ApiClients | undefined,
+  ): Promise<void> {
     const flowId = payloadText(payload, 'userFlowId');
     const target = flowId ? { flowId } : { storyId: payloadText(payload, 'userStoryId') };
-    return openStoryOrFlow(flight, payload, target, {
+    return openStoryOrFlow(clients, flight, payload, target, {
       quibId: payloadText(payload, 'quibId'),
       commentId: payloadText(payload, 'commentId') ?? '',
     });

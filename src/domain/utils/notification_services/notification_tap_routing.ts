@@ -394,10 +394,10 @@ const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload, taps: 
   VideoPost: openPost,
   newPage: (p) => Openers.openPageDetailWithData(p),
   newGallery: (p) => Openers.openGalleryDetailWithData(p),
-  newStory: (p, taps) => Openers.openStoryWithData(p, taps?.flowsViewer),
+  newStory: (p, taps) => Openers.openStoryWithData(p, taps?.flowsViewer, taps?.apiClients),
   pageComment: (p) => Openers.openPageDetailCommentsWithData(p),
   galleryComment: (p) => Openers.openGalleryDetailCommentsWithData(p),
-  storyComment: (p, taps) => Openers.openStoryCommentsWithData(p, taps?.flowsViewer),
+  storyComment: (p, taps) => Openers.openStoryCommentsWithData(p, taps?.flowsViewer, taps?.apiClients),
 };
 
 /**

@@ -4,6 +4,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { registry } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
 import { IntroOutroSubCategoryWidget } from '@/ui/screens/intro_outro_selection/widgets/intro_outro_sub_category_widget';
 import {
@@ -36,6 +37,8 @@ function Picker({ children }: { children: ReactNode }): ReactNode {
 /** "/memeAppSelectionCategoryPage": the overlay groups, under the mini-app's bar when one is given. */
 export function MemeAppCategoryPage(): ReactNode {
   const bar = useMemeRouteArgs(MemeAppRoutesName.memeAppSelectionCategoryPage);
+  // The picker state of the main app's composer is reused when there is one.
+  IntroOutroSelectionController.ensureRegistered(useApiClients());
   return (
     <Picker>
       <IntroOutroSelectionGroupWidget

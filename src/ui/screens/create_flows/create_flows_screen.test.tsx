@@ -30,9 +30,17 @@ afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 describe('the story composer', () => {
   it('gives the media bar and buttons what the screen leaves under the media area', async () => {
-    const c = registry.put(new CreateFlowsController(device(['/TEMP/a.jpg', '/TEMP/b.jpg']), noStoryCalls, undefined), {
-      permanent: true,
-    });
+    const c = registry.put(
+      new CreateFlowsController(
+        device(['/TEMP/a.jpg', '/TEMP/b.jpg']),
+        noStoryCalls,
+        undefined,
+        new ApiClients(undefined),
+      ),
+      {
+        permanent: true,
+      },
+    );
     await c.capture.selectMultipleImagesVideosForStory();
     render(<CreateFlows c={c} />);
     const H = UIHelper.fixedPortraitHeight;

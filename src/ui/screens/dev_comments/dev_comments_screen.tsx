@@ -22,7 +22,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { CreateCommentBottomSheetWidget } from '@/ui/screens/create_comment/widgets/create_comment_bottom_sheet_widget';
 import { showMusicSelectionSheet } from '@/ui/screens/create_post_launcher/music_selection_sheet';
@@ -74,6 +74,7 @@ async function pickPost(me: string): Promise<Post | undefined> {
 
 /** The comment composer's sheet and full-screen road on a demo post, with the post's thread read back (tests only). */
 export default function DevCommentsScreen(): ReactNode {
+  const profile = new UserProfileNetworkCalls(useApiClients());
   const [me] = useState(() => (LoggedInUser.currentUser ?? restoreCurrentUserFromPreferences())?.id ?? '');
   const [post, setPost] = useState<Post | undefined>();
   const [thread, setThread] = useState<PostComment[] | undefined>();
@@ -90,7 +91,7 @@ export default function DevCommentsScreen(): ReactNode {
   /** The user's own posts with the given text: "<count> <images> <audio> <link>" of the newest. */
   const findOnWall = async () => {
     setOnWall('');
-    const wall = await UserProfileNetworkCalls.GetSelfPostList(0, undefined, 1);
+    const wall = await profile.GetSelfPostList(0, undefined, 1);
     const mine = (wall?.content ?? []).filter((p) => (wall ? p.detail === wallText || p.link === wallText : false));
     const p = mine[0];
     const files = p?.postFiles ?? [];

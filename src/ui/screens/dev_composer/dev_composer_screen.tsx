@@ -21,7 +21,7 @@ import { overlay } from '@/platform/overlay';
 import { Rx, registry, useBuilder, useController, useRx } from '@/platform/state';
 import { PostCreationProgressState } from '@/session/services/creation_hooks';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { SectionFrame } from '@/ui/screens/dev_gallery/section_frame';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 import { DualCameraRecordingWidget } from '@/ui/screens/dual_camera/dual_camera_recording_widget';
@@ -76,6 +76,7 @@ const EMPTY_TRAY = new Rx<readonly LocalNotification[]>([]);
 
 /** The post composer's road with the capture views, its drafts and their retry (tests only). */
 export default function DevComposerScreen(): ReactNode {
+  const profile = new UserProfileNetworkCalls(useApiClients());
   // Under a tag of its own: the composer's preview step has its own recorder, which goes with the composer.
   const recorder = useController(
     AudioRecordingController,
@@ -119,7 +120,7 @@ export default function DevComposerScreen(): ReactNode {
       `${types}; chapters ${Object.keys(post?.properties?.chapterData ?? {}).join(',')}${post?.emojiUnicode ? `; emoji ${post.emojiUnicode}` : ''}`,
     );
     if (c.createPostFor === CreatePostFor.Group) return setSeen(`message:${c.groupMessageId ? 'yes' : 'no'}`);
-    const wall = await UserProfileNetworkCalls.GetSelfPostList(0);
+    const wall = await profile.GetSelfPostList(0);
     const discover = await DashboardNetworkCalls.GetPostList(0, 1);
     const onWall = wall?.content.some((p) => p.id === id) ?? false;
     const onDiscover = discover?.content.some((p) => p.id === id) ?? false;
@@ -170,7 +171,7 @@ export default function DevComposerScreen(): ReactNode {
   const [count, setCount] = useState('');
   const countPosts = async () => {
     setCount('');
-    const wall = await UserProfileNetworkCalls.GetSelfPostList(0, undefined, 1);
+    const wall = await profile.GetSelfPostList(0, undefined, 1);
     const mine = (wall?.content ?? []).filter((p) => p.detail === text);
     setCount(wall ? `${mine.length} ${mine.filter((p) => p.status === 1).length}` : 'unread');
   };

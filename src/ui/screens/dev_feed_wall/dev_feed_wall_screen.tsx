@@ -17,7 +17,7 @@ import { VapOverlayView } from '@/core/widgets/vap_player/vap_overlay_view';
 import { DevFeedWallController } from '@/domain/controllers/dev_feed_wall/dev_feed_wall_controller';
 import { channelRowTarget, groupRowTarget } from '@/domain/feed/post_cell_tap_dispatch';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
@@ -180,7 +180,12 @@ function OverlaySlot({ controller }: { controller: DevFeedWallController }): Rea
 /** A test page: the Discover wall of the local back end grouped into feed rows, its channels and groups as rows of three. */
 export default function DevFeedWallScreen(): ReactNode {
   const feedViews = useAppServices()?.feedViews;
-  const controller = useController(DevFeedWallController, undefined, () => new DevFeedWallController(feedViews));
+  const clients = useApiClients();
+  const controller = useController(
+    DevFeedWallController,
+    undefined,
+    () => new DevFeedWallController(feedViews, clients),
+  );
   useBuilder(controller);
   const dark = useDarkTheme();
   const [tab, setTab] = useState<Tab>('wall');

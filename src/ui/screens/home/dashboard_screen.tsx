@@ -17,7 +17,7 @@ import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages'
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
 import { recordStartIcons, startIconsDrawn } from '@/session/start/start_icons';
 import { dropSelectionWhenFieldsBlur } from '@/session/utils/field_selection';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { startSideMenuLists } from '@/ui/screens/side_menu/channel_group_collapsable_widget';
 import { SIDE_MENU_WIDTH, SideMenuWidget } from '@/ui/screens/side_menu/side_menu_widget';
 import { HomeScreen } from './widgets/home_screen';
@@ -206,7 +206,8 @@ export default function DashboardScreen(): ReactNode {
     setMenuDrawn(true);
     startIconsDrawn();
   }, []);
-  useEffect(() => startSideMenuLists(), []);
+  const clients = useApiClients();
+  useEffect(() => startSideMenuLists(clients), [clients]);
   // Mouse and trackpad drags scroll the walls from here on (the first screens do without).
   useEffect(() => AppScrollBehavior.install(), []);
   // No caret a field left behind stays on the page, where the browser would look it up at every layout.

@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -28,7 +30,7 @@ afterEach(() => {
 
 async function shown(isOpenedFromMemeApp: boolean) {
   api.queue([page([{ id: 'g1', name: 'Fun' }]), 200], [page([{ id: 'c1', name: 'Party' }]), 200]);
-  registry.put(new IntroOutroSelectionController());
+  registry.put(new IntroOutroSelectionController({ clients: new ApiClients(undefined) }));
   await flush();
   render(<IntroOutroSelectionGroupWidget isOpenedFromMemeApp={isOpenedFromMemeApp} />);
   await flush();
@@ -62,7 +64,7 @@ describe('the overlay group list', () => {
 
   it('names each category in the post caption of the walls, "Title" for one without a name', async () => {
     api.queue([page([{ id: 'g1', name: 'Fun' }]), 200], [page([{ id: 'c1', name: 'Party' }, { id: 'c2' }]), 200]);
-    registry.put(new IntroOutroSelectionController());
+    registry.put(new IntroOutroSelectionController({ clients: new ApiClients(undefined) }));
     await flush();
     render(<IntroOutroSelectionGroupWidget />);
     await flush();

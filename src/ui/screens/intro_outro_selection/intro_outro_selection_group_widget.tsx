@@ -10,6 +10,7 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { sendChoiceToPostSettings } from './post_settings_choice';
 import { IntroOutroGroupAndCategoryCell } from './widgets/intro_outro_group_and_category_cell';
@@ -34,7 +35,12 @@ const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
 /** The overlay picker's first screen: the overlay groups, each with its grid of categories. */
 export function IntroOutroSelectionGroupWidget(p: IntroOutroSelectionGroupWidgetProps): ReactNode {
-  const c = useController(IntroOutroSelectionController);
+  const clients = useApiClients();
+  const c = useController(
+    IntroOutroSelectionController,
+    undefined,
+    () => new IntroOutroSelectionController({ clients }),
+  );
   useBuilder(c);
   const { groups, firstPageLoading } = useItemList(c.groupsKey, (l) => ({
     groups: l.items,

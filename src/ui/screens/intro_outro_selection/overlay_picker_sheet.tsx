@@ -4,6 +4,7 @@ import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_
 import type { OverlaySheetSession } from '@/domain/utils/create_post_mixin_for_user_channel_group/launcher_picker_sheet';
 import { overlay } from '@/platform/overlay';
 import { registry } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SheetSubmitButton } from '@/ui/screens/create_post_launcher/sheet_submit_button';
 import { IntroOutroSelectionGroupWidget } from './intro_outro_selection_group_widget';
 import type { OverlayTick } from './widgets/intro_outro_sub_category_widget';
@@ -18,6 +19,20 @@ interface OverlayPickerSheetOptions {
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
 
+/**
+ * The picker a sheet shows, as the sheet first draws: the registered one, or one asking through the
+ * session's clients; `tickedId` shows ticked.
+ */
+function useOpenedPicker(tickedId: string): IntroOutroSelectionController {
+  const clients = useApiClients();
+  const [picker] = useState(() => {
+    const p = IntroOutroSelectionController.ensureRegistered(clients);
+    p.openWithTicked(tickedId);
+    return p;
+  });
+  return picker;
+}
+
 function GroupList({ onCheckIconTap }: { onCheckIconTap: (tick: OverlayTick) => void }): ReactNode {
   const nav = useOverlayPickerNavigation();
   return (
@@ -30,6 +45,8 @@ function GroupList({ onCheckIconTap }: { onCheckIconTap: (tick: OverlayTick) => 
 }
 
 function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; close: () => void }): ReactNode {
+  // The host's overlay shows ticked when the sheet opens.
+  useOpenedPicker(session.checkedId);
   const [, setTicks] = useState(0);
   const onCheckIconTap = (tick: OverlayTick) => {
     session.check({ memeId: tick.memeId, url: tick.url });
@@ -67,8 +84,6 @@ function OverlayPickerSheet({ session, close }: { session: OverlaySheetSession; 
  * controller stays registered for the next opening.
  */
 export function openOverlayPickerSheet(session: OverlaySheetSession, opts: OverlayPickerSheetOptions = {}): void {
-  // The host's overlay shows ticked when the sheet opens.
-  IntroOutroSelectionController.ensureRegistered().openWithTicked(session.checkedId);
   const handle = overlay.show((close) => <OverlayPickerSheet session={session} close={() => close()} />, {
     kind: 'sheet',
     barrierColor: 'transparent',
@@ -92,15 +107,38 @@ export interface OverlayPickerSheetBack {
   close(): void;
 }
 
+/** The header and groups of a host's picker sheet, over the picker opened with `tickedId` ticked. */
+function HostPickerGroups({
+  tickedId,
+  header,
+  onSave,
+}: {
+  tickedId: string;
+  header: ReactNode;
+  onSave: (picker: IntroOutroSelectionController) => void;
+}): ReactNode {
+  const picker = useOpenedPicker(tickedId);
+  return (
+    <IntroOutroSelectionGroupWidget
+      // The header shows on the picker's first page only, where nothing inside the sheet is left
+      // to go back to (a category's page has its own back): its back closes the sheet, or is the host's.
+      appBarFromMessages={header}
+      onSubmitTap={() => onSave(registry.maybeFind(IntroOutroSelectionController) ?? picker)}
+    />
+  );
+}
+
 /**
  * The overlay picker in a sheet with its "Select Overlay" header, over a comment's or a conversation's
- * screen: its groups, categories and overlays open inside the sheet, and the overlay screen's Save
- * calls `onSave` with what closes the sheet. However the sheet closes, the picker's choice is cleared.
- * Given `onBack`, the header's back and the system back go to it; else both close the sheet.
+ * screen: its groups, categories and overlays open inside the sheet, `tickedId` ticked, and the overlay
+ * screen's Save calls `onSave` with what closes the sheet and the picker. However the sheet closes, the
+ * picker's choice is cleared. Given `onBack`, the header's back and the system back go to it; else both
+ * close the sheet.
  */
 export function showOverlayPickerSheet(
   forHost: 'comment' | 'conversation',
-  onSave: (close: () => void) => void,
+  tickedId: string,
+  onSave: (close: () => void, picker: IntroOutroSelectionController) => void,
   onBack?: (sheet: OverlayPickerSheetBack) => void,
 ): void {
   let close: () => void = () => {};
@@ -117,13 +155,12 @@ export function showOverlayPickerSheet(
           forHost={forHost}
           back={back}
         >
-          <IntroOutroSelectionGroupWidget
-            // The header shows on the picker's first page only, where nothing inside the sheet is left
-            // to go back to (a category's page has its own back): its back closes the sheet, or is the host's.
-            appBarFromMessages={
+          <HostPickerGroups
+            tickedId={tickedId}
+            header={
               <SelectOverlayHeader testId={`${forHost}-overlay`} onBack={() => (onBack ? onBack(sheet) : done())} />
             }
-            onSubmitTap={() => onSave(close)}
+            onSave={(picker) => onSave(close, picker)}
           />
         </OverlayPickerSheetFrame>
       );

@@ -8,6 +8,7 @@ import type { GroupMessage } from '@/data/model/response/group_message';
 import { GroupMessagesScreenController } from '@/domain/controllers/messages_screen_v1/group_messages_screen_controller';
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
@@ -100,7 +101,8 @@ function GroupList({ c }: { c: GroupMessagesScreenController }): ReactNode {
 
 /** "/groupMessagesScreen": the groups with recent group messages, with a search field. */
 export default function GroupMessagesScreen(): ReactNode {
-  const c = useController(GroupMessagesScreenController);
+  const clients = useApiClients();
+  const c = useController(GroupMessagesScreenController, undefined, () => new GroupMessagesScreenController(clients));
   return (
     <ListScreenFrame
       title="Group Messages"

@@ -16,6 +16,7 @@ import { CreatePostNewController } from '@/domain/controllers/create_post/create
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { IntroOutroSelectionGroupWidget } from '@/ui/screens/intro_outro_selection/intro_outro_selection_group_widget';
 import { OverlayPickerStack } from '@/ui/screens/intro_outro_selection/widgets/overlay_picker_stack';
 import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
@@ -48,7 +49,7 @@ function ComposerEmojiStep({ composer }: { composer: CreatePostNewController }):
 
 /** The overlay step's picker: the one the composer registered, or a new one. */
 function OverlayStep(): ReactNode {
-  IntroOutroSelectionController.ensureRegistered();
+  IntroOutroSelectionController.ensureRegistered(useApiClients());
   // The composer's screen is a sheet over the routes: the picker's pages open inside it.
   return (
     <OverlayPickerStack>

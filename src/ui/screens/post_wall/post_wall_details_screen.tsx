@@ -7,7 +7,7 @@ import {
 import { useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { PostWallBody } from './widgets/post_wall_body';
 
 /**
@@ -19,13 +19,14 @@ import { PostWallBody } from './widgets/post_wall_body';
 export default function PostWallDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.postsDetail);
   const services = useAppServices();
+  const clients = useApiClients();
   const pager = useController(
     PostWallDetailsController,
     args.screenTag,
     () =>
       new PostWallDetailsController(
         new PostWallDetailsArguments(args),
-        appPostWallServices(services?.postWallPageViews, services?.commentSendViews),
+        appPostWallServices(services?.postWallPageViews, services?.commentSendViews, clients),
       ),
   );
   // Leaving stops the wall's players and tells whoever listens; the pager goes with the screen.

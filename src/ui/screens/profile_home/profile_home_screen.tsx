@@ -9,7 +9,7 @@ import { AppHomeNavigation, registerSettingsPages } from '@/session/navigator_se
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { USER_SETTINGS_PAGES } from '@/session/navigator_service/settings_pages';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { PostCreationFab } from '@/ui/screens/create_post_launcher/post_creation_fab';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { ProfilePageFrame } from '../profile_tabs/profile_page_frame';
@@ -24,7 +24,7 @@ function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
   const isGrid = useRx(c.isGrid);
   const controllerOf = (i: number) => {
     const tab = c.tabs[i];
-    return tab && c.isTabShown(i) ? ownTabController(tab, c.feedViews) : undefined;
+    return tab && c.isTabShown(i) ? ownTabController(tab, c.feedViews, c.clients) : undefined;
   };
   return (
     <ProfilePageFrame
@@ -70,6 +70,11 @@ function ProfileHomePage({ c }: { c: ProfileHomeController }): ReactNode {
 export default function ProfileHomeScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.userProfileHome);
   const feedViews = useAppServices()?.feedViews;
-  const c = useController(ProfileHomeController, args?.controllerTag, () => new ProfileHomeController(args, feedViews));
+  const clients = useApiClients();
+  const c = useController(
+    ProfileHomeController,
+    args?.controllerTag,
+    () => new ProfileHomeController(args, feedViews, clients),
+  );
   return AppHomeNavigation.renderProfileHomeNavigationView(<ProfileHomePage c={c} />);
 }

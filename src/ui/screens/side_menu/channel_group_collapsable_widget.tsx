@@ -11,6 +11,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AppCircularProfilePicture } from '@/core/widgets/app_circular_profile_picture';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { LineIcon } from '@/core/widgets/line_icon';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import {
@@ -21,17 +22,21 @@ import { SideMenuListTitle } from '@/domain/controllers/side_menu/side_menu_list
 import { registry, useRx } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 
 interface ChannelGroupCollapsableWidgetProps {
   readonly title: string;
   readonly isInitiallyExpanded: boolean;
 }
 
-/** The list's controller, registered under its title the first time the list is built and kept from then on. */
-function listController(title: string): ChannelGroupCollapsableController {
+/**
+ * The list's controller, registered under its title the first time the list is built (asking through
+ * `clients`) and kept from then on.
+ */
+function listController(title: string, clients: ApiClients): ChannelGroupCollapsableController {
   return (
     registry.maybeFind(ChannelGroupCollapsableController, title) ??
-    registry.put(new ChannelGroupCollapsableController(title), { tag: title, permanent: true })
+    registry.put(new ChannelGroupCollapsableController(title, clients), { tag: title, permanent: true })
   );
 }
 
@@ -39,14 +44,14 @@ function listController(title: string): ChannelGroupCollapsableController {
  * Registers the menu's four lists in the order the menu shows them, each loading its first page
  * as its controller starts: the dashboard does this as it opens, before it draws the menu.
  */
-export function startSideMenuLists(): void {
+export function startSideMenuLists(clients: ApiClients): void {
   const SIDE_MENU_LISTS = [
     SideMenuListTitle.myChannels,
     SideMenuListTitle.myGroups,
     SideMenuListTitle.joinedChannels,
     SideMenuListTitle.joinedGroups,
   ];
-  for (const title of SIDE_MENU_LISTS) listController(title);
+  for (const title of SIDE_MENU_LISTS) listController(title, clients);
 }
 
 const slug = (title: string) => title.toLowerCase().replace(/\s+/g, '-');
@@ -154,11 +159,12 @@ export function ChannelGroupCollapsableWidget({
   title,
   isInitiallyExpanded,
 }: ChannelGroupCollapsableWidgetProps): ReactNode {
+  const clients = useApiClients();
   const [controller, setController] = useState(() => registry.maybeFind(ChannelGroupCollapsableController, title));
   // A menu drawn before the dashboard started its lists starts this one once it is on screen.
   useEffect(() => {
-    if (!controller) setController(listController(title));
-  }, [controller, title]);
+    if (!controller) setController(listController(title, clients));
+  }, [controller, title, clients]);
   return controller ? (
     <CollapsableList controller={controller} title={title} isInitiallyExpanded={isInitiallyExpanded} />
   ) : null;

@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 function viewerWithText(detail: string): Viewer {
-  const g = new GetFlows({ flowId: 'f1' });
+  const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1' });
   const quib = Quib.fromJson({ id: 'q1', post: { id: 'p1', detail } });
   g.flowsResponse = new FetchQuibApiResponse({ content: [new UserFlow({ id: 'f1', messages: [quib] })] });
   const c = new Viewer('t', g, players, undefined, new ApiClients(undefined));

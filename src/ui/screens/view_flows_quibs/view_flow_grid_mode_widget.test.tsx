@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import {
   ViewFlowGridMode,
   ViewFlowGridModeScreenController,
@@ -23,7 +25,7 @@ afterEach(() => {
 
 describe('the Quib grid', () => {
   it('a pull from the top brings the refresh indicator down by the list’s top padding', () => {
-    const c = new ViewFlowGridModeScreenController(new ViewFlowGridMode(), undefined);
+    const c = new ViewFlowGridModeScreenController(new ViewFlowGridMode(new ApiClients(undefined)), undefined);
     vi.spyOn(c, 'onInit').mockImplementation(() => {});
     registry.put(c, { tag: 'g' });
     render(<ViewFlowGridModeWidget />);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { Quib } from '@/data/model/response/quib';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
@@ -23,7 +24,7 @@ const IMAGE = file('IMAGE', 'https://m.test/i/pic.jpg', 2);
 
 /** The viewer's state that the computed values read, over a list of loaded Quibs. */
 function viewer(quibs: Quib[], { textOnly = false, owner = 'https://m.test/u/me.jpg' } = {}) {
-  const flows = new GetFlows({ flowId: 'f' });
+  const flows = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f' });
   return {
     isCurrentQuibTextOnly: textOnly,
     getQuibOwnerImagePath: owner,

@@ -49,7 +49,7 @@ const image = (id: string, extra: JsonObject = {}) =>
 
 async function openFlow(quibs: Json[]): Promise<Viewer> {
   api.reply({ status: 'OK', content: quibs, totalPages: 1, totalElements: quibs.length, number: 0 });
-  const g = new GetFlows({ flowId: 'f1' });
+  const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1' });
   g.isFromHomePageFlows = true;
   g.attachmentUrl = 'http://media.test/opener.jpg';
   const c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
@@ -82,7 +82,7 @@ describe('flows viewer screen', () => {
 
   it('keeps the opener picture while an empty flow shows no pages', async () => {
     api.reply({ status: 'OK', content: [], totalPages: 0, totalElements: 0, number: 0 });
-    const g = new GetFlows({ storyId: 's1' });
+    const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
     g.isFromHomePageStories = true;
     g.attachmentUrl = 'http://media.test/opener.jpg';
     const c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });
@@ -146,7 +146,7 @@ describe('flows viewer screen', () => {
   ])('%s: the bottom area keeps its 200 design px and holds %s controls', async (_, fromComment, controls) => {
     let c: Viewer;
     if (fromComment) {
-      const g = new GetFlows({ storyId: 's1' });
+      const g = new GetFlows({ clients: new ApiClients(undefined), storyId: 's1' });
       g.isForCommentList = true;
       g.attachmentUrl = 'http://media.test/reply.jpg';
       c = registry.put(new Viewer('t', g, players, undefined, new ApiClients(undefined)), { tag: 't' });

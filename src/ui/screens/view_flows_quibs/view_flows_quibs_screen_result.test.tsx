@@ -1,6 +1,8 @@
 // @vitest-environment jsdom
+
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { GetFlowQuibsManager } from '@/domain/controllers/view_flows_quibs/get_flow_quibs_manager';
 import { GetFlows } from '@/domain/controllers/view_flows_quibs/get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from '@/domain/controllers/view_flows_quibs/view_flows_quibs_screen_controller';
@@ -42,7 +44,7 @@ describe('the flows viewer’s result', () => {
     render(<RootNavigator initialRoute="/" />);
     await screen.findByText('opener');
     api.reply({ status: 'OK', content: ['q1', 'q2', 'q3'].map(quib), totalPages: 1, totalElements: 3, number: 0 });
-    const g = new GetFlows({ flowId: 'f1', userId: SIGNED_IN.userId });
+    const g = new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1', userId: SIGNED_IN.userId });
     g.isFromHomePageFlows = true;
     let result: unknown;
     let closed = false;

@@ -3,9 +3,13 @@ import type { Json } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { FlowsApis as F } from './flows_apis';
+import { ApiClients } from '../api_clients';
+import { FlowsApis } from './flows_apis';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The calls under test, through clients of a session without services. */
+const F = new FlowsApis(new ApiClients(undefined));
 
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));

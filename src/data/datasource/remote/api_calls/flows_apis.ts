@@ -9,10 +9,9 @@ import {
   idempotencyHeader,
   type RequestBody,
 } from '../api_call';
-import type { ApiClient } from '../api_client';
+import type { ApiClients } from '../api_clients';
 import { apiPath, type QueryParam, withQuery } from '../api_path';
 import { type ApiReply, isOkStatus, mapBody } from '../api_result';
-import { ownApiClient, sharedApiClients } from '../shared_api_clients';
 
 /**
  * What every flows call answers: the reply body on success, else its
@@ -31,9 +30,6 @@ interface QuibPageOptions {
   isFromSearchScreen?: boolean;
 }
 
-/** The flows service keeps one client for the whole process. */
-let client: ApiClient | undefined;
-
 const PAGE_SIZE = 50;
 
 /**
@@ -49,23 +45,26 @@ function flowsResult(r: ApiReply): FlowsResult {
   return false;
 }
 
-async function send(method: HttpMethod, url: string, body?: RequestBody, key?: string): Promise<FlowsResult> {
-  client ??= ownApiClient();
+async function send(
+  clients: ApiClients,
+  method: HttpMethod,
+  url: string,
+  body?: RequestBody,
+  key?: string,
+): Promise<FlowsResult> {
+  const client = clients.kept('flows');
   const headers = key === undefined ? undefined : { 'Idempotency-Key': key };
-  return (
-    (await callApi(sharedApiClients(), flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ??
-    false
-  );
+  return (await callApi(clients, flowsResult, method, url, body, { client, ...(headers ? { headers } : {}) })) ?? false;
 }
 
 /**
  * A create made once under `key`: where no reply has come at the time-out
  * it is sent again under its key, and the server answers what the first made.
  */
-async function createOnce(url: string, body: RequestBody, key: string): Promise<FlowsResult> {
-  client ??= ownApiClient();
+async function createOnce(clients: ApiClients, url: string, body: RequestBody, key: string): Promise<FlowsResult> {
+  const client = clients.kept('flows');
   return (
-    (await callKeyedCreate(sharedApiClients(), flowsResult, 'POST', url, body, {
+    (await callKeyedCreate(clients, flowsResult, 'POST', url, body, {
       client,
       ...idempotencyHeader(key),
     })) ?? false
@@ -87,17 +86,28 @@ function pageQuery(page: number, o: QuibPageOptions, quibIdAlways: boolean): Que
 
 /** The calls of flows and stories; paged calls ask for 50 items. */
 export class FlowsApis {
-  static getFlowDetailsById(flowId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
-    return send('GET', withQuery(apiPath`messageservice/api/flowMessage/v1/${flowId}`, pageQuery(page, opts, false)));
+  constructor(private readonly clients: ApiClients) {}
+
+  getFlowDetailsById(flowId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
+    return send(
+      this.clients,
+      'GET',
+      withQuery(apiPath`messageservice/api/flowMessage/v1/${flowId}`, pageQuery(page, opts, false)),
+    );
   }
 
   /** A story page sends its start Quib whether or not the server is asked to find its page. */
-  static getStoryQuibsDetailsById(storyId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
-    return send('GET', withQuery(apiPath`messageservice/api/storyMessage/v1/${storyId}`, pageQuery(page, opts, true)));
+  getStoryQuibsDetailsById(storyId: string, page: number, opts: QuibPageOptions = {}): Promise<FlowsResult> {
+    return send(
+      this.clients,
+      'GET',
+      withQuery(apiPath`messageservice/api/storyMessage/v1/${storyId}`, pageQuery(page, opts, true)),
+    );
   }
 
-  static getSuperGridQuibsByUserId(page: number, sortOrder: number | undefined, userId: string): Promise<FlowsResult> {
+  getSuperGridQuibsByUserId(page: number, sortOrder: number | undefined, userId: string): Promise<FlowsResult> {
     return send(
+      this.clients,
       'GET',
       withQuery('messageservice/api/videoQuibs', [
         ['userId', userId],
@@ -108,12 +118,9 @@ export class FlowsApis {
     );
   }
 
-  static getSuperGridQuibsByChannelId(
-    channelId: string,
-    page: number,
-    sortOrder: number | undefined,
-  ): Promise<FlowsResult> {
+  getSuperGridQuibsByChannelId(channelId: string, page: number, sortOrder: number | undefined): Promise<FlowsResult> {
     return send(
+      this.clients,
       'GET',
       withQuery('messageservice/api/videoQuibs', [
         ['channelId', channelId],
@@ -124,8 +131,9 @@ export class FlowsApis {
     );
   }
 
-  static getFlowsOfOtherUser(page: number, userId: string): Promise<FlowsResult> {
+  getFlowsOfOtherUser(page: number, userId: string): Promise<FlowsResult> {
     return send(
+      this.clients,
       'GET',
       withQuery('userservice/api/flow/all', [
         ['userId', userId],
@@ -136,16 +144,16 @@ export class FlowsApis {
   }
 
   /** A repeat under the same `key` (a retry, the ask at the time-out) answers the story the first call made. */
-  static createStory(channelId: string | undefined, groupId: string | undefined, key: string): Promise<FlowsResult> {
+  createStory(channelId: string | undefined, groupId: string | undefined, key: string): Promise<FlowsResult> {
     const body: JsonObject = {};
     if (channelId != null) body.channelId = channelId;
     if (groupId != null) body.groupId = groupId;
-    return createOnce('userservice/api/userStory/create', body, key);
+    return createOnce(this.clients, 'userservice/api/userStory/create', body, key);
   }
 
   /** Stores the read position: the server receives one more than `counter`. */
-  static markQuibAsRead(flowId: string, storyId: string, counter: number): Promise<FlowsResult> {
-    return send('POST', 'userservice/api/userQuibRef/update', {
+  markQuibAsRead(flowId: string, storyId: string, counter: number): Promise<FlowsResult> {
+    return send(this.clients, 'POST', 'userservice/api/userQuibRef/update', {
       quibCounter: counter + 1,
       quibStoryId: storyId,
       quibFlowId: flowId,
@@ -153,16 +161,14 @@ export class FlowsApis {
   }
 
   /** A Quib without an id names nothing on the server: false without a request. */
-  static async deleteQuibById(quibId: string): Promise<FlowsResult> {
+  async deleteQuibById(quibId: string): Promise<FlowsResult> {
     if (quibId === '') return false;
     const path = apiPath`messageservice/api/flowMessage/delete/quib/${quibId}`;
-    client ??= ownApiClient();
+    const client = this.clients.kept('flows');
     // Asked again at the time-out: a Quib that is gone by then was deleted.
     const gone = { status: 'OK', data: { id: quibId } };
-    const ask = askDeleteAgain(sharedApiClients(), flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
-    return (
-      (await callSettledWrite(sharedApiClients(), flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false
-    );
+    const ask = askDeleteAgain(this.clients, flowsResult, path, apiPath`postservice/api/post/${quibId}`, gone);
+    return (await callSettledWrite(this.clients, flowsResult, 'DELETE', path, undefined, { client, ask })) ?? false;
   }
 
   /**
@@ -170,19 +176,19 @@ export class FlowsApis {
    * yet stored: where no reply has come at the time-out it is asked again under its key, and a reply of the
    * first that comes after the caller was answered with a failure goes to `onLateReply`.
    */
-  static async createQuibsForStory(
+  async createQuibsForStory(
     items: readonly Json[],
     key?: string,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<FlowsResult> {
     const path = 'messageservice/api/flowMessage/exchange/quibs';
-    if (key === undefined) return send('POST', path, items);
-    client ??= ownApiClient();
+    if (key === undefined) return send(this.clients, 'POST', path, items);
+    const client = this.clients.kept('flows');
     const onLate = (late: FlowsResult) => {
       if (typeof late === 'object') onLateReply?.(late);
     };
     return (
-      (await callKeyedCreate(sharedApiClients(), flowsResult, 'POST', path, items, {
+      (await callKeyedCreate(this.clients, flowsResult, 'POST', path, items, {
         client,
         ...idempotencyHeader(key),
         onLate,
@@ -190,22 +196,22 @@ export class FlowsApis {
     );
   }
 
-  static async deleteStoryById(storyId: string): Promise<FlowsResult> {
-    client ??= ownApiClient();
+  async deleteStoryById(storyId: string): Promise<FlowsResult> {
+    const client = this.clients.kept('flows');
     const path = 'userservice/api/userStory/delete';
     const body = { id: storyId };
     // Asked again at the time-out: a story gone from the stories list was deleted.
     const gone = { status: 'OK', data: { id: storyId } };
     const ask = askDeleteAgain(
-      sharedApiClients(),
+      this.clients,
       flowsResult,
       path,
-      () => goneFromList(sharedApiClients(), 'userservice/api/userStory/all', storyId),
+      () => goneFromList(this.clients, 'userservice/api/userStory/all', storyId),
       gone,
       {
         body,
       },
     );
-    return (await callSettledWrite(sharedApiClients(), flowsResult, 'DELETE', path, body, { client, ask })) ?? false;
+    return (await callSettledWrite(this.clients, flowsResult, 'DELETE', path, body, { client, ask })) ?? false;
   }
 }

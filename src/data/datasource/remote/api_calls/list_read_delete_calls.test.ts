@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Json } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { ApiClients } from '../api_clients';
 import { FlowsApis } from './flows_apis';
 import { PostNetworkCalls } from './post_network_calls';
 
@@ -21,7 +22,7 @@ const page = (ids: string[], last: boolean): [Json, number] => [
 // A delete whose item is read only in its owner's list: the delete, its list and the item's id.
 const rows: [name: string, del: () => Promise<unknown>, list: string][] = [
   ['a custom wall', () => PostNetworkCalls.deleteCustomWall({ id: 'w1' }), 'userservice/api/userWall/mine'],
-  ['a story', () => FlowsApis.deleteStoryById('w1'), 'userservice/api/userStory/all'],
+  ['a story', () => new FlowsApis(new ApiClients(undefined)).deleteStoryById('w1'), 'userservice/api/userStory/all'],
 ];
 
 const isDone = (r: unknown) => typeof r === 'object' && r !== null && (r as { status?: unknown }).status === 'OK';

@@ -2,9 +2,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { ReactionsAPICalls as R } from './reactions_api_calls';
+import { ApiClients } from '../api_clients';
+import { ReactionsAPICalls } from './reactions_api_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+/** The calls under test, through clients of a session without services. */
+const R = new ReactionsAPICalls(new ApiClients(undefined));
 
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));

@@ -1,10 +1,10 @@
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { ReactionGroupAndCategoryResponse } from '@/data/model/response/reaction_group_and_category_response';
 import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, replyBody } from '../api_result';
 import { listIn } from '../json_body';
-import { sharedApiClients } from '../shared_api_clients';
 
 function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undefined {
   const list = listIn(replyBody(r));
@@ -21,29 +21,32 @@ function reactionGroups(r: ApiReply): ReactionGroupAndCategoryResponse[] | undef
 const keyed = (key: string | undefined) => (key === undefined ? {} : { headers: { 'Idempotency-Key': key } });
 
 function reactionCreate(
+  clients: ApiClients,
   path: string,
   reaction: JsonObject,
   key: string | undefined,
   onLate: ((reply: JsonObject) => void) | undefined,
 ): Promise<JsonObject | undefined> {
-  if (key === undefined) return callApi(sharedApiClients(), ApiResult.bodyWhenOk, 'POST', path, reaction);
-  return callKeyedCreate(sharedApiClients(), ApiResult.bodyWhenOk, 'POST', path, reaction, { ...keyed(key), onLate });
+  if (key === undefined) return callApi(clients, ApiResult.bodyWhenOk, 'POST', path, reaction);
+  return callKeyedCreate(clients, ApiResult.bodyWhenOk, 'POST', path, reaction, { ...keyed(key), onLate });
 }
 
 export class ReactionsAPICalls {
-  static fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
-    return callApi(sharedApiClients(), reactionGroups, 'GET', 'postservice/api/reaction/groups');
+  constructor(private readonly clients: ApiClients) {}
+
+  fetchReactionData(): Promise<ReactionGroupAndCategoryResponse[] | undefined> {
+    return callApi(this.clients, reactionGroups, 'GET', 'postservice/api/reaction/groups');
   }
 
-  static fetchUserReactionDataForCategory(categoryGroupId: string, page: number): Promise<JsonObject | undefined> {
+  fetchUserReactionDataForCategory(categoryGroupId: string, page: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/reaction/${categoryGroupId}`, [
       ['userSpecific', 1],
       ['page', page],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchReactionDataForPost(
+  fetchReactionDataForPost(
     postId: string,
     page: number,
     opts: { reactionType?: number } = {},
@@ -53,7 +56,7 @@ export class ReactionsAPICalls {
       ['size', 40],
       ['type', opts.reactionType],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
   /**
@@ -61,17 +64,17 @@ export class ReactionsAPICalls {
    * With a key, a reply that has not come at the time-out is asked for again under it, and one that
    * comes after the caller was answered without it goes to `onLate`.
    */
-  static addReactionsToThePost(
+  addReactionsToThePost(
     reaction: JsonObject,
     key?: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return reactionCreate('postservice/api/post/reaction/create', reaction, key, onLate);
+    return reactionCreate(this.clients, 'postservice/api/post/reaction/create', reaction, key, onLate);
   }
 
-  static addVideoReactionsToThePost(videoReaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
+  addVideoReactionsToThePost(videoReaction: JsonObject, key?: string): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyWhenOk,
       'POST',
       'postservice/api/post/reaction/create',
@@ -80,18 +83,18 @@ export class ReactionsAPICalls {
     );
   }
 
-  static addReactionsToTheComment(
+  addReactionsToTheComment(
     reaction: JsonObject,
     key?: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return reactionCreate('commentservice/api/comment/reaction/create', reaction, key, onLate);
+    return reactionCreate(this.clients, 'commentservice/api/comment/reaction/create', reaction, key, onLate);
   }
 
   /** The video reaction's pre-signed address; success is the reply's own "status". */
-  static postVideoReactionPresignedURL(request: JsonObject): Promise<JsonObject | undefined> {
+  postVideoReactionPresignedURL(request: JsonObject): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyWhenOk,
       'POST',
       'postservice/api/post/reaction/generatePreSingedUrl',
@@ -99,40 +102,40 @@ export class ReactionsAPICalls {
     );
   }
 
-  static fetchOverlayGroups(page: number): Promise<JsonObject | undefined> {
+  fetchOverlayGroups(page: number): Promise<JsonObject | undefined> {
     const path = withQuery('postservice/api/overlay/groups', [
       ['page', page],
       ['size', 30],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchOverlayGroupsCategoryList(groupId: string): Promise<JsonObject | undefined> {
+  fetchOverlayGroupsCategoryList(groupId: string): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/overlay/${groupId}/categories`, [
       ['page', 0],
       ['size', 30],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchOverlayGroupsSubCategoryList(
+  fetchOverlayGroupsSubCategoryList(
     groupId: string,
     categoryId: string,
     page: number,
   ): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/overlay/${groupId}/${categoryId}/subCategories`, [['page', page]]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchOverlayVideosForSubCategory(subCategoryId: string, page: number): Promise<JsonObject | undefined> {
+  fetchOverlayVideosForSubCategory(subCategoryId: string, page: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/overlay/${subCategoryId}/overlays`, [['page', page]]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static addOverlayToFavourite(overlayId: string): Promise<JsonObject | undefined> {
+  addOverlayToFavourite(overlayId: string): Promise<JsonObject | undefined> {
     // A favourite added or removed again stays so: asked again at the time-out, the server's answer decides.
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       apiPath`postservice/api/overlay/favorite/${overlayId}`,
@@ -140,9 +143,9 @@ export class ReactionsAPICalls {
     );
   }
 
-  static removeOverlayFromFavourite(overlayId: string): Promise<JsonObject | undefined> {
+  removeOverlayFromFavourite(overlayId: string): Promise<JsonObject | undefined> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       apiPath`postservice/api/overlay/favorite/${overlayId}`,

@@ -7,7 +7,7 @@ import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ApiClients } from '../api_clients';
 import { SettingNetworkCalls } from './setting_network_calls';
-import { UserProfileNetworkCalls as P } from './user_profile_network_calls';
+import { UserProfileNetworkCalls } from './user_profile_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -98,6 +98,9 @@ describe('SettingNetworkCalls requests', () => {
     expect(api.last().target).toBe('userservice/api/user/');
   });
 });
+
+/** The profile calls under test, through clients of a session without services. */
+const P = new UserProfileNetworkCalls(new ApiClients(undefined));
 
 describe('UserProfileNetworkCalls requests', () => {
   const rows: RequestRow[] = [

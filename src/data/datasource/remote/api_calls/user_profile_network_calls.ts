@@ -3,9 +3,9 @@ import { GroupListResponse } from '@/data/model/response/group_list_response';
 import { GroupRecentMessagesListResponse } from '@/data/model/response/group_recent_messages_list_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { callApi } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { withQuery } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
-import { sharedApiClients } from '../shared_api_clients';
 
 const posts = (r: ApiReply) => ApiResult.page(r, PostListResponse.fromJson);
 const channels = (r: ApiReply) => ApiResult.page(r, ChannelListResponse.fromJson);
@@ -19,7 +19,9 @@ export interface ChannelListOptions {
 
 /** The profile pages: a user's own, loved and saved posts, channels and groups. */
 export class UserProfileNetworkCalls {
-  static GetSelfPostList(
+  constructor(private readonly clients: ApiClients) {}
+
+  GetSelfPostList(
     page: number,
     postTypes?: readonly (string | number)[],
     sortOrder?: number,
@@ -32,27 +34,27 @@ export class UserProfileNetworkCalls {
       ['postType', postTypes],
       ['sortOrder', sortOrder],
     ]);
-    return callApi(sharedApiClients(), posts, 'GET', path);
+    return callApi(this.clients, posts, 'GET', path);
   }
 
-  static GetLovedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
-    return callApi(sharedApiClients(), posts, 'GET', votedPosts('HEART1', page, opts.userId));
+  GetLovedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
+    return callApi(this.clients, posts, 'GET', votedPosts('HEART1', page, opts.userId));
   }
 
-  static GetSavedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
-    return callApi(sharedApiClients(), posts, 'GET', votedPosts('BOOKMARK', page, opts.userId));
+  GetSavedPostList(page: number, opts: { userId?: string } = {}): Promise<PostListResponse | undefined> {
+    return callApi(this.clients, posts, 'GET', votedPosts('BOOKMARK', page, opts.userId));
   }
 
-  static GetSelfChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
-    return callApi(sharedApiClients(), channels, 'GET', channelList('userservice/api/channel/mine', page, opts));
+  GetSelfChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
+    return callApi(this.clients, channels, 'GET', channelList('userservice/api/channel/mine', page, opts));
   }
 
-  static GetJoinedChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
-    return callApi(sharedApiClients(), channels, 'GET', channelList('userservice/api/channel/joined', page, opts));
+  GetJoinedChannelsList(page: number, opts: ChannelListOptions = {}): Promise<ChannelListResponse | undefined> {
+    return callApi(this.clients, channels, 'GET', channelList('userservice/api/channel/joined', page, opts));
   }
 
   /** Always sends an empty "search"; never a user id. */
-  static GetSelfGroupsList(
+  GetSelfGroupsList(
     page: number,
     opts: { size?: number; withPosts?: boolean } = {},
   ): Promise<GroupListResponse | undefined> {
@@ -62,10 +64,10 @@ export class UserProfileNetworkCalls {
       ['size', opts.size ?? 50],
       ['withPosts', opts.withPosts ?? true],
     ]);
-    return callApi(sharedApiClients(), groups, 'GET', path);
+    return callApi(this.clients, groups, 'GET', path);
   }
 
-  static GetJoinedGroupsList(
+  GetJoinedGroupsList(
     page: number,
     opts: { size?: number; withPosts?: boolean } = {},
   ): Promise<GroupListResponse | undefined> {
@@ -74,16 +76,16 @@ export class UserProfileNetworkCalls {
       ['size', opts.size ?? 50],
       ['withPosts', opts.withPosts ?? true],
     ]);
-    return callApi(sharedApiClients(), groups, 'GET', path);
+    return callApi(this.clients, groups, 'GET', path);
   }
 
-  static GetRecentGroupsList(page: number, searchText: string): Promise<GroupRecentMessagesListResponse | undefined> {
+  GetRecentGroupsList(page: number, searchText: string): Promise<GroupRecentMessagesListResponse | undefined> {
     const path = withQuery('messageservice/api/groupMessage/recents', [
       ['page', page],
       ['search', searchText],
       ['size', 50],
     ]);
-    return callApi(sharedApiClients(), (r) => ApiResult.page(r, GroupRecentMessagesListResponse.fromJson), 'GET', path);
+    return callApi(this.clients, (r) => ApiResult.page(r, GroupRecentMessagesListResponse.fromJson), 'GET', path);
   }
 }
 

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
@@ -239,12 +240,12 @@ describe('deleting a channel', () => {
     await onActionsPage(CHANNEL);
     const left = ChannelDetailResponse.fromJson({ id: 'c2', name: 'Kept' });
     const lists: string[] = [];
-    vi.spyOn(UserProfileNetworkCalls, 'GetSelfChannelsList').mockImplementation(async () => {
+    vi.spyOn(UserProfileNetworkCalls.prototype, 'GetSelfChannelsList').mockImplementation(async () => {
       lists.push('tab');
       return ChannelListResponse.fromJson({ content: [left.toJson()] });
     });
     const sideMenu = registry.put(
-      new ChannelGroupCollapsableController(SideMenuListTitle.myChannels, {
+      new ChannelGroupCollapsableController(SideMenuListTitle.myChannels, new ApiClients(undefined), {
         isHighEndDevice: () => false,
         channelCalls: {
           joined: async () => undefined,
@@ -257,7 +258,7 @@ describe('deleting a channel', () => {
       }),
       { tag: SideMenuListTitle.myChannels },
     );
-    const tab = registry.put(new MyChannelWallController());
+    const tab = registry.put(new MyChannelWallController(undefined, undefined, new ApiClients(undefined)));
     postLists.mergePage({ type: 'Channel', of: 'c1' }, 0, [Post.fromJson({ id: 'p1', channelId: 'c1' })]);
     postLists.mergePage({ type: 'Discovery' }, 0, [
       Post.fromJson({ id: 'p1', channelId: 'c1' }),

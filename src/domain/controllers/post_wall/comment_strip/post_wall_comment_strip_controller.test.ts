@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -21,7 +22,7 @@ import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { CreateCommentController } from '../../create_comment/create_comment_controller';
 import { PostWallDetailsArguments, registeredPostWall } from '../post_wall_details_arguments';
 import { PostWallDetailsController } from '../post_wall_details_controller';
-import { CreateVideoReactionController } from '../reactions/create_video_reaction_controller';
+import { CreateVideoReactionController, deviceReactionRecorder } from '../reactions/create_video_reaction_controller';
 import { type FetchCommentPage, PostWallCommentStripController } from './post_wall_comment_strip_controller';
 
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
@@ -185,7 +186,10 @@ describe('auto-play over a page and its comments', () => {
 
   it('a video reaction being recorded keeps the post on screen after its last entry', async () => {
     const { pager } = await openWall([audioPost('A'), audioPost('B')]);
-    const recorder = registry.put(new CreateVideoReactionController(), { permanent: true });
+    const recorder = registry.put(
+      new CreateVideoReactionController(deviceReactionRecorder(new ApiClients(undefined))),
+      { permanent: true },
+    );
     recorder.isRecordingStarted.value = true;
     await vi.advanceTimersByTimeAsync(2000);
     fake.audio.finishAudio();

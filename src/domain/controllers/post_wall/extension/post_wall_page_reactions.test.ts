@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -28,7 +29,7 @@ const errors: string[] = [];
 let reactionPage: JsonObject = {};
 let calls: PageReactionCalls;
 /** The server's calls of this test, and placements drawn at a fixed 0.25. */
-const services = (): PageReactionServices => ({ calls, random: () => 0.25 });
+const services = (): PageReactionServices => ({ calls, clients: new ApiClients(undefined), random: () => 0.25 });
 
 beforeEach(() => {
   vi.useFakeTimers();

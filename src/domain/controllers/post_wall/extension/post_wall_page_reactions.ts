@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { EmojiData } from '@/data/model/other/emoji_data';
 import { VIDEO_REACTION_TYPE } from '@/data/model/other/reaction_data_for_post_model';
 import type { JsonObject } from '@/data/model/read';
@@ -24,11 +25,14 @@ export interface PageReactionCalls {
   addToComment(body: JsonObject, key: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined>;
 }
 
-const pageReactionCalls: PageReactionCalls = {
-  fetchPage: (id, page, opts) => ReactionsAPICalls.fetchReactionDataForPost(id, page, opts),
-  addToPost: (b, key, onLate) => ReactionsAPICalls.addReactionsToThePost(b, key, onLate),
-  addToComment: (b, key, onLate) => ReactionsAPICalls.addReactionsToTheComment(b, key, onLate),
-};
+function pageReactionCalls(clients: ApiClients): PageReactionCalls {
+  const reactions = new ReactionsAPICalls(clients);
+  return {
+    fetchPage: (id, page, opts) => reactions.fetchReactionDataForPost(id, page, opts),
+    addToPost: (b, key, onLate) => reactions.addReactionsToThePost(b, key, onLate),
+    addToComment: (b, key, onLate) => reactions.addReactionsToTheComment(b, key, onLate),
+  };
+}
 
 /**
  * The key of a reaction: the same emoji on the same post or comment at the
@@ -75,12 +79,17 @@ async function playSound(player: AudioPlayer | undefined, asset: string, delayMs
 /** What the emoji reactions of a page need from outside: the server's calls and the random draws of the placements. */
 export interface PageReactionServices {
   readonly calls: PageReactionCalls;
+  /** The clients `calls` go through, which the reaction sheet the page opens asks through too. */
+  readonly clients: ApiClients;
   // Handed in, so a test can fix the draws; the page's video reactions draw from their own, as nothing ties
   // the two placements together.
   random(): number;
 }
 
-export const pageReactionServices: PageReactionServices = { calls: pageReactionCalls, random: Math.random };
+/** The emoji reactions' services of a page whose wall asks through `clients`. */
+export function pageReactionServices(clients: ApiClients): PageReactionServices {
+  return { calls: pageReactionCalls(clients), clients, random: Math.random };
+}
 
 /** What the emoji reactions of a page read of the page. */
 interface ReactionsPage {
@@ -134,7 +143,7 @@ export class PostWallPageReactions {
 
   constructor(
     private readonly page: ReactionsPage,
-    private readonly services: PageReactionServices = pageReactionServices,
+    private readonly services: PageReactionServices,
     /** The reaction sheet; the "React" action opens nothing without it. */
     private readonly views: PostWallPageViews | undefined,
   ) {
@@ -330,6 +339,7 @@ export class PostWallPageReactions {
     if (!views || this.closeSheet) return;
     this.closeSheet = views.showReactionBottomSheet({
       withVideoReactions: this.page.postWallDetailsController?.offersVideoReactions !== false,
+      clients: this.services.clients,
       onEmoji: (emoji) =>
         void this.initiateEmojiRequiredDataAndAddToPostWall(emoji, { shouldSendTheEmojiToServer: true }),
       onDismiss: () => {

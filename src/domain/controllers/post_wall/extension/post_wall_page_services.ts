@@ -1,4 +1,5 @@
 import type { FeedImageViewerRequest, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 
@@ -12,6 +13,8 @@ export interface PageTapPoint {
 export interface ReactionSheetCallbacks {
   /** The sheet's video tab, which records and sends a video reaction (on unless told). */
   readonly withVideoReactions?: boolean;
+  /** The session's network clients the sheet's reaction groups and recorder ask through (the page's). */
+  readonly clients: ApiClients;
   onEmoji(emoji: string): void;
   /** Runs once when the sheet is gone, however it was closed. */
   onDismiss(): void;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import {
@@ -53,7 +54,7 @@ function page(callsNow: () => VideoReactionUploadCalls) {
       fetchVideoReactionsDataForPost: async () => {},
     },
     {
-      ...videoReactionServices,
+      ...videoReactionServices(new ApiClients(undefined)),
       get calls() {
         return callsNow();
       },

@@ -1,6 +1,7 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import { ReactionVideo, reactionVideoThumbnailUrl } from '@/data/model/other/reaction_video';
 import type { JsonObject } from '@/data/model/read';
@@ -35,14 +36,17 @@ export interface VideoReactionUploadCalls {
   create(body: JsonObject, key: string): Promise<JsonObject | undefined>;
 }
 
-const videoReactionUploadCalls: VideoReactionUploadCalls = {
-  presign: (b) => ReactionsAPICalls.postVideoReactionPresignedURL(b),
-  put: async (url, path, onProgress) =>
-    (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
-    true,
-  register: (name) => CommonNetworkCalls.updateVideoFileData(name, 'reaction'),
-  create: (b, key) => ReactionsAPICalls.addVideoReactionsToThePost(b, key),
-};
+function videoReactionUploadCalls(clients: ApiClients): VideoReactionUploadCalls {
+  const reactions = new ReactionsAPICalls(clients);
+  return {
+    presign: (b) => reactions.postVideoReactionPresignedURL(b),
+    put: async (url, path, onProgress) =>
+      (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
+      true,
+    register: (name) => CommonNetworkCalls.updateVideoFileData(name, 'reaction'),
+    create: (b, key) => reactions.addVideoReactionsToThePost(b, key),
+  };
+}
 
 /** A bubble's player: from the media cache when the video is there, else streamed while it goes into the cache. */
 export const makeBubblePlayer = async (url: string): Promise<BubblePlayer> =>
@@ -60,11 +64,10 @@ interface VideoReactionServices {
   random(): number;
 }
 
-export const videoReactionServices: VideoReactionServices = {
-  calls: videoReactionUploadCalls,
-  makePlayer: makeBubblePlayer,
-  random: Math.random,
-};
+/** The video reactions' services of a page whose wall asks through `clients`. */
+export function videoReactionServices(clients: ApiClients): VideoReactionServices {
+  return { calls: videoReactionUploadCalls(clients), makePlayer: makeBubblePlayer, random: Math.random };
+}
 
 /** The upload of the user's own recorded reaction, as its bubble shows it. */
 interface ReactionUpload {
@@ -116,7 +119,7 @@ export class PostWallPageVideoReactions {
 
   constructor(
     private readonly page: VideoReactionsPage,
-    private readonly services: VideoReactionServices = videoReactionServices,
+    private readonly services: VideoReactionServices,
   ) {}
 
   private later(ms: number, run: () => void): void {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
@@ -413,7 +414,7 @@ describe('the overlay picker opened from the settings', () => {
 
   it('shows the post’s intro and outro, and sends what the picker chose; the post and the report take it', async () => {
     const c = settings(withIntro, { open: true });
-    const closed = c.prepareOverlayPicker();
+    const closed = c.prepareOverlayPicker(new ApiClients(undefined));
     const p = registry.find(IntroOutroSelectionController);
     expect([p.selectedIntroId, p.selectedOutroId]).toEqual(['i0', 'o0']);
     p.setIntroForPost('i1', new UserReactionsData({ id: 'i1', url: 'https://m.test/i1.mp4' }));

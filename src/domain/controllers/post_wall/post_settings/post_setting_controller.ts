@@ -3,6 +3,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -504,9 +505,9 @@ export class PostSettingController extends AppPermanentBaseController implements
    * intro and outro. Answers what runs when it closes: a picker made for
    * this opening goes, so a choice left unsaved is not shown next time.
    */
-  prepareOverlayPicker(): () => void {
+  prepareOverlayPicker(clients: ApiClients): () => void {
     const existed = registry.isRegistered(IntroOutroSelectionController);
-    IntroOutroSelectionController.ensureRegistered().showChosen(this.postIntro, this.postOutro);
+    IntroOutroSelectionController.ensureRegistered(clients).showChosen(this.postIntro, this.postOutro);
     return () => {
       if (!existed && registry.isRegistered(IntroOutroSelectionController)) {
         registry.delete(IntroOutroSelectionController, { force: true });

@@ -2,6 +2,7 @@ import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { IOSNativeCameraLensDirection } from '@/core/enum/ios_native_camera_lens_direction';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import {
   type FetchUserReactionPage,
@@ -44,12 +45,16 @@ export interface ReactionRecorderServices {
   readonly fetchUserReactions: FetchUserReactionPage;
 }
 
-const deviceReactionRecorder: ReactionRecorderServices = {
-  makeCamera: (onReady) => new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady),
-  makePlayer: (path) => VideoPlayerController.file(path, { mixWithOthers: true }),
-  permissions: new AppPermissionUtils(),
-  fetchUserReactions: (id, page) => ReactionsAPICalls.fetchUserReactionDataForCategory(id, page),
-};
+/** The recorder on this device, its earlier reactions asked through `clients`. */
+export function deviceReactionRecorder(clients: ApiClients): ReactionRecorderServices {
+  const reactions = new ReactionsAPICalls(clients);
+  return {
+    makeCamera: (onReady) => new AndroidNativeCameraController(IOSNativeCameraLensDirection.front, onReady),
+    makePlayer: (path) => VideoPlayerController.file(path, { mixWithOthers: true }),
+    permissions: new AppPermissionUtils(),
+    fetchUserReactions: (id, page) => reactions.fetchUserReactionDataForCategory(id, page),
+  };
+}
 
 let recorders = 0;
 
@@ -89,7 +94,7 @@ export class CreateVideoReactionController extends AppPermanentBaseController {
   private offPreview: (() => void) | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly services: ReactionRecorderServices = deviceReactionRecorder) {
+  constructor(private readonly services: ReactionRecorderServices) {
     super();
   }
 

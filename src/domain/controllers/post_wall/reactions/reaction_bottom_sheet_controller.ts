@@ -1,7 +1,11 @@
 import { TabController } from '@/core/widgets/tab_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ReactionGroupAndCategoryViewModel } from '@/data/model/other/reaction_group_and_category_view_model';
 import type { JsonObject } from '@/data/model/read';
-import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
+import {
+  CreateVideoReactionController,
+  deviceReactionRecorder,
+} from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -25,18 +29,23 @@ export class ReactionBottomSheetController extends AppPermanentBaseController {
   emojiCategories = new Map<string, JsonObject[]>();
   readonly reactionGroupAndCategoryViewModel: ReactionGroupAndCategoryViewModel;
   private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
+  /** The session's network clients the reaction groups and the recorder ask through. */
+  private readonly clients: ApiClients;
 
   /** `loadEmojiCategories` gives the picker's emoji data, `reactionGroups` loads the app-wide reaction groups. */
   constructor({
     withVideoReactions = false,
+    clients,
     loadEmojiCategories = loadAppEmojiCategories,
-    reactionGroups = new ReactionGroupAndCategoryViewModel(),
+    reactionGroups = new ReactionGroupAndCategoryViewModel(clients),
   }: {
     withVideoReactions?: boolean;
+    clients: ApiClients;
     loadEmojiCategories?: () => Promise<Map<string, JsonObject[]>>;
     reactionGroups?: ReactionGroupAndCategoryViewModel;
-  } = {}) {
+  }) {
     super();
+    this.clients = clients;
     this.loadEmojiCategories = loadEmojiCategories;
     this.reactionGroupAndCategoryViewModel = reactionGroups;
     this.tabNames = withVideoReactions ? ['Emoji', VIDEO_REACTION_TAB] : ['Emoji'];
@@ -52,7 +61,7 @@ export class ReactionBottomSheetController extends AppPermanentBaseController {
   videoRecorder(): CreateVideoReactionController {
     return (
       registry.maybeFind(CreateVideoReactionController) ??
-      registry.put(new CreateVideoReactionController(), { permanent: true })
+      registry.put(new CreateVideoReactionController(deviceReactionRecorder(this.clients)), { permanent: true })
     );
   }
 

@@ -13,7 +13,6 @@ import type { PostWallDetailsCellItemController } from '@/domain/controllers/pos
 import {
   PostWallDetailsController,
   type PostWallServices,
-  sharedPostWallServices,
 } from '@/domain/controllers/post_wall/post_wall_details_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import {
@@ -89,7 +88,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   constructor(
     route: MessagesPostWallArguments,
     private readonly requests: MessagesPostWallRequests = serverRequests,
-    wall: PostWallServices = sharedPostWallServices,
+    wall: PostWallServices,
     /** Whether the wall's route is the one on top. */
     private readonly isOnTop: () => boolean = () =>
       navigatorOf().current === AppRoutesName.messagesPostWallDetailsScreen,

@@ -1,4 +1,3 @@
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -126,7 +125,6 @@ export class MemeAppHomePageController extends Controller {
   }
 
   onPhotoSelectionScreenNextButtonPress(appBar: MemeAppBarRouteArgs): void {
-    IntroOutroSelectionController.ensureRegistered();
     void MemeAppRoutes.go(MemeAppRoutesName.memeAppSelectionCategoryPage, { arguments: appBar });
   }
 }

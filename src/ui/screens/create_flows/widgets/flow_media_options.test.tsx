@@ -21,9 +21,17 @@ afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 describe('the media bar of the composer', () => {
   it('dims the image button once the Quib has media; a badge removes only its choice', async () => {
     useSession({ token: 't', userId: 'u1', userName: 'ann' });
-    const c = registry.put(new CreateFlowsController(device(['/TEMP/a.jpg', '/TEMP/b.jpg']), noStoryCalls, undefined), {
-      permanent: true,
-    });
+    const c = registry.put(
+      new CreateFlowsController(
+        device(['/TEMP/a.jpg', '/TEMP/b.jpg']),
+        noStoryCalls,
+        undefined,
+        new ApiClients(undefined),
+      ),
+      {
+        permanent: true,
+      },
+    );
     await c.capture.selectMultipleImagesVideosForStory();
     c.dispatch({ type: 'music', quib: 0, music: { groupId: 'g', categoryId: 'c', url: 'https://media.test/m.mp3' } });
     const openMusic = vi.spyOn(c, 'onMusicButtonTap').mockImplementation(() => {});

@@ -46,7 +46,9 @@ beforeEach(() => {
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 async function composer(picks: string[]): Promise<CreateFlowsController> {
-  const c = registry.put(new CreateFlowsController(device(picks), noStoryCalls, undefined), { permanent: true });
+  const c = registry.put(new CreateFlowsController(device(picks), noStoryCalls, undefined, new ApiClients(undefined)), {
+    permanent: true,
+  });
   await c.capture.selectMultipleImagesVideosForStory();
   return c;
 }

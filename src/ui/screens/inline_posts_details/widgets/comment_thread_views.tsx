@@ -10,9 +10,7 @@ import type {
   CommentThreadViews,
   EmojiSheetRequest,
 } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { overlay } from '@/platform/overlay';
-import { registry } from '@/platform/state';
 import { AppEmojiUtils } from '@/session/utils/app_emoji_utils';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { showOverlayPickerSheet } from '@/ui/screens/intro_outro_selection/overlay_picker_sheet';
@@ -60,11 +58,8 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
     void handle.closed.then(request.onClose);
   },
   openOverlayPicker: (onChosen) => {
-    const picker = IntroOutroSelectionController.ensureRegistered();
-    picker.openWithTicked('');
     // The overlay screen's Save hands the ticked overlay to the comment and closes the sheet.
-    showOverlayPickerSheet('comment', (close) => {
-      const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+    showOverlayPickerSheet('comment', '', (close, chosen) => {
       const [id, url] = [chosen.selectedMemeId, chosen.selectedOverlayUrl];
       close();
       if (id !== '') onChosen(id, url);

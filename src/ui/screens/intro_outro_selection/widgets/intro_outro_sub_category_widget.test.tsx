@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
+
 import { act, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UserReactionsData } from '@/data/model/response/user_reactions_data';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { registry } from '@/platform/state';
@@ -59,7 +61,7 @@ describe('the masthead of an overlay category', () => {
 describe('the overlay sub-category screen', () => {
   it('rounds its cells by 35/2778 and its done button by 20/1389 of the screen height', async () => {
     api.queue([page([]), 200]);
-    const c = registry.put(new IntroOutroSelectionController());
+    const c = registry.put(new IntroOutroSelectionController({ clients: new ApiClients(undefined) }));
     await flush();
     api.queue([page([{ id: 's1', name: 'Hello' }]), 200], [page([{ id: 'o1', url: 'http://x/o1.mp4' }]), 200]);
     await act(() => c.openCategory('g1', 'c1'));
@@ -77,7 +79,7 @@ describe('the overlay sub-category screen', () => {
 describe('the cells and placeholders of the sub-category screen', () => {
   async function opened(mustOnlyShowCheckIcon: boolean) {
     api.queue([page([]), 200]);
-    const c = registry.put(new IntroOutroSelectionController());
+    const c = registry.put(new IntroOutroSelectionController({ clients: new ApiClients(undefined) }));
     await flush();
     api.queue([page([{ id: 's1', name: 'Hello' }]), 200], [page([{ id: 'o1', url: 'http://x/o1.mp4' }]), 200]);
     await act(() => c.openCategory('g1', 'c1'));

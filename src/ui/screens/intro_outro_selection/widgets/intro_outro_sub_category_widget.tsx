@@ -20,6 +20,7 @@ import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { IntroOutroCategoryDetailsCollapsableHeaderWidget } from './intro_outro_category_details_collapsable_header_widget';
 import { useMemeAppPicker, useOverlayPickerNavigation } from './overlay_picker_navigation';
 import { OverlayPicture } from './overlay_picture';
@@ -276,7 +277,12 @@ function Shimmer({ withTabs }: { withTabs: boolean }): ReactNode {
  * intro or outro, or ticked for the caller; the done button hands it over.
  */
 export function IntroOutroSubCategoryWidget(p: IntroOutroSubCategoryWidgetProps): ReactNode {
-  const c = useController(IntroOutroSelectionController);
+  const clients = useApiClients();
+  const c = useController(
+    IntroOutroSelectionController,
+    undefined,
+    () => new IntroOutroSelectionController({ clients }),
+  );
   useBuilder(c);
   useBuilder(c, 'selectMeme');
   const loading = useRx(c.isSubCategoryLoading);

@@ -10,6 +10,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import type { IntroOutroSelectionRouteArgs, PostSettingsRouteArgs } from '@/session/navigator_service/route_args';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteAnswer, useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { PostSettingWithSwitcher } from './widgets/post_setting_with_switcher';
 import { PostSettingsAppBar } from './widgets/post_settings_app_bar';
 import { PostSettingsEntryRow } from './widgets/post_settings_entry_row';
@@ -74,6 +75,7 @@ function WelcomeRow({ c }: { c: PostSettingController }): ReactNode {
  */
 export default function PostSettingsScreen(): ReactNode {
   const args = readArgs(useAppRouteArgs(AppRoutesName.postSettingsScreen));
+  const clients = useApiClients();
   const c = useController(
     PostSettingController,
     undefined,
@@ -143,7 +145,7 @@ export default function PostSettingsScreen(): ReactNode {
       />,
     );
     const openOverlayPicker = (args: IntroOutroSelectionRouteArgs) => {
-      const closed = c.prepareOverlayPicker();
+      const closed = c.prepareOverlayPicker(clients);
       void AppRoutes.go(AppRoutesName.introOutroSelectionScreen, { arguments: args }).then(closed);
     };
     if (!args.isSelfiePost && !args.isTextImagePost) {

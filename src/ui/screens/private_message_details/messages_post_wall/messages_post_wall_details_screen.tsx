@@ -10,7 +10,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { PostWallBody } from '@/ui/screens/post_wall/widgets/post_wall_body';
 import { PostWallCommentArea } from '@/ui/screens/post_wall/widgets/post_wall_comment_area';
@@ -78,6 +78,7 @@ export default function MessagesPostWallDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.messagesPostWallDetailsScreen);
   const [route] = useState(() => new MessagesPostWallArguments(args));
   const services = useAppServices();
+  const clients = useApiClients();
   const pager = useController(
     MessagesPostWallDetailsController,
     route.tagForController,
@@ -85,7 +86,7 @@ export default function MessagesPostWallDetailsScreen(): ReactNode {
       new MessagesPostWallDetailsController(
         route,
         undefined,
-        appPostWallServices(services?.postWallPageViews, services?.commentSendViews),
+        appPostWallServices(services?.postWallPageViews, services?.commentSendViews, clients),
       ),
   );
   useRx(pager.isAutoPlayOn);

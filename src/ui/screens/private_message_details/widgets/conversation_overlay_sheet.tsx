@@ -1,8 +1,6 @@
 import { playMediumHaptic } from '@/core/widgets/widget_feedback';
 import type { Message } from '@/data/model/response/message';
-import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import type { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
-import { registry } from '@/platform/state';
 import {
   type OverlayPickerSheetBack,
   showOverlayPickerSheet,
@@ -31,14 +29,12 @@ export function openConversationOverlaySheet(c: PrivateMessageDetailsScreenContr
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
   // One picker across openings keeps the overlays it has loaded; each opening sets its tick afresh.
-  const picker = IntroOutroSelectionController.ensureRegistered();
-  picker.openWithTicked(flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '');
   void playMediumHaptic();
   // The overlay screen's Save hands the ticked overlay to the next flash message, or to the message.
   showOverlayPickerSheet(
     'conversation',
-    (close) => {
-      const chosen = registry.maybeFind(IntroOutroSelectionController) ?? picker;
+    flash ? (c.flashMessageController?.selectedOverlayId.value ?? '') : '',
+    (close, chosen) => {
       if (flash) {
         c.handleMemeSelectionForFlashMessage(chosen.selectedMemeId, chosen.selectedOverlayUrl);
         close();

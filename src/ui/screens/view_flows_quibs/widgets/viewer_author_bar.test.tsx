@@ -28,8 +28,8 @@ function viewerOf(kind: Kind): Viewer {
   const author = kind === 'my story' ? 'u1' : 'bo';
   const g =
     kind === 'a flow'
-      ? new GetFlows({ flowId: 'f1', userId: author })
-      : new GetFlows({ storyId: 's1', userId: author });
+      ? new GetFlows({ clients: new ApiClients(undefined), flowId: 'f1', userId: author })
+      : new GetFlows({ clients: new ApiClients(undefined), storyId: 's1', userId: author });
   g.isForCommentList = kind === 'a comment list';
   g.author = User.fromJson({ id: author, name: 'Bo', userName: 'bo' });
   g.flowsResponse = FetchQuibApiResponse.fromJson({

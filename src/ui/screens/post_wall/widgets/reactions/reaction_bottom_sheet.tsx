@@ -114,10 +114,11 @@ export function showReactionBottomSheet({
   onEmoji,
   onDismiss,
   withVideoReactions = true,
+  clients,
 }: ReactionSheetCallbacks): () => void {
   void AppDeviceUtils.createHapticVibrate().catch(() => undefined);
   // The sheet's controller lives as long as this opening of the sheet.
-  const c = registry.put(new ReactionBottomSheetController({ withVideoReactions }));
+  const c = registry.put(new ReactionBottomSheetController({ withVideoReactions, clients }));
   const handle = overlay.show(
     (close) => (
       <ReactionBottomSheet
