@@ -52,7 +52,11 @@ export class ConversationPictures {
     private readonly views: ConversationViews | undefined,
   ) {}
 
-  /** The viewer's pictures with the message and place each comes from. */
+  /**
+   * The viewer's pictures with the message and place each comes from, worked out from the rows as the
+   * viewer opens rather than kept in a list: a picture sent or paged in meanwhile is among them, and none
+   * of a message deleted since.
+   */
   entries(): { url: string; message: Message; imageIndex: number }[] {
     const entries: { url: string; message: Message; imageIndex: number }[] = [];
     for (const m of [...this.host.rows].reverse()) {

@@ -255,7 +255,8 @@ export class PrivateMessageDetailsScreenController
 
   /** The over-scroll at the newest end: page 0 again, without the blocking loader; one at a time. */
   onOverScrollRefresh(): void {
-    // A reload while a media send of the conversation is on its way waits until it has ended.
+    // Refused while a media send of the conversation is on its way, as the pull is: the pull can be made
+    // again once the send has ended.
     if (this.isRefreshing || this.mediaSends.isUploading) return;
     void this.pages.reload('overScroll');
     this.update([ConversationBuilders.list]);
