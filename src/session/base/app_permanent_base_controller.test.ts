@@ -4,6 +4,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { sharedApiClient } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -129,17 +130,21 @@ describe('unread-count resets', () => {
   it.each([
     ['message comments', () => resetMessagesCommentUnreadCount(['m1']), ['conversation']],
     ['post comments', () => resetUnreadCommentCountsForPostComments(['c1']), ['postComments']],
-    ['group messages', () => base.resetGroupMessagesUnreadCount(['m1'], 'g1'), ['groupConversations']],
+    [
+      'group messages',
+      () => base.resetGroupMessagesUnreadCount(['m1'], 'g1', new ApiClients(undefined)),
+      ['groupConversations'],
+    ],
     [
       'group comments',
-      () => base.resetGroupMessagesCommentUnreadCount(['m1'], 'g1'),
+      () => base.resetGroupMessagesCommentUnreadCount(['m1'], 'g1', new ApiClients(undefined)),
       ['openGroup', 'groupConversations'],
     ],
   ])('%s: a successful reset refreshes its list', async (_n, reset, expected) => {
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'ok' });
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue({ data: {} });
-    vi.spyOn(GroupNetworkCalls, 'updateGroupMessagesUnreadStatus').mockResolvedValue({ status: 'OK' });
-    vi.spyOn(GroupNetworkCalls, 'updateGroupMessagesUnreadCommentCountStatus').mockResolvedValue({});
+    vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadStatus').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadCommentCountStatus').mockResolvedValue({});
     await reset();
     expect(refreshed).toEqual(expected);
   });
@@ -147,10 +152,10 @@ describe('unread-count resets', () => {
   it('a failed reply refreshes nothing, and an empty id list sends nothing', async () => {
     vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'FAILED' });
     const post = vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue(undefined);
-    const group = vi.spyOn(GroupNetworkCalls, 'updateGroupMessagesUnreadStatus');
+    const group = vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadStatus');
     await resetMessagesCommentUnreadCount(['m1']);
     await resetUnreadCommentCountsForPostComments(['c1']);
-    await base.resetGroupMessagesUnreadCount([], 'g1');
+    await base.resetGroupMessagesUnreadCount([], 'g1', new ApiClients(undefined));
     expect(refreshed).toEqual([]);
     expect(post).toHaveBeenCalledOnce();
     expect(group).not.toHaveBeenCalled();

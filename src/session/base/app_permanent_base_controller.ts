@@ -3,6 +3,7 @@ import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { NetworkServices } from '@/data/datasource/remote/network_hooks';
 import { startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
@@ -239,14 +240,14 @@ export class AppPermanentBaseController extends Controller {
     return creation().then((m) => m.createPostForGroup(groupId, services));
   }
 
-  // Unread-count resets: silent; each refreshes its list screen on success.
+  // Unread-count resets, asked through `clients`: silent; each refreshes its list screen on success.
 
-  resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
-    return creation().then((m) => m.resetGroupMessagesUnreadCount(ids, groupId));
+  resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string, clients: ApiClients): Promise<void> {
+    return creation().then((m) => m.resetGroupMessagesUnreadCount(ids, groupId, clients));
   }
 
-  resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
-    return creation().then((m) => m.resetGroupMessagesCommentUnreadCount(ids, groupId));
+  resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string, clients: ApiClients): Promise<void> {
+    return creation().then((m) => m.resetGroupMessagesCommentUnreadCount(ids, groupId, clients));
   }
 }
 

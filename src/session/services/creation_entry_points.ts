@@ -5,6 +5,7 @@ import { GetExtensions } from '@/core/extension/context_extension';
 import { TextStylesheet } from '@/core/styles/text_stylesheet';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { tryRead } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -207,15 +208,23 @@ export async function resetUnreadCommentCountsForPostComments(ids: readonly stri
   return true;
 }
 
-export async function resetGroupMessagesUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+export async function resetGroupMessagesUnreadCount(
+  ids: readonly string[],
+  groupId: string,
+  clients: ApiClients,
+): Promise<void> {
   if (ids.length === 0) return;
-  const reply = await GroupNetworkCalls.updateGroupMessagesUnreadStatus(ids, groupId);
+  const reply = await new GroupNetworkCalls(clients).updateGroupMessagesUnreadStatus(ids, groupId);
   if (isReplySuccess(reply)) ConversationChanges.announce('groupConversations');
 }
 
-export async function resetGroupMessagesCommentUnreadCount(ids: readonly string[], groupId: string): Promise<void> {
+export async function resetGroupMessagesCommentUnreadCount(
+  ids: readonly string[],
+  groupId: string,
+  clients: ApiClients,
+): Promise<void> {
   if (ids.length === 0) return;
-  const reply = await GroupNetworkCalls.updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
+  const reply = await new GroupNetworkCalls(clients).updateGroupMessagesUnreadCommentCountStatus(ids, groupId);
   if (!isReplySuccess(reply)) return;
   ConversationChanges.announce('openGroup', 'groupConversations');
 }

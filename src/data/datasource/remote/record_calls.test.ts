@@ -89,7 +89,9 @@ const rows: Row[] = [
     'group members',
     page('u7'),
     async () => {
-      return ids(GroupMembersResponse.fromJson((await groupMembersCall('g 1', 0)) ?? {}).content);
+      return ids(
+        GroupMembersResponse.fromJson((await groupMembersCall(new ApiClients(undefined))('g 1', 0)) ?? {}).content,
+      );
     },
     'GET',
     'userservice/api/group/g%201/users?page=0',

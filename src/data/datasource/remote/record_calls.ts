@@ -60,9 +60,11 @@ export const communityAccessRequestsCall =
   async () =>
     new (await communityAccess()).CommunityAccessRequestExtension(clients).fetchcommunityAccessRequests();
 
-/** One page of a group's members. */
-export const groupMembersCall = async (groupId: string, page: number): Promise<JsonObject | undefined> =>
-  (await group()).GroupNetworkCalls.fetchGroupMembers(groupId, page);
+/** One page of a group's members, asked through `clients`. */
+export const groupMembersCall =
+  (clients: ApiClients) =>
+  async (groupId: string, page: number): Promise<JsonObject | undefined> =>
+    new (await group()).GroupNetworkCalls(clients).fetchGroupMembers(groupId, page);
 
 /** One page of the users' stories. */
 export const userStoriesCall: UserStoriesCall = async (page) =>

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import {
   GroupsDetailController,
@@ -43,7 +44,8 @@ const KINDS = [
   },
   {
     word: 'group',
-    open: (picture: string) => new GroupsDetailController({ groupId: 's1', graphicIdPath: picture }),
+    open: (picture: string) =>
+      new GroupsDetailController({ groupId: 's1', graphicIdPath: picture }, new ApiClients(undefined)),
     cls: GroupsDetailController,
     tag: groupsDetailTag('s1'),
     links: GroupHomeLinks,

@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
@@ -35,15 +36,15 @@ export const CHANNEL_HOME_KIND: SpaceHomeKind<ChannelDetailResponse> = {
     openHub(AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId: id } })),
 };
 
-/** A group's page: its messages as posts, its record's call, its links and its settings hub. */
-export const GROUP_HOME_KIND: SpaceHomeKind<GroupDetailResponse> = {
+/** A group's page: its messages as posts, its record's call through `clients`, its links and its settings hub. */
+export const groupHomeKind = (clients: ApiClients): SpaceHomeKind<GroupDetailResponse> => ({
   listType: PostListType.GroupMessage,
   tagOf: groupsDetailTag,
-  detailsCall: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
+  detailsCall: (id) => new GroupNetworkCalls(clients).fetchGroupDetailsCall(id),
   readRecord: (data) => GroupDetailResponse.fromJson(data),
   links: GroupHomeLinks,
   postsFor: 'group',
   // The hub is handed the group's id, as a channel's hub its channel's: with the pages of several groups
   // open (one over another), the id tells which group's record it edits.
   openSettings: (id) => openHub(AppRoutes.go(AppRoutesName.groupMasterSettingScreen, { arguments: { groupId: id } })),
-};
+});

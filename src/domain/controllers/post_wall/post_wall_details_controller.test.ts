@@ -555,7 +555,7 @@ describe('leaving for other screens', () => {
     expect(report.mock.calls[0][0]).toHaveLength(100);
     pager.addCommentIdToReadedGroupMessagesCommentListId('c100');
     await pager.willPopCallback();
-    expect(report.mock.calls[1]).toEqual([['c100'], 'grp']);
+    expect(report.mock.calls[1]).toEqual([['c100'], 'grp', expect.any(ApiClients)]);
   });
 });
 

@@ -827,7 +827,7 @@ export class PostWallDetailsController extends AppPermanentBaseController implem
     if (groupId === undefined) return;
     const ids = [...this.readCommentIds];
     this.readCommentIds = [];
-    if (ids.length > 0) void this.resetGroupMessagesCommentUnreadCount(ids, groupId);
+    if (ids.length > 0) void this.resetGroupMessagesCommentUnreadCount(ids, groupId, this.services.apiClients);
   }
 
   /** Back from another screen (the post settings): the current page resumes. */

@@ -195,8 +195,9 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private groupRoad(groupId: string): WelcomeAudioRoad {
     return {
-      presign: (name, key) => GroupNetworkCalls.fetchPreSignedWelcomeAudioUrl(groupId, name, key),
-      report: (id, exif, onLate) => GroupNetworkCalls.updateWelcomeAudioFileData(groupId, id, exif, onLate),
+      presign: (name, key) => new GroupNetworkCalls(this.clients).fetchPreSignedWelcomeAudioUrl(groupId, name, key),
+      report: (id, exif, onLate) =>
+        new GroupNetworkCalls(this.clients).updateWelcomeAudioFileData(groupId, id, exif, onLate),
       // As the channel's: the open page of this group reloads (each open group has a controller of its own),
       // and a failed reload is skipped, since the audio is linked by then and no failure may say otherwise.
       refresh: () => GroupHomeLinks.reload(groupId),

@@ -76,7 +76,8 @@ const EMPTY_TRAY = new Rx<readonly LocalNotification[]>([]);
 
 /** The post composer's road with the capture views, its drafts and their retry (tests only). */
 export default function DevComposerScreen(): ReactNode {
-  const profile = new UserProfileNetworkCalls(useApiClients());
+  const clients = useApiClients();
+  const profile = new UserProfileNetworkCalls(clients);
   // Under a tag of its own: the composer's preview step has its own recorder, which goes with the composer.
   const recorder = useController(
     AudioRecordingController,
@@ -178,7 +179,7 @@ export default function DevComposerScreen(): ReactNode {
 
   const countGroupPosts = async () => {
     setCount('');
-    const list = await GroupNetworkCalls.fetchGroupMessagesListCall(groupId, 0, false);
+    const list = await new GroupNetworkCalls(clients).fetchGroupMessagesListCall(groupId, 0, false);
     const messages = list ? GroupMessagesListResponse.fromJson(list).content : undefined;
     const mine = (messages ?? []).filter((m) => m.post?.detail === text);
     setCount(messages ? `${mine.length} ${mine.filter((m) => m.post?.status === 1).length}` : 'unread');

@@ -3,11 +3,13 @@ import { ChannelListResponse } from '@/data/model/response/channel_list_response
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
+import { ApiClients } from '../api_clients';
 import { ChannelNetworkCalls as C } from './channel_network_calls';
-import { GroupNetworkCalls as G } from './group_network_calls';
+import { GroupNetworkCalls } from './group_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
+const G = new GroupNetworkCalls(new ApiClients(undefined));
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
 

@@ -7,7 +7,7 @@ import { sharedApiClients } from '../shared_api_clients';
 import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
 
-const media = spaceMediaCalls('channel');
+const media = spaceMediaCalls('channel', sharedApiClients);
 
 /** The server's answers to a follow or an unfollow already made. */
 const followed = doneOrAlready(['You are already following this channel']);

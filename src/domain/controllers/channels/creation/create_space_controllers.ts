@@ -1,5 +1,6 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import {
   MyChannelWallController,
   MyGroupWallController,
@@ -16,8 +17,8 @@ const CHANNEL: CreationWizardKind = {
     AppRoutesName.createChannelSecondStepScreen,
     AppRoutesName.createChannelFinalStepScreen,
   ],
-  create: (name, description, key) => ChannelNetworkCalls.createChannelCall(name, description, key),
-  presignPicture: (id) => ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(id),
+  create: (_clients, name, description, key) => ChannelNetworkCalls.createChannelCall(name, description, key),
+  presignPicture: (_clients, id) => ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(id),
   finalReplacesSecondWithoutPicture: true,
   ownList: () => registry.maybeFind(MyChannelWallController),
   // The profile's own channels list shows the new channel before its page opens.
@@ -34,8 +35,8 @@ const GROUP: CreationWizardKind = {
     AppRoutesName.createGroupSecondStepScreen,
     AppRoutesName.createGroupFinalStepScreen,
   ],
-  create: (name, description, key) => GroupNetworkCalls.createGroupCall(name, description, key),
-  presignPicture: (id) => GroupNetworkCalls.fetchPreSignedGroupProfileImageUrl(id),
+  create: (clients, name, description, key) => new GroupNetworkCalls(clients).createGroupCall(name, description, key),
+  presignPicture: (clients, id) => new GroupNetworkCalls(clients).fetchPreSignedGroupProfileImageUrl(id),
   finalReplacesSecondWithoutPicture: false,
   ownList: () => registry.maybeFind(MyGroupWallController),
   // The profile's own groups list reloads beside the opening of the group, not before it.
@@ -47,14 +48,14 @@ const GROUP: CreationWizardKind = {
 
 /** The channel creation wizard; it ends on the new channel's page. */
 export class CreateChannelController extends CreationWizardController {
-  constructor() {
-    super(CHANNEL);
+  constructor(clients: ApiClients) {
+    super(CHANNEL, clients);
   }
 }
 
 /** The group creation wizard; it ends on the new group's page. */
 export class CreateGroupController extends CreationWizardController {
-  constructor() {
-    super(GROUP);
+  constructor(clients: ApiClients) {
+    super(GROUP, clients);
   }
 }

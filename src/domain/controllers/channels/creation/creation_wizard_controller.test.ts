@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { navigatorOf, registerRoutes } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -20,7 +21,7 @@ const PROFILE = N.userProfileHome;
 const kinds = [
   {
     word: 'channel',
-    make: () => new CreateChannelController(),
+    make: () => new CreateChannelController(new ApiClients(undefined)),
     steps: [N.createChannelFirstStepScreen, N.createChannelSecondStepScreen, N.createChannelFinalStepScreen],
     detail: N.channelsDetail,
     create: () => vi.spyOn(ChannelNetworkCalls, 'createChannelCall'),
@@ -28,11 +29,11 @@ const kinds = [
   },
   {
     word: 'group',
-    make: () => new CreateGroupController(),
+    make: () => new CreateGroupController(new ApiClients(undefined)),
     steps: [N.createGroupFirstStepScreen, N.createGroupSecondStepScreen, N.createGroupFinalStepScreen],
     detail: N.groupsDetailScreen,
-    create: () => vi.spyOn(GroupNetworkCalls, 'createGroupCall'),
-    presign: () => vi.spyOn(GroupNetworkCalls, 'fetchPreSignedGroupProfileImageUrl'),
+    create: () => vi.spyOn(GroupNetworkCalls.prototype, 'createGroupCall'),
+    presign: () => vi.spyOn(GroupNetworkCalls.prototype, 'fetchPreSignedGroupProfileImageUrl'),
   },
 ] as const;
 

@@ -1,6 +1,7 @@
 import { GetExtensions } from '@/core/extension/context_extension';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
 import type { JsonObject } from '@/data/model/read';
@@ -25,9 +26,14 @@ export interface CreationWizardKind {
   /** The wizard's own routes, first step first: "Go to …" removes exactly these. */
   readonly steps: readonly [first: StepRoute, second: StepRoute, final: StepRoute];
   /** The create, made once under `key`: sent again under it, it answers what the first made. */
-  readonly create: (name: string, description: string, key: string) => Promise<JsonObject | undefined>;
+  readonly create: (
+    clients: ApiClients,
+    name: string,
+    description: string,
+    key: string,
+  ) => Promise<JsonObject | undefined>;
   /** The upload address of the new channel's or group's picture. */
-  readonly presignPicture: (id: string) => Promise<JsonObject | undefined>;
+  readonly presignPicture: (clients: ApiClients, id: string) => Promise<JsonObject | undefined>;
   /** The final step replaces the second when no picture was sent, so its back returns to the first. */
   readonly finalReplacesSecondWithoutPicture: boolean;
   /** The profile's own list of the kind, when it is open: it reloads to show the new one. */
@@ -62,7 +68,11 @@ export class CreationWizardController extends AppPermanentBaseController {
   /** The create's key, kept across its retries (a Next tapped again) until the channel or group is made. */
   private readonly createKey = new CreateKey();
 
-  constructor(private readonly kind: CreationWizardKind) {
+  constructor(
+    private readonly kind: CreationWizardKind,
+    /** The session's clients, which the wizard's requests go through. */
+    private readonly clients: ApiClients,
+  ) {
     super();
   }
 
@@ -113,7 +123,12 @@ export class CreationWizardController extends AppPermanentBaseController {
   private async create(): Promise<string | undefined> {
     const name = this.nameText.text;
     const description = this.descriptionText.text;
-    const reply = await this.kind.create(name, description, this.createKey.for(JSON.stringify([name, description])));
+    const reply = await this.kind.create(
+      this.clients,
+      name,
+      description,
+      this.createKey.for(JSON.stringify([name, description])),
+    );
     const id = text(reply?.id);
     const refused = reply?.status !== undefined && reply.status !== null && !isOkStatus(reply.status);
     // Without an id there is nothing to give a picture to or to open: the owner stays on this step
@@ -134,7 +149,7 @@ export class CreationWizardController extends AppPermanentBaseController {
    * channel's and the group's picture take this one road, their calls given by `kind`.
    */
   private async uploadPicture(id: string, picture: File): Promise<boolean> {
-    const presigned = await this.kind.presignPicture(id);
+    const presigned = await this.kind.presignPicture(this.clients, id);
     const code = presigned?.statusCode;
     // Status words are read in any letter case, as on every reply of the back end ("ok" is "OK").
     if (presigned && code !== undefined && code !== null && !isOkStatus(code)) {

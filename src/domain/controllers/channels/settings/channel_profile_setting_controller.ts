@@ -17,8 +17,8 @@ const CHANNEL = {
     return m && { record: m.channelDetails, id: m.channelId, reload: (id) => m.fetchChannelDetails(id) };
   },
   closesBeforeReload: true,
-  sendText: (body, onLateReply) => ChannelNetworkCalls.updateChannelBasicInfo(body, onLateReply),
-  upload: uploadChannelImage,
+  sendText: (_clients, body, onLateReply) => ChannelNetworkCalls.updateChannelBasicInfo(body, onLateReply),
+  upload: (_clients, id, kind, file) => uploadChannelImage(id, kind, file),
   remove: deleteChannelImage,
   // The open channel page and the lists of the owner's channels show the change.
   afterChange: (id) => Promise.all([ChannelHomeLinks.reload(id), refreshOwnChannelLists()]),

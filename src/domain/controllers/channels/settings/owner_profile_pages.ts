@@ -1,5 +1,6 @@
 import type { ImageUploadType } from '@/core/enum/image_upload_type';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { pickImageWithCrop } from '@/domain/utils/picking/image_source_pick';
 import { navigatorOf } from '@/platform/navigation';
@@ -34,11 +35,13 @@ export interface OwnerProfileKind {
   /** The editor closes before the hub reloads (else after). */
   readonly closesBeforeReload: boolean;
   /** `onLateReply` takes a reply that comes after the send was answered with a failure. */
+  /** The name's or description's change, asked through the pages' `clients`. */
   sendText(
+    clients: ApiClients,
     body: JsonObject & { id: string },
     onLateReply: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined>;
-  upload(id: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome>;
+  upload(clients: ApiClients, id: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome>;
   remove(id: string, kind: ImageUploadType): Promise<ChannelImageOutcome>;
   /** The open page and the lists show the change. */
   afterChange(id: string): Promise<unknown>;
@@ -69,6 +72,7 @@ export class OwnerProfilePages {
   constructor(
     private readonly host: OwnerProfileHost,
     private readonly kind: OwnerProfileKind,
+    private readonly clients: ApiClients,
   ) {}
 
   /**
@@ -106,7 +110,7 @@ export class OwnerProfilePages {
     return this.once.run(undefined, async () => {
       await sendChange(
         () =>
-          kind.sendText(body, (late) => {
+          kind.sendText(this.clients, body, (late) => {
             if (isChannelUpdateSuccess(late)) this.savedLate(body.id);
           }),
         `Error in ${this.lowerName} detail update.`,
@@ -186,7 +190,7 @@ export class OwnerProfilePages {
       const missing = kind === 'Profile' ? `${this.lowerName} photo` : 'masthead image';
       SessionFeedback.showErrorSnackBar(`Please select ${missing}.`);
     } else if (id !== '') {
-      void this.underLoader(kind, () => this.kind.upload(id, kind, file));
+      void this.underLoader(kind, () => this.kind.upload(this.clients, id, kind, file));
     }
   }
 

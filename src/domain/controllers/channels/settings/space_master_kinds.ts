@@ -13,12 +13,12 @@ import type { SpaceMasterKind } from './space_master_settings';
 export const CHANNEL_MASTER_KIND = {
   name: 'Channel',
   home: ChannelHomeLinks,
-  fetch: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
+  fetch: (_clients, id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
   fromJson: ChannelDetailResponse.fromJson,
   // A failed load never takes the channel home's record: that copy can be older than the one this page read
   // after the owner's last change, and showing it would put the values just changed back on screen.
   failedLoadShowsHome: false,
-  send: (body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
+  send: (_clients, body) => ChannelNetworkCalls.updateChannelBasicInfo(body),
   pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],
   // The channel's page below the hub reloads after every change: its header, its gate and its wall show
   // the hiding, rights, privacy, type and password, and going back to a page that still shows the old
@@ -31,10 +31,10 @@ export const CHANNEL_MASTER_KIND = {
 export const GROUP_MASTER_KIND = {
   name: 'Group',
   home: GroupHomeLinks,
-  fetch: (id) => GroupNetworkCalls.fetchGroupDetailsCall(id),
+  fetch: (clients, id) => new GroupNetworkCalls(clients).fetchGroupDetailsCall(id),
   fromJson: GroupDetailResponse.fromJson,
   failedLoadShowsHome: true,
-  send: (body) => GroupNetworkCalls.updateGroupBasicInfo(body),
+  send: (clients, body) => new GroupNetworkCalls(clients).updateGroupBasicInfo(body),
   pages: [AppRoutesName.groupsDetailScreen, AppRoutesName.groupMasterSettingScreen],
   // As for a channel, the group's page below shows the change on going back; the group lists show its name
   // and picture too.

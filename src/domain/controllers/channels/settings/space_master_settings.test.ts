@@ -51,8 +51,9 @@ const CHANNEL: Kind = {
   word: 'channel',
   Word: 'Channel',
   id: 'c1',
-  hub: (channelId) => new ChannelMasterSettingController(channelId === undefined ? undefined : { channelId }),
-  profile: () => new ChannelProfileSettingController(),
+  hub: (channelId) =>
+    new ChannelMasterSettingController(new ApiClients(undefined), channelId === undefined ? undefined : { channelId }),
+  profile: () => new ChannelProfileSettingController(new ApiClients(undefined)),
   stub(update, details) {
     vi.spyOn(ChannelNetworkCalls, 'updateChannelBasicInfo').mockImplementation(update);
     vi.spyOn(ChannelNetworkCalls, 'fetchChannelDetailsCall').mockImplementation(details);
@@ -75,11 +76,12 @@ const GROUP: Kind = {
   word: 'group',
   Word: 'Group',
   id: 'g1',
-  hub: (groupId) => new GroupMasterSettingController(groupId === undefined ? undefined : { groupId }),
-  profile: () => new GroupProfileSettingController(),
+  hub: (groupId) =>
+    new GroupMasterSettingController(new ApiClients(undefined), groupId === undefined ? undefined : { groupId }),
+  profile: () => new GroupProfileSettingController(new ApiClients(undefined)),
   stub(update, details) {
-    vi.spyOn(GroupNetworkCalls, 'updateGroupBasicInfo').mockImplementation(update);
-    vi.spyOn(GroupNetworkCalls, 'fetchGroupDetailsCall').mockImplementation(details);
+    vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupBasicInfo').mockImplementation(update);
+    vi.spyOn(GroupNetworkCalls.prototype, 'fetchGroupDetailsCall').mockImplementation(details);
   },
   shown: (c) => (c as GroupMasterSettingController).groupDetailResponse,
   pages: {

@@ -1,4 +1,5 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { Controller } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -12,11 +13,12 @@ export interface SpaceMasterKind<R extends { id?: string }> {
   readonly name: 'Channel' | 'Group';
   /** The open pages of the kind: the record one shows, if any. */
   readonly home: { recordOf(spaceId: string): R | undefined };
-  fetch(spaceId: string): Promise<JsonObject | undefined>;
+  /** The record's call, asked through the hub's `clients`. */
+  fetch(clients: ApiClients, spaceId: string): Promise<JsonObject | undefined>;
   fromJson(json: Json): R;
   /** A failed load falls back, after the record shown, to the open page's. */
   readonly failedLoadShowsHome: boolean;
-  send(body: JsonObject): Promise<JsonObject | undefined>;
+  send(clients: ApiClients, body: JsonObject): Promise<JsonObject | undefined>;
   /** The detail page and the hub, which a deletion leaves. */
   readonly pages: readonly [detail: AppRouteName, hub: AppRouteName];
   /** Any other change, once the loader closed: the open pages show it. */
@@ -41,6 +43,8 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
 
   constructor(
     private readonly kind: SpaceMasterKind<R>,
+    /** The session's clients, which the hub's requests go through. */
+    protected readonly clients: ApiClients,
     spaceId: string,
     record: R | undefined,
   ) {
@@ -68,7 +72,7 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
     // An empty id names no space: its request could only be refused.
     if (spaceId === '') return;
     const word = this.kind.name.toLowerCase();
-    const record = await loadRecord(() => this.kind.fetch(spaceId), this.kind.fromJson, word);
+    const record = await loadRecord(() => this.kind.fetch(this.clients, spaceId), this.kind.fromJson, word);
     if (this.isClosed) return;
     const home = this.kind.failedLoadShowsHome ? this.kind.home.recordOf(spaceId) : undefined;
     // A failed load keeps the record on screen, the newest this page has read (the home's copy may predate the
@@ -81,7 +85,9 @@ export class SpaceMasterSettingController<R extends { id?: string }> extends Con
   sendBasicInfo(body: JsonObject, isDelete = false): Promise<boolean> {
     const failed = `Error in ${this.kind.name.toLowerCase()} detail update.`;
     // One change at a time: a second tap while one is on its way is dropped, never sent twice.
-    return this.once.run(false, () => sendOwnerChange(() => this.kind.send(body), failed, isDelete, this.changeSteps));
+    return this.once.run(false, () =>
+      sendOwnerChange(() => this.kind.send(this.clients, body), failed, isDelete, this.changeSteps),
+    );
   }
 
   /** A change chosen by a switch row or a page: nothing when it sends nothing, or without an id. */
@@ -156,9 +162,9 @@ export function spaceMasterSettings<R extends { id?: string }>() {
   ) => {
     const word = kind.name.toLowerCase() as Lowercase<K>;
     class KindMasterSettings extends SpaceMasterSettingController<R> {
-      constructor(args?: SpaceArgs<K, R>) {
+      constructor(clients: ApiClients, args?: SpaceArgs<K, R>) {
         const fields = args as Record<string, unknown> | undefined;
-        super(kind, (fields?.[`${word}Id`] as string | undefined) ?? '', fields?.[word] as R | undefined);
+        super(kind, clients, (fields?.[`${word}Id`] as string | undefined) ?? '', fields?.[word] as R | undefined);
       }
     }
     const core = SpaceMasterSettingController.prototype;
@@ -184,6 +190,7 @@ export function spaceMasterSettings<R extends { id?: string }>() {
       [`update${kind.name}Type`]: { value: core.changeType },
     });
     return KindMasterSettings as new (
+      clients: ApiClients,
       args?: SpaceArgs<K, R>,
     ) => SpaceMasterSettingController<R> & SpaceMasterMembers<K, RecordKey, R>;
   };

@@ -5,6 +5,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -61,8 +62,11 @@ const CHANNEL: Kind = {
   open(graphicIdPath, pageReload) {
     const channel = ChannelDetailResponse.fromJson({ id: 'c1', name: 'Tea', graphicIdPath });
     ChannelHomeLinks.attach('c1', { record: channel, reload: async () => pageReload() });
-    const hub = registry.put(new ChannelMasterSettingController({ channelId: 'c1' }));
-    return { c: registry.put(new ChannelProfileSettingController()), hub: () => hub.channelDetails?.graphicIdPath };
+    const hub = registry.put(new ChannelMasterSettingController(new ApiClients(undefined), { channelId: 'c1' }));
+    return {
+      c: registry.put(new ChannelProfileSettingController(new ApiClients(undefined))),
+      hub: () => hub.channelDetails?.graphicIdPath,
+    };
   },
   stub({ details, update, presign, remove }) {
     vi.spyOn(ChannelNetworkCalls, 'fetchChannelDetailsCall').mockImplementation(details);
@@ -81,13 +85,16 @@ const GROUP: Kind = {
   open(graphicIdPath, pageReload) {
     const group = GroupDetailResponse.fromJson({ id: 'g1', name: 'Tea', graphicIdPath });
     GroupHomeLinks.attach('g1', { record: group, reload: async () => pageReload() });
-    const hub = registry.put(new GroupMasterSettingController({ groupId: 'g1' }));
-    return { c: registry.put(new GroupProfileSettingController()), hub: () => hub.groupDetailResponse?.graphicIdPath };
+    const hub = registry.put(new GroupMasterSettingController(new ApiClients(undefined), { groupId: 'g1' }));
+    return {
+      c: registry.put(new GroupProfileSettingController(new ApiClients(undefined))),
+      hub: () => hub.groupDetailResponse?.graphicIdPath,
+    };
   },
   stub({ details, update, presign, remove }) {
-    vi.spyOn(GroupNetworkCalls, 'fetchGroupDetailsCall').mockImplementation(details);
-    vi.spyOn(GroupNetworkCalls, 'updateGroupBasicInfo').mockImplementation(update);
-    vi.spyOn(GroupNetworkCalls, 'fetchPreSignedGroupProfileAndMastheadImageUrl').mockImplementation((id, o) =>
+    vi.spyOn(GroupNetworkCalls.prototype, 'fetchGroupDetailsCall').mockImplementation(details);
+    vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupBasicInfo').mockImplementation(update);
+    vi.spyOn(GroupNetworkCalls.prototype, 'fetchPreSignedGroupProfileAndMastheadImageUrl').mockImplementation((id, o) =>
       presign(id, o?.isMastheadImage === true),
     );
     vi.spyOn(UserNetworkCalls, 'deleteGroupImages').mockImplementation(remove);

@@ -1,4 +1,5 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Controller } from '@/platform/state';
 import { type OwnerProfileKind, OwnerProfilePages } from './owner_profile_pages';
@@ -16,9 +17,10 @@ export class SpaceProfileSettingController extends Controller {
   isMastheadImageSelection = false;
   private readonly pages: OwnerProfilePages;
 
-  constructor(kind: OwnerProfileKind) {
+  /** `clients`: the session's clients, which the pages' requests go through. */
+  constructor(kind: OwnerProfileKind, clients: ApiClients) {
     super();
-    this.pages = new OwnerProfilePages(this, kind);
+    this.pages = new OwnerProfilePages(this, kind, clients);
   }
 
   onOnlyNameDoneTap(): void {
@@ -92,8 +94,8 @@ export function spaceProfileSettings<R>() {
     recordKey: RecordKey,
   ) => {
     class KindProfileSettings extends SpaceProfileSettingController {
-      constructor() {
-        super(kind);
+      constructor(clients: ApiClients) {
+        super(kind, clients);
       }
     }
     const core = SpaceProfileSettingController.prototype;
@@ -104,6 +106,8 @@ export function spaceProfileSettings<R>() {
       [`remove${kind.name}LocalImage`]: { value: core.dropPicture },
       [`remove${kind.name}MastheadLocalImage`]: { value: core.dropMasthead },
     });
-    return KindProfileSettings as new () => SpaceProfileSettingController & SpaceProfileMembers<K, RecordKey, R>;
+    return KindProfileSettings as new (
+      clients: ApiClients,
+    ) => SpaceProfileSettingController & SpaceProfileMembers<K, RecordKey, R>;
   };
 }

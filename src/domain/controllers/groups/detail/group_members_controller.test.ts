@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -37,7 +38,7 @@ beforeEach(async () => {
 
 async function open(): Promise<GroupMembersController> {
   api.queue([page(['me', 'asha'], 2), 200]);
-  const c = new GroupMembersController({ groupId: 'g1', ownerUserId: 'me' });
+  const c = new GroupMembersController({ groupId: 'g1', ownerUserId: 'me' }, new ApiClients(undefined));
   c.onInit();
   await flush();
   return c;

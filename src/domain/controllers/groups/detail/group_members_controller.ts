@@ -1,4 +1,5 @@
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { groupMembersCall } from '@/data/datasource/remote/record_calls';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { GroupMembersResponse } from '@/data/model/response/group_members_response';
@@ -34,7 +35,11 @@ export class GroupMembersController extends AppPermanentBaseController {
   readonly listKey: ItemListKey<User>;
   private readonly source: ItemListSource<User>;
 
-  constructor(args: GroupMembersRouteArgs, call = groupMembersCall) {
+  constructor(
+    args: GroupMembersRouteArgs,
+    private readonly clients: ApiClients,
+    call = groupMembersCall(clients),
+  ) {
     super();
     this.groupId = args.groupId;
     this.ownerUserId = args.ownerUserId;
@@ -99,8 +104,8 @@ export class GroupMembersController extends AppPermanentBaseController {
     let reply: JsonObject | undefined;
     try {
       reply = active
-        ? await GroupNetworkCalls.addUserBackToGroup(this.groupId, memberId)
-        : await GroupNetworkCalls.removeUserFromGroup(this.groupId, memberId);
+        ? await new GroupNetworkCalls(this.clients).addUserBackToGroup(this.groupId, memberId)
+        : await new GroupNetworkCalls(this.clients).removeUserFromGroup(this.groupId, memberId);
     } catch {
       // The owner reads that it failed; an error's own text and stack are not for the screen.
       SessionFeedback.showErrorSnackBar(MEMBER_NOT_UPDATED);

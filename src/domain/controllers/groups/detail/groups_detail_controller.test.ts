@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GroupRights } from '@/core/enum/group_rights';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -46,7 +47,7 @@ const messages = (from: number, n: number, more: Record<string, unknown> = {}): 
 });
 
 async function open(args: ConstructorParameters<typeof GroupsDetailController>[0] = { groupId: 'g1' }) {
-  const c = registry.put(new GroupsDetailController(args), { tag: groupsDetailTag('g1') });
+  const c = registry.put(new GroupsDetailController(args, new ApiClients(undefined)), { tag: groupsDetailTag('g1') });
   await flush();
   return c;
 }
@@ -115,7 +116,7 @@ describe('the group page', () => {
     [GroupRights.CreateCommentsOnly, true],
     [GroupRights.DisableCreateCommentsAndPosts, false],
   ])('with rights %s the message posts take comments: %s', (rights, enabled) => {
-    const c = new GroupsDetailController({ groupId: 'g1' });
+    const c = new GroupsDetailController({ groupId: 'g1' }, new ApiClients(undefined));
     c.groupDetailResponse = rights ? new GroupDetailResponse({ id: 'g1', rights }) : undefined;
     expect(c.groupData.isCommentsEnabled).toBe(enabled);
   });
@@ -136,7 +137,7 @@ describe('the group page', () => {
     vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation((t) => void shown.push(`success ${t}`));
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void shown.push(`error ${t}`));
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(['u1', 'u2']);
-    const c = new GroupsDetailController({ groupId: 'g1' });
+    const c = new GroupsDetailController({ groupId: 'g1' }, new ApiClients(undefined));
     api.queue(reply === 'transport' ? reply : [reply[0], reply[1]]);
     await c.onInviteToGroupTap();
     expect(go).toHaveBeenCalledWith(AppRoutesName.contactBookScreen, {

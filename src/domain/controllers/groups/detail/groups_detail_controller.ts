@@ -1,6 +1,7 @@
 import { GroupRights } from '@/core/enum/group_rights';
 import { h } from '@/core/styles/style_units';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { Group } from '@/data/model/response/group';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -8,7 +9,7 @@ import { GroupMessagesListResponse } from '@/data/model/response/group_messages_
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { messageOwner, openSpaceMessages } from '@/domain/controllers/channels/space_home_actions';
 import { SpaceHomeController } from '@/domain/controllers/channels/space_home_controller';
-import { GROUP_HOME_KIND, groupsDetailTag } from '@/domain/controllers/channels/space_home_kinds';
+import { groupHomeKind, groupsDetailTag } from '@/domain/controllers/channels/space_home_kinds';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostPage } from '@/domain/feed/post_lists/post_list_store';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
@@ -43,8 +44,13 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   messageIds: string[] = [];
   private idsTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: GroupDetailsRouteArgs, feedViews?: FeedViews) {
-    super(args.groupId ?? '', GROUP_HOME_KIND, 0, feedViews);
+  constructor(
+    args: GroupDetailsRouteArgs,
+    /** The session's clients, which the group's requests go through. */
+    private readonly clients: ApiClients,
+    feedViews?: FeedViews,
+  ) {
+    super(args.groupId ?? '', groupHomeKind(clients), 0, feedViews);
     this.groupId = args.groupId;
     this.isUnreadOnly = args.isFromGroupRow === true;
     this.callerGraphicIdPath = args.graphicIdPath;
@@ -104,7 +110,11 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   protected async fetchPosts(page: number): Promise<PostPage | undefined> {
     let reply: GroupMessagesListResponse | undefined;
     try {
-      const body = await GroupNetworkCalls.fetchGroupMessagesListCall(this.groupId ?? '', page, this.isUnreadOnly);
+      const body = await new GroupNetworkCalls(this.clients).fetchGroupMessagesListCall(
+        this.groupId ?? '',
+        page,
+        this.isUnreadOnly,
+      );
       // A refusal is no page: parsed as one, its missing "content" would empty the wall.
       reply = body && isOkStatus(body.status) ? GroupMessagesListResponse.fromJson(body) : undefined;
     } catch {
@@ -147,7 +157,7 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
   /** The page is being left: the unread counts of what it loaded are reset when it was opened for them. */
   onGoingBack(): void {
     if (!this.isUnreadOnly) return;
-    void this.resetGroupMessagesUnreadCount(this.messageIds, this.groupId ?? '').catch(() => undefined);
+    void this.resetGroupMessagesUnreadCount(this.messageIds, this.groupId ?? '', this.clients).catch(() => undefined);
   }
 
   onOpenGroupMemberScreenPress(): void {
@@ -169,7 +179,10 @@ export class GroupsDetailController extends SpaceHomeController<GroupDetailRespo
     const loader = SessionFeedback.showAppApiLoader();
     let reply: unknown;
     try {
-      reply = await GroupNetworkCalls.inviteRecepientsToGroup(this.groupId ?? '', userIds.map(String));
+      reply = await new GroupNetworkCalls(this.clients).inviteRecepientsToGroup(
+        this.groupId ?? '',
+        userIds.map(String),
+      );
     } catch {
       reply = undefined;
     } finally {

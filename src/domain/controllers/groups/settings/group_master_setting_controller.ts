@@ -30,7 +30,7 @@ export class GroupMasterSettingController extends spaceMasterSettings<GroupDetai
         let reply: JsonObject | undefined;
         try {
           // A leave the server did after the app said it failed is taken when its reply comes.
-          reply = await GroupNetworkCalls.leaveGroup(this.groupId, () => {
+          reply = await new GroupNetworkCalls(this.clients).leaveGroup(this.groupId, () => {
             if (!this.isClosed) void this.tookLeave();
           });
         } catch {

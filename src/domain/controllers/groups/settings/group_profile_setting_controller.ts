@@ -19,13 +19,13 @@ const hub = () => registry.maybeFind(GroupMasterSettingController);
 
 const GROUP = {
   name: 'Group',
-  sendText: (body, onLateReply) => GroupNetworkCalls.updateGroupBasicInfo(body, onLateReply),
+  sendText: (clients, body, onLateReply) => new GroupNetworkCalls(clients).updateGroupBasicInfo(body, onLateReply),
   closesBeforeReload: false,
   // The group photo and masthead go one road each way (up, and removal), told apart only by `kind`: the
   // back end's presign call and removal call take it as a field, so two copies of each would be the same code.
-  upload(groupId, kind, file) {
+  upload(clients, groupId, kind, file) {
     const presign = () =>
-      GroupNetworkCalls.fetchPreSignedGroupProfileAndMastheadImageUrl(groupId, {
+      new GroupNetworkCalls(clients).fetchPreSignedGroupProfileAndMastheadImageUrl(groupId, {
         isMastheadImage: kind === 'Masthead',
       });
     return uploadPresignedImage(presign, file, UPLOAD_FAILED[kind]);

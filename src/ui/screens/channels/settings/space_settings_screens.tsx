@@ -14,6 +14,7 @@ import { SpaceVisibility } from '@/domain/controllers/channels/settings/space_se
 import { useBuilder, useController } from '@/platform/state';
 import { showConfirmationPopUp } from '@/session/feedback/confirmation_pop_up';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { AreaMastheadEditor, AreaPhotoEditor } from '@/ui/screens/settings/widgets/area_picture_editors';
 import { ProfileTextEditor } from '@/ui/screens/settings/widgets/profile_text_editor';
@@ -37,14 +38,16 @@ type Hub = SpaceMasterSettingController<SpaceSettingsRecord>;
 
 /** The settings hub of the kind, the page rebuilt whenever it reloads the record. */
 function useHub<H extends Hub>(kind: SpaceSettingsKind<H>): H {
-  const c = useController(kind.hub);
+  const clients = useApiClients();
+  const c = useController(kind.hub, undefined, () => new kind.hub(clients));
   useBuilder(c);
   return c;
 }
 
 /** "/cpNameSettingScreen", "/gpNameSettingScreen": the channel's or group's name. */
 function SpaceNameScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }): ReactNode {
-  const c = useController(kind.profile);
+  const clients = useApiClients();
+  const c = useController(kind.profile, undefined, () => new kind.profile(clients));
   useBuilder(c);
   const record = useHub(kind).record;
   return (
@@ -65,7 +68,8 @@ function SpaceNameScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }
 
 /** "/cpDescriptionSettingScreen", "/gpDescriptionSettingScreen": the description shown on the channel's or group's page. */
 function SpaceDescriptionScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }): ReactNode {
-  const c = useController(kind.profile);
+  const clients = useApiClients();
+  const c = useController(kind.profile, undefined, () => new kind.profile(clients));
   useBuilder(c);
   const record = useHub(kind).record;
   return (
@@ -236,7 +240,8 @@ function SpaceHubScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> })
 
 /** "/channelProfileSettingScreen", "/groupProfileSettingScreen": the list of the name, description, pictures and welcome audio. */
 function SpaceProfileListScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }): ReactNode {
-  useController(kind.profile);
+  const clients = useApiClients();
+  useController(kind.profile, undefined, () => new kind.profile(clients));
   const record = useHub(kind).record;
   const { word, Word, pages } = kind;
   const rows: readonly [string, string, () => void][] = [
@@ -335,7 +340,8 @@ function SpaceActionsScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H
 
 /** "/cpPhotoSettingScreen", "/gpPhotoSettingScreen": picks, crops and uploads the picture, or removes it; a pick not sent goes with the page. */
 function SpacePhotoScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }): ReactNode {
-  const c = useController(kind.profile);
+  const clients = useApiClients();
+  const c = useController(kind.profile, undefined, () => new kind.profile(clients));
   useBuilder(c);
   useEffect(() => () => c.dropPicture(), [c]);
   const current = useHub(kind).record?.graphicIdPath ?? '';
@@ -362,7 +368,8 @@ function SpacePhotoScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> 
  * pick not sent goes with the page.
  */
 function SpaceMastheadScreen<H extends Hub>({ kind }: { kind: SpaceSettingsKind<H> }): ReactNode {
-  const c = useController(kind.profile);
+  const clients = useApiClients();
+  const c = useController(kind.profile, undefined, () => new kind.profile(clients));
   useBuilder(c);
   useEffect(() => () => c.dropMasthead(), [c]);
   const record = useHub(kind).record;

@@ -19,6 +19,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { AppUtils } from '@/session/utils/app_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 
 /** The name a member shows: the name with a capital first letter, else the user name, else "@username". */
@@ -195,12 +196,13 @@ function GroupMembersPage({ c }: { c: GroupMembersController }): ReactNode {
 /** "/GROUP_MEMBER_SCREEN": a group's members, and for its owner their block and restore. */
 export default function GroupMembersScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.groupMemberScreen);
+  const clients = useApiClients();
   // Put here from the route's typed arguments, where they are read, and owned by the route as a binding's
   // controller is: it goes when the route is removed.
   const c = useController(
     GroupMembersController,
     undefined,
-    () => new GroupMembersController({ groupId: args?.groupId ?? '', ownerUserId: args?.ownerUserId ?? '' }),
+    () => new GroupMembersController({ groupId: args?.groupId ?? '', ownerUserId: args?.ownerUserId ?? '' }, clients),
   );
   return <GroupMembersPage c={c} />;
 }

@@ -12,7 +12,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DetailPageFrame, recordHeaderValues } from '@/ui/screens/channels/widgets/detail_page_frame';
 import { DetailWallWidget } from '@/ui/screens/channels/widgets/detail_wall_widget';
 import { GroupDetailsCollapsableHeaderWidget } from './widgets/group_details_collapsable_header_widget';
@@ -94,10 +94,11 @@ export default function GroupsDetailScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.groupsDetailScreen);
   const groupId = args?.groupId ?? '';
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     GroupsDetailController,
     groupsDetailTag(groupId),
-    () => new GroupsDetailController({ ...args, groupId }, feedViews),
+    () => new GroupsDetailController({ ...args, groupId }, clients, feedViews),
   );
   return <GroupsDetailPage c={c} />;
 }

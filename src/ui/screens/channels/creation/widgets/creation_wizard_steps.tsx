@@ -6,8 +6,10 @@ import { AppColors } from '@/core/theme/app_colors';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import { SelectedItemIcon } from '@/core/widgets/selected_item_icon';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { CreationWizardController } from '@/domain/controllers/channels/creation/creation_wizard_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import {
   CreateAccountButton,
   CreateAccountFrame,
@@ -21,7 +23,9 @@ export interface WizardWords {
   /** "Channel" or "Group". */
   readonly noun: 'Channel' | 'Group';
   /** The wizard's controller, shared by its three steps. */
-  readonly controller: new () => CreationWizardController;
+  readonly controller: new (
+    clients: ApiClients,
+  ) => CreationWizardController;
 }
 
 const lower = (w: WizardWords) => w.noun.toLowerCase();
@@ -32,7 +36,8 @@ const EDIT_ICON =
 
 /** The first step: the name and the description. */
 export function CreationFirstStep({ words }: { words: WizardWords }): ReactNode {
-  const c = useController(words.controller);
+  const clients = useApiClients();
+  const c = useController(words.controller, undefined, () => new words.controller(clients));
   useBuilder(c);
   const loc = useLoc();
   const noun = words.noun;
@@ -65,7 +70,8 @@ export function CreationFirstStep({ words }: { words: WizardWords }): ReactNode 
 
 /** The second step: the optional picture, then the create request. */
 export function CreationSecondStep({ words }: { words: WizardWords }): ReactNode {
-  const c = useController(words.controller);
+  const clients = useApiClients();
+  const c = useController(words.controller, undefined, () => new words.controller(clients));
   useBuilder(c);
   const loc = useLoc();
   const url = useObjectUrl(c.pickedPicture);
@@ -134,7 +140,8 @@ export function CreationSecondStep({ words }: { words: WizardWords }): ReactNode
  * on every step of one flow rather than changing its ground on the last.
  */
 export function CreationFinalStep({ words }: { words: WizardWords }): ReactNode {
-  const c = useController(words.controller);
+  const clients = useApiClients();
+  const c = useController(words.controller, undefined, () => new words.controller(clients));
   useBuilder(c);
   const loc = useLoc();
   return (

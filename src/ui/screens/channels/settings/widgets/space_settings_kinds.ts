@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelMasterSettingController } from '@/domain/controllers/channels/settings/channel_master_setting_controller';
 import { ChannelProfileSettingController } from '@/domain/controllers/channels/settings/channel_profile_setting_controller';
 import {
@@ -19,6 +20,7 @@ import { useController } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 
 /** The record of a channel or a group, as far as its settings pages read it. */
 export interface SpaceSettingsRecord {
@@ -65,11 +67,15 @@ export interface SpaceSettingsKind<H extends SpaceMasterSettingController<SpaceS
   /** "Channel" or "Group": the pages' titles and labels name it. */
   readonly Word: 'Channel' | 'Group';
   /** The settings hub, whose record the pages show. */
-  readonly hub: new () => H;
+  readonly hub: new (
+    clients: ApiClients,
+  ) => H;
   /** The hub as its own route opens it: made from the route's arguments, living as long as the hub. */
   useOpenedHub(): H;
   /** The name, description, picture and masthead pages. */
-  readonly profile: new () => SpaceProfileSettingController;
+  readonly profile: new (
+    clients: ApiClients,
+  ) => SpaceProfileSettingController;
   /**
    * The removal of the password: the password page then says whether one is
    * set and has its own update and remove buttons; without it the page saves
@@ -105,7 +111,12 @@ export const CHANNEL_SETTINGS: SpaceSettingsKind<ChannelMasterSettingController>
   hub: ChannelMasterSettingController,
   useOpenedHub() {
     const args = useAppRouteArgs(AppRoutesName.channelMasterSettingScreen);
-    return useController(ChannelMasterSettingController, undefined, () => new ChannelMasterSettingController(args));
+    const clients = useApiClients();
+    return useController(
+      ChannelMasterSettingController,
+      undefined,
+      () => new ChannelMasterSettingController(clients, args),
+    );
   },
   profile: ChannelProfileSettingController,
   removePassword: (hub) => hub.removePassword(),
@@ -133,7 +144,12 @@ export const GROUP_SETTINGS: SpaceSettingsKind<GroupMasterSettingController> = {
   hub: GroupMasterSettingController,
   useOpenedHub() {
     const args = useAppRouteArgs(AppRoutesName.groupMasterSettingScreen);
-    return useController(GroupMasterSettingController, undefined, () => new GroupMasterSettingController(args));
+    const clients = useApiClients();
+    return useController(
+      GroupMasterSettingController,
+      undefined,
+      () => new GroupMasterSettingController(clients, args),
+    );
   },
   profile: GroupProfileSettingController,
   leave: (hub) => hub.onExitGroupTapped(),
