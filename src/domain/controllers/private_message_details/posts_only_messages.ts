@@ -65,7 +65,9 @@ export class PostsOnlyMessages {
       feedViews,
     );
     // The posts-only pages live in the item store's list, which pages them as it pages every list: it holds
-    // the messages and the next page, so neither the reply nor a page number of its own is kept here.
+    // the messages and the next page, so neither the reply nor a page number of its own is kept here. Its
+    // loading is the list's own too, which the grid's loader reads: the conversation's `isLoading` stands
+    // for its messages' first page, and raised for the grid it would put the conversation's loader up.
     const key = { name: `conversation:postsOnly:${host.firstUserId}:${host.secondUserId}` };
     this.list = new SearchedList<Message>(
       key,
