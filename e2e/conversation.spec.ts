@@ -76,16 +76,15 @@ test('a private conversation opens at its newest message, pages back, sends, rep
     await expect(screen.getByTestId(id)).toHaveCSS('color', 'rgb(81, 82, 82)');
   }
   // The two lines start at the same left edge, the name column's: measured in the app's font, once it
-  // has loaded (a fallback face starts its letters at other side bearings).
+  // has loaded (a fallback face starts its letters at other side bearings), and both in one look, so a
+  // page still sliding in moves them together.
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const [name, handle] = await Promise.all(
-    ['conversation-title', 'conversation-handle'].map((id) =>
-      screen.getByTestId(id).evaluate((el) => {
-        const range = document.createRange();
-        range.selectNodeContents(el);
-        return range.getBoundingClientRect().x;
-      }),
-    ),
+  const [name, handle] = await screen.evaluate((root) =>
+    ['conversation-title', 'conversation-handle'].map((id) => {
+      const range = document.createRange();
+      range.selectNodeContents(root.querySelector(`[data-testid="${id}"]`) as Node);
+      return range.getBoundingClientRect().x;
+    }),
   );
   expect(Math.abs(name - handle)).toBeLessThan(1);
   // A message's time is that text colour at 80 %.
