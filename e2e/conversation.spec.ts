@@ -78,14 +78,19 @@ test('a private conversation opens at its newest message, pages back, sends, rep
   // The two lines start at the same left edge, the name column's: measured in the app's font, once it
   // has loaded (a fallback face starts its letters at other side bearings), and both in one look, so a
   // page still sliding in moves them together.
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  const [name, handle] = await screen.evaluate((root) =>
-    ['conversation-title', 'conversation-handle'].map((id) => {
+  const [name, handle] = await screen.evaluate(async (root) => {
+    const lines = ['conversation-title', 'conversation-handle'].map(
+      (id) => root.querySelector(`[data-testid="${id}"]`) as HTMLElement,
+    );
+    // The very face each line is drawn in, loaded: a face not asked for yet is not waited on by `ready`.
+    await Promise.all(lines.map((el) => document.fonts.load(getComputedStyle(el).font, el.textContent ?? '')));
+    await new Promise(requestAnimationFrame);
+    return lines.map((el) => {
       const range = document.createRange();
-      range.selectNodeContents(root.querySelector(`[data-testid="${id}"]`) as Node);
+      range.selectNodeContents(el);
       return range.getBoundingClientRect().x;
-    }),
-  );
+    });
+  });
   expect(Math.abs(name - handle)).toBeLessThan(1);
   // A message's time is that text colour at 80 %.
   await expect(cell(screen, 'Message 120 of our long chat').getByTestId('message-time')).toHaveCSS(
