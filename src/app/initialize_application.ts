@@ -66,7 +66,7 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     if (signedIn)
       StartRequests.send(
         'walls',
-        fetchWalls,
+        () => fetchWalls(sharedApiClients()),
         earlyArrival(USER_WALLS_PATH) ?? sendAhead(sharedApiClients(), USER_WALLS_PATH),
       );
   };

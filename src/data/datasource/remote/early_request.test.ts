@@ -109,16 +109,18 @@ describe('a request start-up sends ahead of its caller', () => {
       [USER_WALLS_PATH, true],
     ]);
     api.reply({ content: [] });
-    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toEqual({ content: [{ id: 'w1' }] });
+    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toEqual({
+      content: [{ id: 'w1' }],
+    });
     expect(api.requests).toHaveLength(1);
-    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toEqual({ content: [] });
+    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toEqual({ content: [] });
     expect(api.requests).toHaveLength(2);
   });
 
   it('that got no reply gives its caller none, as its own request would', async () => {
     api.failTransport();
     await sendAhead(sharedApiClients(), USER_WALLS_PATH);
-    await expect(DashboardNetworkCalls.fetchCustomWalls()).resolves.toBeUndefined();
+    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(1);
   });
 });

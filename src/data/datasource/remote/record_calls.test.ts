@@ -144,7 +144,7 @@ const rows: Row[] = [
   [
     'stories',
     page('s1'),
-    async () => ids(readStoriesPage(await userStoriesCall(0))?.items ?? []),
+    async () => ids(readStoriesPage(await userStoriesCall(new ApiClients(undefined))(0))?.items ?? []),
     'GET',
     'userservice/api/userStory/all?page=0&size=50',
     ['s1'],
@@ -152,7 +152,7 @@ const rows: Row[] = [
   [
     'flows',
     [{ id: 'f1' }],
-    async () => ids(readFlowsPage(await userFlowsCall(0))?.items ?? []),
+    async () => ids(readFlowsPage(await userFlowsCall(new ApiClients(undefined))(0))?.items ?? []),
     'GET',
     'userservice/api/flow/getUsersFlow?page=0&size=50',
     ['f1'],

@@ -66,13 +66,17 @@ export const groupMembersCall =
   async (groupId: string, page: number): Promise<JsonObject | undefined> =>
     new (await group()).GroupNetworkCalls(clients).fetchGroupMembers(groupId, page);
 
-/** One page of the users' stories. */
-export const userStoriesCall: UserStoriesCall = async (page) =>
-  (await dashboard()).DashboardNetworkCalls.getUserStoriesList(page);
+/** One page of the users' stories, asked through `clients`. */
+export const userStoriesCall =
+  (clients: ApiClients): UserStoriesCall =>
+  async (page) =>
+    new (await dashboard()).DashboardNetworkCalls(clients).getUserStoriesList(page);
 
-/** One page of the users' flows. */
-export const userFlowsCall: UserFlowsCall = async (page) =>
-  (await dashboard()).DashboardNetworkCalls.getUserFlowList(page);
+/** One page of the users' flows, asked through `clients`. */
+export const userFlowsCall =
+  (clients: ApiClients): UserFlowsCall =>
+  async (page) =>
+    new (await dashboard()).DashboardNetworkCalls(clients).getUserFlowList(page);
 
 /** One post by id: the post, the reply's "error", or undefined. */
 export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {

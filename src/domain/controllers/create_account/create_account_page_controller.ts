@@ -618,8 +618,12 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     }
     await import('@/domain/controllers/home/home_page_caching_loader')
       .then(async (m) => {
-        const [index, count] = await m.getHomeScreenDiscoveryWallIndex();
-        await m.homePageCaching(index === -1 ? {} : { defaultWallIndex: index, wallCount: count }, this.feedViews);
+        const [index, count] = await m.getHomeScreenDiscoveryWallIndex(sessionRoadClients(this.services));
+        await m.homePageCaching(
+          index === -1 ? {} : { defaultWallIndex: index, wallCount: count },
+          this.feedViews,
+          sessionRoadClients(this.services),
+        );
       })
       .catch(() => {});
     loader.close();

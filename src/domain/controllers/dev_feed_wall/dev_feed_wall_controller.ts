@@ -167,8 +167,8 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
 
   private async load(): Promise<void> {
     const [wall, channels, joined, groups] = await Promise.all([
-      DashboardNetworkCalls.GetPostList(0, 1),
-      DashboardNetworkCalls.GetPostForChannelList(0),
+      new DashboardNetworkCalls(this.clients).GetPostList(0, 1),
+      new DashboardNetworkCalls(this.clients).GetPostForChannelList(0),
       new UserProfileNetworkCalls(this.clients).GetJoinedChannelsList(0, { withPosts: true }),
       new UserProfileNetworkCalls(this.clients).GetSelfGroupsList(0, { withPosts: true }),
       // Whom the user follows, as a start of the session loads it: the follow labels read it.

@@ -6,6 +6,7 @@ import {
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
@@ -114,7 +115,11 @@ export class DevPostViewsController extends Controller {
   videoPost: Post | undefined;
   readonly slidePageHost: DevSlidePageHost;
 
-  constructor(private readonly views: FeedViews | undefined) {
+  /** `clients`: the session's network clients the demo wall is asked through. */
+  constructor(
+    private readonly views: FeedViews | undefined,
+    private readonly clients: ApiClients,
+  ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), views);
     this.slidePageHost = new DevSlidePageHost(views);
@@ -155,7 +160,7 @@ export class DevPostViewsController extends Controller {
   }
 
   private async load(): Promise<void> {
-    const wall = await DashboardNetworkCalls.GetPostList(0, 1);
+    const wall = await new DashboardNetworkCalls(this.clients).GetPostList(0, 1);
     if (this.isClosed) return;
     if (!wall) {
       this.state = 'failed';

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UserWall } from '@/data/model/response/user_wall';
 import { HOME_FLOWS_LIST, HOME_STORIES_LIST } from '@/domain/controllers/home/home_bar_lists';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -50,7 +51,7 @@ describe('the own walls of the home', () => {
       closed: Promise.resolve(undefined),
       isOpen: true,
     });
-    home = registry.put(new HomeController());
+    home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     // The flows and stories bars load at start-up; the walls' tests start once those requests are done.
     await vi.waitFor(() =>
       expect(itemLists.list(HOME_FLOWS_LIST).isLoading || itemLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
@@ -138,7 +139,7 @@ describe('the own walls of the home', () => {
     });
 
     pagerTable((fetch) => {
-      vi.spyOn(DashboardNetworkCalls, 'fetchSelfCustomWalls').mockImplementation(async (at) => {
+      vi.spyOn(DashboardNetworkCalls.prototype, 'fetchSelfCustomWalls').mockImplementation(async (at) => {
         const reply = await fetch(at);
         return (
           reply && { content: reply.letters.map((id) => ({ id, name: id })), number: at, totalPages: reply.totalPages }

@@ -139,7 +139,7 @@ export class CustomWallEditActions {
 
   private async fetchOwnWallsPage(page: number): Promise<OwnWallsPage | undefined> {
     try {
-      const reply = await DashboardNetworkCalls.fetchSelfCustomWalls(page);
+      const reply = await new DashboardNetworkCalls(this.home.clients).fetchSelfCustomWalls(page);
       const read = reply ? tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply) : undefined;
       if (!read) return undefined;
       const hasMore = (read.number ?? page) + 1 < (read.totalPages ?? 1);

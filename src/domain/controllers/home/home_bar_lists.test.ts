@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
+import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
 import type { Json } from '@/data/model/read';
 import { ItemListStore } from '@/domain/feed/item_lists/item_list_store';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -131,8 +133,16 @@ describe('the bars’ requests', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it.each([
-    ['stories', () => storiesBarSource(undefined, showError).fetch(0), 'userservice/api/userStory/all?page=0&size=50'],
-    ['flows', () => flowsBarSource(undefined, showError).fetch(0), 'userservice/api/flow/getUsersFlow?page=0&size=50'],
+    [
+      'stories',
+      () => storiesBarSource(userStoriesCall(new ApiClients(undefined)), showError).fetch(0),
+      'userservice/api/userStory/all?page=0&size=50',
+    ],
+    [
+      'flows',
+      () => flowsBarSource(userFlowsCall(new ApiClients(undefined)), showError).fetch(0),
+      'userservice/api/flow/getUsersFlow?page=0&size=50',
+    ],
   ])('the %s bar asks its own endpoint', async (_name, load, target) => {
     api.reply({ content: [], number: 0, last: true });
     await load();

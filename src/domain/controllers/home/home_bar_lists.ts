@@ -1,4 +1,3 @@
-import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
 import {
   type BarPage,
   readFlowsPage,
@@ -48,17 +47,11 @@ function barFetch<T>(
 }
 
 /** The stories bars' request: an empty answer changes nothing, a short first page asks for the next at once. */
-export function storiesBarSource(
-  call: UserStoriesCall = userStoriesCall,
-  failed = showError,
-): ItemListSource<StoryQuibData> {
+export function storiesBarSource(call: UserStoriesCall, failed = showError): ItemListSource<StoryQuibData> {
   return { pageSize: BAR_PAGE_SIZE, fillFirstPage: STORIES_FIRST_PAGE, fetch: barFetch(call, readStoriesPage, failed) };
 }
 
 /** The flows bar's request: an empty page ends the flows and leaves the bar as it was (a refresh too). */
-export function flowsBarSource(
-  call: UserFlowsCall = userFlowsCall,
-  failed = showError,
-): ItemListSource<UserFlowResponse> {
+export function flowsBarSource(call: UserFlowsCall, failed = showError): ItemListSource<UserFlowResponse> {
   return { pageSize: BAR_PAGE_SIZE, fetch: barFetch(call, readFlowsPage, failed) };
 }

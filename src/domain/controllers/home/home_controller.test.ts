@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -72,9 +73,9 @@ beforeEach(async () => {
 });
 
 /** A new home, once the flows and stories bars it loads at start-up have their replies. */
-async function freshHome(opts: ConstructorParameters<typeof HomeController>[0] = {}): Promise<void> {
+async function freshHome(opts: Partial<ConstructorParameters<typeof HomeController>[0]> = {}): Promise<void> {
   if (registry.isRegistered(HomeController)) registry.delete(HomeController, { force: true });
-  home = registry.put(new HomeController(opts));
+  home = registry.put(new HomeController({ clients: new ApiClients(undefined), ...opts }));
   await vi.waitFor(() =>
     expect(itemLists.list(HOME_FLOWS_LIST).isLoading || itemLists.list(HOME_STORIES_LIST).isLoading).toBe(false),
   );
@@ -409,10 +410,13 @@ describe('the Channels wall', () => {
     const held = new Promise<void>((r) => {
       answer = r;
     });
-    const call = DashboardNetworkCalls.GetPostForChannelList;
-    vi.spyOn(DashboardNetworkCalls, 'GetPostForChannelList').mockImplementationOnce(async (page) => {
+    const call = DashboardNetworkCalls.prototype.GetPostForChannelList;
+    vi.spyOn(DashboardNetworkCalls.prototype, 'GetPostForChannelList').mockImplementationOnce(async function (
+      this: DashboardNetworkCalls,
+      page,
+    ) {
       await held;
-      return call(page);
+      return call.call(this, page);
     });
     home.refreshChannels();
     expect(home.channelsList.map((c) => c.id)).toEqual(['c1', 'c2', 'c3']);
@@ -565,7 +569,7 @@ describe('the set-up', () => {
       status.mockResolvedValue('granted');
     });
     const loadData = vi.spyOn(MediaPickerManager, 'loadData');
-    home = registry.put(new HomeController());
+    home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     await vi.waitFor(() => expect(loadData).toHaveBeenCalledOnce(), { timeout: 8000 });
     expect(request).toHaveBeenCalledOnce();
     expect(askedAfter).toBeGreaterThanOrEqual(1990);
@@ -575,7 +579,7 @@ describe('the set-up', () => {
   it('removes the community list the home replaces, and closes it', () => {
     registry.delete(HomeController, { force: true });
     const list = registry.put(new CommunityDashboardController(), { permanent: true });
-    home = registry.put(new HomeController());
+    home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     expect(registry.isRegistered(CommunityDashboardController)).toBe(false);
     expect(list.isClosed).toBe(true);
   });
@@ -586,12 +590,12 @@ describe('the set-up', () => {
       registry.delete(OverlayOnlyPostsScreenController, { force: true });
     }
     api.requests.length = 0;
-    home = registry.put(new HomeController());
+    home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     const overlay = registry.find(OverlayOnlyPostsScreenController);
     await vi.waitFor(() => expect(targets().filter((t) => t.includes('wallType=OVERLAY'))).toHaveLength(1));
     expect(targets().find((t) => t.includes('wallType=OVERLAY'))).toContain('page=0');
     registry.delete(HomeController, { force: true });
-    home = registry.put(new HomeController());
+    home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     expect(registry.find(OverlayOnlyPostsScreenController)).toBe(overlay);
     await flush();
     expect(targets().filter((t) => t.includes('wallType=OVERLAY'))).toHaveLength(1);

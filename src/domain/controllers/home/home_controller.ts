@@ -4,6 +4,7 @@ import type { PostTypeFilter } from '@/core/enum/post_type_filter';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { PostListTypeSwitchable } from '@/core/widgets/post_widgets/post_list_type_switchable';
 import { TabController } from '@/core/widgets/tab_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { ChannelListResponse } from '@/data/model/response/channel_list_response';
@@ -131,19 +132,25 @@ export class HomeController extends PostCellOnTapMixin(AppPermanentBaseControlle
   override readonly tapNavigation: PostTapNavigation;
   /** The feed's views its walls open, which the overlay wall kept beside it is made with too. */
   readonly feedViews: FeedViews | undefined;
+  /** The session's network clients, handed by its maker. */
+  readonly clients: ApiClients;
 
   constructor({
+    clients,
     tabsLength = 3,
     feedViews,
     tapNavigation = appPostTapNavigation(feedViews),
   }: {
+    /** The session's network clients its walls, bars and walls' edits are asked through. */
+    clients: ApiClients;
     tabsLength?: number;
     /** The feed's views, handed by its maker from the app's services; none opens no fly-up, viewer or sheet. */
     feedViews?: FeedViews;
     /** Where the taps on its grids and bars lead; the app's navigator and the feed's viewer unless a test gives its own. */
     tapNavigation?: PostTapNavigation;
-  } = {}) {
+  }) {
     super();
+    this.clients = clients;
     this.feedViews = feedViews;
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
     this.tabsLength = tabsLength;

@@ -1,4 +1,5 @@
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { read, tryRead } from '@/data/model/read';
 import { UserWall } from '@/data/model/response/user_wall';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -17,11 +18,15 @@ import { keepStartWallsReply } from './start_walls_reply';
  * its walls opening `feedViews`, loading the home's code on first use. Nothing happens (and nothing loads)
  * while signed out.
  */
-export async function homePageCaching(opts: HomePageCachingOptions, feedViews: FeedViews | undefined): Promise<void> {
+export async function homePageCaching(
+  opts: HomePageCachingOptions,
+  feedViews: FeedViews | undefined,
+  clients: ApiClients,
+): Promise<void> {
   if (!PreferencesManager.isUserLoggedIn) return;
   try {
     const m = await import('./home_screen_caching');
-    await m.homePageCaching(opts, feedViews);
+    await m.homePageCaching(opts, feedViews, clients);
   } catch (e) {
     console.error('home preparation failed', e);
   }
@@ -43,10 +48,10 @@ function defaultWallIndexOf(walls: readonly UserWall[]): number {
  * reply could not be read. The reply is kept for the home's first reading
  * of the walls.
  */
-export async function fetchWallIndexAndCount(): Promise<[number, number] | undefined> {
+export async function fetchWallIndexAndCount(clients: ApiClients): Promise<[number, number] | undefined> {
   try {
     restoreCurrentUserFromPreferences();
-    const reply = await DashboardNetworkCalls.fetchCustomWalls();
+    const reply = await new DashboardNetworkCalls(clients).fetchCustomWalls();
     // The home built next reads the same walls from this reply.
     keepStartWallsReply(reply);
     if (!reply) return undefined;
@@ -59,6 +64,6 @@ export async function fetchWallIndexAndCount(): Promise<[number, number] | undef
 }
 
 /** The sign-in's form: [index, count], or [−1, 0] when nothing could be read. */
-export async function getHomeScreenDiscoveryWallIndex(): Promise<[number, number]> {
-  return (await fetchWallIndexAndCount()) ?? [-1, 0];
+export async function getHomeScreenDiscoveryWallIndex(clients: ApiClients): Promise<[number, number]> {
+  return (await fetchWallIndexAndCount(clients)) ?? [-1, 0];
 }

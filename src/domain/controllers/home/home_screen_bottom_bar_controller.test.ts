@@ -3,6 +3,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
@@ -45,7 +46,7 @@ beforeEach(async () => {
   }
   vi.spyOn(DashboardController.prototype, 'updateFirebaseNotificationToken').mockResolvedValue(true);
   dashboard = registry.put(new DashboardController());
-  home = registry.put(new HomeController());
+  home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
   vi.spyOn(home, 'fetchDiscoverPostListData').mockResolvedValue();
   vi.spyOn(home, 'fetchCustomWallsList').mockResolvedValue();
   bar = registry.put(new HomeScreenBottomBarController());
@@ -71,7 +72,7 @@ describe('the bottom bar', () => {
       registry.delete(OverlayOnlyPostsScreenController, { force: true });
     }
     // The wall's first page never comes.
-    vi.spyOn(DashboardNetworkCalls, 'getOverlayOnlyPostsList').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(DashboardNetworkCalls.prototype, 'getOverlayOnlyPostsList').mockReturnValue(new Promise(() => {}));
     await bar.onBottomBarItemTap(4);
     expect(SessionFeedback.showWarningSnackBar).toHaveBeenCalledWith('Please wait while posts are loading');
     expect(AppRoutes.go).not.toHaveBeenCalled();

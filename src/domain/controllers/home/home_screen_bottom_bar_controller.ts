@@ -189,7 +189,8 @@ export class HomeScreenBottomBarController
     try {
       overlay =
         registry.maybeFind(OverlayOnlyPostsScreenController) ??
-        registry.put(new OverlayOnlyPostsScreenController(home?.feedViews), { permanent: true });
+        // The overlay wall is asked through the clients of the home it is kept beside.
+        (home && registry.put(new OverlayOnlyPostsScreenController(home.feedViews, home.clients), { permanent: true }));
     } catch (e) {
       console.debug('overlay wall not registered', e);
     }

@@ -2,6 +2,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { registry } from '@/platform/state';
 import { freshSession, storeSignedInUser } from '@/test_support/session_test_kit';
 import { HomeController } from './home_controller';
@@ -26,15 +27,15 @@ beforeEach(async () => {
   await freshSession();
   storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
   vi.spyOn(HomeController.prototype, 'fetchDiscoverPostListData').mockResolvedValue(undefined as never);
-  vi.spyOn(DashboardNetworkCalls, 'fetchCustomWalls').mockResolvedValue(WALLS);
+  vi.spyOn(DashboardNetworkCalls.prototype, 'fetchCustomWalls').mockResolvedValue(WALLS);
 });
 
 it("the home built after the start's walls applies their reply, and asks the server again only later", async () => {
-  expect(await fetchWallIndexAndCount()).toEqual([1, 3]);
-  await homePageCaching({ defaultWallIndex: 1, wallCount: 3 }, undefined);
+  expect(await fetchWallIndexAndCount(new ApiClients(undefined))).toEqual([1, 3]);
+  await homePageCaching({ defaultWallIndex: 1, wallCount: 3 }, undefined, new ApiClients(undefined));
   const home = registry.find(HomeController);
   expect(home.userWalls.map((w) => w.id)).toEqual(['w1', 'w2', 'w3']);
-  expect(DashboardNetworkCalls.fetchCustomWalls).toHaveBeenCalledOnce();
+  expect(DashboardNetworkCalls.prototype.fetchCustomWalls).toHaveBeenCalledOnce();
   await home.fetchCustomWallsList();
-  expect(DashboardNetworkCalls.fetchCustomWalls).toHaveBeenCalledTimes(2);
+  expect(DashboardNetworkCalls.prototype.fetchCustomWalls).toHaveBeenCalledTimes(2);
 });

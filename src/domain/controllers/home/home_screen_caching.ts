@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { registry } from '@/platform/state';
@@ -55,11 +56,12 @@ export const sideMenuDashboard: SideMenuDashboard = {
 export async function homePageCaching(
   { defaultWallIndex = DEFAULT_WALL_INDEX, wallCount = DEFAULT_WALL_COUNT }: HomePageCachingOptions,
   feedViews: FeedViews | undefined,
+  clients: ApiClients,
 ): Promise<void> {
   if (!PreferencesManager.isUserLoggedIn) return;
   try {
     registry.put(new DashboardController(), { permanent: true });
-    const home = registry.put(new HomeController({ tabsLength: wallCount, feedViews }), { permanent: true });
+    const home = registry.put(new HomeController({ clients, tabsLength: wallCount, feedViews }), { permanent: true });
     void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
     if (!registry.isRegistered(HomeScreenBottomBarController)) {
       registry.put(new HomeScreenBottomBarController(), { permanent: true });

@@ -33,6 +33,7 @@ type HomeStartHost = Controller &
     | 'discoverWallIndex'
     | 'feed'
     | 'feedViews'
+    | 'clients'
     | 'fetchUserFlowList'
     | 'fetchUserStoriesList'
     | 'initializeAndFetchOverlayPosts'
@@ -121,7 +122,7 @@ export class HomeStart {
    */
   initializeAndFetchOverlayPosts(): void {
     if (!registry.isRegistered(OverlayOnlyPostsScreenController))
-      registry.put(new OverlayOnlyPostsScreenController(this.host.feedViews));
+      registry.put(new OverlayOnlyPostsScreenController(this.host.feedViews, this.host.clients));
   }
 
   /** Asks for the photo library and prepares the picker; a refusal leaves it for the picker to ask again. */

@@ -1,6 +1,7 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -46,6 +47,7 @@ type HomeStripsHost = Pick<
   HomeController,
   | 'bars'
   | 'channelsList'
+  | 'clients'
   | 'feed'
   | 'fetchUserFlowList'
   | 'isClosed'
@@ -99,8 +101,8 @@ export class HomeStrips {
     bar.lastScrollPixels = bar.topBarOffset.value;
   }
 
-  private readonly storiesSource = storiesBarSource();
-  private readonly flowsSource = flowsBarSource();
+  private readonly storiesSource = storiesBarSource((page) => userStoriesCall(this.host.clients)(page));
+  private readonly flowsSource = flowsBarSource((page) => userFlowsCall(this.host.clients)(page));
 
   /** A bar's list, paged by its source (again after a sign-out dropped the lists). */
   private barList<T>(key: ItemListKey<T>, source: ItemListSource<T>): ItemList<T> {

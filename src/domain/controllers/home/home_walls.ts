@@ -83,6 +83,7 @@ type HomeWallsHost = Pick<
   HomeController,
   | 'channelsList'
   | 'channelsResponse'
+  | 'clients'
   | 'currentPageNumber'
   | 'discoverPosts'
   | 'feed'
@@ -262,7 +263,7 @@ export class HomeWalls {
    */
   async fetchCustomWallsList(given?: JsonObject): Promise<void> {
     try {
-      const reply = given ?? (await DashboardNetworkCalls.fetchCustomWalls());
+      const reply = given ?? (await new DashboardNetworkCalls(this.host.clients).fetchCustomWalls());
       if (!reply || this.host.isClosed) return;
       const page = tryRead((j) => CommonPageModel.fromJson(j, UserWall.fromJson), reply);
       if (!page) return;
@@ -295,7 +296,7 @@ export class HomeWalls {
   private readonly discoverSource: PostListSource = {
     pageSize: HOME_WALL_PAGE_SIZE,
     fetch: async (page) => {
-      const reply = await DashboardNetworkCalls.GetPostList(page, this.sortNumber, {
+      const reply = await new DashboardNetworkCalls(this.host.clients).GetPostList(page, this.sortNumber, {
         postType: this.codes,
         pageSize: HOME_WALL_PAGE_SIZE,
       });
@@ -307,7 +308,7 @@ export class HomeWalls {
   private readonly followingSource: PostListSource = {
     pageSize: HOME_WALL_PAGE_SIZE,
     fetch: async (page) => {
-      const reply = await DashboardNetworkCalls.GetFollowingPostList(page, this.codes);
+      const reply = await new DashboardNetworkCalls(this.host.clients).GetFollowingPostList(page, this.codes);
       return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
     },
   };
@@ -361,7 +362,7 @@ export class HomeWalls {
     fetch: async (page) => {
       let reply: ChannelListResponse | undefined;
       try {
-        reply = await DashboardNetworkCalls.GetPostForChannelList(page);
+        reply = await new DashboardNetworkCalls(this.host.clients).GetPostForChannelList(page);
       } catch {
         reply = undefined;
       }
@@ -400,7 +401,12 @@ export class HomeWalls {
       source = {
         pageSize: HOME_WALL_PAGE_SIZE,
         fetch: async (page) => {
-          const reply = await DashboardNetworkCalls.fetchWallsPost(page, this.codes, this.sortNumber, wallId);
+          const reply = await new DashboardNetworkCalls(this.host.clients).fetchWallsPost(
+            page,
+            this.codes,
+            this.sortNumber,
+            wallId,
+          );
           if (!reply || !isObject(reply) || !('content' in reply)) return undefined;
           const read = CommonPageModel.fromJson(reply, Post.fromJson);
           return {

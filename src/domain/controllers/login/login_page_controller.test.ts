@@ -61,7 +61,7 @@ describe('signing in', () => {
     vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
     vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
     vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue({ id: 1, name: 'Parlino' });
-    vi.spyOn(DashboardNetworkCalls, 'fetchCustomWalls').mockResolvedValue(undefined);
+    vi.spyOn(DashboardNetworkCalls.prototype, 'fetchCustomWalls').mockResolvedValue(undefined);
     login = registry.put(new LoginPageController());
     login.idField.text = 'demo_user';
     login.passwordField.text = 'parlino-demo';

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -36,7 +37,7 @@ afterEach(() => {
 describe('the overlay wall', () => {
   it('pages a wall of 57 posts as the grid scrolls, and asks for no page past its end again', async () => {
     api.queue([page(posts(0, 50), 0), 200], [page(posts(50, 7), 1), 200], [page([], 2), 200]);
-    const c = registry.put(new OverlayOnlyPostsScreenController(undefined));
+    const c = registry.put(new OverlayOnlyPostsScreenController(undefined, new ApiClients(undefined)));
     await flush();
     expect([c.overlayPostsList.length, overlayCellCount(list())]).toEqual([50, 57]);
     const el = { scrollTop: 0, scrollHeight: 1e6, clientHeight: 800, scrollTo: () => {} };
@@ -64,7 +65,7 @@ describe('the overlay wall', () => {
 
   it('a page the post wall asks of its list goes through the wall’s request and shows on the grid', async () => {
     api.queue([page(posts(0, 50), 0), 200], [page(posts(50, 7), 1), 200]);
-    const c = registry.put(new OverlayOnlyPostsScreenController(undefined));
+    const c = registry.put(new OverlayOnlyPostsScreenController(undefined, new ApiClients(undefined)));
     await flush();
     await postLists.loadMore(OVERLAY_POSTS_LIST);
     expect(api.requests.map((r) => r.target)).toEqual([
@@ -76,7 +77,7 @@ describe('the overlay wall', () => {
 
   it('a failed first page leaves the list empty and the cells at 100', async () => {
     api.failTransport();
-    const c = registry.put(new OverlayOnlyPostsScreenController(undefined));
+    const c = registry.put(new OverlayOnlyPostsScreenController(undefined, new ApiClients(undefined)));
     await flush();
     expect([c.overlayPostsList, overlayCellCount(list()), list().isLoading, list().failed]).toEqual([
       [],

@@ -1,4 +1,5 @@
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import {
@@ -30,12 +31,12 @@ function isOverlayPageDue(pixels: number, page: number, cellHeight: number): boo
 /**
  * The overlay wall's request as its list's source. The wall pages on until
  * a page comes back empty (whatever page count the server gives), and asks
- * for no page past that one until it starts over.
+ * for no page past that one until it starts over; its pages are asked through `calls`.
  */
-const overlaySource: PostListSource = {
+const overlaySource = (calls: DashboardNetworkCalls): PostListSource => ({
   pageSize: OVERLAY_PAGE_SIZE,
   fetch: async (page) => {
-    const reply = await DashboardNetworkCalls.getOverlayOnlyPostsList(page);
+    const reply = await calls.getOverlayOnlyPostsList(page);
     if (!reply) return undefined;
     const empty = reply.content.length === 0;
     return {
@@ -44,7 +45,7 @@ const overlaySource: PostListSource = {
       ...(empty ? {} : { totalElements: reply.totalElements ?? CELLS_BEFORE_FIRST_PAGE }),
     };
   },
-};
+});
 
 /**
  * The overlay wall: the server's posts that carry an intro or outro overlay,
@@ -57,8 +58,14 @@ export class OverlayOnlyPostsScreenController extends Controller {
   readonly feed: VaroradOzozurInlinePostsControllerMixin;
   overlayOnlyPostListScrollController!: WallScrollHandle;
 
-  /** `feedViews`: the feed's views the home it is kept beside was handed; none opens no sheet or viewer. */
-  constructor(feedViews: FeedViews | undefined) {
+  /**
+   * `feedViews`: the feed's views the home it is kept beside was handed; none opens no sheet or viewer.
+   * `clients`: the session's network clients its pages are asked through.
+   */
+  constructor(
+    feedViews: FeedViews | undefined,
+    private readonly clients: ApiClients,
+  ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
   }
@@ -76,7 +83,7 @@ export class OverlayOnlyPostsScreenController extends Controller {
   override onInit(): void {
     super.onInit();
     this.feed.start();
-    postLists.register(OVERLAY_POSTS_LIST, overlaySource);
+    postLists.register(OVERLAY_POSTS_LIST, overlaySource(new DashboardNetworkCalls(this.clients)));
     this.overlayOnlyPostListScrollController = new WallScrollHandle();
     void this.loadFirstPage();
     this.overlayOnlyPostListScrollController.addListener(() => this.checkAndCallPagination());
@@ -91,7 +98,7 @@ export class OverlayOnlyPostsScreenController extends Controller {
 
   /** Page 0 of the wall again through its list (a sign-out dropped the list with its source). */
   private loadFirstPage(): Promise<unknown> {
-    postLists.registerOnce(OVERLAY_POSTS_LIST, overlaySource);
+    postLists.registerOnce(OVERLAY_POSTS_LIST, overlaySource(new DashboardNetworkCalls(this.clients)));
     return postLists.refresh(OVERLAY_POSTS_LIST);
   }
 
@@ -105,7 +112,7 @@ export class OverlayOnlyPostsScreenController extends Controller {
     if (list.isLoading || !list.hasMore) return;
     const pixels = this.overlayOnlyPostListScrollController.pixels;
     if (!isOverlayPageDue(pixels, list.currentPage, AppConstants.BASE_CELL_HEIGHT)) return;
-    postLists.registerOnce(OVERLAY_POSTS_LIST, overlaySource);
+    postLists.registerOnce(OVERLAY_POSTS_LIST, overlaySource(new DashboardNetworkCalls(this.clients)));
     void postLists.loadMore(OVERLAY_POSTS_LIST);
   }
 

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { User } from '@/data/model/response/user';
@@ -52,7 +53,7 @@ beforeEach(async () => {
   await storeSignedInUser({ id: 'me', userName: 'demo_user', token: 'tok' });
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
-  c = registry.put(new AppSearchController());
+  c = registry.put(new AppSearchController(new ApiClients(undefined)));
   api.requests.length = 0;
 });
 
@@ -197,7 +198,7 @@ describe('the four searches', () => {
     '%s: the reply of an older text is dropped once a newer search started, and after the field was cleared',
     async (_, call, read, search, shown, loading) => {
       const pending: ((r: never) => void)[] = [];
-      vi.spyOn(DashboardNetworkCalls, call).mockImplementation(
+      vi.spyOn(DashboardNetworkCalls.prototype, call).mockImplementation(
         () => new Promise<never>((resolve) => pending.push(resolve)),
       );
       const older = search('su');

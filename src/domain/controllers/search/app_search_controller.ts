@@ -3,6 +3,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -90,8 +91,14 @@ export class AppSearchController extends AppPermanentBaseController {
   /** The field's focus, once the screen is shown. */
   private searchFocusNode: SearchFocus | undefined;
 
-  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
-  constructor(feedViews?: FeedViews) {
+  /**
+   * `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer.
+   * `clients`: the session's network clients the searches are asked through.
+   */
+  constructor(
+    private readonly clients: ApiClients,
+    feedViews?: FeedViews,
+  ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => this.postWallSource(), feedViews);
   }
@@ -281,19 +288,28 @@ export class AppSearchController extends AppPermanentBaseController {
       emptyResults(key);
       return;
     }
-    postLists.register(key, searchSource(tags, text));
+    postLists.register(key, searchSource(new DashboardNetworkCalls(this.clients), tags, text));
     postLists.restart(key);
     await postLists.loadMore(key);
   }
 
   /** The channel search of `text` from its first page (later pages are the list's next ones as it scrolls). */
   fetchSearchChannelListData(text: string): Promise<void> {
-    return this.searchRows(SEARCH_CHANNELS_LIST, text, channelSearchSource(text));
+    return this.searchRows(
+      SEARCH_CHANNELS_LIST,
+      text,
+      channelSearchSource(new DashboardNetworkCalls(this.clients), text),
+    );
   }
 
   /** The user search of `text` from its first page; `quiet`, the rows shown stay until it comes. */
   fetchUserListData(text: string, { quiet = false }: { quiet?: boolean } = {}): Promise<void> {
-    return this.searchRows(SEARCH_USERS_LIST, text, userSearchSource(text), quiet);
+    return this.searchRows(
+      SEARCH_USERS_LIST,
+      text,
+      userSearchSource(new DashboardNetworkCalls(this.clients), text),
+      quiet,
+    );
   }
 
   /**
@@ -435,15 +451,13 @@ export class AppSearchController extends AppPermanentBaseController {
  * source. The requests name no page size: the server's is the list's. A
  * reply without a page count counts one page; an empty page is the last.
  * A failed or empty later page keeps the posts shown: they are still this
- * search's results, and a failed page is asked for again as the user scrolls.
+ * search's results, and a failed page is asked for again as the user scrolls. Asked through `calls`.
  */
-function searchSource(tags: boolean, text: string): PostListSource {
+function searchSource(calls: DashboardNetworkCalls, tags: boolean, text: string): PostListSource {
   return {
     pageSize: SEARCH_PAGE_SIZE,
     fetch: async (page) => {
-      const reply = tags
-        ? await DashboardNetworkCalls.SearchTagPostList(page, text)
-        : await DashboardNetworkCalls.SearchPostList(page, text);
+      const reply = tags ? await calls.SearchTagPostList(page, text) : await calls.SearchPostList(page, text);
       if (!reply) return undefined;
       const totalPages = reply.content.length === 0 ? page : (reply.totalPages ?? 1);
       return { posts: reply.content, totalPages, totalElements: reply.totalElements };
@@ -466,22 +480,22 @@ function rowsPage<T>(page: number, reply: { content?: T[]; totalPages?: number }
 
 const idOfRow = (row: { id?: string }) => row.id;
 
-/** The user search of `text` as its list's source. */
-function userSearchSource(text: string): ItemListSource<User> {
+/** The user search of `text` as its list's source, asked through `calls`. */
+function userSearchSource(calls: DashboardNetworkCalls, text: string): ItemListSource<User> {
   return {
     pageSize: USER_PAGE_SIZE,
     idOf: idOfRow,
-    fetch: async (page) => rowsPage(page, await quietly(() => DashboardNetworkCalls.SearchUserList(page, text))),
+    fetch: async (page) => rowsPage(page, await quietly(() => calls.SearchUserList(page, text))),
   };
 }
 
-/** The channel search of `text` as its list's source; every post of a channel found knows its channel. */
-function channelSearchSource(text: string): ItemListSource<ChannelDetailResponse> {
+/** The channel search of `text` as its list's source, asked through `calls`; every post of a channel found knows its channel. */
+function channelSearchSource(calls: DashboardNetworkCalls, text: string): ItemListSource<ChannelDetailResponse> {
   return {
     pageSize: CHANNEL_PAGE_SIZE,
     idOf: idOfRow,
     fetch: async (page) => {
-      const reply = await quietly(() => DashboardNetworkCalls.SearchChannelList(page, text));
+      const reply = await quietly(() => calls.SearchChannelList(page, text));
       // Done here, as each page arrives and before its rows show, rather than by a pass over the list after it.
       for (const c of reply?.content ?? []) {
         for (const p of [...(c.posts ?? []), ...c.imageTextSelfiePosts, ...c.premiumPosts]) p.channel = c;

@@ -4,6 +4,7 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -52,7 +53,7 @@ function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
   vi.spyOn(CommonNetworkCalls, 'fetchRandomMemesForSplash').mockResolvedValue(meme);
   vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
   vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(user);
-  vi.spyOn(DashboardNetworkCalls, 'fetchCustomWalls').mockResolvedValue(walls);
+  vi.spyOn(DashboardNetworkCalls.prototype, 'fetchCustomWalls').mockResolvedValue(walls);
   vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
 }
 
@@ -275,9 +276,11 @@ describe('replies that came before the splash', () => {
     if (signedIn) storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
     fakeCalls({ config: config(false) });
     let wallsReply: (w: JsonObject) => void = () => {};
-    vi.mocked(DashboardNetworkCalls.fetchCustomWalls).mockImplementation(() => new Promise((r) => (wallsReply = r)));
+    vi.mocked(DashboardNetworkCalls.prototype.fetchCustomWalls).mockImplementation(
+      () => new Promise((r) => (wallsReply = r)),
+    );
     StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig());
-    if (signedIn) StartRequests.send('walls', fetchWalls);
+    if (signedIn) StartRequests.send('walls', () => fetchWalls(new ApiClients(undefined)));
     await advance(600);
     start();
     await advance(200);
@@ -288,7 +291,7 @@ describe('replies that came before the splash', () => {
     await advance(200);
     expect(stackNames()).toEqual([next]);
     expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
-    expect(DashboardNetworkCalls.fetchCustomWalls).toHaveBeenCalledTimes(signedIn ? 1 : 0);
+    expect(DashboardNetworkCalls.prototype.fetchCustomWalls).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     if (signedIn) expect(homeCalls).toEqual([{ defaultWallIndex: 0, wallCount: 1 }]);
   });
 });

@@ -3,6 +3,7 @@ import { type FontSample, loadFonts } from '@/core/theme/fonts';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -39,8 +40,8 @@ const warmHomeIcons = async () => (await import('@/session/start/start_icons')).
 const eventLogger = async () => (await import('@/session/start/event_logger')).EventLogger;
 
 /** Restores the current user and reads the user's walls as [default wall index, wall count]. */
-export const fetchWalls = async () =>
-  (await import('@/domain/controllers/home/home_page_caching_loader')).fetchWallIndexAndCount();
+export const fetchWalls = async (clients: ApiClients) =>
+  (await import('@/domain/controllers/home/home_page_caching_loader')).fetchWallIndexAndCount(clients);
 
 /** How long the splash stays after the start's replies, by design. */
 const SPLASH_WAIT_MS = 1000;
@@ -315,7 +316,7 @@ export class SplashController extends AppPermanentBaseController {
     if (!PreferencesManager.isUserLoggedIn) return;
     const opts = { defaultWallIndex: this.defaultWallIndex, wallCount: this.wallCount };
     void import('@/domain/controllers/home/home_page_caching_loader')
-      .then((m) => m.homePageCaching(opts, this.feedViews))
+      .then((m) => m.homePageCaching(opts, this.feedViews, sessionRoadClients(this.services)))
       .catch(() => {});
   }
 
@@ -324,7 +325,10 @@ export class SplashController extends AppPermanentBaseController {
    * they cannot be read. Answers when the walls' reply (or its failure) arrived.
    */
   async fetchCustomWallList(): Promise<number> {
-    const walls = await StartRequests.take('walls', fetchWalls).catch(() => ({ value: undefined, at: Date.now() }));
+    const walls = await StartRequests.take('walls', () => fetchWalls(sessionRoadClients(this.services))).catch(() => ({
+      value: undefined,
+      at: Date.now(),
+    }));
     if (walls.value) [this.defaultWallIndex, this.wallCount] = walls.value;
     return walls.at;
   }

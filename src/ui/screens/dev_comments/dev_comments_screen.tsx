@@ -5,6 +5,7 @@ import { APP_FONT_FAMILY } from '@/core/theme/font_families';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -64,8 +65,8 @@ declare global {
  * A post of the demo world by someone else, so journeys posting alongside
  * never change the pick; the address's "pick" gives each journey its own.
  */
-async function pickPost(me: string): Promise<Post | undefined> {
-  const page = await DashboardNetworkCalls.GetPostList(0, 1, { pageSize: 50 });
+async function pickPost(me: string, clients: ApiClients): Promise<Post | undefined> {
+  const page = await new DashboardNetworkCalls(clients).GetPostList(0, 1, { pageSize: 50 });
   const others = (page?.content ?? []).filter((p) => p.user?.id !== undefined && p.user.id !== me && p.id);
   others.sort((a, b) => String(a.id).localeCompare(String(b.id)));
   const pick = Number(new URLSearchParams(globalThis.location?.search ?? '').get('pick') ?? '0');
@@ -74,7 +75,8 @@ async function pickPost(me: string): Promise<Post | undefined> {
 
 /** The comment composer's sheet and full-screen road on a demo post, with the post's thread read back (tests only). */
 export default function DevCommentsScreen(): ReactNode {
-  const profile = new UserProfileNetworkCalls(useApiClients());
+  const clients = useApiClients();
+  const profile = new UserProfileNetworkCalls(clients);
   const [me] = useState(() => (LoggedInUser.currentUser ?? restoreCurrentUserFromPreferences())?.id ?? '');
   const [post, setPost] = useState<Post | undefined>();
   const [thread, setThread] = useState<PostComment[] | undefined>();
@@ -110,8 +112,8 @@ export default function DevCommentsScreen(): ReactNode {
   );
 
   useEffect(() => {
-    void pickPost(me).then(setPost);
-  }, [me]);
+    void pickPost(me, clients).then(setPost);
+  }, [me, clients]);
 
   const reload = useCallback(async () => {
     if (!post?.id) return;

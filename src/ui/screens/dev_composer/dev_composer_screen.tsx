@@ -122,7 +122,7 @@ export default function DevComposerScreen(): ReactNode {
     );
     if (c.createPostFor === CreatePostFor.Group) return setSeen(`message:${c.groupMessageId ? 'yes' : 'no'}`);
     const wall = await profile.GetSelfPostList(0);
-    const discover = await DashboardNetworkCalls.GetPostList(0, 1);
+    const discover = await new DashboardNetworkCalls(clients).GetPostList(0, 1);
     const onWall = wall?.content.some((p) => p.id === id) ?? false;
     const onDiscover = discover?.content.some((p) => p.id === id) ?? false;
     setSeen(`wall:${onWall ? 'yes' : 'no'} discover:${onDiscover ? 'yes' : 'no'}`);

@@ -12,7 +12,7 @@ import { viewerAuthor } from '@/domain/feed/viewer_hero_flight';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 
 /** One story or flow of the back end, as the test page lists it. */
 interface Entry {
@@ -106,22 +106,22 @@ export default function DevFlowsScreen(): ReactNode {
   const [failed, setFailed] = useState(false);
   const [closings, setClosings] = useState(0);
   const flight = useAppServices()?.flowsViewerServices;
+  const clients = useApiClients();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     // The music the Quibs name comes from the catalogue that the start of the app would have read.
     void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
     let live = true;
-    void Promise.all([DashboardNetworkCalls.getUserStoriesList(0), DashboardNetworkCalls.getUserFlowList(0)]).then(
-      ([stories, flows]) => {
-        if (!live) return;
-        if (stories === undefined && flows === undefined) setFailed(true);
-        setEntries([...storiesOf(stories), ...flowsOf(flows)]);
-      },
-    );
+    const dashboard = new DashboardNetworkCalls(clients);
+    void Promise.all([dashboard.getUserStoriesList(0), dashboard.getUserFlowList(0)]).then(([stories, flows]) => {
+      if (!live) return;
+      if (stories === undefined && flows === undefined) setFailed(true);
+      setEntries([...storiesOf(stories), ...flowsOf(flows)]);
+    });
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   const state = failed ? 'failed' : entries ? 'ready' : 'loading';
   return (
     <div data-testid="dev-flows" data-state={state} data-closings={closings} style={devTestPageStyle}>

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { Post } from '@/data/model/response/post';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 
 /** Addresses of the demo world's media, taken from the Discover wall. */
 export interface DemoMedia {
@@ -19,9 +20,10 @@ function filesOf(posts: readonly Post[], type: string): string[] {
 /** Loads the demo wall once (a signed-in session is needed). */
 export function useDemoMedia(): DemoMedia {
   const [media, setMedia] = useState<DemoMedia>({ state: 'loading', audio: [], video: [], youTubeLink: undefined });
+  const clients = useApiClients();
   useEffect(() => {
     let live = true;
-    void DashboardNetworkCalls.GetPostList(0, 1, { pageSize: 100 }).then((page) => {
+    void new DashboardNetworkCalls(clients).GetPostList(0, 1, { pageSize: 100 }).then((page) => {
       if (!live) return;
       // The demo world's own posts, newest first: premium posts carry their own clips, and the
       // signed-in user's posts may be ones that journeys running alongside have just published.
@@ -40,7 +42,7 @@ export function useDemoMedia(): DemoMedia {
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   return media;
 }
 

@@ -11,7 +11,7 @@ import type { Post } from '@/data/model/response/post';
 import { DevPostViewsController } from '@/domain/controllers/dev_post_views/dev_post_views_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppUtils } from '@/session/utils/app_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { DevTabBar } from '@/ui/screens/dev_gallery/dev_tab_bar';
 import { DevButton, DevState, row } from '@/ui/screens/dev_playback/sections/section_kit';
 
@@ -188,7 +188,12 @@ function Media({ controller }: { controller: DevPostViewsController }): ReactNod
 /** A test page: the post views that no built screen places yet, over the demo world's posts. */
 export default function DevPostViewsScreen(): ReactNode {
   const feedViews = useAppServices()?.feedViews;
-  const controller = useController(DevPostViewsController, undefined, () => new DevPostViewsController(feedViews));
+  const clients = useApiClients();
+  const controller = useController(
+    DevPostViewsController,
+    undefined,
+    () => new DevPostViewsController(feedViews, clients),
+  );
   useBuilder(controller);
   const [tab, setTab] = useState<Tab>('flyUps');
   const body =

@@ -188,7 +188,8 @@ export default function DashboardScreen(): ReactNode {
   });
   const dashboard = useController(DashboardController, undefined, () => new DashboardController());
   const feedViews = useAppServices()?.feedViews;
-  const home = useController(HomeController, undefined, () => new HomeController({ feedViews }));
+  const clients = useApiClients();
+  const home = useController(HomeController, undefined, () => new HomeController({ clients, feedViews }));
   const bar = useController(HomeScreenBottomBarController, undefined, () => new HomeScreenBottomBarController());
   useBuilder(dashboard);
   useState(() => {
@@ -206,7 +207,6 @@ export default function DashboardScreen(): ReactNode {
     setMenuDrawn(true);
     startIconsDrawn();
   }, []);
-  const clients = useApiClients();
   useEffect(() => startSideMenuLists(clients), [clients]);
   // Mouse and trackpad drags scroll the walls from here on (the first screens do without).
   useEffect(() => AppScrollBehavior.install(), []);

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { HomeController } from '@/domain/controllers/home/home_controller';
 import { HomeScreenBottomBarController } from '@/domain/controllers/home/home_screen_bottom_bar_controller';
 import { registry, useController } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { HomeScreen } from './widgets/home_screen';
 
 /**
@@ -11,7 +11,8 @@ import { HomeScreen } from './widgets/home_screen';
  */
 export default function HomeRouteScreen(): ReactNode {
   const feedViews = useAppServices()?.feedViews;
-  const home = useController(HomeController, undefined, () => new HomeController({ feedViews }));
+  const clients = useApiClients();
+  const home = useController(HomeController, undefined, () => new HomeController({ clients, feedViews }));
   const [bars] = useState(() => registry.maybeFind(HomeScreenBottomBarController));
   return (
     <div data-testid="home-route-screen" style={{ height: '100%' }}>

@@ -20,7 +20,7 @@ import {
 import { AppConstants } from '@/domain/utils/app_constants';
 import { navigatorOf, useRoute } from '@/platform/navigation';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 /** Leaving the screen lets the wall go; the next opening starts again from its first page. */
@@ -85,10 +85,11 @@ function Grid({
 export default function OverlayOnlyPostsScreen(): ReactNode {
   // The session's overlay wall where the home has one, or one for this screen.
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     OverlayOnlyPostsScreenController,
     undefined,
-    () => new OverlayOnlyPostsScreenController(feedViews),
+    () => new OverlayOnlyPostsScreenController(feedViews, clients),
   );
   useBuilder(c);
   // The wall's posts, cells and loading as its list holds them, drawn again when the list changes.

@@ -13,7 +13,7 @@ import { DashboardController, DashboardPage } from '@/domain/controllers/home/da
 import { AppSearchController } from '@/domain/controllers/search/app_search_controller';
 import { SearchTab } from '@/domain/controllers/search/search_page_rules';
 import { registry, useBuilder, useController } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { SearchChannelListScreen } from './widgets/search_channel_list_screen';
 import { SearchPostListScreen } from './widgets/search_post_list_screen';
 import { SearchTagPostListScreen } from './widgets/search_tag_post_list_screen';
@@ -112,7 +112,8 @@ function SearchBody({ c }: { c: AppSearchController }): ReactNode {
  */
 export default function SearchHomeScreen({ isShown = true }: { isShown?: boolean }): ReactNode {
   const feedViews = useAppServices()?.feedViews;
-  const c = useController(AppSearchController, undefined, () => new AppSearchController(feedViews));
+  const clients = useApiClients();
+  const c = useController(AppSearchController, undefined, () => new AppSearchController(clients, feedViews));
   const loc = useLoc();
   const input = useRef<HTMLInputElement | null>(null);
   const swipe = useTabSwipe(c);

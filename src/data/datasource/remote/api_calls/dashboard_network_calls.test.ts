@@ -7,13 +7,14 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { CustomWallNetworkCalls } from './custom_wall_network_calls';
-import { DashboardNetworkCalls as D } from './dashboard_network_calls';
+import { DashboardNetworkCalls } from './dashboard_network_calls';
 import { StoryNetworkCalls } from './story_network_calls';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 /** The clients the calls under test go through: a session without services. */
 const testClients = new ApiClients(undefined);
+const D = new DashboardNetworkCalls(testClients);
 
 const api = setupApiTestServer();
 beforeEach(() => useSession(SIGNED_IN));
