@@ -545,6 +545,28 @@ describe('a thumb on a comment and a page read before it', () => {
   });
 });
 
+/** The pages the images of a strip's page are moved to (slid, and jumped where told), as they come. */
+function recordMoves(a: PostWallCommentStripController, { jumpsCount = false } = {}): number[] {
+  const moves: number[] = [];
+  let shown = 0;
+  a.page.images.attach({
+    hasPosition: true,
+    get page() {
+      return shown;
+    },
+    animateToPage: (p: number) => {
+      moves.push(p);
+      shown = p;
+    },
+    jumpToPage: (p: number) => {
+      if (jumpsCount) moves.push(p);
+      shown = p;
+    },
+    attach: () => {},
+  } as unknown as NonNullable<typeof a.page.imagePagerController>);
+  return moves;
+}
+
 describe('chapter images', () => {
   it('follow the playback second of a chapter post, each change timed by its gap, and are left alone between its entries', async () => {
     const chapters = {
@@ -602,24 +624,8 @@ describe('chapter images', () => {
           fake.wall,
         ),
     );
-    const moves: number[] = [];
-    let shown = 0;
-    strip(0).page.images.attach({
-      hasPosition: true,
-      get page() {
-        return shown;
-      },
-      animateToPage: (p: number) => {
-        moves.push(p);
-        shown = p;
-      },
-      // Unseen, a move may jump rather than slide: either counts.
-      jumpToPage: (p: number) => {
-        moves.push(p);
-        shown = p;
-      },
-      attach: () => {},
-    } as unknown as NonNullable<ReturnType<typeof strip>['page']['imagePagerController']>);
+    // Unseen, a move may jump rather than slide: either counts.
+    const moves = recordMoves(strip(0), { jumpsCount: true });
     vi.stubGlobal('document', { hidden: true });
     try {
       for (const ms of [100, 2100, 4200]) fake.audio.position(ms);
@@ -705,25 +711,6 @@ describe('chapter images', () => {
             fake.wall,
           ),
       );
-    const recordMoves = (a: PostWallCommentStripController) => {
-      const moves: number[] = [];
-      let shown = 0;
-      a.page.images.attach({
-        hasPosition: true,
-        get page() {
-          return shown;
-        },
-        animateToPage: (p: number) => {
-          moves.push(p);
-          shown = p;
-        },
-        jumpToPage: (p: number) => {
-          shown = p;
-        },
-        attach: () => {},
-      } as unknown as NonNullable<typeof a.page.imagePagerController>);
-      return moves;
-    };
 
     it('a chapter entry of the post moves the image 100 ms later at full height, at once when whole', async () => {
       const chapters = {
