@@ -4,6 +4,7 @@
  * (no result, false, or a reply whose "status" is not ok) while the stored
  * data and the media files stay exactly as they were.
  */
+
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -18,6 +19,7 @@ import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { Properties } from '@/data/model/response/properties';
@@ -118,7 +120,10 @@ describe('refused requests through the app’s network calls', () => {
   const rows: [string, () => Promise<unknown>][] = [
     [
       'an id that is not one',
-      () => MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('not an id!'),
+      () =>
+        new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
+          'not an id!',
+        ),
     ],
     [
       'a wrong password',
@@ -128,19 +133,31 @@ describe('refused requests through the app’s network calls', () => {
       'a sign-in after too many wrong passwords',
       () => new AuthenticationNetworkCalls(testClients).userLogin(demoUsers.lena.userName, DEMO_PASSWORD),
     ],
-    ['no session', () => withToken(undefined, () => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost))],
+    [
+      'no session',
+      () =>
+        withToken(undefined, () =>
+          new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(given.anotherUsersPost),
+        ),
+    ],
     [
       'a session past its lifetime',
-      () => withToken(given.expiredToken, () => PostNetworkCalls.fetchSinglePostData(given.anotherUsersPost)),
+      () =>
+        withToken(given.expiredToken, () =>
+          new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(given.anotherUsersPost),
+        ),
     ],
-    ['an unknown post', () => PostNetworkCalls.fetchSinglePostData('nope')],
-    ['deleting another user’s post', () => PostNetworkCalls.deletePost(given.anotherUsersPost, 1)],
+    ['an unknown post', () => new PostNetworkCalls(sharedApiClients()).fetchSinglePostData('nope')],
+    [
+      'deleting another user’s post',
+      () => new PostNetworkCalls(sharedApiClients()).deletePost(given.anotherUsersPost, 1),
+    ],
     [
       'a post whose properties nest too deeply',
       () => {
         let settings: JsonObject = { level: 0 };
         for (let level = 1; level < 30; level++) settings = { level, settings };
-        return PostNetworkCalls.createPostOnce(
+        return new PostNetworkCalls(sharedApiClients()).createPostOnce(
           'post',
           new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }).toJson(),
           'refusal-deep-properties',
@@ -150,7 +167,7 @@ describe('refused requests through the app’s network calls', () => {
     [
       'a comment in a channel that takes none',
       () =>
-        PostCommentNetworkCalls.createCommentForPost(
+        new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
           demoRowId('post:channel-street-1'),
           CommentType.TextComment,
           false,
@@ -161,16 +178,16 @@ describe('refused requests through the app’s network calls', () => {
     ],
     [
       'a page in a channel that takes no posts',
-      () => PagesAPICalls.createPageAPICall(demoChannels.streetPhotos.id, null, 'Mine'),
+      () => new PagesAPICalls(sharedApiClients()).createPageAPICall(demoChannels.streetPhotos.id, null, 'Mine'),
     ],
     [
       'a page in a group the user is not in',
-      () => PagesAPICalls.createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
+      () => new PagesAPICalls(sharedApiClients()).createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
     ],
     [
       'a body larger than any the app sends',
       () =>
-        MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
+        new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
           exifData: Array.from({ length: 60_000 }, (_, i) => i / 7),
         }),
     ],
@@ -186,7 +203,7 @@ describe('refused requests through the app’s network calls', () => {
     ],
     [
       'registering a picture not uploaded yet',
-      () => CommonNetworkCalls.updateUserProfileImageData(given.pendingPicture),
+      () => new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(given.pendingPicture),
     ],
   ];
 
@@ -200,7 +217,7 @@ describe('refused requests through the app’s network calls', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = stateDigest();
     const result = await withFullDatabase(server.db, () =>
-      PostNetworkCalls.createPostOnce(
+      new PostNetworkCalls(sharedApiClients()).createPostOnce(
         'post',
         new CreatePostRequest({ detail: TEXT_NEEDING_PAGES }).toJson(),
         'full-db',

@@ -53,7 +53,11 @@ function loadFileHelpersWhereFilesMayBe(): void {
 function sendSplashRequests(): (() => Promise<void>) | undefined {
   if (initialRouteFromLocation() !== AppRoutesName.splash) return undefined;
   // The page's first script may have sent it already: its reply is taken, from the time it came.
-  StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig(), earlyArrival(CONFIG_PATH));
+  StartRequests.send(
+    'config',
+    () => new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig(),
+    earlyArrival(CONFIG_PATH),
+  );
   return async () => {
     const signedIn = PreferencesManager.isUserLoggedIn;
     // The walls' request goes with the stored user's headers, read by code that loads for a signed-in

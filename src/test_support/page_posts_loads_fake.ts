@@ -17,11 +17,12 @@ export const pageLoads = {
   },
 };
 
-export const PagesAPICalls = {
-  getPostsForPages: (_id: string, _size: number, opts: { pageNo?: number }) =>
-    new Promise<JsonObject | undefined>((resolve) => {
+export class PagesAPICalls {
+  getPostsForPages(_id: string, _size: number, opts: { pageNo?: number }) {
+    return new Promise<JsonObject | undefined>((resolve) => {
       const n = opts.pageNo ?? 0;
       pageLoads.asked.push(n);
       pageLoads.answer.set(n, resolve);
-    }),
-};
+    });
+  }
+}

@@ -5,9 +5,9 @@
  */
 export const deletedPostIds: string[] = [];
 
-export const PostNetworkCalls = {
-  deletePost: async (id: string) => {
+export class PostNetworkCalls {
+  async deletePost(id: string) {
     deletedPostIds.push(id);
     return { status: 'OK' };
-  },
-};
+  }
+}

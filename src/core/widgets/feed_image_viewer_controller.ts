@@ -4,6 +4,7 @@ import { ALT_TEXT_SAVED_LATE, ImagePreviewAltTextController } from '@/core/widge
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
@@ -195,7 +196,10 @@ export class FeedImageViewerController extends Controller {
     text: string,
     onStoredLate?: () => void,
   ): Promise<void> {
-    const save = this.options.saveAltText ?? PostNetworkCalls.changeImageAltText;
+    const save =
+      this.options.saveAltText ??
+      ((...a: Parameters<PostNetworkCalls['changeImageAltText']>) =>
+        new PostNetworkCalls(sharedApiClients()).changeImageAltText(...a));
     let reply: Json | undefined;
     try {
       reply = await save(text.trim(), path, postId, (late) => {

@@ -15,7 +15,7 @@ afterEach(() => {
 describe('the waveform cache of a list', () => {
   it('keeps the last five posts, the first fetched leaving first even when it was read again', async () => {
     const fetch = vi
-      .spyOn(PostNetworkCalls, 'FetchSinglePostExifData')
+      .spyOn(PostNetworkCalls.prototype, 'FetchSinglePostExifData')
       .mockImplementation(async (id) => (id === 'p8' ? undefined : { wave_form_data: [1, id.slice(1)] }));
     const host = new FeedBehaviourTestHost();
     for (const id of ['p1', 'p2', 'p3', 'p4', 'p5', 'p6']) await host.audio.getWaveformData(id);
@@ -68,7 +68,7 @@ describe("the play button of a post's audio strip", () => {
     ['a web address from the network', 'https://m.test/voice.m4a', false],
     ['a recording of a block still on the device as a file', '/CACHE/recordings/take.m4a', true],
   ])('loads %s', async (_name, path, isFromFile) => {
-    vi.spyOn(PostNetworkCalls, 'FetchSinglePostExifData').mockResolvedValue(undefined);
+    vi.spyOn(PostNetworkCalls.prototype, 'FetchSinglePostExifData').mockResolvedValue(undefined);
     const load = vi.spyOn(JustAudioPlayerManager, 'setSourceFile').mockResolvedValue();
     vi.spyOn(JustAudioPlayerManager, 'playAudio').mockResolvedValue();
     const post = new Post({ id: 'b1', postFiles: [new PostFile({ type: 'AUDIO', path })] });

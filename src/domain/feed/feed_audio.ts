@@ -5,6 +5,7 @@ import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedAudioView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -246,7 +247,7 @@ export class FeedAudio implements FeedAudioView {
 
   async fetchWaveformData(postId: string): Promise<number[]> {
     try {
-      return readWaveformSamples(await PostNetworkCalls.FetchSinglePostExifData(postId));
+      return readWaveformSamples(await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId));
     } catch {
       return [];
     }

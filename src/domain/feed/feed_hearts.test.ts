@@ -55,8 +55,8 @@ beforeEach(() => {
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
-  create = vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockResolvedValue(OK);
-  remove = vi.spyOn(PostNetworkCalls, 'deletePostVoteLevel').mockResolvedValue(OK);
+  create = vi.spyOn(PostNetworkCalls.prototype, 'updatePostVoteLevel').mockResolvedValue(OK);
+  remove = vi.spyOn(PostNetworkCalls.prototype, 'deletePostVoteLevel').mockResolvedValue(OK);
   snack = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
 });
 

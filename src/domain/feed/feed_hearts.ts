@@ -6,6 +6,7 @@ import type {
 import { isPostLockedChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
@@ -164,7 +165,7 @@ export class FeedHearts implements FeedHeartsView {
   /** Sends the level of a count; when it is refused or lost the previous level comes back. */
   async onHeartContinueTapCount(count: number, post: Post, previous: string, refresh: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      PostNetworkCalls.updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
+      new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
     );
     // A level a newer one given or taken on the post superseded is settled by that one.
     if (reply === 'superseded' || isReplySuccess(reply)) return;
@@ -207,7 +208,7 @@ export class FeedHearts implements FeedHeartsView {
     refresh();
     await new Promise<void>((resolve) => afterNextPaint(resolve));
     const reply = await postLists.ownVoteChange(post.id, () =>
-      PostNetworkCalls.deletePostVoteLevel(post.id ?? '', previous),
+      new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(post.id ?? '', previous),
     );
     if (reply === 'superseded' || isReplySuccess(reply)) return;
     if (previous !== '' && !this.checkIfVotesHaveHeart(votes)) votes.push(previous);

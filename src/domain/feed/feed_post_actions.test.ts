@@ -80,7 +80,7 @@ const ROWS: Record<string, Row> = {
     post: () => new Post({ id: 'p1', myVotes: ['HEART2'] }),
     act: (p, r) => host.postActions.onSelfieVideoSaveIconTap(p, r),
     shown: (p) => host.postActions.checkIfVotesHaveBookmark(p.myVotes),
-    call: [PostNetworkCalls, 'updatePostVoteLevel', ['p1', 'BOOKMARK']],
+    call: [PostNetworkCalls.prototype, 'updatePostVoteLevel', ['p1', 'BOOKMARK']],
     early: true,
     message: WRONG,
   },
@@ -88,7 +88,7 @@ const ROWS: Record<string, Row> = {
     post: () => new Post({ id: 'p1', myVotes: ['BOOKMARK'] }),
     act: (p, r) => host.postActions.onSelfieVideoSaveIconTap(p, r),
     shown: (p) => host.postActions.checkIfVotesHaveBookmark(p.myVotes),
-    call: [PostNetworkCalls, 'deletePostVoteLevel', ['p1', 'BOOKMARK']],
+    call: [PostNetworkCalls.prototype, 'deletePostVoteLevel', ['p1', 'BOOKMARK']],
     early: true,
     message: WRONG,
   },
@@ -96,7 +96,7 @@ const ROWS: Record<string, Row> = {
     post: () => new Post({ id: 'p1', user: AUTHOR, followingUser: false }),
     act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: () => UserSession.instance.isFollowed('u2'),
-    call: [UserNetworkCalls, 'followUser', ['u2']],
+    call: [UserNetworkCalls.prototype, 'followUser', ['u2']],
     early: true,
     message: WRONG,
   },
@@ -107,7 +107,7 @@ const ROWS: Record<string, Row> = {
     },
     act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: () => UserSession.instance.isFollowed('u2'),
-    call: [UserNetworkCalls, 'unFollowUser', ['u2']],
+    call: [UserNetworkCalls.prototype, 'unFollowUser', ['u2']],
     early: true,
     message: WRONG,
   },
@@ -116,7 +116,7 @@ const ROWS: Record<string, Row> = {
       new Post({ id: 'p1', user: AUTHOR, followingUser: false, channel: new ChannelDetailResponse({ id: 'ch1' }) }),
     act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: channelShowsFollowing,
-    call: [ChannelNetworkCalls, 'followSingleChannel', ['ch1']],
+    call: [ChannelNetworkCalls.prototype, 'followSingleChannel', ['ch1']],
     early: true,
     message: WRONG,
   },
@@ -130,7 +130,7 @@ const ROWS: Record<string, Row> = {
       }),
     act: (p, r) => host.postActions.onFollowUnfollowTap({ postData: p, postIndex: 0, updateFunction: r }),
     shown: channelShowsFollowing,
-    call: [ChannelNetworkCalls, 'unfollowSingleChannel', ['ch1']],
+    call: [ChannelNetworkCalls.prototype, 'unfollowSingleChannel', ['ch1']],
     early: true,
     message: WRONG,
   },
@@ -138,7 +138,7 @@ const ROWS: Record<string, Row> = {
     post: () => new Post({ id: 'p1' }),
     act: (p) => host.postActions.onRepostIconTap(p),
     shown: (p) => p.repostedBy !== undefined,
-    call: [PostNetworkCalls, 'repost', [false, 'p1']],
+    call: [PostNetworkCalls.prototype, 'repost', [false, 'p1']],
     early: false,
     message: 'Something went wrong while reposting!',
   },
@@ -146,7 +146,7 @@ const ROWS: Record<string, Row> = {
     post: () => new Post({ id: 'p1', repostedBy: new User({ id: 'me' }) }),
     act: (p) => host.postActions.onRepostIconTap(p),
     shown: (p) => p.repostedBy !== undefined,
-    call: [PostNetworkCalls, 'repost', [true, 'p1']],
+    call: [PostNetworkCalls.prototype, 'repost', [true, 'p1']],
     early: false,
     message: 'Something went wrong while reposting!',
   },
@@ -180,7 +180,7 @@ describe('a refused or lost request rolls the change back and says so', () => {
 
 describe('what the actions keep', () => {
   it('a followed author joins the session once, and every cell of that author reads "Following"', async () => {
-    vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue({ status: 'OK', data: {} });
+    vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockResolvedValue({ status: 'OK', data: {} });
     const a = new Post({ id: 'p1', user: AUTHOR, followingUser: false });
     await host.postActions.onFollowUnfollowTap({ postData: a, postIndex: 0, updateFunction: () => {} });
     expect(UserSession.instance.followingUsers.map((u) => u.id)).toEqual(['u2']);
@@ -189,7 +189,7 @@ describe('what the actions keep', () => {
   });
 
   it('an answer that the channel is followed already counts as following it', async () => {
-    vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockResolvedValue({
+    vi.spyOn(ChannelNetworkCalls.prototype, 'followSingleChannel').mockResolvedValue({
       status: 400,
       message: 'You are already following this channel',
       data: null,
@@ -217,14 +217,14 @@ describe('what the actions keep', () => {
       }),
     ],
   ])('a follow tap on %s sends nothing', async (_name, post) => {
-    const follow = vi.spyOn(UserNetworkCalls, 'followUser');
-    const channel = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel');
+    const follow = vi.spyOn(UserNetworkCalls.prototype, 'followUser');
+    const channel = vi.spyOn(ChannelNetworkCalls.prototype, 'followSingleChannel');
     await host.postActions.onFollowUnfollowTap({ postData: post, postIndex: 0, updateFunction: () => {} });
     expect([follow.mock.calls.length, channel.mock.calls.length, snack.mock.calls.length]).toEqual([0, 0, 0]);
   });
 
   it('a successful repost shows the signed-in user as reposter', async () => {
-    vi.spyOn(PostNetworkCalls, 'repost').mockResolvedValue({ status: 'OK', data: {} });
+    vi.spyOn(PostNetworkCalls.prototype, 'repost').mockResolvedValue({ status: 'OK', data: {} });
     const p = new Post({ id: 'p1' });
     await host.postActions.onRepostIconTap(p);
     expect(p.repostedBy?.id).toBe('me');

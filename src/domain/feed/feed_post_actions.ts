@@ -3,6 +3,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -60,7 +61,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   async onUnselectedBookmarkTap(post: Post, updateFunction: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      PostNetworkCalls.updatePostVoteLevel(post.id ?? '', BOOKMARK),
+      new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(post.id ?? '', BOOKMARK),
     );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
@@ -72,7 +73,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   async deleteBookmarkFromPost(post: Post, updateFunction: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      PostNetworkCalls.deletePostVoteLevel(post.id ?? '', BOOKMARK),
+      new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(post.id ?? '', BOOKMARK),
     );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
@@ -110,8 +111,8 @@ export class FeedPostActions implements FeedPostActionsView {
     updateFunction();
     const id = postData.user?.id ?? '';
     const reply = postData.followingUser
-      ? await UserNetworkCalls.followUser(id)
-      : await UserNetworkCalls.unFollowUser(id);
+      ? await new UserNetworkCalls(sharedApiClients()).followUser(id)
+      : await new UserNetworkCalls(sharedApiClients()).unFollowUser(id);
     // A newer tap's change was sent meanwhile: it shows its own state and settles it.
     if (reply === 'superseded') return;
     if (!isReplySuccess(reply)) this.updateStateAfterFollowUnfollowApiFails(postData, previous, updateFunction);
@@ -156,7 +157,7 @@ export class FeedPostActions implements FeedPostActionsView {
   /** True when the channel is followed now, also when it was followed already. */
   private async followChannel(channelId: string): Promise<boolean> {
     try {
-      const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
+      const reply = await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(channelId);
       if (!reply) return false;
       return isOkStatus(reply.status) || (reply.status === 400 && reply.message === ALREADY_FOLLOWING_CHANNEL);
     } catch {
@@ -166,7 +167,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   private async unFollowChannel(channelId: string): Promise<boolean> {
     try {
-      const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
+      const reply = await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(channelId);
       return reply !== undefined && isOkStatus(reply.status);
     } catch {
       return false;
@@ -201,9 +202,9 @@ export class FeedPostActions implements FeedPostActionsView {
     void AppDeviceUtils.createMediumHapticVibrate();
     const loader = SessionFeedback.showAppApiLoader();
     const undo = post.repostedBy !== undefined;
-    let reply: Awaited<ReturnType<typeof PostNetworkCalls.repost>>;
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.repost>>;
     try {
-      reply = await PostNetworkCalls.repost(undo, post.id ?? '');
+      reply = await new PostNetworkCalls(sharedApiClients()).repost(undo, post.id ?? '');
     } finally {
       loader.close();
       this.repostsInFlight.delete(post);

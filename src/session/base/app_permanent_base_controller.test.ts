@@ -100,7 +100,7 @@ describe('sign-out', () => {
     ['{"status": "FAILED"}', { status: 'FAILED' }, true],
     ['no reply (offline)', undefined, true],
   ])('the user signs out with the reply %s; a failed server call still signs out here', async (_n, reply, error) => {
-    vi.spyOn(UserNetworkCalls, 'logOutUser').mockResolvedValue(reply);
+    vi.spyOn(UserNetworkCalls.prototype, 'logOutUser').mockResolvedValue(reply);
     await base.logoutAppUser();
     expectSignedOut();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledTimes(error ? 1 : 0);
@@ -108,7 +108,7 @@ describe('sign-out', () => {
   });
 
   it('a suspended account is signed out without a server call, with the "Error" snack bar', async () => {
-    const logout = vi.spyOn(UserNetworkCalls, 'logOutUser');
+    const logout = vi.spyOn(UserNetworkCalls.prototype, 'logOutUser');
     AppPermanentBaseController.installSessionHooks();
     overlay.show(() => null);
     await sharedApiClient().services?.onAccountSuspended('Your account has been suspended');
@@ -141,8 +141,8 @@ describe('unread-count resets', () => {
       ['openGroup', 'groupConversations'],
     ],
   ])('%s: a successful reset refreshes its list', async (_n, reset, expected) => {
-    vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'ok' });
-    vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue({ data: {} });
+    vi.spyOn(MessagesNetworkCalls.prototype, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'ok' });
+    vi.spyOn(MessagesNetworkCalls.prototype, 'resetUnreadCommentCountsForPostComments').mockResolvedValue({ data: {} });
     vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadStatus').mockResolvedValue({ status: 'OK' });
     vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadCommentCountStatus').mockResolvedValue({});
     await reset();
@@ -150,8 +150,12 @@ describe('unread-count resets', () => {
   });
 
   it('a failed reply refreshes nothing, and an empty id list sends nothing', async () => {
-    vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForMessage').mockResolvedValue({ status: 'FAILED' });
-    const post = vi.spyOn(MessagesNetworkCalls, 'resetUnreadCommentCountsForPostComments').mockResolvedValue(undefined);
+    vi.spyOn(MessagesNetworkCalls.prototype, 'resetUnreadCommentCountsForMessage').mockResolvedValue({
+      status: 'FAILED',
+    });
+    const post = vi
+      .spyOn(MessagesNetworkCalls.prototype, 'resetUnreadCommentCountsForPostComments')
+      .mockResolvedValue(undefined);
     const group = vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadStatus');
     await resetMessagesCommentUnreadCount(['m1']);
     await resetUnreadCommentCountsForPostComments(['c1']);

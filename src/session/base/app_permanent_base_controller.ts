@@ -6,7 +6,7 @@ import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { NetworkServices } from '@/data/datasource/remote/network_hooks';
-import { startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { sharedApiClients, startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
@@ -124,7 +124,7 @@ export class AppPermanentBaseController extends Controller {
     const loader = SessionFeedback.showAppApiLoader();
     let serverOk = false;
     try {
-      serverOk = isReplySuccess(await UserNetworkCalls.logOutUser());
+      serverOk = isReplySuccess(await new UserNetworkCalls(sharedApiClients()).logOutUser());
     } catch {
       serverOk = false;
     }
@@ -153,7 +153,9 @@ export class AppPermanentBaseController extends Controller {
     const session = UserSession.instance;
     const mark = session.beginFollowingRead();
     try {
-      const reply = await UserNetworkCalls.fetchUserFollowedAndFollowersList(SignedInUser.current?.id ?? '');
+      const reply = await new UserNetworkCalls(sharedApiClients()).fetchUserFollowedAndFollowersList(
+        SignedInUser.current?.id ?? '',
+      );
       if (!reply || !isReplySuccess(reply)) return;
       const read = tryRead(UserFollowingFollowersResponse.fromJson, reply);
       if (read) session.setFollowingUsersFromServer(read.following, mark);

@@ -7,6 +7,7 @@ import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_netw
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -189,12 +190,14 @@ export function threadMessageArguments(receivers: User[]): PrivateMessagesDetail
 /** The read receipts answer whether the back end took them, so a caller can keep the ids of a failed send. */
 export async function resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<boolean> {
   if (ids.length === 0) return true;
-  return isReplySuccess(await MessagesNetworkCalls.resetUnreadMessagesCountsForPrivateMessage(ids));
+  return isReplySuccess(
+    await new MessagesNetworkCalls(sharedApiClients()).resetUnreadMessagesCountsForPrivateMessage(ids),
+  );
 }
 
 export async function resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<boolean> {
   if (ids.length === 0) return true;
-  const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForMessage(ids);
+  const reply = await new MessagesNetworkCalls(sharedApiClients()).resetUnreadCommentCountsForMessage(ids);
   if (!isReplySuccess(reply)) return false;
   ConversationChanges.announce('conversation');
   return true;
@@ -202,7 +205,7 @@ export async function resetMessagesCommentUnreadCount(ids: readonly string[]): P
 
 export async function resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<boolean> {
   if (ids.length === 0) return true;
-  const reply = await MessagesNetworkCalls.resetUnreadCommentCountsForPostComments(ids);
+  const reply = await new MessagesNetworkCalls(sharedApiClients()).resetUnreadCommentCountsForPostComments(ids);
   if (!isReplySuccess(reply)) return false;
   ConversationChanges.announce('postComments');
   return true;

@@ -63,7 +63,7 @@ describe('switching into a community', () => {
     ['no answer', undefined, ['old']],
     ['a failure flag', false, ['old']],
   ] as const)('reads the joined communities again first: %s', async (_, answer, ids) => {
-    const fetch = vi.spyOn(CommunityNetworkCalls, 'fetchCommunityList').mockResolvedValue(answer);
+    const fetch = vi.spyOn(CommunityNetworkCalls.prototype, 'fetchCommunityList').mockResolvedValue(answer);
     await switchIntoCommunity({ communityId: 'k1', splashImage: '', refreshMembership: true }, services());
     expect(fetch).toHaveBeenCalledWith(false, { pageNumber: 0, size: 1000 });
     expect(LoggedInUser.currentUser?.communities.map((c) => c.id)).toEqual(ids);
@@ -79,7 +79,9 @@ describe('the selected community of the session', () => {
   ] as const)('asks the server for %s', async (_, stored, asked) => {
     PreferencesManager.userLoggedIn();
     if (stored !== undefined) UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(stored);
-    const get = vi.spyOn(CommunityNetworkCalls, 'getCommunityDataUsingId').mockResolvedValue({ id: 'k1', name: 'K' });
+    const get = vi
+      .spyOn(CommunityNetworkCalls.prototype, 'getCommunityDataUsingId')
+      .mockResolvedValue({ id: 'k1', name: 'K' });
     await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
     expect(get.mock.calls.map((c) => c[0])).toEqual(asked ? [asked] : []);
     expect(LoggedInUser.currentUser?.selectedCommunity?.name).toBe(asked ? 'K' : undefined);
@@ -88,7 +90,7 @@ describe('the selected community of the session', () => {
   it('takes no page or other community for the selected one', async () => {
     PreferencesManager.userLoggedIn();
     UserSession.saveSelectedCommunityIdToSharedPrefWithUserId('k1');
-    vi.spyOn(CommunityNetworkCalls, 'getCommunityDataUsingId').mockResolvedValue({ content: [{ id: 'k1' }] });
+    vi.spyOn(CommunityNetworkCalls.prototype, 'getCommunityDataUsingId').mockResolvedValue({ content: [{ id: 'k1' }] });
     await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
     expect(LoggedInUser.currentUser?.selectedCommunity).toBeUndefined();
   });

@@ -1,4 +1,5 @@
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -44,7 +45,10 @@ let switching = false;
  * user and stores it; without an answer the stored ones stay.
  */
 export async function refreshJoinedCommunities(): Promise<void> {
-  const reply = await CommunityNetworkCalls.fetchCommunityList(false, { pageNumber: 0, size: MEMBERSHIP_PAGE_SIZE });
+  const reply = await new CommunityNetworkCalls(sharedApiClients()).fetchCommunityList(false, {
+    pageNumber: 0,
+    size: MEMBERSHIP_PAGE_SIZE,
+  });
   const user = LoggedInUser.currentUser;
   if (!user || !isObject(reply)) return;
   const page = tryRead(CommunityListResponse.fromJson, reply);

@@ -236,27 +236,27 @@ describe('writes of one thing, in the order they were sent', () => {
   it.each([
     {
       name: "a post's text",
-      send: () => PostNetworkCalls.updatePostData({ id: 'p1', detail: 'x' }),
+      send: () => new PostNetworkCalls(sharedApiClients()).updatePostData({ id: 'p1', detail: 'x' }),
       thing: /^post:p1:detail$/,
     },
     {
       name: "a post's title and tags at once",
-      send: () => PostNetworkCalls.updatePostData({ id: 'p1', title: 't', tags: ['a'] }),
+      send: () => new PostNetworkCalls(sharedApiClients()).updatePostData({ id: 'p1', title: 't', tags: ['a'] }),
       thing: /^post:p1:tags:title$/,
     },
     {
       name: "a post image's alt text",
-      send: () => PostNetworkCalls.changeImageAltText('x', 'https://m.test/a.jpg', 'p1'),
+      send: () => new PostNetworkCalls(sharedApiClients()).changeImageAltText('x', 'https://m.test/a.jpg', 'p1'),
       thing: /^post:p1:altText:[0-9a-f]+$/,
     },
     {
       name: "a comment image's alt text",
-      send: () => PostCommentNetworkCalls.changeImageAltText('x', 'c1', 'https://m.test/a.jpg'),
+      send: () => new PostCommentNetworkCalls(sharedApiClients()).changeImageAltText('x', 'c1', 'https://m.test/a.jpg'),
       thing: /^comment:c1:altText:[0-9a-f]+$/,
     },
     {
       name: "a message picture's alt text",
-      send: () => MessagesNetworkCalls.changeImageAltText('x', 'm1', 'https://m.test/a.jpg'),
+      send: () => new MessagesNetworkCalls(sharedApiClients()).changeImageAltText('x', 'm1', 'https://m.test/a.jpg'),
       thing: /^message:m1:altText:[0-9a-f]+$/,
     },
     {
@@ -267,23 +267,23 @@ describe('writes of one thing, in the order they were sent', () => {
     // A record's heart levels, given and taken back, are one thing: an older level never lands over a newer.
     {
       name: "a post's heart level given",
-      send: () => PostNetworkCalls.updatePostVoteLevel('p1', 'HEART2'),
+      send: () => new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel('p1', 'HEART2'),
       thing: /^post:p1:heartLevel$/,
     },
     {
       name: "a post's heart level taken back",
-      send: () => PostNetworkCalls.deletePostVoteLevel('p1', 'HEART2'),
+      send: () => new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel('p1', 'HEART2'),
       thing: /^post:p1:heartLevel$/,
     },
     {
       name: "a message's heart level",
-      send: () => PostNetworkCalls.updateMessageVoteLevel('m1', 'HEART1'),
+      send: () => new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel('m1', 'HEART1'),
       thing: /^message:m1:heartLevel$/,
     },
     {
       name: "a chain comment's heart level",
       send: () =>
-        PostNetworkCalls.updateMessageVoteLevel('p1', 'HEART3', {
+        new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART3', {
           commentId: 'c1',
           isCommentVoteLevel: true,
           isForVideoChain: true,
@@ -298,9 +298,9 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it("alt texts of one post's other images are not ordered against each other", async () => {
     api.reply(PUBLISHED);
-    await PostNetworkCalls.changeImageAltText('x', 'https://m.test/a.jpg', 'p1');
-    await PostNetworkCalls.changeImageAltText('y', 'https://m.test/b.jpg', 'p1');
-    await PostNetworkCalls.changeImageAltText('z', 'https://m.test/a.jpg', 'p1');
+    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('x', 'https://m.test/a.jpg', 'p1');
+    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('y', 'https://m.test/b.jpg', 'p1');
+    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('z', 'https://m.test/a.jpg', 'p1');
     const [a, b, a2] = orders().map((o) => o.split(';')[0]);
     expect(a).not.toBe(b);
     expect(a2).toBe(a);
@@ -308,7 +308,7 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it('a bookmark is no heart level: it goes unordered', async () => {
     api.reply(PUBLISHED);
-    await PostNetworkCalls.updatePostVoteLevel('p1', 'BOOKMARK');
+    await new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel('p1', 'BOOKMARK');
     expect(api.requests[0].headers['write-order']).toBeUndefined();
   });
 

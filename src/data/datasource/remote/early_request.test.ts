@@ -66,10 +66,16 @@ describe("the configuration sent by the page's first script", () => {
     const before = Date.now();
     xhr.onload?.();
     await expect(arrival).resolves.toBeGreaterThanOrEqual(before);
-    await expect(UserNetworkCalls.fetchApplicationConfig()).resolves.toEqual({ status: 'OK', data: { name: 'early' } });
+    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toEqual({
+      status: 'OK',
+      data: { name: 'early' },
+    });
     expect(api.requests).toEqual([]);
     api.reply({ status: 'OK', data: { name: 'sent' } });
-    await expect(UserNetworkCalls.fetchApplicationConfig()).resolves.toEqual({ status: 'OK', data: { name: 'sent' } });
+    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toEqual({
+      status: 'OK',
+      data: { name: 'sent' },
+    });
     expect(api.requests.map((r) => r.target)).toEqual([CONFIG_PATH]);
   });
 
@@ -95,7 +101,7 @@ describe("the configuration sent by the page's first script", () => {
   ])('%s gives no configuration, as a sent request would, and sends nothing again', async (_n, answer) => {
     sendEarly(CONFIG_PATH);
     answer(FakeXhr.last as FakeXhr);
-    await expect(UserNetworkCalls.fetchApplicationConfig()).resolves.toBeUndefined();
+    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toBeUndefined();
     expect(api.requests).toEqual([]);
   });
 });

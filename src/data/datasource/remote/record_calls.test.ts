@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { readFlowsPage, readStoriesPage } from '@/data/model/other/bar_pages';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { readCommunityPage } from '@/data/model/other/community_reponse_view_model';
@@ -235,7 +236,7 @@ const rows: Row[] = [
     'inbox',
     conversations,
     async () => {
-      const reply = await MessagesNetworkCalls.fetchRecentMessagesListV2(0, 'a&b');
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchRecentMessagesListV2(0, 'a&b');
       return ids(RecentMessagesResponseV2.fromJson(reply).privateMessages);
     },
     'GET',
@@ -246,7 +247,7 @@ const rows: Row[] = [
     'quick messages',
     messageableUsers,
     async () => {
-      const reply = await MessagesNetworkCalls.fetchAllUsersList(0, 'bo');
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(0, 'bo');
       return ids(PrivateMessageUsersResponse.fromJson(reply).content);
     },
     'GET',

@@ -12,6 +12,7 @@ import type { JsonObject } from '@/data/model/read';
 import type { GroupListCalls } from '@/data/model/response/group_list_response_view_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 import type { ApiClients } from './api_clients';
+import { sharedApiClients } from './shared_api_clients';
 
 // The network-call classes load on a loader's first call, not with the first screens.
 const communityAccess = () => import('./api_calls/community_access_request_extension');
@@ -31,10 +32,14 @@ export const channelListCalls = (clients: ApiClients): ChannelListCalls => ({
 
 /** All, own and joined communities. */
 export const communityListCalls: CommunityListCalls = {
-  fetchAllCommunityList: async (page) => (await community()).CommunityNetworkCalls.fetchAllCommunityList(page),
+  fetchAllCommunityList: async (page) =>
+    new (await community()).CommunityNetworkCalls(sharedApiClients()).fetchAllCommunityList(page),
   // The loader names the list by `isForSelf`; the call takes it as its first argument.
   fetchCommunityList: async ({ isForSelf, pageNumber, size }) =>
-    (await community()).CommunityNetworkCalls.fetchCommunityList(isForSelf, { pageNumber, size }),
+    new (await community()).CommunityNetworkCalls(sharedApiClients()).fetchCommunityList(isForSelf, {
+      pageNumber,
+      size,
+    }),
 };
 
 /** The overlay catalogue: groups, their categories and sub-categories, and the videos, asked through `clients`. */
@@ -80,5 +85,7 @@ export const userFlowsCall =
 
 /** One post by id: the post, the reply's "error", or undefined. */
 export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {
-  return Post.fetchSinglePostDetails(postId, async (id) => (await posts()).PostNetworkCalls.fetchSinglePostData(id));
+  return Post.fetchSinglePostDetails(postId, async (id) =>
+    new (await posts()).PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id),
+  );
 }

@@ -1,4 +1,5 @@
 import type { CommentType } from '@/core/enum/comment_type';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { CommonNetworkCalls } from './api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls';
@@ -36,7 +37,7 @@ export class UploadManagerControllerExtension {
 
   static async uploadImageDataToMediaServiceIfFullPostComment(path: string): Promise<boolean> {
     try {
-      if (await CommonNetworkCalls.updateImageData(path)) return true;
+      if (await new CommonNetworkCalls(sharedApiClients()).updateImageData(path)) return true;
       showNetworkError('Image meadiaservice upload error');
       return false;
     } catch (e) {
@@ -63,7 +64,7 @@ export class UploadManagerControllerExtension {
   /** The registration reply, or false after the snack bar. */
   static async uploadAudioFileDataToMediaService(fileName: string): Promise<JsonObject | false> {
     try {
-      const reply = await CommonNetworkCalls.updateAudioFileData(fileName);
+      const reply = await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(fileName);
       if (reply) return reply;
       showNetworkError('Audio media service upload error');
       return false;
@@ -75,7 +76,7 @@ export class UploadManagerControllerExtension {
   /** The registration reply, the transport flag, or false after the snack bar. */
   static async uploadVideoFileDataToMediaService(fileName: string): Promise<JsonObject | boolean> {
     try {
-      const reply = await CommonNetworkCalls.updateVideoFileData(fileName, 'selfieVideoPost');
+      const reply = await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(fileName, 'selfieVideoPost');
       if (reply !== undefined) return reply;
       showNetworkError('Video media service upload error');
       return false;
@@ -91,7 +92,7 @@ export class UploadManagerControllerExtension {
     opts: { audioId?: string; exifData?: JsonObject; shouldGoToVideoId?: boolean } = {},
   ): Promise<boolean> {
     try {
-      const reply = await PostCommentNetworkCalls.updateCommentCreationStatus(
+      const reply = await new PostCommentNetworkCalls(sharedApiClients()).updateCommentCreationStatus(
         controller.model?.id ?? '',
         opts.exifData ?? {},
         commentType,

@@ -237,10 +237,12 @@ describe('a follow whose reply comes after the app said it failed', () => {
     const c = await open({ channelId: 'c1' });
     const opener = new ChannelDetailResponse({ id: 'c1' });
     let late: ((reply: JsonObject) => void) | undefined;
-    const follow = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockImplementation(async (_id, onLate) => {
-      late = onLate;
-      return undefined;
-    });
+    const follow = vi
+      .spyOn(ChannelNetworkCalls.prototype, 'followSingleChannel')
+      .mockImplementation(async (_id, onLate) => {
+        late = onLate;
+        return undefined;
+      });
     await c.followChannel('c1', opener);
     expect([c.isChannelFollowed, errors.length]).toEqual([false, 1]);
     late?.({ status: 'OK' });

@@ -7,6 +7,7 @@ import { h } from '@/core/styles/style_units';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -143,7 +144,12 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const id = this.channelId ?? '';
     let reply: PostListResponse | undefined;
     try {
-      const body = await ChannelNetworkCalls.fetchPostForSingleChannelCall(id, page, q.postTypes, q.sortOrder);
+      const body = await new ChannelNetworkCalls(sharedApiClients()).fetchPostForSingleChannelCall(
+        id,
+        page,
+        q.postTypes,
+        q.sortOrder,
+      );
       // A refusal's body holds no page: read as one, its missing "content" would empty the wall.
       reply = body && isOkStatus(body.status) ? PostListResponse.fromJson(body) : undefined;
     } catch {
@@ -197,7 +203,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     };
     let ok = false;
     try {
-      ok = isOkStatus((await ChannelNetworkCalls.followSingleChannel(id, late))?.status);
+      ok = isOkStatus((await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(id, late))?.status);
     } catch {
       ok = false;
     }
@@ -217,7 +223,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     };
     let ok: boolean;
     try {
-      ok = isOkStatus((await ChannelNetworkCalls.unfollowSingleChannel(id, late))?.status);
+      ok = isOkStatus((await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(id, late))?.status);
     } catch {
       return;
     }
@@ -265,7 +271,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await ChannelNetworkCalls.submitChannelInvitePassword(id, password);
+      reply = await new ChannelNetworkCalls(sharedApiClients()).submitChannelInvitePassword(id, password);
     } catch {
       reply = undefined;
     } finally {
@@ -298,7 +304,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await ChannelNetworkCalls.channelRequestAccess(id);
+      reply = await new ChannelNetworkCalls(sharedApiClients()).channelRequestAccess(id);
     } catch {
       reply = undefined;
     } finally {

@@ -2,6 +2,7 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
@@ -28,7 +29,7 @@ function openHub(go: Promise<unknown>): void {
 export const CHANNEL_HOME_KIND: SpaceHomeKind<ChannelDetailResponse> = {
   listType: PostListType.Channel,
   tagOf: (id) => AppNavigationUtils.getChannelHomeControllerTag(id),
-  detailsCall: (id) => ChannelNetworkCalls.fetchChannelDetailsCall(id),
+  detailsCall: (id) => new ChannelNetworkCalls(sharedApiClients()).fetchChannelDetailsCall(id),
   readRecord: (data) => ChannelDetailResponse.fromJson(data),
   links: ChannelHomeLinks,
   postsFor: 'channel',

@@ -212,8 +212,8 @@ describe('the wizard', () => {
       c.emailText.text = 'Ann@Example.com';
       c.userNameText.text = 'ann_new';
       c.fileExtension = 'jpg';
-      vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(undefined);
-      vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
+      vi.spyOn(UserNetworkCalls.prototype, 'fetchApplicationConfig').mockResolvedValue(undefined);
+      vi.spyOn(CommonNetworkCalls.prototype, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
       vi.spyOn(UserSession, 'updateIsUserProfilePhotoUpdate').mockResolvedValue();
     });
 
@@ -240,7 +240,7 @@ describe('the wizard', () => {
         seen.push(`put as ${PreferencesManager.getText('app_auth_token')}`);
         return true;
       });
-      vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+      vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(async (path) => {
         seen.push(`register ${path} as ${PreferencesManager.getText('app_auth_token')}`);
         return true;
       });
@@ -300,7 +300,7 @@ describe('the wizard', () => {
         urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
       });
       vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(undefined);
-      vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockResolvedValue(undefined);
+      vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(undefined);
       await c.skipReferralCode();
       // The account is made; the picture is not set, and that is said.
       expect(stackNames()).toEqual(['/splash', '/CAsuccess']);

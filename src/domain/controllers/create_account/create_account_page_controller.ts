@@ -8,6 +8,7 @@ import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_networ
 import { claimSessionEnd } from '@/data/datasource/remote/api_client';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -547,7 +548,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
         address: async () => addressOfReply(urls),
         put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, picture)) === true,
         register: async (stored) =>
-          (await CommonNetworkCalls.updateUserProfileImageData(stored)) ? stored : undefined,
+          (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) ? stored : undefined,
       }).then(async (sent) => {
         if (!sent.ok) return false;
         if (sent.entry) await KeptProfilePictures.forget(sent.entry);
@@ -559,8 +560,8 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     UserSession.updateIsUserProfileNameUpdate();
     void UserSession.updateIsUserProfilePhotoUpdate();
     AppUtils.removeKeyboard();
-    const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
-    setTimeout(() => void CommonNetworkCalls.fetchMusicAndSoundCategoryListData(), 1000);
+    const config = configOfReply(await new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
+    setTimeout(() => void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData(), 1000);
     void this.services?.fetchReactionsGroupData().catch(() => {});
     if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     loader.close();

@@ -5,6 +5,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
@@ -676,13 +677,15 @@ const networkRoadCalls: Omit<CommentRoadCalls, 'create'> = {
     );
   },
   async registerImage(path) {
-    return (await CommonNetworkCalls.updateImageData(path)) === true;
+    return (await new CommonNetworkCalls(sharedApiClients()).updateImageData(path)) === true;
   },
   async registerAudio(name, type) {
-    return mediaIdOf(await CommonNetworkCalls.updateAudioFileData(name, type === undefined ? {} : { type }));
+    return mediaIdOf(
+      await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(name, type === undefined ? {} : { type }),
+    );
   },
   updateStatus(u, onLateReply) {
-    return PostCommentNetworkCalls.updateCommentCreationStatus(
+    return new PostCommentNetworkCalls(sharedApiClients()).updateCommentCreationStatus(
       u.id,
       u.exif,
       u.kind,

@@ -1,6 +1,7 @@
 import { CommentType, CommentTypeValues } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import {
@@ -53,7 +54,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
   const hasVideo = d.videoName !== '';
   const text = d.kind === CommentType.AudioComment ? undefined : d.text;
   const reply = d.messagePost
-    ? await PostCommentNetworkCalls.createCommentForMessagePost(
+    ? await new PostCommentNetworkCalls(sharedApiClients()).createCommentForMessagePost(
         d.postId,
         d.messageId ?? '',
         d.chapters,
@@ -65,15 +66,20 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         key,
         UnsentComments.resendWhenLate(key),
       )
-    : await PostCommentNetworkCalls.createCommentForPost(d.postId, kindToSend(d.kind, hasVideo), false, {
-        commentTitle: text,
-        orientation: d.orientation,
-        chaptersAutoMoveMap: d.chapters,
-        isImageAvailable: d.photoName !== undefined || d.thumbAdded,
-        postData,
-        idempotencyKey: key,
-        onLate: UnsentComments.resendWhenLate(key),
-      });
+    : await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
+        d.postId,
+        kindToSend(d.kind, hasVideo),
+        false,
+        {
+          commentTitle: text,
+          orientation: d.orientation,
+          chaptersAutoMoveMap: d.chapters,
+          isImageAvailable: d.photoName !== undefined || d.thumbAdded,
+          postData,
+          idempotencyKey: key,
+          onLate: UnsentComments.resendWhenLate(key),
+        },
+      );
   const body = reply?.data;
   return isObject(body) ? body : undefined;
 }
@@ -179,6 +185,6 @@ export async function discardComposedComment(entry: UnsentComment): Promise<true
   // Without an answered create, the server is asked under the same key what it made.
   const id = entry.commentId ?? idOf(await createComposedComment(d, entry.key));
   if (id === '') return SOMETHING_WENT_WRONG;
-  const reply = await PostCommentNetworkCalls.blockPostComment(id, d.postId);
+  const reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(id, d.postId);
   return reply !== undefined && isOkStatus(reply.status) ? true : SOMETHING_WENT_WRONG;
 }

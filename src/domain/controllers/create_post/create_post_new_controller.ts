@@ -6,6 +6,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { ExifData } from '@/data/model/response/exif_data';
@@ -755,7 +756,8 @@ export class CreatePostNewController
   static discardDraft(
     draftId: string,
     make: () => CreatePostNewController = () => new CreatePostNewController(),
-    removePost: (postId: string) => Promise<JsonObject | undefined> = (id) => PostNetworkCalls.deletePost(id, 0),
+    removePost: (postId: string) => Promise<JsonObject | undefined> = (id) =>
+      new PostNetworkCalls(sharedApiClients()).deletePost(id, 0),
   ): Promise<boolean> {
     return discardKeptDraft(draftId, make, removePost);
   }

@@ -1,4 +1,5 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
@@ -128,6 +129,6 @@ export async function isKeptDraftPublished(draftId: string, make: () => CreatePo
   if (!draft) return false;
   await c.restoreFromDraft(draft);
   if (createTargetOf(c.draft) !== 'post') return false;
-  const held = await PostNetworkCalls.postMadeUnderKey(c.draftId);
+  const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(c.draftId);
   return isObject(held) && held.status === 1;
 }

@@ -3,6 +3,7 @@ import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type'
 import { PostType } from '@/core/enum/post_type';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
@@ -53,7 +54,7 @@ export function appPostCompletionServices(reloads: PostCompletionReloads | undef
   return {
     async fetchPost(postId) {
       if (postId === '') return undefined;
-      const j = await PostNetworkCalls.fetchSinglePostData(postId);
+      const j = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(postId);
       if (!j) return undefined;
       try {
         return Post.fromJson(j);
@@ -82,7 +83,7 @@ export function appPostCompletionServices(reloads: PostCompletionReloads | undef
     go: (request) => AppRoutes.open(request),
     showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
     showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
-    registerWelcomePost: (id) => CommunityNetworkCalls.registerPostForCommunity(id),
+    registerWelcomePost: (id) => new CommunityNetworkCalls(sharedApiClients()).registerPostForCommunity(id),
     removeCommunityIdForPostCreation: () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };

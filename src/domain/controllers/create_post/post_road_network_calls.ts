@@ -1,6 +1,7 @@
 import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { testBuildWaitMs } from '@/platform/test_build_wait';
 import type { PostRoadCalls, PublishBody } from './post_upload_pipeline';
@@ -17,7 +18,7 @@ function idOf(reply: unknown): string | undefined {
 export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'channelMessage'): PostRoadCalls {
   return {
     create: (request: JsonObject, key: string, onLateReply) =>
-      PostNetworkCalls.createPostOnce(target, request, key, onLateReply),
+      new PostNetworkCalls(sharedApiClients()).createPostOnce(target, request, key, onLateReply),
     async put(url, file, kind, onPercent) {
       if (kind === 'image')
         return (await CommonNetworkCalls.uploadImageFile(url, file, { percentageCallback: onPercent })) === true;
@@ -33,20 +34,22 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
       );
     },
     async registerImage(path) {
-      return (await CommonNetworkCalls.updateImageData(path)) === true;
+      return (await new CommonNetworkCalls(sharedApiClients()).updateImageData(path)) === true;
     },
     async registerAudio(path, type) {
-      return idOf(await CommonNetworkCalls.updateAudioFileData(path, type === undefined ? {} : { type }));
+      return idOf(
+        await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(path, type === undefined ? {} : { type }),
+      );
     },
     async registerVideo(path, type) {
-      const r = await CommonNetworkCalls.updateVideoFileData(path, type);
+      const r = await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(path, type);
       return typeof r === 'boolean' ? undefined : idOf(r);
     },
     // The test build lets a journey shorten the wait with "e2e.dualCameraClipSettleMs".
     settle: (ms) => new Promise((r) => setTimeout(r, testBuildWaitMs('dualCameraClipSettleMs', ms))),
     publish(b: PublishBody, onLateReply) {
       if (b.postType === PostType.VlogPost) {
-        return PostNetworkCalls.updateVlogPostStatus(
+        return new PostNetworkCalls(sharedApiClients()).updateVlogPostStatus(
           b.postId,
           b.mediaIds[0] ?? '',
           b.mediaIds[1] ?? '',
@@ -54,9 +57,18 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
           onLateReply,
         );
       }
-      return PostNetworkCalls.updatePostStatus(b.exif, b.postId, b.messageIds, b.mediaId, b.postType, { onLateReply });
+      return new PostNetworkCalls(sharedApiClients()).updatePostStatus(
+        b.exif,
+        b.postId,
+        b.messageIds,
+        b.mediaId,
+        b.postType,
+        { onLateReply },
+      );
     },
     // Only a wall post's create key can be asked after: a message's or a group's goes with its conversation.
-    ...(target === 'post' ? { madeUnder: (key: string) => PostNetworkCalls.postMadeUnderKey(key) } : {}),
+    ...(target === 'post'
+      ? { madeUnder: (key: string) => new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(key) }
+      : {}),
   };
 }

@@ -1,6 +1,7 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -88,7 +89,7 @@ export async function registerMessageImage(path: string): Promise<boolean> {
   const user = LoggedInUser.currentUser;
   const userName = user?.userName || user?.name || '';
   return (
-    (await CommonNetworkCalls.updateUserProfileImageData('', {
+    (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: path, userName, type: 'message' },
     })) === true
   );

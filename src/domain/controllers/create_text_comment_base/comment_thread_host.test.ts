@@ -62,7 +62,7 @@ describe('who may delete', () => {
     ],
   ])('sends the removal from %s with its scope, and keeps the comment when it is refused', async (_w, make, args) => {
     const block = vi
-      .spyOn(PostCommentNetworkCalls, 'blockPostComment')
+      .spyOn(PostCommentNetworkCalls.prototype, 'blockPostComment')
       .mockResolvedValueOnce({ status: 'FORBIDDEN', message: 'You cannot remove this comment' })
       .mockResolvedValueOnce({ status: 'OK' });
     const host = make();
@@ -77,7 +77,7 @@ describe('who may delete', () => {
   });
 
   it('sends no removal of a comment the user may not delete', async () => {
-    const block = vi.spyOn(PostCommentNetworkCalls, 'blockPostComment');
+    const block = vi.spyOn(PostCommentNetworkCalls.prototype, 'blockPostComment');
     const host = new InlinePostsDetailsController(post);
     expect(await host.deleteComment(byUser('someone'))).toBe(false);
     expect(block).not.toHaveBeenCalled();
@@ -90,8 +90,8 @@ describe('votes on a thread', () => {
     ['a failed take-back comes back', { like: 1, disLike: 0 }, true, false, { like: 1, disLike: 0 }],
     ['a failed dislike restores the like', { like: 1, disLike: 0 }, false, true, { like: 1, disLike: 0 }],
   ])('%s', async (_what, before, isLike, give, after) => {
-    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockResolvedValue(undefined);
-    vi.spyOn(PostCommentNetworkCalls, 'deletePostCommentLikeDislike').mockResolvedValue(undefined);
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockResolvedValue(undefined);
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'deletePostCommentLikeDislike').mockResolvedValue(undefined);
     const host = new InlinePostsDetailsController(post);
     const c = new PostComment({ id: 'c1', ...before });
     const voting = host.vote(c, isLike, give);
@@ -110,7 +110,7 @@ describe('the pulse of a vote', () => {
       0,
     ],
   ])('%s', async (_w, make, pulses) => {
-    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockResolvedValue({ status: 'OK' });
     const pulse = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
     await make().vote(new PostComment({ id: 'c1' }), true, true);
     expect(pulse).toHaveBeenCalledTimes(pulses);
@@ -124,12 +124,12 @@ describe('a thumb and a refresh of the thread that overtakes it', () => {
     ['once the like was accepted', 1, 'accepted'],
     ['once the like was refused', 0, 'refused'],
   ] as const)('a copy read %s: the comment shows like %i', async (_w, like, when) => {
-    const reads = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost');
+    const reads = vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost');
     reads.mockResolvedValueOnce({ content: [{ id: 'a', comment: 'a', type: 'TEXT', like: 0 }], totalPages: 1 });
     let answerRead: (r: JsonObject) => void = () => {};
     reads.mockReturnValueOnce(new Promise((r) => (answerRead = r)));
     let answerVote: (r: JsonObject | undefined) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockReturnValue(
       new Promise((r) => (answerVote = r)),
     );
     const host = new InlinePostsDetailsController(post);
@@ -194,7 +194,7 @@ describe('a text comment', () => {
   it('shows at once dimmed, and answers the comment being replied to', async () => {
     let answer: (v: unknown) => void = () => {};
     const create = vi
-      .spyOn(PostCommentNetworkCalls, 'createCommentForPost')
+      .spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost')
       .mockImplementation(() => new Promise((r) => (answer = r as never)));
     const host = new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: true }, 800);
     const parent = byUser('someone');
@@ -217,7 +217,7 @@ describe('a text comment', () => {
   });
 
   it('sends nothing for blanks', () => {
-    const create = vi.spyOn(PostCommentNetworkCalls, 'createCommentForPost');
+    const create = vi.spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost');
     const host = new InlinePostsDetailsController(post);
     host.onTextFieldChange('   ');
     host.onSendTap();
@@ -250,13 +250,13 @@ describe('the sheet height', () => {
 });
 
 describe('overlays of a comment', () => {
-  it.each<[string, Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>, boolean]>([
+  it.each<[string, Awaited<ReturnType<typeof PostNetworkCalls.prototype.addOverlayToTheMessage>>, boolean]>([
     ['an ok reply', { status: 'OK' }, true],
     ['a refusal', { status: 'FORBIDDEN', message: 'Only the author can change this comment' }, false],
     ['a lost connection', true, false],
     ['no reply', undefined, false],
   ])('%s', async (_what, reply, added) => {
-    vi.spyOn(PostNetworkCalls, 'addOverlayToTheMessage').mockResolvedValue(reply);
+    vi.spyOn(PostNetworkCalls.prototype, 'addOverlayToTheMessage').mockResolvedValue(reply);
     const host = new InlinePostsDetailsController(post);
     const c = byUser('me');
     expect(await host.addOverlayToTheMessage(c, 'ov1', 'https://m.example/ov1.mp4')).toBe(added);
@@ -281,9 +281,11 @@ describe('opening a thread', () => {
 
   it('from a notification shows its comment alone, and then the whole thread', async () => {
     const one = vi
-      .spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId')
+      .spyOn(PostCommentNetworkCalls.prototype, 'fetchSingleCommentDetailsUsinOnlyCommentId')
       .mockResolvedValue({ id: 'n1', comment: 'the one', type: 'TEXT' });
-    const list = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockResolvedValue(page(['a', 'b']));
+    const list = vi
+      .spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost')
+      .mockResolvedValue(page(['a', 'b']));
     const host = new CreateTextCommentController(
       { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
       800,
@@ -298,11 +300,13 @@ describe('opening a thread', () => {
 
   it('shows its loader while its read is on its way; a notification’s comment overtaken by Load All Comments is dropped', async () => {
     let answerOne: (r: JsonObject) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockReturnValue(
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockReturnValue(
       new Promise((r) => (answerOne = r)),
     );
     let answerPage: (r: JsonObject) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise((r) => (answerPage = r)));
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockReturnValue(
+      new Promise((r) => (answerPage = r)),
+    );
     const host = new CreateTextCommentController(
       { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
       800,
@@ -319,7 +323,7 @@ describe('opening a thread', () => {
   });
 
   it('shows a comment of this post still uploading once, over every page; one of another post not at all', async () => {
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost')
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost')
       .mockResolvedValueOnce(page(['a', 'b']))
       .mockResolvedValueOnce(page(['c']));
     const mine = new PostComment({ postId: 'p1', commentType: 'AudioComment' });

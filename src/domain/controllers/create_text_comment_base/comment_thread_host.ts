@@ -2,6 +2,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -527,7 +528,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await PostCommentNetworkCalls.blockPostComment(commentId, scopeId, opts);
+      reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(commentId, scopeId, opts);
     } catch {
       reply = undefined;
     }
@@ -597,9 +598,9 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
   /** Gives a comment an overlay; only a reply that says "ok" counts (a lost connection is no success). */
   async addOverlayToTheMessage(comment: PostComment, overlayId: string, url: string): Promise<boolean> {
     const loader = SessionFeedback.showAppApiLoader();
-    let reply: Awaited<ReturnType<typeof PostNetworkCalls.addOverlayToTheMessage>>;
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.addOverlayToTheMessage>>;
     try {
-      reply = await PostNetworkCalls.addOverlayToTheMessage(comment.id ?? '', overlayId);
+      reply = await new PostNetworkCalls(sharedApiClients()).addOverlayToTheMessage(comment.id ?? '', overlayId);
     } catch {
       reply = undefined;
     }

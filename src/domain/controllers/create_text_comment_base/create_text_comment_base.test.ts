@@ -17,7 +17,7 @@ const pageReply = (ids: string[], totalPages?: number, extra: JsonObject = {}): 
 });
 
 function pages(...replies: (JsonObject | undefined)[]) {
-  const spy = vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost');
+  const spy = vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost');
   for (const r of replies) spy.mockResolvedValueOnce(r);
   return spy;
 }
@@ -76,7 +76,7 @@ describe('the pager of a thread', () => {
   afterEach(() => itemLists.clear());
 
   pagerTable((fetch) => {
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
       const reply = await fetch(at);
       return reply && pageReply(reply.letters, reply.totalPages);
     });
@@ -101,7 +101,7 @@ describe('sending a comment', () => {
   it('keys each local comment: overlapping sends each get their own id or removal', async () => {
     const answers: ((r: ApiReply | undefined) => void)[] = [];
     const spy = vi
-      .spyOn(PostCommentNetworkCalls, 'createCommentForPost')
+      .spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost')
       .mockImplementation(() => new Promise((r) => answers.push(r)));
     const list = new CreateTextCommentBase();
     list.postId = 'p1';
@@ -129,7 +129,7 @@ describe('sending a comment', () => {
     ['an ok without the comment', created({ status: 'OK', data: {} }), false],
     ['no answer', undefined, false],
   ])('%s', async (_what, reply, ok) => {
-    vi.spyOn(PostCommentNetworkCalls, 'createCommentForPost').mockResolvedValue(reply);
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost').mockResolvedValue(reply);
     const list = new CreateTextCommentBase();
     const local = list.addNewCommentFromLoggedInUser(false, undefined, 'hi');
     expect(await list.createSingleComment(local, false, undefined, 'p1')).toBe(ok);
@@ -140,8 +140,12 @@ describe('sending a comment', () => {
 
 describe('votes', () => {
   it('gives a vote with the vote request and takes it back with the delete request only', async () => {
-    const give = vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockResolvedValue({ status: 'OK' });
-    const take = vi.spyOn(PostCommentNetworkCalls, 'deletePostCommentLikeDislike').mockResolvedValue({ status: 'OK' });
+    const give = vi
+      .spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike')
+      .mockResolvedValue({ status: 'OK' });
+    const take = vi
+      .spyOn(PostCommentNetworkCalls.prototype, 'deletePostCommentLikeDislike')
+      .mockResolvedValue({ status: 'OK' });
     const list = new CreateTextCommentBase();
     list.postId = 'p1';
     const c = new PostComment({ id: 'c1' });

@@ -2,6 +2,7 @@ import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -141,7 +142,7 @@ export class CreateTextCommentBase {
    */
   private async fetchPage(page: number): Promise<ItemPage<PostComment> | undefined> {
     try {
-      const reply = await PostCommentNetworkCalls.fetchCommentsListForPost(this.postId, page, {
+      const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(this.postId, page, {
         isForPage: this.asksForPage,
         isTextComment: true,
         userStoryId: this.userStoryId,
@@ -184,7 +185,9 @@ export class CreateTextCommentBase {
   /** The one comment as a page that ends the list; undefined (and why, in `message`) when none came. */
   private async readOneComment(commentId: string): Promise<ItemPage<PostComment> | undefined> {
     try {
-      const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
+      const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId(
+        commentId,
+      );
       const comment = reply ? tryRead(PostComment.fromJson, reply) : undefined;
       if (!comment) {
         this.message = SOMETHING_WENT_WRONG;
@@ -255,17 +258,22 @@ export class CreateTextCommentBase {
     }: { isForPage?: boolean; isReplyComment?: boolean; parentCommentId?: string } = {},
   ): Promise<boolean> {
     return this.settleCreate(local, () =>
-      PostCommentNetworkCalls.createCommentForPost(this.postId, CommentType.TextComment, isForPage, {
-        commentTitle: local.comment ?? '',
-        isReplyComment,
-        parentCommentId,
-        userFlowId: this.userFlowId,
-        userStoryId: this.userStoryId,
-        quibId: this.quibId,
-        quibImageUrl: this.quibImageUrl,
-        idempotencyKey: local.uploadKey,
-        onLate: UnsentComments.resendWhenLate(local.uploadKey),
-      }),
+      new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
+        this.postId,
+        CommentType.TextComment,
+        isForPage,
+        {
+          commentTitle: local.comment ?? '',
+          isReplyComment,
+          parentCommentId,
+          userFlowId: this.userFlowId,
+          userStoryId: this.userStoryId,
+          quibId: this.quibId,
+          quibImageUrl: this.quibImageUrl,
+          idempotencyKey: local.uploadKey,
+          onLate: UnsentComments.resendWhenLate(local.uploadKey),
+        },
+      ),
     );
   }
 
@@ -280,7 +288,7 @@ export class CreateTextCommentBase {
     return this.settleCreate(
       local,
       () =>
-        PostCommentNetworkCalls.createCommentForPost(postId, commentType, this.isForPage, {
+        new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(postId, commentType, this.isForPage, {
           imageNames,
           postData,
           properties,
@@ -304,7 +312,7 @@ export class CreateTextCommentBase {
    */
   private async settleCreate(
     local: PostComment,
-    send: () => ReturnType<typeof PostCommentNetworkCalls.createCommentForPost>,
+    send: () => ReturnType<typeof PostCommentNetworkCalls.prototype.createCommentForPost>,
     keepBody = false,
   ): Promise<boolean> {
     let body: JsonObject | undefined;
@@ -337,14 +345,14 @@ export class CreateTextCommentBase {
     try {
       const reply = await this.ownMarks.change(comment, () =>
         give
-          ? PostCommentNetworkCalls.updatePostCommentLikeDislike(
+          ? new PostCommentNetworkCalls(sharedApiClients()).updatePostCommentLikeDislike(
               comment.id ?? '',
               this.postId,
               isLike ? 0 : 1,
               isLike ? 1 : 0,
               { isForPage },
             )
-          : PostCommentNetworkCalls.deletePostCommentLikeDislike(comment.id ?? '', this.postId),
+          : new PostCommentNetworkCalls(sharedApiClients()).deletePostCommentLikeDislike(comment.id ?? '', this.postId),
       );
       if (reply && isOkStatus(reply.status)) return true;
       this.message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
@@ -361,7 +369,7 @@ export class CreateTextCommentBase {
     const known = this.comments.find((c) => c.id === replyToCommentId);
     if (known) return known;
     try {
-      const reply = await PostNetworkCalls.fetchPostSingleCommentData(postId, replyToCommentId);
+      const reply = await new PostNetworkCalls(sharedApiClients()).fetchPostSingleCommentData(postId, replyToCommentId);
       if (!reply || reply.error !== undefined) return undefined;
       return tryRead(PostCommentListData.fromJson, reply)?.post;
     } catch {

@@ -1,6 +1,7 @@
 import { type CommentType, CommentTypeValues } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { isObject, type Json, type JsonObject, tryRead } from '@/data/model/read';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -121,20 +122,25 @@ const createdId = (body: JsonObject | undefined): string => {
 /** The create of a kept comment under its key; the reply's body when it says ok and names the comment. */
 async function createKept(d: ThreadDraft, key: string, text: string): Promise<JsonObject | undefined> {
   const t = d.target;
-  const reply = await PostCommentNetworkCalls.createCommentForPost(t.postId, d.commentType, t.isForPage, {
-    commentTitle: d.kind === 'text' ? text : undefined,
-    imageNames: d.imageNames,
-    postData: d.postData,
-    properties: d.properties,
-    isReplyComment: d.parentCommentId !== undefined,
-    parentCommentId: d.parentCommentId,
-    userFlowId: t.userFlowId,
-    userStoryId: t.userStoryId,
-    quibId: t.quibId,
-    quibImageUrl: t.quibImageUrl,
-    idempotencyKey: key,
-    onLate: UnsentComments.resendWhenLate(key),
-  });
+  const reply = await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
+    t.postId,
+    d.commentType,
+    t.isForPage,
+    {
+      commentTitle: d.kind === 'text' ? text : undefined,
+      imageNames: d.imageNames,
+      postData: d.postData,
+      properties: d.properties,
+      isReplyComment: d.parentCommentId !== undefined,
+      parentCommentId: d.parentCommentId,
+      userFlowId: t.userFlowId,
+      userStoryId: t.userStoryId,
+      quibId: t.quibId,
+      quibImageUrl: t.quibImageUrl,
+      idempotencyKey: key,
+      onLate: UnsentComments.resendWhenLate(key),
+    },
+  );
   const body = reply ? mapBody(reply) : undefined;
   if (!body || (body.status !== undefined && !isOkStatus(body.status))) return undefined;
   return createdId(body) === '' ? undefined : body;
@@ -193,7 +199,11 @@ async function discardThreadComment(entry: UnsentComment): Promise<true | string
   // Without an answered create, the server is asked under the same key what it made.
   const id = entry.commentId ?? createdId(await createKept(d, entry.key, keptThreadComment(entry)?.comment ?? ''));
   if (id === '') return SOMETHING_WENT_WRONG;
-  const reply = await PostCommentNetworkCalls.blockPostComment(id, d.target.scopeId, d.target.scopeOpts);
+  const reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(
+    id,
+    d.target.scopeId,
+    d.target.scopeOpts,
+  );
   return reply !== undefined && isOkStatus(reply.status) ? true : SOMETHING_WENT_WRONG;
 }
 

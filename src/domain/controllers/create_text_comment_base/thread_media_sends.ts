@@ -1,5 +1,6 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
@@ -268,7 +269,9 @@ export class ThreadMediaSends {
     const first = comment.commentImages?.[0]?.imageUrl;
     if (isWebAddress(first)) return first;
     if (first === undefined || !comment.id) return undefined;
-    const reply = await PostCommentNetworkCalls.fetchSingleCommentDetailsUsinOnlyCommentId(comment.id);
+    const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId(
+      comment.id,
+    );
     const images = (reply ? tryRead(PostComment.fromJson, reply) : undefined)?.commentImages ?? [];
     if (!isWebAddress(images[0]?.imageUrl)) return undefined;
     const typed = comment.commentImages ?? [];

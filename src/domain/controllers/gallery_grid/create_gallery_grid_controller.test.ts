@@ -336,7 +336,7 @@ describe('the gallery-grid builder', () => {
       expect(kept).toMatchObject({ key: service.pageKeys[0], title: 'Kept', pageId: 'page-1' });
       // Another host's gallery is not this one.
       expect(KeptGalleries.first({ channelId: 'ch1' })).toBeUndefined();
-      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+      vi.spyOn(PagesAPICalls.prototype, 'getPostsForPages').mockResolvedValue({
         content: [{ id: 'post-1', status: 1, postFiles: [{ type: 'IMAGE', order: 1, path: 'f/a.png' }] }],
         totalElements: 1,
       });
@@ -364,7 +364,7 @@ describe('the gallery-grid builder', () => {
       writePrefList('unsent_galleries', [
         { key: 'k1', userId: 'u1', channelId: '', groupId: '', title: 'Typed', photos: true, createdAt: 1 },
       ]);
-      vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({ content: [], totalElements: 0 });
+      vi.spyOn(PagesAPICalls.prototype, 'getPostsForPages').mockResolvedValue({ content: [], totalElements: 0 });
       const service = new FakeService();
       const { c } = await opened(0, service, { keptGalleryKey: 'k1' });
       expect(service.pageKeys).toEqual(['k1']);
@@ -408,7 +408,7 @@ describe('the gallery-grid builder', () => {
             aspectRatio: 1,
           });
         }
-        vi.spyOn(PagesAPICalls, 'getPostsForPages').mockResolvedValue({
+        vi.spyOn(PagesAPICalls.prototype, 'getPostsForPages').mockResolvedValue({
           content: onServer.map((id) => ({ id, status: 2, postFiles: [] })),
           totalElements: onServer.length,
         });
@@ -441,11 +441,11 @@ describe('the gallery-grid builder', () => {
     async (_, pageId, title, sent) => {
       SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
       const requests: string[] = [];
-      vi.spyOn(PagesAPICalls, 'createPageAPICall').mockImplementation(async (_c, _g, t, o) => {
+      vi.spyOn(PagesAPICalls.prototype, 'createPageAPICall').mockImplementation(async (_c, _g, t, o) => {
         requests.push(`create ${JSON.stringify(t)} under ${o?.idempotencyKey}`);
         return { status: 'OK', data: { id: 'page-9' } };
       });
-      vi.spyOn(PagesAPICalls, 'deletePage').mockImplementation(async (id) => {
+      vi.spyOn(PagesAPICalls.prototype, 'deletePage').mockImplementation(async (id) => {
         requests.push(`delete ${id}`);
         return { status: 'OK' };
       });
@@ -514,7 +514,7 @@ describe('the gallery-grid builder', () => {
     ['a photo', (c) => c.onAddGallaryContentPress(), true],
   ])('a gallery left with %s in it: kept %s', async (_, make, kept) => {
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
-    const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
+    const gone = vi.spyOn(PagesAPICalls.prototype, 'deletePage').mockResolvedValue({ status: 'OK' });
     try {
       const service = new FakeService();
       service.outcome.set(1, true);
@@ -539,8 +539,11 @@ describe('the gallery-grid builder', () => {
     ['what an older version did not note', true, { photos: undefined }],
   ])('a kept gallery holding %s: asked about %s', async (_, offered, held) => {
     SignedInUser.signIn(LoggedInUser.fromJson({ id: 'u1', userName: 'demo_user' }));
-    const gone = vi.spyOn(PagesAPICalls, 'deletePage').mockResolvedValue({ status: 'OK' });
-    vi.spyOn(PagesAPICalls, 'fetchPageDetailsUsingId').mockResolvedValue({ status: 'OK', data: { status: 2 } });
+    const gone = vi.spyOn(PagesAPICalls.prototype, 'deletePage').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(PagesAPICalls.prototype, 'fetchPageDetailsUsingId').mockResolvedValue({
+      status: 'OK',
+      data: { status: 2 },
+    });
     try {
       if ('photos' in held && held.photos === undefined) {
         // As an older version stored it.

@@ -1,4 +1,5 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
@@ -156,7 +157,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   /** The images the gallery got before the reload, read from its page; those still uploading are offered for a retry. */
   private async takeBackImages(pageId: string): Promise<void> {
-    const reply = await PagesAPICalls.getPostsForPages(pageId, 500);
+    const reply = await new PagesAPICalls(sharedApiClients()).getPostsForPages(pageId, 500);
     if (!reply || this.isClosed || this.list.length > 0) return;
     let content: Post[];
     try {

@@ -1,5 +1,6 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
@@ -154,7 +155,7 @@ async function discardNow(kept: KeptGallery): Promise<boolean> {
   let pageId = kept.pageId;
   if (!pageId) {
     // The create sent again as the builder sent it, so the key answers the page it made.
-    const reply = await PagesAPICalls.createPageAPICall(
+    const reply = await new PagesAPICalls(sharedApiClients()).createPageAPICall(
       kept.channelId || undefined,
       kept.groupId || undefined,
       kept.createTitle,
@@ -164,7 +165,7 @@ async function discardNow(kept: KeptGallery): Promise<boolean> {
     pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
     if (!pageId) return false;
   }
-  const reply = await PagesAPICalls.deletePage(pageId);
+  const reply = await new PagesAPICalls(sharedApiClients()).deletePage(pageId);
   if (!reply || !isOkStatus(reply.status)) return false;
   KeptGalleries.forget(kept.key);
   return true;
@@ -172,7 +173,8 @@ async function discardNow(kept: KeptGallery): Promise<boolean> {
 
 /** Whether the server holds the page published; false when it cannot be read. */
 async function isPublished(pageId: string): Promise<boolean> {
-  const data = (await PagesAPICalls.fetchPageDetailsUsingId(pageId).catch(() => undefined))?.data;
+  const data = (await new PagesAPICalls(sharedApiClients()).fetchPageDetailsUsingId(pageId).catch(() => undefined))
+    ?.data;
   return isObject(data) && data.status === 1;
 }
 

@@ -3,6 +3,7 @@ import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { fileExtension, type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
@@ -43,7 +44,7 @@ async function registerGalleryImage(path: string): Promise<boolean> {
   const user = LoggedInUser.currentUser;
   const userName = user?.userName || user?.name || '';
   return (
-    (await CommonNetworkCalls.updateUserProfileImageData('', {
+    (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: path, userName, type: 'message' },
     })) === true
   );
@@ -73,10 +74,15 @@ export class NetworkServiceManager {
 
   /** Creates the gallery page under its key (a repeat answers the page made first); the reply, or nothing. */
   callCreateGalleryAPI(request: CreatePostRequest, key?: string): Promise<JsonObject | undefined> {
-    return PagesAPICalls.createPageAPICall(request.channelId, request.groupId, request.title ?? null, {
-      isForGallery: true,
-      idempotencyKey: key,
-    });
+    return new PagesAPICalls(sharedApiClients()).createPageAPICall(
+      request.channelId,
+      request.groupId,
+      request.title ?? null,
+      {
+        isForGallery: true,
+        idempotencyKey: key,
+      },
+    );
   }
 
   /** The create request of one gallery image. */
@@ -166,12 +172,12 @@ export class NetworkServiceManager {
   async uploadGalleryThumbnailWithUrl(pageId: string, file: UploadFile): Promise<string | undefined> {
     const ext = fileExtension(uploadFileName(file));
     if (ext === '' || pageId === '') return undefined;
-    const reply = await PagesAPICalls.getPresignedURLForPageThumbnail(ext, pageId);
+    const reply = await new PagesAPICalls(sharedApiClients()).getPresignedURLForPageThumbnail(ext, pageId);
     const url = reply?.s3PutUrl;
     const stored = reply?.PUT;
     if (typeof url !== 'string' || typeof stored !== 'string') return undefined;
     if ((await CommonNetworkCalls.uploadImageFile(url, file)) !== true) return undefined;
-    const registered = await CommonNetworkCalls.updateUserProfileImageData('', {
+    const registered = await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: stored },
     });
     return registered === true ? stored : undefined;
@@ -186,7 +192,7 @@ export class NetworkServiceManager {
 
   /** Saves fields of the gallery page; the reply when its status reads 200, else nothing. */
   async updateCreatedGallery(pageId: string, fields: JsonObject): Promise<JsonObject | undefined> {
-    const reply = await PagesAPICalls.updateCreatedPage(fields, pageId);
+    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage(fields, pageId);
     return reply?.status === 200 ? reply : this.failedUpdate(reply);
   }
 
@@ -196,7 +202,7 @@ export class NetworkServiceManager {
     title: string,
     opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ) {
-    return PagesAPICalls.activatePageWithId(pageId, title, {
+    return new PagesAPICalls(sharedApiClients()).activatePageWithId(pageId, title, {
       moveToDraft: opts.moveToDraft ?? false,
       onLateReply: opts.onLateReply,
     });
@@ -204,7 +210,7 @@ export class NetworkServiceManager {
 
   /** Moves one image of the gallery to a 1-based place; the reply, or nothing. */
   reorderGallery(pageId: string, postId: string, to: number): Promise<JsonObject | undefined> {
-    return PagesAPICalls.reorderPagePosts(pageId, postId, to);
+    return new PagesAPICalls(sharedApiClients()).reorderPagePosts(pageId, postId, to);
   }
 
   /** The gallery's properties as written, with one key replaced. */
@@ -216,7 +222,7 @@ export class NetworkServiceManager {
   async updateGalleryGridType(gallery: Post, type: GalleryGridType): Promise<JsonObject | undefined> {
     const label = GalleryGridTypeExtension.text(type);
     const properties = NetworkServiceManager.propertiesWith(gallery, 'galleryGridType', label);
-    const reply = await PagesAPICalls.updateCreatedPage({ properties }, gallery.id ?? '');
+    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage({ properties }, gallery.id ?? '');
     if (reply?.status !== 200) return this.failedUpdate(reply);
     gallery.properties ??= new Properties();
     gallery.properties.galleryGridType = label;
@@ -226,7 +232,7 @@ export class NetworkServiceManager {
   /** Stores the display settings; on success the record holds them. */
   async updateGallerySettings(gallery: Post, settings: JsonObject): Promise<JsonObject | undefined> {
     const properties = NetworkServiceManager.propertiesWith(gallery, 'settings', settings);
-    const reply = await PagesAPICalls.updateCreatedPage({ properties }, gallery.id ?? '');
+    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage({ properties }, gallery.id ?? '');
     if (reply?.status !== 200) return this.failedUpdate(reply);
     if (gallery.properties) gallery.properties.settings = { ...settings };
     return reply;
@@ -240,7 +246,7 @@ export class NetworkServiceManager {
     altText: string,
     postId: string,
   ): Promise<JsonObject | 'superseded' | undefined> {
-    const reply = await PostNetworkCalls.updatePostData({ id: postId, detail: altText });
+    const reply = await new PostNetworkCalls(sharedApiClients()).updatePostData({ id: postId, detail: altText });
     if (reply === 'superseded') return reply;
     const status = reply?.status;
     const ok = status === 200 || isOkReply(reply);

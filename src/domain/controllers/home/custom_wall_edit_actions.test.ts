@@ -122,10 +122,12 @@ describe('the own walls of the home', () => {
     api.reply({ content: [{ id: 'x', name: 'X', visibility: [1] }], number: 0 });
     await home.fetchCustomWallsList();
     let late: ((r: Record<string, unknown> | true) => void) | undefined;
-    vi.spyOn(PostNetworkCalls, 'submitEditedCustomWallsData').mockImplementation(async (_walls, onLateReply) => {
-      late = onLateReply;
-      return undefined;
-    });
+    vi.spyOn(PostNetworkCalls.prototype, 'submitEditedCustomWallsData').mockImplementation(
+      async (_walls, onLateReply) => {
+        late = onLateReply;
+        return undefined;
+      },
+    );
     expect(await actions.updateWallData({ id: 'x', visibility: [1, 2] })).toBe(false);
     expect(home.userWalls[0].visibility).toEqual([1]);
     api.reply({ content: [{ id: 'x', name: 'X', visibility: [1, 2] }], number: 0 });

@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Rx } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -173,6 +174,6 @@ export class DashboardController extends AppPermanentBaseController {
     );
     const token = await FirebaseNotificationManager.shared.getToken();
     if (!token) return true;
-    return (await UserNetworkCalls.updateFirebaseNotificationToken(token)) !== undefined;
+    return (await new UserNetworkCalls(sharedApiClients()).updateFirebaseNotificationToken(token)) !== undefined;
   }
 }

@@ -2,6 +2,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -224,7 +225,7 @@ export class HomeStrips {
   }
 
   async followChannelOnWall(channelId: string): Promise<void> {
-    const reply = await ChannelNetworkCalls.followSingleChannel(channelId);
+    const reply = await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
     if (isReplySuccess(reply)) {
@@ -238,7 +239,7 @@ export class HomeStrips {
   }
 
   async unfollowChannelOnWall(channelId: string): Promise<void> {
-    const reply = await ChannelNetworkCalls.unfollowSingleChannel(channelId);
+    const reply = await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
     if (isReplySuccess(reply)) {

@@ -6,6 +6,7 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -211,7 +212,10 @@ export class HomeScreenCustomWallController extends Controller {
   /** Page `page` of the channels: every channel, or the edited wall's candidates. */
   private async fetchChannelsPage(page: number): Promise<ItemPage<ChannelDetailResponse> | undefined> {
     if (!this.isInEditMode) {
-      return itemPage(await ChannelNetworkCalls.GetChannelListWithoutPost(page, this.searchText), page);
+      return itemPage(
+        await new ChannelNetworkCalls(sharedApiClients()).GetChannelListWithoutPost(page, this.searchText),
+        page,
+      );
     }
     const reply = await new CustomWallNetworkCalls(this.clients).getCustomWallItems(
       this.editingWall?.id ?? '',
@@ -229,7 +233,7 @@ export class HomeScreenCustomWallController extends Controller {
     const readUsers = (j: JsonObject) => tryRead((x) => CommonPageModel.fromJson(x, User.fromJson), j);
     if (!this.isInEditMode) {
       const me = LoggedInUser.currentUser;
-      const reply = await MessagesNetworkCalls.fetchAllUsersList(page, this.searchText, {
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(page, this.searchText, {
         isForAdmin: me !== undefined && (me.isAdmin || me.isSuperAdmin),
       });
       const failed = reply === undefined || (reply.status != null && String(reply.status).toLowerCase() !== 'ok');
@@ -353,7 +357,7 @@ export class HomeScreenCustomWallController extends Controller {
     let reply: JsonObject | undefined;
     try {
       const key = this.wallKey.for(JSON.stringify(request.toJson()));
-      reply = await UserNetworkCalls.submitCustomWallCreationRequest(request, key);
+      reply = await new UserNetworkCalls(sharedApiClients()).submitCustomWallCreationRequest(request, key);
     } catch {
       reply = undefined;
     }

@@ -58,18 +58,18 @@ describe('the invites and requests controller', () => {
     vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
     vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
-    vi.spyOn(MessagesNetworkCalls, 'fetchGroupInvitesListData').mockImplementation(async (_p, s = '') => {
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchGroupInvitesListData').mockImplementation(async (_p, s = '') => {
       groupSearches.push(s);
       return groupPage(GROUPS, s);
     });
-    vi.spyOn(MessagesNetworkCalls, 'fetchChannelInvitesListData').mockImplementation(async (_p, s = '') =>
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchChannelInvitesListData').mockImplementation(async (_p, s = '') =>
       channelPage(CHANNELS, s),
     );
-    vi.spyOn(MessagesNetworkCalls, 'fetchChannelAccessListData').mockImplementation(async (_p, s = '') =>
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchChannelAccessListData').mockImplementation(async (_p, s = '') =>
       channelPage(REQUESTS, s),
     );
-    vi.spyOn(MessagesNetworkCalls, 'fetchGroupApprovalsListData').mockResolvedValue(groupPage([], ''));
-    vi.spyOn(MessagesNetworkCalls, 'fetchChannelApprovalsListData').mockResolvedValue(channelPage([], ''));
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchGroupApprovalsListData').mockResolvedValue(groupPage([], ''));
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchChannelApprovalsListData').mockResolvedValue(channelPage([], ''));
     vi.spyOn(CommunityAccessRequestExtension.prototype, 'fetchcommunityAccessRequests').mockResolvedValue({
       content: COMMUNITY,
       totalPages: 1,

@@ -4,6 +4,7 @@ import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_ca
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityAccessRequestsCall } from '@/data/datasource/remote/record_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import {
   type CommunityAccessRequestsCall,
   readCommunityRequests,
@@ -37,9 +38,9 @@ type AnswerCall = (
 ) => Promise<true | undefined>;
 
 const ANSWER_CALLS: Readonly<Record<AnswerableTab, AnswerCall>> = {
-  0: (a, ids, all) => MessagesNetworkCalls.acceptOrRejectChannelAccessRequest(a, ids, all),
-  1: (a, ids, all) => MessagesNetworkCalls.acceptOrRejectGroupInvites(a, ids, all),
-  2: (a, ids, all) => MessagesNetworkCalls.acceptOrRejectChannelInvites(a, ids, all),
+  0: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectChannelAccessRequest(a, ids, all),
+  1: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectGroupInvites(a, ids, all),
+  2: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectChannelInvites(a, ids, all),
 };
 
 /**
@@ -115,13 +116,19 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   searchingSubTabIndex: number | undefined;
 
   readonly channelAccessRequests = listOf('channelAccess', (p, s) =>
-    MessagesNetworkCalls.fetchChannelAccessListData(p, s),
+    new MessagesNetworkCalls(sharedApiClients()).fetchChannelAccessListData(p, s),
   );
-  readonly groupInvites = listOf('groupInvites', (p, s) => MessagesNetworkCalls.fetchGroupInvitesListData(p, s));
-  readonly channelInvites = listOf('channelInvites', (p, s) => MessagesNetworkCalls.fetchChannelInvitesListData(p, s));
-  readonly groupApprovals = listOf('groupApprovals', (p, s) => MessagesNetworkCalls.fetchGroupApprovalsListData(p, s));
+  readonly groupInvites = listOf('groupInvites', (p, s) =>
+    new MessagesNetworkCalls(sharedApiClients()).fetchGroupInvitesListData(p, s),
+  );
+  readonly channelInvites = listOf('channelInvites', (p, s) =>
+    new MessagesNetworkCalls(sharedApiClients()).fetchChannelInvitesListData(p, s),
+  );
+  readonly groupApprovals = listOf('groupApprovals', (p, s) =>
+    new MessagesNetworkCalls(sharedApiClients()).fetchGroupApprovalsListData(p, s),
+  );
   readonly channelApprovals = listOf('channelApprovals', (p, s) =>
-    MessagesNetworkCalls.fetchChannelApprovalsListData(p, s),
+    new MessagesNetworkCalls(sharedApiClients()).fetchChannelApprovalsListData(p, s),
   );
 
   /** The community requests are answered as one list: a search filters the loaded ones. */

@@ -58,9 +58,9 @@ describe('signing in', () => {
     for (const kind of ['showErrorSnackBar', 'showWarningSnackBar'] as const) {
       vi.spyOn(SessionFeedback, kind).mockImplementation(() => {});
     }
-    vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
-    vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
-    vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue({ id: 1, name: 'Parlino' });
+    vi.spyOn(CommonNetworkCalls.prototype, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchApplicationConfig').mockResolvedValue({ id: 1, name: 'Parlino' });
     vi.spyOn(DashboardNetworkCalls.prototype, 'fetchCustomWalls').mockResolvedValue(undefined);
     login = registry.put(new LoginPageController());
     login.idField.text = 'demo_user';
@@ -153,7 +153,7 @@ describe('signing in', () => {
     signInReply({ status: 'OK', data: { ...user, communities } });
     vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(undefined);
     const join = vi
-      .spyOn(CommunityNetworkCalls, 'registerCurrentUserForCommunity')
+      .spyOn(CommunityNetworkCalls.prototype, 'registerCurrentUserForCommunity')
       .mockResolvedValue({ statusCode: 'OK', body: { token: 'community-token' } });
     await login.onLoginButtonTap();
     expect(join).toHaveBeenCalledTimes(joins);

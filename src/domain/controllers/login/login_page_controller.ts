@@ -3,6 +3,7 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd } from '@/data/datasource/remote/api_client';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -166,8 +167,11 @@ export class LoginPageController extends AppPermanentBaseController {
       UserSession.updateIsUserProfileUserNameUpdate();
       UserSession.updateIsUserProfileNameUpdate();
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
-      const config = configOfReply(await UserNetworkCalls.fetchApplicationConfig());
-      setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
+      const config = configOfReply(await new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
+      setTimeout(
+        () => void commonCalls().then((c) => new c(sharedApiClients()).fetchMusicAndSoundCategoryListData()),
+        1000,
+      );
       void this.services?.fetchReactionsGroupData().catch(() => {});
       if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     } else if (isObject(body) && String(body.status).toLowerCase() === 'unauthorized') {
@@ -219,7 +223,10 @@ export class LoginPageController extends AppPermanentBaseController {
     const user = SignedInUser.current;
     if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
     const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
-    const reply = await CommunityNetworkCalls.registerCurrentUserForCommunity(communityId, passCode);
+    const reply = await new CommunityNetworkCalls(sharedApiClients()).registerCurrentUserForCommunity(
+      communityId,
+      passCode,
+    );
     if (!isObject(reply) || String(reply.statusCode).toLowerCase() !== 'ok') return;
     UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(communityId);
     const token = isObject(reply.body) ? reply.body.token : undefined;

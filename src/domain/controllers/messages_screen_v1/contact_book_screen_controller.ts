@@ -2,6 +2,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json } from '@/data/model/read';
 import { RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -86,12 +87,13 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     const isOpen = () => !this.isClosed;
     this.allUsers = contactList(
       `messages:contacts:all:${place}`,
-      (page, search) => MessagesNetworkCalls.fetchAllUsersList(page, search, { isForAdmin: admin }),
+      (page, search) =>
+        new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(page, search, { isForAdmin: admin }),
       isOpen,
     );
     this.blockedUsers = contactList(
       `messages:contacts:blocked:${place}`,
-      (page, search) => MessagesNetworkCalls.fetchBlockedFollowersList(page, search),
+      (page, search) => new MessagesNetworkCalls(sharedApiClients()).fetchBlockedFollowersList(page, search),
       isOpen,
     );
   }
@@ -250,7 +252,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: unknown;
     try {
-      reply = await MessagesNetworkCalls.unSuspendUser(u.id ?? '');
+      reply = await new MessagesNetworkCalls(sharedApiClients()).unSuspendUser(u.id ?? '');
     } finally {
       loader.close();
     }

@@ -63,16 +63,18 @@ beforeEach(() => {
   quickCalls = [];
   vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
   vi.spyOn(SessionFeedback, 'showSuccessSnackBar').mockImplementation(() => {});
-  vi.spyOn(MessagesNetworkCalls, 'fetchRecentMessagesListV2').mockImplementation((page, search) => {
+  vi.spyOn(MessagesNetworkCalls.prototype, 'fetchRecentMessagesListV2').mockImplementation((page, search) => {
     const reply = deferred<JsonObject | undefined>();
     inboxCalls.push({ page, search, reply });
     return reply.promise;
   });
-  vi.spyOn(MessagesNetworkCalls, 'fetchAllUsersList').mockImplementation(async (_p, search) => {
+  vi.spyOn(MessagesNetworkCalls.prototype, 'fetchAllUsersList').mockImplementation(async (_p, search) => {
     quickCalls.push(search);
     return usersPage(['ann', 'bob']);
   });
-  vi.spyOn(MessagesNetworkCalls, 'fetchBlockedFollowersList').mockImplementation(async () => usersPage(['zed']));
+  vi.spyOn(MessagesNetworkCalls.prototype, 'fetchBlockedFollowersList').mockImplementation(async () =>
+    usersPage(['zed']),
+  );
   go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
   vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
   vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
@@ -214,7 +216,7 @@ describe('the messages hub', () => {
   it('opens the conversation of a row with its other user, its first page asked for first; the row’s badge is gone on return', async () => {
     const c = await openHub();
     const firstPage = vi
-      .spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList')
+      .spyOn(MessagesNetworkCalls.prototype, 'fetchPrivateMessagesThumbWallList')
       .mockImplementation(async () => undefined);
     go.mockImplementation(async () => {
       expect(firstPage).toHaveBeenCalledWith('u1', 'b', 0);
@@ -254,7 +256,7 @@ describe('the contact book', () => {
 
   it('keeps its users when a page fails and says what failed, and drops the page of an older search', async () => {
     const replies: ReturnType<typeof deferred<JsonObject | undefined>>[] = [];
-    vi.mocked(MessagesNetworkCalls.fetchAllUsersList).mockImplementation(() => {
+    vi.mocked(MessagesNetworkCalls.prototype.fetchAllUsersList).mockImplementation(() => {
       const d = deferred<JsonObject | undefined>();
       replies.push(d);
       return d.promise;
@@ -273,7 +275,7 @@ describe('the contact book', () => {
     replies[2]!.resolve(usersPage(['abe', 'amy']));
     await vi.runAllTimersAsync();
     expect([names(), c.allUsers.list.isLoading]).toEqual([['ann'], false]);
-    expect(vi.mocked(MessagesNetworkCalls.fetchAllUsersList).mock.calls.map((a) => [a[0], a[1]])).toEqual([
+    expect(vi.mocked(MessagesNetworkCalls.prototype.fetchAllUsersList).mock.calls.map((a) => [a[0], a[1]])).toEqual([
       [0, undefined],
       [1, undefined],
       [0, 'a'],
@@ -318,7 +320,7 @@ describe('the contact book', () => {
   });
 
   it('a search of one tab is ended by a tab change, which reloads that tab unfiltered', async () => {
-    const blocked = vi.mocked(MessagesNetworkCalls.fetchBlockedFollowersList);
+    const blocked = vi.mocked(MessagesNetworkCalls.prototype.fetchBlockedFollowersList);
     const c = await openContacts();
     c.tabController.index = 1;
     c.searchStringinCurrentTab('ze');
@@ -354,7 +356,7 @@ describe('the contact book', () => {
     const c = await openContacts();
     const loader = { close: vi.fn() };
     vi.spyOn(SessionFeedback, 'showAppApiLoader').mockReturnValue(loader as never);
-    const lift = vi.spyOn(MessagesNetworkCalls, 'unSuspendUser').mockResolvedValueOnce(undefined);
+    const lift = vi.spyOn(MessagesNetworkCalls.prototype, 'unSuspendUser').mockResolvedValueOnce(undefined);
     await c.unSespendUser(new PrivateMessageUser({ id: 'k1' }));
     expect(errors).toEqual(['Error in unblocking user']);
     lift.mockResolvedValueOnce({ status: 'OK' });
@@ -374,7 +376,7 @@ describe('play all', () => {
   });
 
   it('opens the wall over the inbox walking the recent senders who sent something, most recent first', async () => {
-    const tabs = vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(
+    const tabs = vi.spyOn(MessagesNetworkCalls.prototype, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(
       sendersReply([
         ['leo', 2],
         ['quiet', 0],
@@ -399,7 +401,7 @@ describe('play all', () => {
     ['a failed senders list', undefined, 'Something went wrong!'],
     ['nobody who sent anything', sendersReply([['quiet', 0]]), 'No data in sender list'],
   ])('%s opens nothing and says so', async (_name, reply, text) => {
-    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(reply);
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchPrivateMessageTabsMessagesList').mockResolvedValue(reply);
     const c = await openHub();
     await c.playAllMessages();
     expect(go).not.toHaveBeenCalled();

@@ -202,13 +202,15 @@ describe('the loves, likes and bookmarks', () => {
     vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
     vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
     asked = [];
-    vi.spyOn(MessagesNetworkCalls, 'getLovedBookmarkedLikedPostsList').mockImplementation(async (p, level, s) => {
-      asked.push([level, p, s]);
-      return page([
-        { id: `p${level}`, by: 'asha', level: 8 },
-        { id: `p${level}`, by: 'leo', level: 6 },
-      ]);
-    });
+    vi.spyOn(MessagesNetworkCalls.prototype, 'getLovedBookmarkedLikedPostsList').mockImplementation(
+      async (p, level, s) => {
+        asked.push([level, p, s]);
+        return page([
+          { id: `p${level}`, by: 'asha', level: 8 },
+          { id: `p${level}`, by: 'leo', level: 6 },
+        ]);
+      },
+    );
   });
   afterEach(() => {
     registry.delete(LovesBookmarksLikesController, { force: true });
@@ -288,7 +290,7 @@ describe('the comments on my posts', () => {
     vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
     vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockImplementation(() => {});
     asked = [];
-    vi.spyOn(MessagesNetworkCalls, 'getPostCommentLists').mockImplementation(async (p, s) => {
+    vi.spyOn(MessagesNetworkCalls.prototype, 'getPostCommentLists').mockImplementation(async (p, s) => {
       asked.push([p, s]);
       return PostCommentsListWithPostResponse.fromJson({
         response: {

@@ -3,6 +3,7 @@ import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { tryRead } from '@/data/model/read';
@@ -100,7 +101,10 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     HUB_INBOX_LIST,
     (page, search) =>
       this.readPage(async () => {
-        const reply = await MessagesNetworkCalls.fetchRecentMessagesListV2(page, search === '' ? undefined : search);
+        const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchRecentMessagesListV2(
+          page,
+          search === '' ? undefined : search,
+        );
         if (reply === undefined || reply === null) return undefined;
         const response = RecentMessagesResponseV2.fromJson(reply);
         return pageOf(page, response.privateMessages ?? [], response.totalPages);
@@ -110,7 +114,10 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   /** The users to message: one page, searchable. */
   readonly quickMessages = new SearchedList(HUB_QUICK_LIST, (_page, search) =>
     this.readPage(async () => {
-      const reply = await MessagesNetworkCalls.fetchAllUsersList(0, search === '' ? undefined : search);
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(
+        0,
+        search === '' ? undefined : search,
+      );
       if (reply === undefined || reply === null) return undefined;
       return pageOf(0, PrivateMessageUsersResponse.fromJson(reply).content.map(quickMessageUserOf), 1);
     }),
@@ -348,7 +355,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     AppDeviceUtils.removeKeyboard();
     try {
       const tab = PrivateMessageTabsTypeExtension.code(PLAY_ALL_TAB);
-      const body = await MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(tab, 0);
+      const body = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessageTabsMessagesList(tab, 0);
       if (this.isClosed) return;
       const reply =
         body !== undefined && isReplySuccess(body) ? tryRead(PrivateMessagesListResponse.fromJson, body) : undefined;

@@ -2,6 +2,7 @@ import { CommentType, CommentTypeStringExtension } from '@/core/enum/comment_typ
 import { PostListType } from '@/core/enum/post_list_type';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Post } from '@/data/model/response/post';
@@ -103,7 +104,7 @@ function rowOf(data: PostCommentListData): CommentRow {
  */
 export class PostCommentsController extends AppPermanentBaseController {
   readonly comments = new SearchedList<CommentRow>({ name: 'messages:postComments' }, async (page, search) => {
-    const r = await MessagesNetworkCalls.getPostCommentLists(page, search);
+    const r = await new MessagesNetworkCalls(sharedApiClients()).getPostCommentLists(page, search);
     return r ? pageOf(page, (r.response?.content ?? []).map(rowOf), r.response?.totalPages) : undefined;
   });
   readonly searchTextController = new TextEditingController();

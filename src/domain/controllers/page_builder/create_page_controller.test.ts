@@ -20,11 +20,11 @@ vi.mock(
 /** The page creates the builder sent: their arguments. */
 const pageCreates = vi.hoisted(() => [] as unknown[][]);
 vi.mock('@/data/datasource/remote/api_calls/pages_api_calls', () => ({
-  PagesAPICalls: {
-    createPageAPICall: async (...args: unknown[]) => {
+  PagesAPICalls: class {
+    async createPageAPICall(...args: unknown[]) {
       pageCreates.push(args);
       return { status: 'OK', data: { id: 'page-1', userPageId: 'page-1' } };
-    },
+    }
   },
 }));
 /** The composer of one block upload: what it was asked to send. */

@@ -1,4 +1,5 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -34,7 +35,8 @@ const PAGE_KIND: UserPageBuilderKind = {
   route: AppRoutesName.createPageScreen,
   tag: CREATE_PAGE_TAG,
   listBuilder: PAGE_CONTENT_BUILDER,
-  create: (b, key) => PagesAPICalls.createPageAPICall(b.channelId, b.groupId, null, { idempotencyKey: key }),
+  create: (b, key) =>
+    new PagesAPICalls(sharedApiClients()).createPageAPICall(b.channelId, b.groupId, null, { idempotencyKey: key }),
   texts: USER_PAGE_BUILDER_TEXTS.page,
 };
 

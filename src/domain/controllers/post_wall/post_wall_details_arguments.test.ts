@@ -74,7 +74,7 @@ describe('the list an opener hands the wall', () => {
 
   it('asks the post wall’s request for the page after those in hand, at the list’s address and channel', async () => {
     const fetch = vi
-      .spyOn(PostNetworkCalls, 'GetPostListWithType')
+      .spyOn(PostNetworkCalls.prototype, 'GetPostListWithType')
       .mockResolvedValue(PostListResponse.fromJson({ content: [{ id: 'c' }], totalPages: 3 }));
     const held = { posts: [plain('a'), plain('b')], totalPages: 3 };
     const source = postWallListSource({ type: 'Channel', pageSize: 2, url: '/x', channelId: 'ch', held });

@@ -1,6 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import {
   heldPostsSource,
@@ -101,7 +102,13 @@ export function postWallListSource(p: PostWallRequest): PostListSource & { reado
     pageSize: p.pageSize,
     ...(p.held ? { held: p.held } : {}),
     fetch: async (page: number) => {
-      const reply = await PostNetworkCalls.GetPostListWithType(page, p.type, p.pageSize, p.url, p.channelId);
+      const reply = await new PostNetworkCalls(sharedApiClients()).GetPostListWithType(
+        page,
+        p.type,
+        p.pageSize,
+        p.url,
+        p.channelId,
+      );
       return reply && { posts: reply.content, totalPages: reply.totalPages, totalElements: reply.totalElements };
     },
   };

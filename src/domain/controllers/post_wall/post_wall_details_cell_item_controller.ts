@@ -12,6 +12,7 @@ import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -854,9 +855,9 @@ export class PostWallDetailsCellItemController
     const undo = this.isRepostedByMe;
     void AppDeviceUtils.createMediumHapticVibrate();
     const loader = SessionFeedback.showAppApiLoader();
-    let reply: Awaited<ReturnType<typeof PostNetworkCalls.repost>>;
+    let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.repost>>;
     try {
-      reply = await PostNetworkCalls.repost(undo, post.id ?? '');
+      reply = await new PostNetworkCalls(sharedApiClients()).repost(undo, post.id ?? '');
     } finally {
       loader.close();
       this.repostInFlight = false;

@@ -158,7 +158,7 @@ const imagePost = (id: string) =>
 
 let players: ReturnType<typeof fakePlayers>;
 /** The post wall's page request, as the list's source sends it. */
-const fetchPage = vi.fn<typeof PostNetworkCalls.GetPostListWithType>();
+const fetchPage = vi.fn<typeof PostNetworkCalls.prototype.GetPostListWithType>();
 
 const silentSound = { setVolume() {}, async setSource() {}, async play() {}, dispose() {} };
 
@@ -230,7 +230,7 @@ beforeEach(() => {
   vi.useFakeTimers();
   players = fakePlayers();
   fetchPage.mockReset();
-  vi.spyOn(PostNetworkCalls, 'GetPostListWithType').mockImplementation(fetchPage);
+  vi.spyOn(PostNetworkCalls.prototype, 'GetPostListWithType').mockImplementation(fetchPage);
 });
 
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ExifData } from '@/data/model/response/exif_data';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
@@ -354,6 +355,6 @@ export class ConversationMediaSends {
     if (!p) return;
     const serverId = this.uploads?.discard(p.localId);
     this.host.update();
-    if (serverId) await MessagesNetworkCalls.deletePrivateMessage(serverId);
+    if (serverId) await new MessagesNetworkCalls(sharedApiClients()).deletePrivateMessage(serverId);
   }
 }

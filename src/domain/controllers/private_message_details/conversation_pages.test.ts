@@ -142,10 +142,12 @@ describe('the pager of a conversation', () => {
   });
 
   pagerTable((fetch) => {
-    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList').mockImplementation(async (_a, _b, at) => {
-      const reply = await fetch(at);
-      return reply && { ...page(reply.letters, reply.totalPages), number: at };
-    });
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchPrivateMessagesThumbWallList').mockImplementation(
+      async (_a, _b, at) => {
+        const reply = await fetch(at);
+        return reply && { ...page(reply.letters, reply.totalPages), number: at };
+      },
+    );
     const pages = new ConversationPages(hostOf());
     const { list, stop } = watchItemList('conversation#');
     return {

@@ -1,4 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
@@ -58,18 +59,22 @@ async function requestConversationPage(
   const { channelDetailResponse: channel, groupDetailResponse: group } = args;
   switch (kind) {
     case 'channel':
-      return MessagesNetworkCalls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
+      return new MessagesNetworkCalls(sharedApiClients()).fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
     case 'thread': {
-      const found = await MessagesNetworkCalls.doesMessageThreadExists(group?.users ?? []);
+      const found = await new MessagesNetworkCalls(sharedApiClients()).doesMessageThreadExists(group?.users ?? []);
       const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
       // A thread not started yet has no messages.
       if (id === '') return { content: [], totalPages: 0, number: 0 };
-      return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, id);
+      return new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, id);
     }
     case 'group':
-      return MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
+      return new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, group?.id ?? '');
     case 'private':
-      return MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(firstUserId, secondUserId, page);
+      return new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
+        firstUserId,
+        secondUserId,
+        page,
+      );
   }
 }
 
@@ -238,7 +243,7 @@ export class ConversationPages {
     if (id === '' || this.fetching.has(id) || this.holds(id)) return;
     this.fetching.add(id);
     try {
-      const reply = await MessagesNetworkCalls.fetchPrivateMessagesWithId(id);
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesWithId(id);
       if (!reply || this.host.isClosed || this.holds(id)) return;
       let message: Message;
       try {

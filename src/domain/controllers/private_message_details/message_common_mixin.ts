@@ -1,6 +1,7 @@
 import { ALT_TEXT_SAVED_LATE } from '@/core/widgets/image_preview_alt_text_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Message } from '@/data/model/response/message';
 import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
@@ -58,14 +59,19 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
       imageUrl: string,
       newText: string,
     ): Promise<boolean> {
-      let reply: Awaited<ReturnType<typeof MessagesNetworkCalls.changeImageAltText>>;
+      let reply: Awaited<ReturnType<typeof MessagesNetworkCalls.prototype.changeImageAltText>>;
       try {
-        reply = await MessagesNetworkCalls.changeImageAltText(newText.trim(), messageId, imageUrl, (late) => {
-          // The server stored it after the app said it could not: the picture keeps the text.
-          if (!isReplySuccess(late)) return;
-          onSuccess();
-          SessionFeedback.showSuccessSnackBar(ALT_TEXT_SAVED_LATE);
-        });
+        reply = await new MessagesNetworkCalls(sharedApiClients()).changeImageAltText(
+          newText.trim(),
+          messageId,
+          imageUrl,
+          (late) => {
+            // The server stored it after the app said it could not: the picture keeps the text.
+            if (!isReplySuccess(late)) return;
+            onSuccess();
+            SessionFeedback.showSuccessSnackBar(ALT_TEXT_SAVED_LATE);
+          },
+        );
       } catch {
         reply = undefined;
       }

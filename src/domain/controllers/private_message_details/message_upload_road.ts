@@ -5,6 +5,7 @@ import {
   type MessageTarget,
 } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { currentUserName } from '@/data/datasource/remote/session_values';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -168,15 +169,18 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
     const common = { ...s.target, idempotencyKey: s.idempotencyKey, onLate };
     switch (s.kind) {
       case 'images':
-        return MessagesNetworkCalls.createImgMessageForPrivateMessages({
+        return new MessagesNetworkCalls(sharedApiClients()).createImgMessageForPrivateMessages({
           ...common,
           imageFiles: s.names,
           srcImagesAspectRatio: s.aspectRatios,
         });
       case 'audio':
-        return MessagesNetworkCalls.createAudioMessageForPrivateMessages({ ...common, audioFileName: s.names[0] });
+        return new MessagesNetworkCalls(sharedApiClients()).createAudioMessageForPrivateMessages({
+          ...common,
+          audioFileName: s.names[0],
+        });
       case 'video':
-        return MessagesNetworkCalls.createVideoMessageForPrivateMessages({
+        return new MessagesNetworkCalls(sharedApiClients()).createVideoMessageForPrivateMessages({
           ...common,
           videoFileName: s.names[0],
           orientation: s.orientation,
@@ -204,18 +208,25 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
     const name = LoggedInUser.currentUser?.name;
     const userName = currentUserName() || (name ?? '');
     const body: JsonObject = { imagePath: path, userName, type: 'message' };
-    return (await CommonNetworkCalls.updateUserProfileImageData(path, { requestDataFromParam: body })) === true;
+    return (
+      (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(path, {
+        requestDataFromParam: body,
+      })) === true
+    );
   },
   async registerRecording(path, kind) {
     const r =
       kind === 'audio'
         ? // No "type": with one the call registers a video (the back end then reads "videoFileName").
-          await CommonNetworkCalls.updateAudioFileData(path, {})
-        : await CommonNetworkCalls.updateVideoFileData(path, 'message');
+          await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(path, {})
+        : await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(path, 'message');
     const id = isObject(r) ? r.data : undefined;
     if (typeof id === 'number') return String(id);
     return typeof id === 'string' && id !== '' ? id : undefined;
   },
   updateStatus: (id, o, onLate) =>
-    MessagesNetworkCalls.updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, { ...o, onLate }),
+    new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, {
+      ...o,
+      onLate,
+    }),
 };

@@ -38,10 +38,12 @@ describe('the posts-only view of a conversation', () => {
     vi.spyOn(AppPermanentBaseController, 'installSessionHooks').mockImplementation(() => {});
     asked = [];
     replies = [];
-    vi.spyOn(MessagesNetworkCalls, 'fetchPrivateMessagesThumbWallList').mockImplementation(async (a, b, p, o) => {
-      asked.push([a, b, p, o]);
-      return replies.shift();
-    });
+    vi.spyOn(MessagesNetworkCalls.prototype, 'fetchPrivateMessagesThumbWallList').mockImplementation(
+      async (a, b, p, o) => {
+        asked.push([a, b, p, o]);
+        return replies.shift();
+      },
+    );
   });
   afterEach(() => vi.restoreAllMocks());
 

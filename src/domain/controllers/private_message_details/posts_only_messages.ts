@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
@@ -72,7 +73,7 @@ export class PostsOnlyMessages {
     this.list = new SearchedList<Message>(
       key,
       async (page) => {
-        const reply = await MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(
+        const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
           host.firstUserId,
           host.secondUserId,
           page,

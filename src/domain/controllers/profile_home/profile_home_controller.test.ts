@@ -33,8 +33,8 @@ beforeEach(async () => {
   for (const name of ['GetSelfGroupsList', 'GetJoinedGroupsList'] as const) {
     vi.spyOn(UserProfileNetworkCalls.prototype, name).mockResolvedValue(GroupListResponse.fromJson({ content: [] }));
   }
-  vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK', content: [] });
-  vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue({ status: 'OK', content: [] });
+  vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK', content: [] });
+  vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowingList').mockResolvedValue({ status: 'OK', content: [] });
   vi.useFakeTimers();
 });
 

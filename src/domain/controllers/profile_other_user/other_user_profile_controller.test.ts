@@ -56,7 +56,7 @@ describe("following from another user's profile", () => {
     ['no reply', undefined, false],
   ])('shows the follow at once; after %s it %s', async (_, reply, stays) => {
     const answer = deferred<JsonObject | undefined>();
-    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(answer.promise);
+    vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockReturnValue(answer.promise);
     const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const done = c.followUser('asha');
     expect(c.isFollowed).toBe(true);
@@ -69,7 +69,7 @@ describe("following from another user's profile", () => {
 
   it('shows the unfollow at once and puts the follow back when the server refuses', async () => {
     UserSession.instance.addUserToFollowingList(asha());
-    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'ERROR' });
+    vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockResolvedValue({ status: 'ERROR' });
     const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const done = c.unFollowUser('asha');
     expect(c.isFollowed).toBe(false);
@@ -89,12 +89,14 @@ describe("the session's list of followed users read from the server", () => {
     vi.mocked(AppPermanentBaseController.prototype.updateUserFollowUnFollowList).mockRestore();
     if (!follow) UserSession.instance.addUserToFollowingList(asha());
     const listed = deferred<JsonObject | undefined>();
-    const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockReturnValueOnce(listed.promise);
+    const read = vi
+      .spyOn(UserNetworkCalls.prototype, 'fetchUserFollowedAndFollowersList')
+      .mockReturnValueOnce(listed.promise);
     const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     // Opening the app read the list; its answer comes late, from before the tap.
     const late = c.updateUserFollowUnFollowList();
     const written = deferred<JsonObject | undefined>();
-    vi.spyOn(UserNetworkCalls, follow ? 'followUser' : 'unFollowUser').mockReturnValue(written.promise);
+    vi.spyOn(UserNetworkCalls.prototype, follow ? 'followUser' : 'unFollowUser').mockReturnValue(written.promise);
     const done = follow ? c.followUser('asha') : c.unFollowUser('asha');
     listed.resolve({ ...others, following: [...others.following, ...(follow ? [] : [asha().toJson()])] });
     await late;
@@ -131,7 +133,7 @@ describe('a follow tapped while the profile still waits for the server', () => {
       async (c) => {
         UserSession.instance.addUserToFollowingList(asha());
         const answer = deferred<JsonObject | undefined>();
-        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockReturnValue(answer.promise);
+        vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockReturnValue(answer.promise);
         const done = c.unFollowUser('asha');
         return () => {
           answer.resolve({ status: 'OK' });
@@ -143,9 +145,9 @@ describe('a follow tapped while the profile still waits for the server', () => {
       'a follow refused, tapped before the unfollow before it',
       async (c) => {
         const answer = deferred<JsonObject | undefined>();
-        vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
+        vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockReturnValueOnce(answer.promise);
         const done = c.followUser('asha');
-        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+        vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockResolvedValue({ status: 'OK' });
         await c.unFollowUser('asha');
         return () => {
           answer.resolve({ status: 'ERROR' });
@@ -158,10 +160,10 @@ describe('a follow tapped while the profile still waits for the server', () => {
       async (c) => {
         UserSession.instance.addUserToFollowingList(asha());
         const listed = deferred<JsonObject | undefined>();
-        vi.mocked(UserNetworkCalls.fetchUserFollowedAndFollowersList).mockReturnValueOnce(listed.promise);
-        vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+        vi.mocked(UserNetworkCalls.prototype.fetchUserFollowedAndFollowersList).mockReturnValueOnce(listed.promise);
+        vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockResolvedValue({ status: 'OK' });
         const done = c.unFollowUser('asha');
-        await vi.waitFor(() => expect(UserNetworkCalls.fetchUserFollowedAndFollowersList).toHaveBeenCalled());
+        await vi.waitFor(() => expect(UserNetworkCalls.prototype.fetchUserFollowedAndFollowersList).toHaveBeenCalled());
         return () => {
           listed.resolve(listOf());
           return done;
@@ -171,11 +173,11 @@ describe('a follow tapped while the profile still waits for the server', () => {
   ])('%s, answered after the tap, leaves the button on Following', async (_, waitFor) => {
     vi.mocked(AppPermanentBaseController.prototype.updateUserFollowUnFollowList).mockRestore();
     // Till the server takes the follow in, its list says what it held before.
-    const read = vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(listOf());
+    const read = vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowedAndFollowersList').mockResolvedValue(listOf());
     const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     const answer = await waitFor(c);
     const written = deferred<JsonObject | undefined>();
-    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValue(written.promise);
+    vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockReturnValue(written.promise);
     const followed = c.followUser('asha');
     expect(c.isFollowed).toBe(true);
     await answer();
@@ -215,7 +217,7 @@ describe('following from a profile opened over the post wall', () => {
       if (!follow) UserSession.instance.addUserToFollowingList(asha());
       const pages = wallOfAsha();
       for (const p of pages) p.isFollowingUser.value = !follow;
-      vi.spyOn(UserNetworkCalls, follow ? 'followUser' : 'unFollowUser').mockResolvedValue({ status: 'OK' });
+      vi.spyOn(UserNetworkCalls.prototype, follow ? 'followUser' : 'unFollowUser').mockResolvedValue({ status: 'OK' });
       const c = new OtherUserProfileController(
         { user: asha(), isFromPostWall: true, postWallTag: 'wall' },
         undefined,
@@ -247,7 +249,7 @@ describe('following from a profile opened over the post wall', () => {
         testClients,
       );
       vi.spyOn(c, 'postWallPage').mockReturnValue(pages[1] as unknown as PostWallDetailsCellItemController);
-      vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue(reply);
+      vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockResolvedValue(reply);
       await c.followUser('asha');
       if (closes) (pages[1] as { isClosed: boolean }).isClosed = true;
       await vi.advanceTimersByTimeAsync(300);
@@ -350,9 +352,9 @@ describe('the follow buttons of the follower and following lists', () => {
   });
 
   it('change a row only once the server agreed, and leave it when it refuses', async () => {
-    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(listReply(['leo'], false));
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowersList').mockResolvedValue(listReply(['leo'], false));
     const answer = deferred<JsonObject | undefined>();
-    vi.spyOn(UserNetworkCalls, 'followUser').mockReturnValueOnce(answer.promise);
+    vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockReturnValueOnce(answer.promise);
     const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const following = list.followUser('leo');
@@ -361,20 +363,20 @@ describe('the follow buttons of the follower and following lists', () => {
     await following;
     expect(list.users[0]?.isFollowing).toBe(true);
 
-    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValueOnce({ status: 'OK' });
+    vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockResolvedValueOnce({ status: 'OK' });
     await list.unFollowUser('leo');
     expect(list.users[0]?.isFollowing).toBe(false);
     expect(snack).not.toHaveBeenCalled();
-    vi.spyOn(UserNetworkCalls, 'followUser').mockResolvedValue({ status: 'NO' });
+    vi.spyOn(UserNetworkCalls.prototype, 'followUser').mockResolvedValue({ status: 'NO' });
     await list.followUser('leo');
     expect(list.users[0]?.isFollowing).toBe(false);
     expect(snack).toHaveBeenCalledWith('Error in following user');
   });
 
   it('the own Following list drops every row of an unfollowed user; its rows without a state read as followed', async () => {
-    vi.spyOn(UserNetworkCalls, 'fetchUserFollowingList').mockResolvedValue(listReply(['leo', 'mira', 'leo']));
-    vi.spyOn(UserNetworkCalls, 'unFollowUser').mockResolvedValue({ status: 'OK' });
-    const follow = vi.spyOn(UserNetworkCalls, 'followUser');
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowingList').mockResolvedValue(listReply(['leo', 'mira', 'leo']));
+    vi.spyOn(UserNetworkCalls.prototype, 'unFollowUser').mockResolvedValue({ status: 'OK' });
+    const follow = vi.spyOn(UserNetworkCalls.prototype, 'followUser');
     const list = new FollowingListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     expect(list.isFollowingByDefault).toBe(true);
@@ -390,7 +392,7 @@ describe('the follow buttons of the follower and following lists', () => {
     ['a refusal', { status: 'ERROR', content: [{ id: 'a' }] }, false],
     ['no reply', undefined, false],
   ])('a load answered with %s shows its users: %s; the loader ends either way', async (_, reply, shows) => {
-    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue(reply);
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowersList').mockResolvedValue(reply);
     const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const answered = itemLists.list(list.listKey);
@@ -399,7 +401,7 @@ describe('the follow buttons of the follower and following lists', () => {
   });
 
   it('an agreed load without a "content" list is an empty page, not a failure', async () => {
-    vi.spyOn(UserNetworkCalls, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowersList').mockResolvedValue({ status: 'OK' });
     const list = new FollowersListController(undefined, undefined, new ApiClients(undefined));
     await list.reload();
     const answered = itemLists.list(list.listKey);

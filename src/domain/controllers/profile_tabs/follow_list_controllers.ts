@@ -1,5 +1,6 @@
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
@@ -51,8 +52,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
       try {
         reply =
           this.which === 'followers'
-            ? await UserNetworkCalls.fetchUserFollowersList(this.listUserId)
-            : await UserNetworkCalls.fetchUserFollowingList(this.listUserId);
+            ? await new UserNetworkCalls(sharedApiClients()).fetchUserFollowersList(this.listUserId)
+            : await new UserNetworkCalls(sharedApiClients()).fetchUserFollowingList(this.listUserId);
       } catch {
         reply = undefined;
       }
@@ -130,7 +131,9 @@ export abstract class FollowListController extends AppPermanentBaseController {
   private async changeFollow(userId: string, follow: boolean): Promise<void> {
     let reply: JsonObject | 'superseded' | undefined;
     try {
-      reply = follow ? await UserNetworkCalls.followUser(userId) : await UserNetworkCalls.unFollowUser(userId);
+      reply = follow
+        ? await new UserNetworkCalls(sharedApiClients()).followUser(userId)
+        : await new UserNetworkCalls(sharedApiClients()).unFollowUser(userId);
     } catch {
       reply = undefined;
     }

@@ -61,9 +61,11 @@ describe('the channel tabs of a profile', () => {
     vi.spyOn(UserProfileNetworkCalls.prototype, 'GetJoinedChannelsList').mockResolvedValue(
       channels([{ id: 'c1' }, { id: 'c2' }]),
     );
-    vi.spyOn(ChannelNetworkCalls, 'followSingleChannel').mockResolvedValueOnce({ status: 'Ok' }).mockResolvedValueOnce({
-      status: 'ERROR',
-    });
+    vi.spyOn(ChannelNetworkCalls.prototype, 'followSingleChannel')
+      .mockResolvedValueOnce({ status: 'Ok' })
+      .mockResolvedValueOnce({
+        status: 'ERROR',
+      });
     const tab = new OtherUserJoinedChannelWallController('asha', undefined, new ApiClients(undefined));
     await tab.reload();
     const [c1, c2] = tab.items;
@@ -76,7 +78,7 @@ describe('the channel tabs of a profile', () => {
 
   it("opens a locked channel of another user's tab on Follow, so its screen asks for the password", async () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-    const follow = vi.spyOn(ChannelNetworkCalls, 'followSingleChannel');
+    const follow = vi.spyOn(ChannelNetworkCalls.prototype, 'followSingleChannel');
     const tab = new OtherUserJoinedChannelWallController('asha', undefined, new ApiClients(undefined));
     const locked = channels([{ id: 'c9', isPasswordProtected: true }]).content[0];
     tab.onFollowTap(locked);

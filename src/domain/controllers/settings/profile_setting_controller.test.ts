@@ -114,7 +114,7 @@ describe('the profile editors', () => {
       steps.push('put');
       return true;
     });
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(async (path) => {
       steps.push(`register ${path}`);
       return true;
     });
@@ -155,7 +155,9 @@ describe('the profile editors', () => {
   ])('%s keeps the pick and reports it', async (_n, presigned, put, registered, message) => {
     vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue(presigned);
     vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(put as true | undefined);
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockResolvedValue(registered as true | undefined);
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(
+      registered as true | undefined,
+    );
     const file = new File(['x'], 'me.jpg', { type: 'image/jpeg' });
     c.mastheadImageFiles = [file];
     c.isMastheadImageSelection = true;
@@ -205,7 +207,7 @@ describe('the profile editors', () => {
       steps.push('put');
       return faulted('put', () => void stored.add(url.split('/').pop() ?? '')) ? undefined : true;
     });
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(async (path) => {
       steps.push('register');
       if (!stored.has(path)) return undefined;
       return faulted('register', () => void registered.push(path)) ? undefined : true;
@@ -265,10 +267,12 @@ describe('the profile editors', () => {
     });
     vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(true);
     let late: (() => void) | undefined;
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (_path, opts = {}) => {
-      late = opts.onLate;
-      return undefined;
-    });
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(
+      async (_path, opts = {}) => {
+        late = opts.onLate;
+        return undefined;
+      },
+    );
     await pick();
     await c.onProfilePhotoDoneTap();
     expect(shown).toEqual(['showErrorSnackBar: Error in updating profile photo.']);

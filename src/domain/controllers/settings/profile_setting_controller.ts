@@ -5,6 +5,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -277,7 +278,7 @@ export class ProfileSettingController extends MasterSettingController {
           ),
         put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, file)) === true,
         register: async (stored) =>
-          (await CommonNetworkCalls.updateUserProfileImageData(stored, {
+          (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored, {
             onLate: () => void this.registeredLate(kind, kept).catch(() => undefined),
           }))
             ? stored
@@ -321,7 +322,7 @@ export class ProfileSettingController extends MasterSettingController {
   private async deleteImage(kind: ImageUploadType): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
-      const reply = await UserNetworkCalls.deleteUserImages(kind);
+      const reply = await new UserNetworkCalls(sharedApiClients()).deleteUserImages(kind);
       if (!reply || !isOkStatus(reply.status)) {
         loader.close();
         SessionFeedback.showErrorSnackBar(DELETE_FAILED);

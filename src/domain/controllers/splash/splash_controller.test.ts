@@ -1,3 +1,4 @@
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -49,12 +50,12 @@ interface Fakes {
 const homeCalls: unknown[] = vi.hoisted(() => []);
 
 function fakeCalls({ config: c, meme, user, walls }: Fakes): void {
-  vi.spyOn(UserNetworkCalls, 'fetchApplicationConfig').mockResolvedValue(c);
-  vi.spyOn(CommonNetworkCalls, 'fetchRandomMemesForSplash').mockResolvedValue(meme);
-  vi.spyOn(CommonNetworkCalls, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
+  vi.spyOn(UserNetworkCalls.prototype, 'fetchApplicationConfig').mockResolvedValue(c);
+  vi.spyOn(CommonNetworkCalls.prototype, 'fetchRandomMemesForSplash').mockResolvedValue(meme);
+  vi.spyOn(CommonNetworkCalls.prototype, 'fetchMusicAndSoundCategoryListData').mockResolvedValue();
   vi.spyOn(AuthenticationNetworkCalls.prototype, 'fetchSingleUserData').mockResolvedValue(user);
   vi.spyOn(DashboardNetworkCalls.prototype, 'fetchCustomWalls').mockResolvedValue(walls);
-  vi.spyOn(UserNetworkCalls, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
+  vi.spyOn(UserNetworkCalls.prototype, 'fetchUserFollowedAndFollowersList').mockResolvedValue(undefined);
 }
 
 const realSetTimeout = globalThis.setTimeout;
@@ -117,7 +118,7 @@ describe('signed out', () => {
     );
     start();
     await advance(100);
-    expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
+    expect(UserNetworkCalls.prototype.fetchApplicationConfig).toHaveBeenCalledOnce();
     await advance(1100);
     expect(stackNames()).toEqual(['/splash']);
     emptied();
@@ -279,7 +280,7 @@ describe('replies that came before the splash', () => {
     vi.mocked(DashboardNetworkCalls.prototype.fetchCustomWalls).mockImplementation(
       () => new Promise((r) => (wallsReply = r)),
     );
-    StartRequests.send('config', () => UserNetworkCalls.fetchApplicationConfig());
+    StartRequests.send('config', () => new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
     if (signedIn) StartRequests.send('walls', () => fetchWalls(new ApiClients(undefined)));
     await advance(600);
     start();
@@ -290,7 +291,7 @@ describe('replies that came before the splash', () => {
     expect(stackNames()).toEqual(signedIn ? ['/', '/splash'] : ['/splash']);
     await advance(200);
     expect(stackNames()).toEqual([next]);
-    expect(UserNetworkCalls.fetchApplicationConfig).toHaveBeenCalledOnce();
+    expect(UserNetworkCalls.prototype.fetchApplicationConfig).toHaveBeenCalledOnce();
     expect(DashboardNetworkCalls.prototype.fetchCustomWalls).toHaveBeenCalledTimes(signedIn ? 1 : 0);
     if (signedIn) expect(homeCalls).toEqual([{ defaultWallIndex: 0, wallCount: 1 }]);
   });
@@ -310,7 +311,7 @@ describe('while it waits', () => {
       if (signedIn) storeSignedInUser({ id: 'u1', userName: 'demo_user', name: 'Demo', token: 'tok', type: 'Bearer' });
       fakeCalls({});
       let configReply: (c: JsonObject) => void = () => {};
-      vi.mocked(UserNetworkCalls.fetchApplicationConfig).mockImplementation(
+      vi.mocked(UserNetworkCalls.prototype.fetchApplicationConfig).mockImplementation(
         () => new Promise((r) => (configReply = r)),
       );
       let userReply: (r: ApiReply) => void = () => {};

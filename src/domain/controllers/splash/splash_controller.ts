@@ -4,6 +4,7 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -189,7 +190,9 @@ export class SplashController extends AppPermanentBaseController {
     // nothing of them; the next screen, where recording can start, comes once they are.
     const emptied = this.emptyRecordingFolders();
     this.emptied = emptied;
-    const configReply = await StartRequests.take('config', () => UserNetworkCalls.fetchApplicationConfig());
+    const configReply = await StartRequests.take('config', () =>
+      new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig(),
+    );
     const config = configOfReply(configReply.value);
     if (config && !this.isClosed) {
       new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
@@ -341,7 +344,7 @@ export class SplashController extends AppPermanentBaseController {
   async memeVideoCaching(): Promise<void> {
     const stored = PreferencesManager.getText(PreferenceKeys.lastCachedMemeVideo);
     if (!stored || !isUsableUrl(stored)) {
-      const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
+      const url = memeUrlOfReply(await new (await commonCalls())(sharedApiClients()).fetchRandomMemesForSplash());
       if (url === undefined || this.isClosed || this.skipped) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       this.startMeme(url);
@@ -349,7 +352,7 @@ export class SplashController extends AppPermanentBaseController {
     }
     this.startMeme(stored);
     void (async () => {
-      const url = memeUrlOfReply(await (await commonCalls()).fetchRandomMemesForSplash());
+      const url = memeUrlOfReply(await new (await commonCalls())(sharedApiClients()).fetchRandomMemesForSplash());
       if (url === undefined) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       await this.services?.memeVideo.downloadVideo(url);
@@ -403,7 +406,10 @@ export class SplashController extends AppPermanentBaseController {
     if (this.memeShowing || this.navigated || this.userFlowStarted) return;
     this.userFlowStarted = true;
     const { taken } = await this.beginSignedInRoad();
-    setTimeout(() => void commonCalls().then((c) => c.fetchMusicAndSoundCategoryListData()), 1000);
+    setTimeout(
+      () => void commonCalls().then((c) => new c(sharedApiClients()).fetchMusicAndSoundCategoryListData()),
+      1000,
+    );
     // The reactions are first needed on a tap: their code and request wait for the built home's paint.
     afterBuiltScreenShown(() => void this.services?.fetchReactionsGroupData().catch(() => {}));
     void this.updateUserFollowUnFollowList();

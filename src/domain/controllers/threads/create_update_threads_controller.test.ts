@@ -95,7 +95,7 @@ describe('the drop-down’s threads', () => {
 
   it('come a page at a time; a failed page says so and is passed over', async () => {
     const spy = vi
-      .spyOn(ThreadsApi, 'getListOfThreads')
+      .spyOn(ThreadsApi.prototype, 'getListOfThreads')
       .mockResolvedValueOnce(threadPage(['t1']))
       .mockResolvedValueOnce(undefined)
       .mockResolvedValueOnce(threadPage(['t3']));
@@ -113,7 +113,7 @@ describe('the drop-down’s threads', () => {
 
   it('a page that comes after the editor closed is dropped', async () => {
     let answer: (reply: JsonObject) => void = () => {};
-    vi.spyOn(ThreadsApi, 'getListOfThreads').mockImplementation(() => new Promise((r) => (answer = r)));
+    vi.spyOn(ThreadsApi.prototype, 'getListOfThreads').mockImplementation(() => new Promise((r) => (answer = r)));
     const e = editor([]);
     const asked = e.processUpdateThreadData();
     e.onClose();
@@ -179,10 +179,12 @@ describe('the buttons', () => {
 
   it('a new title whose reply comes after the failure was shown: the thread holds it and the user is told', async () => {
     let late: ((r: JsonObject) => void) | undefined;
-    const send = vi.spyOn(ThreadsApi, 'updateThreadName').mockImplementation(async (_n, _id, _u, onLateReply) => {
-      late = onLateReply;
-      return undefined;
-    });
+    const send = vi
+      .spyOn(ThreadsApi.prototype, 'updateThreadName')
+      .mockImplementation(async (_n, _id, _u, onLateReply) => {
+        late = onLateReply;
+        return undefined;
+      });
     const thread = opened(['a', 'b', 'c']);
     const e = editor([], thread);
     await e.initialProcessingOfThreadsData().catch(() => undefined);
@@ -209,7 +211,7 @@ describe('the buttons', () => {
 
 describe('the drop-down and the long press', () => {
   it('choosing "Create New Thread" puts that text into the title, and clears the chosen posts', async () => {
-    vi.spyOn(ThreadsApi, 'getListOfThreads').mockResolvedValue({ status: 'OK', content: [], totalPages: 1 });
+    vi.spyOn(ThreadsApi.prototype, 'getListOfThreads').mockResolvedValue({ status: 'OK', content: [], totalPages: 1 });
     const e = editor([post('a'), post('b')]);
     postLists.setPosts(e.outsideKey, [post('a'), post('b')], [0]);
     await e.processUpdateThreadData();

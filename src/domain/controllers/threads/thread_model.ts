@@ -1,5 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -48,8 +49,11 @@ export class ThreadModel {
   async updateThreadName(onStoredLate?: () => void): Promise<void> {
     const owner = this.ownerId;
     const userId = owner !== undefined && owner !== LoggedInUser.currentUser?.id ? owner : undefined;
-    const r = await ThreadsApi.updateThreadName(this.record?.name ?? '', this.record?.id ?? '', userId, () =>
-      onStoredLate?.(),
+    const r = await new ThreadsApi(sharedApiClients()).updateThreadName(
+      this.record?.name ?? '',
+      this.record?.id ?? '',
+      userId,
+      () => onStoredLate?.(),
     );
     // A newer rename of the thread (from another window) was taken first: the server's words say so.
     this.errorText = !r ? 'Something went wrong' : r.status === 'SUPERSEDED' ? String(r.message) : undefined;
@@ -59,14 +63,17 @@ export class ThreadModel {
   async changePostsInThread(order: Readonly<Record<string, number>>): Promise<void> {
     const threadId = this.record?.id ?? '';
     const key = this.postsKey.for(JSON.stringify([threadId, order]));
-    const r = await ThreadsApi.addPostsIntoThread(new AddPostsToThreadRequest(threadId, order), key);
+    const r = await new ThreadsApi(sharedApiClients()).addPostsIntoThread(
+      new AddPostsToThreadRequest(threadId, order),
+      key,
+    );
     if (r) this.postsKey.done();
     this.errorText = r ? undefined : 'Something went wrong while change threads posts';
   }
 
   /** Deletes the thread; its posts stay. */
   async deleteThread(): Promise<void> {
-    const r = await ThreadsApi.deleteThread(this.record?.id ?? '');
+    const r = await new ThreadsApi(sharedApiClients()).deleteThread(this.record?.id ?? '');
     this.errorText = r ? undefined : 'Something went wrong while deleting the thread.';
   }
 }

@@ -1,5 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { CreateThreadResponse } from '@/data/model/response/create_thread_response';
@@ -39,7 +40,7 @@ export class ThreadsCreation {
       : this.groupId
         ? { id: this.groupId, postType: 2 }
         : {};
-    const reply = await ThreadsApi.fetchNonThreadedPostsOfTheUser({ page, ...filter });
+    const reply = await new ThreadsApi(sharedApiClients()).fetchNonThreadedPostsOfTheUser({ page, ...filter });
     const list = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
     if (!reply || !list) return undefined;
     this.totalElements = list.totalElements ?? 0;
@@ -59,7 +60,10 @@ export class ThreadsCreation {
     // Each try starts clean: flags left from a failed try would report its thread or posts as made.
     this.created = false;
     this.postsAdded = false;
-    const result = await ThreadsApi.createThread(body, this.threadKey.for(JSON.stringify(body)));
+    const result = await new ThreadsApi(sharedApiClients()).createThread(
+      body,
+      this.threadKey.for(JSON.stringify(body)),
+    );
     if (typeof result === 'string') {
       this.errorText = result;
       return;
@@ -69,7 +73,7 @@ export class ThreadsCreation {
     if (!threadId) return;
     this.created = true;
     const order = orderMapOf(this.selectedIds);
-    const added = await ThreadsApi.addPostsIntoThread(
+    const added = await new ThreadsApi(sharedApiClients()).addPostsIntoThread(
       new AddPostsToThreadRequest(threadId, order),
       this.postsKey.for(JSON.stringify([threadId, order])),
     );
@@ -80,7 +84,7 @@ export class ThreadsCreation {
       return;
     }
     // The thread is deleted, so a retry makes it anew under a new key.
-    await ThreadsApi.deleteThread(threadId);
+    await new ThreadsApi(sharedApiClients()).deleteThread(threadId);
     this.threadKey.done();
     this.created = false;
   }

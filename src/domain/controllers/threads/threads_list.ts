@@ -1,4 +1,5 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type Json, read, tryRead } from '@/data/model/read';
 import { Data } from '@/data/model/response/thread_data';
 import { ThreadModel } from './thread_model';
@@ -14,7 +15,7 @@ export class ThreadsList {
   totalPages = 1;
 
   async getListOfThreads(page: number, userId?: string): Promise<void> {
-    const reply = await ThreadsApi.getListOfThreads(page, userId);
+    const reply = await new ThreadsApi(sharedApiClients()).getListOfThreads(page, userId);
     const loaded = reply ? tryRead(readThreadPage, reply) : undefined;
     if (!loaded) {
       this.errorText = 'Something went wrong';

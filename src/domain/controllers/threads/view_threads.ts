@@ -1,5 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 
@@ -17,7 +18,7 @@ export class ViewThreads {
 
   /** The thread's posts, its one page as the server sends it; undefined when none could be read. */
   async readThreadPage(): Promise<PostListResponse | undefined> {
-    const reply = await ThreadsApi.getThreadDetails(this.threadId);
+    const reply = await new ThreadsApi(sharedApiClients()).getThreadDetails(this.threadId);
     const page = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
     this.errorText = page ? undefined : 'Something went wrong';
     return page;
@@ -33,7 +34,12 @@ export class ViewThreads {
   async sendThreadReply(text: string, ownerId: string | undefined): Promise<void> {
     // The owner the viewer was opened with reaches the owner even before the thread's posts are loaded.
     const receiver = ownerId || this.posts?.content[0]?.user?.id || '';
-    const result = await ThreadsApi.sendThreadReply(receiver, text, this.threadId, this.replyKey.for(text));
+    const result = await new ThreadsApi(sharedApiClients()).sendThreadReply(
+      receiver,
+      text,
+      this.threadId,
+      this.replyKey.for(text),
+    );
     if (typeof result === 'object' && result !== null) {
       this.errorText = undefined;
       this.replyKey.done();

@@ -34,7 +34,7 @@ const deleted: string[] = [];
 beforeEach(() => {
   postLists.clear();
   deleted.length = 0;
-  vi.spyOn(PostNetworkCalls, 'deletePost').mockImplementation(async (id: string) => {
+  vi.spyOn(PostNetworkCalls.prototype, 'deletePost').mockImplementation(async (id: string) => {
     deleted.push(id);
     return { status: 'OK' };
   });

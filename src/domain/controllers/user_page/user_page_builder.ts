@@ -1,5 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
@@ -280,7 +281,7 @@ export abstract class UserPageBuilder extends Controller {
       return;
     }
     this.showLoader();
-    const reply = await PostNetworkCalls.deletePost(postId, 1);
+    const reply = await new PostNetworkCalls(sharedApiClients()).deletePost(postId, 1);
     this.closeLoader();
     const status = typeof reply?.status === 'string' ? reply.status.toUpperCase() : '';
     if (status === 'OK') {

@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -94,7 +95,7 @@ function publisherOf(p: Post): { name: string; handle: string; picture: string }
 let musicCatalogue: Promise<void> | undefined;
 /** Reads the music catalogue at most once at a time, for a page opened before the app had it. */
 function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
+  musicCatalogue ??= new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().finally(() => {
     musicCatalogue = undefined;
   });
   return musicCatalogue;
@@ -135,7 +136,9 @@ export abstract class UserPageViewer extends Controller {
       // Each reply goes into the store's list (its posts and page count), which is what the view reads;
       // the last reply itself is not kept, since nothing reads it once its posts are in the list.
       fetch: async (page) => {
-        const reply = await PagesAPICalls.getPostsForPages(this.viewedPageId, size, { pageNo: page });
+        const reply = await new PagesAPICalls(sharedApiClients()).getPostsForPages(this.viewedPageId, size, {
+          pageNo: page,
+        });
         if (!reply) return undefined;
         const read = PostListResponse.fromJson(reply);
         return { posts: read.content ?? [], totalPages: read.totalPages, totalElements: read.totalElements };

@@ -190,9 +190,13 @@ describe('a heart on a reply and the read of the replies that left before it', (
   ] as const)('answered %s, the reply keeps heart level %i', async (_w, level, when) => {
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
     let answerRead: (r: JsonObject) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise((r) => (answerRead = r)));
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockReturnValue(
+      new Promise((r) => (answerRead = r)),
+    );
     let answerVote: (r: JsonObject | undefined) => void = () => {};
-    vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockReturnValue(new Promise((r) => (answerVote = r)));
+    vi.spyOn(PostNetworkCalls.prototype, 'updateMessageVoteLevel').mockReturnValue(
+      new Promise((r) => (answerVote = r)),
+    );
     const { c, hearts } = chainWithHearts([{ ...reply('a'), heartLevel: 0 }]);
     c.moveToNextVideo();
     const tapped = hearts.onStoryFlowLoveTap();
@@ -224,15 +228,15 @@ describe('a heart answered after the viewer moved on to the next item', () => {
   ] as const)('%s', async (_w, at, how, accepted, postVotes, levels, sent) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const failed = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockReturnValue(new Promise(() => {}));
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockReturnValue(new Promise(() => {}));
     const votes: [string, string, string | undefined][] = [];
     let answer: (r: JsonObject | undefined) => void = () => {};
     const held = (kind: string) => (_id: string, level: string, o?: { commentId?: string }) => {
       votes.push([kind, level, o?.commentId]);
       return new Promise<JsonObject | undefined>((r) => (answer = r));
     };
-    vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockImplementation(held('add'));
-    vi.spyOn(PostNetworkCalls, 'deleteMessageVoteLevel').mockImplementation(held('remove'));
+    vi.spyOn(PostNetworkCalls.prototype, 'updateMessageVoteLevel').mockImplementation(held('add'));
+    vi.spyOn(PostNetworkCalls.prototype, 'deleteMessageVoteLevel').mockImplementation(held('remove'));
     const { c, hearts } = chainWithHearts([
       { ...reply('a'), heartLevel: 2 },
       { ...reply('b'), heartLevel: 3 },
@@ -387,7 +391,7 @@ describe('the pager of a chain’s replies', () => {
   afterEach(() => itemLists.clear());
 
   pagerTable((fetch) => {
-    vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockImplementation(async (_id, at) => {
       const reply = await fetch(at);
       return reply && page(reply.letters, at, !reply.more);
     });

@@ -1,6 +1,7 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Quib } from '@/data/model/response/quib';
 import { localFileExists } from '@/platform/media';
@@ -54,7 +55,7 @@ const baseName = (path: string): string => path.split('/').pop() ?? path;
 
 const networkReplyCalls: ReplyCalls = {
   async create(t, r) {
-    const reply = await PostCommentNetworkCalls.createCommentForPost(
+    const reply = await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
       t.postId,
       r.kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
       false,
@@ -77,13 +78,13 @@ const networkReplyCalls: ReplyCalls = {
   async register(name, kind) {
     const r =
       kind === 'audio'
-        ? await CommonNetworkCalls.updateAudioFileData(name)
-        : await CommonNetworkCalls.updateVideoFileData(name, 'selfieVideoPost');
+        ? await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(name)
+        : await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(name, 'selfieVideoPost');
     const id = isObject(r) ? textOf(r.data) : '';
     return id === '' ? undefined : id;
   },
   async status(commentId, kind, mediaId, waveform) {
-    const r = await PostCommentNetworkCalls.updateCommentCreationStatus(
+    const r = await new PostCommentNetworkCalls(sharedApiClients()).updateCommentCreationStatus(
       commentId,
       kind === 'audio' ? { wave_form_data: [...waveform] } : {},
       kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,

@@ -1,4 +1,5 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
@@ -147,9 +148,11 @@ export class ViewerActions {
       return false;
     }
     const loader = SessionFeedback.showAppApiLoader();
-    const r = await PostNetworkCalls.repost(reposted, id, {
-      isFromFlows: !f.isVideoChain && !f.isSuperGrid,
-    }).finally(() => loader.close());
+    const r = await new PostNetworkCalls(sharedApiClients())
+      .repost(reposted, id, {
+        isFromFlows: !f.isVideoChain && !f.isSuperGrid,
+      })
+      .finally(() => loader.close());
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(ActionMessages.repostFailed);
       return false;
@@ -189,8 +192,8 @@ export class ViewerActions {
     const flags = { isForStory: plain && nonEmpty(q?.userStoryId), isForFlow: plain && nonEmpty(q?.flowId) };
     const loader = SessionFeedback.showAppApiLoader();
     const r = await (saved
-      ? PostNetworkCalls.deletePostVoteLevel(id, 'BOOKMARK', flags)
-      : PostNetworkCalls.updatePostVoteLevel(id, 'BOOKMARK', flags)
+      ? new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, 'BOOKMARK', flags)
+      : new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, 'BOOKMARK', flags)
     ).finally(() => loader.close());
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(ActionMessages.saveFailed);

@@ -38,8 +38,8 @@ let errors: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  vote = vi.spyOn(PostNetworkCalls, 'updateMessageVoteLevel').mockResolvedValue(OK);
-  unvote = vi.spyOn(PostNetworkCalls, 'deleteMessageVoteLevel').mockResolvedValue(OK);
+  vote = vi.spyOn(PostNetworkCalls.prototype, 'updateMessageVoteLevel').mockResolvedValue(OK);
+  unvote = vi.spyOn(PostNetworkCalls.prototype, 'deleteMessageVoteLevel').mockResolvedValue(OK);
   errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
 });
 afterEach(() => {
@@ -176,8 +176,8 @@ describe('the heart button', () => {
     s.quibs[0].myVotes = superGrid ? [] : ['HEART1'];
     vote.mockResolvedValue('superseded');
     unvote.mockResolvedValue('superseded');
-    vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockResolvedValue('superseded');
-    vi.spyOn(PostNetworkCalls, 'deletePostVoteLevel').mockResolvedValue('superseded');
+    vi.spyOn(PostNetworkCalls.prototype, 'updatePostVoteLevel').mockResolvedValue('superseded');
+    vi.spyOn(PostNetworkCalls.prototype, 'deletePostVoteLevel').mockResolvedValue('superseded');
     await s.hearts.onStoryFlowLoveTap();
     expect(errors).not.toHaveBeenCalled();
     if (superGrid) expect(s.quibs[0].post?.myVotes).toEqual(['HEART3']);
@@ -186,7 +186,7 @@ describe('the heart button', () => {
 
   it('in a super grid changes the post votes only once the server answered', async () => {
     const s = setup(true);
-    const postVote = vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockResolvedValue(OK);
+    const postVote = vi.spyOn(PostNetworkCalls.prototype, 'updatePostVoteLevel').mockResolvedValue(OK);
     await s.hearts.onStoryFlowLoveTap();
     expect(postVote).toHaveBeenCalledWith('p1', 'HEART1');
     expect(s.quibs[0].post?.myVotes).toEqual(['HEART1']);
@@ -204,7 +204,7 @@ describe('the heart button', () => {
       postLists.setPosts({ type: 'Discovery' }, [record]);
       s.quibs[0].post = new Post({ id: 'p1', myVotes: [...before] });
       s.quibs[0].myVotes = [...before];
-      vi.spyOn(PostNetworkCalls, call).mockResolvedValue(OK);
+      vi.spyOn(PostNetworkCalls.prototype, call).mockResolvedValue(OK);
       const notices: string[] = [];
       const stop = postLists.subscribe((c) => {
         if (c.kind === 'post') notices.push(c.post.id ?? '');

@@ -1,4 +1,5 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -148,8 +149,14 @@ export class ViewerHearts {
     const flags = { commentId, isForVideoChain: true };
     const r = await item.send(() =>
       remove
-        ? PostNetworkCalls.deleteMessageVoteLevel(item.postId, level, { ...flags, isForComment: !!commentId })
-        : PostNetworkCalls.updateMessageVoteLevel(item.postId, level, { ...flags, isCommentVoteLevel: !!commentId }),
+        ? new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(item.postId, level, {
+            ...flags,
+            isForComment: !!commentId,
+          })
+        : new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(item.postId, level, {
+            ...flags,
+            isCommentVoteLevel: !!commentId,
+          }),
     );
     // A level a newer one given or taken on the item superseded is settled by that one.
     if (r === 'superseded') return;
@@ -209,9 +216,9 @@ export class ViewerHearts {
     const superGrid = this.host.flows.isSuperGrid;
     const r = superGrid
       ? await postLists.ownVoteChange(quib.post?.id, () =>
-          PostNetworkCalls.updatePostVoteLevel(quib.post?.id ?? '', level),
+          new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(quib.post?.id ?? '', level),
         )
-      : await PostNetworkCalls.updateMessageVoteLevel(quib.id ?? '', level);
+      : await new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(quib.id ?? '', level);
     if (r === 'superseded') return;
     if (r === undefined) {
       if (!superGrid) quib.myVotes = previous;
@@ -268,9 +275,9 @@ export class ViewerHearts {
     this.host.update();
     const r = superGrid
       ? await postLists.ownVoteChange(quib.post?.id, () =>
-          PostNetworkCalls.deletePostVoteLevel(quib.post?.id ?? '', level),
+          new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(quib.post?.id ?? '', level),
         )
-      : await PostNetworkCalls.deleteMessageVoteLevel(quib.id ?? '', level);
+      : await new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(quib.id ?? '', level);
     if (r === 'superseded') return;
     if (r === undefined) {
       quib.myVotes = previous;

@@ -1,4 +1,5 @@
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Quib } from '@/data/model/response/quib';
 import { Debouncer } from '@/domain/utils/debouncer';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
@@ -24,7 +25,7 @@ const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'st
 let musicCatalogue: Promise<void> | undefined;
 /** Reads the music catalogue at most once at a time; a failed read may be tried again later. */
 function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= CommonNetworkCalls.fetchMusicAndSoundCategoryListData().finally(() => {
+  musicCatalogue ??= new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().finally(() => {
     musicCatalogue = undefined;
   });
   return musicCatalogue;

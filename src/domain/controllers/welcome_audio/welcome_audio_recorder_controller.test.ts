@@ -178,7 +178,7 @@ describe('the welcome-audio recorder', () => {
       steps.push('put');
       return true;
     });
-    vi.spyOn(CommonNetworkCalls, 'updateAudioFileData').mockImplementation(async (name) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateAudioFileData').mockImplementation(async (name) => {
       steps.push(`register ${name}`);
       return { data: 'm1' };
     });
@@ -237,7 +237,7 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
   vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockImplementation(async (url) =>
     hit('put', () => void stored.add(String(url).split('/').pop() ?? '')) ? true : undefined,
   );
-  vi.spyOn(CommonNetworkCalls, 'updateAudioFileData').mockImplementation(async (name) => {
+  vi.spyOn(CommonNetworkCalls.prototype, 'updateAudioFileData').mockImplementation(async (name) => {
     if (!stored.has(name)) {
       calls.push('register (not stored)');
       return undefined;

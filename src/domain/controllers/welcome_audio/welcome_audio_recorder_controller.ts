@@ -4,6 +4,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import {
   AudioRecordingController,
@@ -186,8 +187,10 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private channelRoad(channelId: string): WelcomeAudioRoad {
     return {
-      presign: (name, key) => ChannelNetworkCalls.fetchPreSignedWelcomeAudioUrl(channelId, name, key),
-      report: (id, exif, onLate) => ChannelNetworkCalls.updateWelcomeAudioFileData(channelId, id, exif, onLate),
+      presign: (name, key) =>
+        new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedWelcomeAudioUrl(channelId, name, key),
+      report: (id, exif, onLate) =>
+        new ChannelNetworkCalls(sharedApiClients()).updateWelcomeAudioFileData(channelId, id, exif, onLate),
       refresh: () => ChannelHomeLinks.reload(channelId),
       leave: () => navigatorOf().back(),
     };
@@ -261,7 +264,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   /** The audio id the server gives a stored file; undefined while it is not stored, or on no reply. */
   private async register(stored: string): Promise<string | undefined> {
-    const id = (await CommonNetworkCalls.updateAudioFileData(stored))?.data;
+    const id = (await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(stored))?.data;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
   }
 }

@@ -1,6 +1,7 @@
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
@@ -19,9 +20,9 @@ const KEPT_ASK_TIMEOUT_MS = 5000;
  * under its key, asked for without making anything; a published one stays.
  */
 async function removeUnfinished(key: string): Promise<void> {
-  const held = await PostNetworkCalls.postMadeUnderKey(key);
+  const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(key);
   if (held === undefined || held === 'none' || held.status === 1 || typeof held.id !== 'string') return;
-  await PostNetworkCalls.deletePost(held.id, 0);
+  await new PostNetworkCalls(sharedApiClients()).deletePost(held.id, 0);
 }
 
 /** One picked image: its file and its local path. */
@@ -160,7 +161,10 @@ export class TextPostState {
     const userId = LoggedInUser.currentUser?.id;
     const kept = userId ? KeptTextPosts.of(userId) : undefined;
     if (!userId || !kept) return;
-    const held = await PostNetworkCalls.postMadeUnderKey(kept.key, Math.min(apiTimeoutMs(), KEPT_ASK_TIMEOUT_MS));
+    const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(
+      kept.key,
+      Math.min(apiTimeoutMs(), KEPT_ASK_TIMEOUT_MS),
+    );
     if (held === undefined || held === 'none' || held.status !== 1) return;
     if (KeptTextPosts.of(userId)?.key === kept.key) KeptTextPosts.drop(userId);
     const h = this.host;

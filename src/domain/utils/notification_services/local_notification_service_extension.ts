@@ -3,6 +3,7 @@ import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_cal
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
@@ -110,7 +111,7 @@ async function openVideoChain(
   const postId = payloadText(payload, 'postId');
   if (!postId) return false;
   const tag = tagNow();
-  const post = readPost(await PostNetworkCalls.fetchSinglePostData(postId));
+  const post = readPost(await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(postId));
   if (!post) return false;
   if (withComments && post.isVideoChain !== true) return false;
   const request: FlowsViewerRequest = {
@@ -142,7 +143,7 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
   const pageId = payloadText(payload, 'userPageId');
   if (!pageId) return;
   // The page comes under the reply's "data".
-  const reply = await PagesAPICalls.fetchPageDetailsUsingId(pageId);
+  const reply = await new PagesAPICalls(sharedApiClients()).fetchPageDetailsUsingId(pageId);
   const page = readPost(isObject(reply?.data) ? reply.data : reply);
   if (!page) return;
   const args = {

@@ -7,6 +7,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { fetchSinglePostDetails } from '@/data/datasource/remote/record_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { isObject, type Json } from '@/data/model/read';
@@ -200,7 +201,10 @@ async function getSingleMessagePostArgs(
   });
   comment.waveFormData = message.exifData?.waveformSamples;
   if (post.id) {
-    const exif = readReply(await PostNetworkCalls.FetchSinglePostExifData(post.id), ExifData.fromJson);
+    const exif = readReply(
+      await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(post.id),
+      ExifData.fromJson,
+    );
     if (exif) comment.exifData = exif;
     else console.debug('no audio metadata for the message post', post.id);
   }
@@ -266,7 +270,7 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
   const postId = payloadText(p, 'postId');
   const commentId = payloadText(p, 'commentId');
   if (!postId || !commentId) return;
-  const reply = await PostNetworkCalls.fetchPostSingleCommentData(postId, commentId);
+  const reply = await new PostNetworkCalls(sharedApiClients()).fetchPostSingleCommentData(postId, commentId);
   if (!reply) return errorSnack(COMMENT_OPEN_ERROR);
   // A refusal names its reason in "error" (or, from this back end, in "message").
   if (isRefusal(reply) || hasText(reply.error)) {
@@ -297,7 +301,7 @@ async function openMessageComment(p: NotificationPayload): Promise<void> {
   const commentId = payloadText(p, 'commentId');
   if (!messageId || !commentId) return;
   const data = readReply(
-    await MessagesNetworkCalls.fetchSingleMessageCommentData(messageId, commentId),
+    await new MessagesNetworkCalls(sharedApiClients()).fetchSingleMessageCommentData(messageId, commentId),
     MessageCommentNotificationResponse.fromJson,
   );
   if (!data) return errorSnack(COMMENT_OPEN_ERROR);
@@ -308,7 +312,7 @@ async function openMessagePost(p: NotificationPayload, isFromPrivateMessage: boo
   const messageId = payloadText(p, 'messageId');
   if (!messageId) return;
   const message = readReply(
-    await MessagesNetworkCalls.fetchSingleMessageData(messageId),
+    await new MessagesNetworkCalls(sharedApiClients()).fetchSingleMessageData(messageId),
     MessageNewNotificationResponse.fromJson,
   );
   if (!message) return errorSnack(COMMENT_OPEN_ERROR);

@@ -23,7 +23,7 @@ describe('the comments sheet', () => {
   });
 
   it('opened for one comment, offers "Load All Comments" on one line, 0.0093 W in from the left and 0.0234 W from the right', async () => {
-    vi.spyOn(PostCommentNetworkCalls, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockResolvedValue({
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchSingleCommentDetailsUsinOnlyCommentId').mockResolvedValue({
       id: 'n1',
       comment: 'the one',
       type: 'TEXT',

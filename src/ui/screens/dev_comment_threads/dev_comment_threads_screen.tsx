@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -14,7 +15,7 @@ import { CreateTextCommentBottomSheetWidget } from '@/ui/screens/create_text_com
 async function loadPost(): Promise<Post | undefined> {
   const id = new URLSearchParams(globalThis.location?.search ?? '').get('post') ?? '';
   if (id === '') return undefined;
-  const body = await PostNetworkCalls.fetchSinglePostData(id);
+  const body = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id);
   const data = isObject(body) && isObject(body.data) ? body.data : body;
   return data ? tryRead(Post.fromJson, data) : undefined;
 }

@@ -6,6 +6,7 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -117,7 +118,9 @@ export default function DevCommentsScreen(): ReactNode {
 
   const reload = useCallback(async () => {
     if (!post?.id) return;
-    const body = await PostCommentNetworkCalls.fetchCommentsListForPost(post.id, 0, { order: 1 });
+    const body = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(post.id, 0, {
+      order: 1,
+    });
     setThread(body ? (tryRead(PostCommentResponse.fromJson, body)?.content ?? []) : undefined);
     setThreadReads((n) => n + 1);
   }, [post]);

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
@@ -16,7 +17,7 @@ class DevCommunityStarter extends CommunityMixin(Controller) {}
 const starter = new DevCommunityStarter();
 
 async function loadCommunities(): Promise<CommunityData[]> {
-  const reply = await CommunityNetworkCalls.fetchAllCommunityList(0);
+  const reply = await new CommunityNetworkCalls(sharedApiClients()).fetchAllCommunityList(0);
   return (isObject(reply) && tryRead(CommunityListResponse.fromJson, reply)?.content) || [];
 }
 

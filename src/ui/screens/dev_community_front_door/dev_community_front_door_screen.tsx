@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -12,7 +13,7 @@ import { restoreCurrentUserFromPreferences } from '@/session/start/restore_curre
 async function loadCommunity(): Promise<CommunityData | undefined> {
   const id = new URLSearchParams(globalThis.location?.search ?? '').get('community') ?? '';
   if (id === '') return undefined;
-  const body = await CommunityNetworkCalls.getCommunityDataUsingId(id);
+  const body = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(id);
   const data = isObject(body) && isObject(body.data) ? body.data : body;
   return isObject(data) ? tryRead(CommunityData.fromJson, data) : undefined;
 }

@@ -4,6 +4,7 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
@@ -72,14 +73,14 @@ export default function DevPostWallScreen(): ReactNode {
   const dark = useDarkTheme();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
-    void CommonNetworkCalls.fetchMusicAndSoundCategoryListData();
+    void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData();
     let live = true;
     // Posts that journeys alongside publish come first on Discover, so this reads on until the
     // demo world's kinds are all there (five pages at most).
     void (async () => {
       const posts: Post[] = [];
       for (let n = 0; n < 5; n++) {
-        const page = await PostNetworkCalls.GetPostListWithType(n, 'Discovery', 80);
+        const page = await new PostNetworkCalls(sharedApiClients()).GetPostListWithType(n, 'Discovery', 80);
         if (!page) break;
         posts.push(...page.content);
         const l = listsOf(posts);

@@ -3,6 +3,7 @@ import { DevGalleryColors, devTestPageStyle } from '@/core/styles/dev_gallery_st
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { Post } from '@/data/model/response/post';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
@@ -18,7 +19,7 @@ import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 async function loadPosts(ids: readonly string[]): Promise<Post[]> {
   const out: Post[] = [];
   for (const id of ids) {
-    const reply = await PostNetworkCalls.fetchSinglePostData(id);
+    const reply = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id);
     // The post itself, or the post in "data".
     const data = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
     if (data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string')

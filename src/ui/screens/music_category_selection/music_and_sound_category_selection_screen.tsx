@@ -7,6 +7,7 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import {
   MusicAndSoundCategorySelectionController,
@@ -66,7 +67,7 @@ export function MusicAndSoundCategorySelectionScreen({
   useEffect(() => {
     let live = true;
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) {
-      void CommonNetworkCalls.fetchMusicAndSoundCategoryListData().then(() => {
+      void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().then(() => {
         if (live) setGroups(CommonNetworkCalls.musicAndSoundCategoryList);
       });
     }

@@ -20,7 +20,10 @@ it.each([
   ['no author', undefined, ''],
 ])('the post video of a chain without replies, by %s: the author row, no preview row', async (_, user, name) => {
   // The chain's replies come back empty.
-  vi.spyOn(PostCommentNetworkCalls, 'fetchCommentsListForPost').mockResolvedValue({ status: 'OK', content: [] });
+  vi.spyOn(PostCommentNetworkCalls.prototype, 'fetchCommentsListForPost').mockResolvedValue({
+    status: 'OK',
+    content: [],
+  });
   registry.put(
     new ViewVideoChainController({
       postData: Post.fromJson({ id: 'p1', ...(user ? { user } : {}) }),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -15,12 +16,12 @@ beforeEach(() => useSession(SIGNED_IN));
 const rows: [name: string, send: () => Promise<unknown>, waiting: string][] = [
   [
     'a channel access request',
-    () => Ch.channelRequestAccess('c1'),
+    () => new Ch(sharedApiClients()).channelRequestAccess('c1'),
     'Your access request is already waiting for an answer',
   ],
   [
     'a community access request',
-    () => Co.sendAccessRequestToCommunity('m1', 'a@b.c', 'Ann'),
+    () => new Co(sharedApiClients()).sendAccessRequestToCommunity('m1', 'a@b.c', 'Ann'),
     'An access request for this e-mail address is already waiting',
   ],
 ];

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
@@ -17,7 +18,7 @@ describe('ChannelNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create',
-      () => C.createChannelCall('N', 'D', 'k1'),
+      () => new C(sharedApiClients()).createChannelCall('N', 'D', 'k1'),
       'POST',
       'userservice/api/channel/create',
       {
@@ -31,85 +32,85 @@ describe('ChannelNetworkCalls requests', () => {
     ],
     [
       'update',
-      () => C.updateChannelBasicInfo({ id: 'c', name: 'x' }),
+      () => new C(sharedApiClients()).updateChannelBasicInfo({ id: 'c', name: 'x' }),
       'POST',
       'userservice/api/channel/update',
       { id: 'c', name: 'x' },
     ],
-    ['details', () => C.fetchChannelDetailsCall('c1'), 'GET', 'userservice/api/channel/c1'],
+    ['details', () => new C(sharedApiClients()).fetchChannelDetailsCall('c1'), 'GET', 'userservice/api/channel/c1'],
     [
       'wall without filter',
-      () => C.fetchPostForSingleChannelCall('c1', 0, undefined, 1),
+      () => new C(sharedApiClients()).fetchPostForSingleChannelCall('c1', 0, undefined, 1),
       'GET',
       'postservice/api/post?wallType=CHANNELS&channelId=c1&page=0&size=50&sortOrder=1',
     ],
     [
       'wall with two types',
-      () => C.fetchPostForSingleChannelCall('c1', 1, ['A', 'B'], 0),
+      () => new C(sharedApiClients()).fetchPostForSingleChannelCall('c1', 1, ['A', 'B'], 0),
       'GET',
       'postservice/api/post?wallType=CHANNELS&channelId=c1&page=1&size=50&postType=A,B&sortOrder=0',
     ],
     [
       'list without posts',
-      () => C.GetChannelListWithoutPost(0),
+      () => new C(sharedApiClients()).GetChannelListWithoutPost(0),
       'GET',
       'userservice/api/channel/all?page=0&size=10&withPosts=0',
     ],
     [
       'list searched',
-      () => C.GetChannelListWithoutPost(1, 'news'),
+      () => new C(sharedApiClients()).GetChannelListWithoutPost(1, 'news'),
       'GET',
       'userservice/api/channel/all?page=1&size=10&withPosts=0&searchString=news',
     ],
     [
       'follow',
-      () => C.followSingleChannel('c1'),
+      () => new C(sharedApiClients()).followSingleChannel('c1'),
       'POST',
       'userservice/api/channelSubscription/subscribe',
       { channelId: 'c1' },
     ],
     [
       'password',
-      () => C.submitChannelInvitePassword('c1', 'pw'),
+      () => new C(sharedApiClients()).submitChannelInvitePassword('c1', 'pw'),
       'POST',
       'userservice/api/channelSubscription/subscribe',
       { channelId: 'c1', password: 'pw' },
     ],
     [
       'unfollow with a body, trailing slash',
-      () => C.unfollowSingleChannel('c1'),
+      () => new C(sharedApiClients()).unfollowSingleChannel('c1'),
       'DELETE',
       'userservice/api/channelSubscription/unSubscribe/',
       { channelId: 'c1' },
     ],
     [
       'access',
-      () => C.channelRequestAccess('c1'),
+      () => new C(sharedApiClients()).channelRequestAccess('c1'),
       'POST',
       'userservice/api/channel/accessRequest',
       { channelId: 'c1' },
     ],
     [
       'photo address',
-      () => C.fetchPreSignedChannelProfileAndMastheadImageUrl('c1'),
+      () => new C(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl('c1'),
       'GET',
       'userservice/api/channel/getPreSignedUrl/c1/jpg',
     ],
     [
       'masthead address',
-      () => C.fetchPreSignedChannelProfileAndMastheadImageUrl('c1', { isMastheadImage: true }),
+      () => new C(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl('c1', { isMastheadImage: true }),
       'GET',
       'userservice/api/channel/getPreSignedUrl/mastheadGraphic/c1/jpg',
     ],
     [
       'audio address',
-      () => C.fetchPreSignedWelcomeAudioUrl('c1', 'audio_1.m4a'),
+      () => new C(sharedApiClients()).fetchPreSignedWelcomeAudioUrl('c1', 'audio_1.m4a'),
       'GET',
       'userservice/api/channel/getPreSignedUrl/mastheadAudio/c1/audio_1.m4a',
     ],
     [
       'audio',
-      () => C.updateWelcomeAudioFileData('c1', 'a1', { w: [] }),
+      () => new C(sharedApiClients()).updateWelcomeAudioFileData('c1', 'a1', { w: [] }),
       'POST',
       'userservice/api/channel/update/mastheadAudio',
       { id: 'c1', audioId: 'a1', mastheadAudioExifData: { w: [] } },
@@ -219,23 +220,23 @@ describe('channel and group results', () => {
     api.reply(reply);
     await expect(G.fetchPreSignedGroupProfileImageUrl('g')).resolves.toEqual(result);
     // The welcome-audio address hands a refusal on too, so its message can be shown.
-    await expect(C.fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(reply);
+    await expect(new C(sharedApiClients()).fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(reply);
     await expect(G.fetchPreSignedWelcomeAudioUrl('g', 'a.m4a')).resolves.toEqual(reply);
   });
 
   it('reads the channel page and gives nothing for a non-200 member reply', async () => {
     api.reply({ content: [], totalPages: 1 });
-    await expect(C.GetChannelListWithoutPost(0)).resolves.toBeInstanceOf(ChannelListResponse);
+    await expect(new C(sharedApiClients()).GetChannelListWithoutPost(0)).resolves.toBeInstanceOf(ChannelListResponse);
     api.reply({ status: 'ERROR' }, 403);
     await expect(G.fetchGroupMembers('g', 0)).resolves.toBeUndefined();
-    await expect(C.fetchChannelDetailsCall('c')).resolves.toEqual({ status: 'ERROR' });
+    await expect(new C(sharedApiClients()).fetchChannelDetailsCall('c')).resolves.toEqual({ status: 'ERROR' });
   });
 
   it.each([
     ['fetchGroupMembers', () => G.fetchGroupMembers('g', 0)],
     ['leaveGroup', () => G.leaveGroup('g')],
-    ['updateWelcomeAudioFileData', () => C.updateWelcomeAudioFileData('c', 'a', {})],
-    ['createChannelCall', () => C.createChannelCall('n', 'd', 'k1')],
+    ['updateWelcomeAudioFileData', () => new C(sharedApiClients()).updateWelcomeAudioFileData('c', 'a', {})],
+    ['createChannelCall', () => new C(sharedApiClients()).createChannelCall('n', 'd', 'k1')],
   ])('%s gives undefined on a transport failure', async (_n, call) => {
     api.failTransport();
     await expect(call()).resolves.toBeUndefined();
@@ -243,18 +244,36 @@ describe('channel and group results', () => {
 
   // A repeat of a change whose reply was lost finds it made: that reads as done, any other refusal does not.
   it.each([
-    ['a follow', () => C.followSingleChannel('c'), 400, 'You are already following this channel', 'OK'],
     [
-      'a password follow',
-      () => C.submitChannelInvitePassword('c', 'pw'),
+      'a follow',
+      () => new C(sharedApiClients()).followSingleChannel('c'),
       400,
       'You are already following this channel',
       'OK',
     ],
-    ['an unfollow', () => C.unfollowSingleChannel('c'), 404, 'You are not following this channel', 'OK'],
+    [
+      'a password follow',
+      () => new C(sharedApiClients()).submitChannelInvitePassword('c', 'pw'),
+      400,
+      'You are already following this channel',
+      'OK',
+    ],
+    [
+      'an unfollow',
+      () => new C(sharedApiClients()).unfollowSingleChannel('c'),
+      404,
+      'You are not following this channel',
+      'OK',
+    ],
     ['a group leave', () => G.leaveGroup('g'), 404, 'You are not a member of this group', 'OK'],
-    ['a follow', () => C.followSingleChannel('c'), 403, 'This channel is private', 'ERROR'],
-    ['an unfollow', () => C.unfollowSingleChannel('c'), 400, 'The owner cannot unfollow their own channel', 'ERROR'],
+    ['a follow', () => new C(sharedApiClients()).followSingleChannel('c'), 403, 'This channel is private', 'ERROR'],
+    [
+      'an unfollow',
+      () => new C(sharedApiClients()).unfollowSingleChannel('c'),
+      400,
+      'The owner cannot unfollow their own channel',
+      'ERROR',
+    ],
   ] as const)('%s answered %i "%s" reads as status %s', async (_, call, code, message, status) => {
     api.reply({ status: 'ERROR', message }, code);
     expect((await call())?.status).toBe(status);

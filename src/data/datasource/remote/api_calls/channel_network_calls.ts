@@ -1,13 +1,11 @@
 import type { JsonObject } from '@/data/model/read';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { apiRequest, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
-import { sharedApiClients } from '../shared_api_clients';
 import { recordEditOrder } from '../write_order';
 import { spaceMediaCalls } from './space_media_calls';
-
-const media = spaceMediaCalls('channel', sharedApiClients);
 
 /** The server's answers to a follow or an unfollow already made. */
 const followed = doneOrAlready(['You are already following this channel']);
@@ -17,8 +15,12 @@ const accessAlreadyAsked = doneOrAlready(['Your access request is already waitin
 
 /** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
 export class ChannelNetworkCalls {
+  private readonly media = spaceMediaCalls('channel', () => this.clients);
+
+  constructor(private readonly clients: ApiClients) {}
+
   /** A new channel, made once under `key`: a create sent again under it answers the channel the first made. */
-  static createChannelCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
+  createChannelCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
     const body = {
       name,
       description,
@@ -29,7 +31,7 @@ export class ChannelNetworkCalls {
       isCounsellorChannel: false,
     };
     return callKeyedCreate(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'userservice/api/channel/create',
@@ -43,21 +45,21 @@ export class ChannelNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static updateChannelBasicInfo(
+  updateChannelBasicInfo(
     channel: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/channel/update', channel, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'userservice/api/channel/update', channel, {
       onLate: onLateReply,
       ...recordEditOrder('channel', channel),
     });
   }
 
-  static fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`userservice/api/channel/${channelId}`);
+  fetchChannelDetailsCall(channelId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`userservice/api/channel/${channelId}`);
   }
 
-  static fetchPostForSingleChannelCall(
+  fetchPostForSingleChannelCall(
     channelId: string,
     page: number,
     postTypes: readonly string[] | undefined,
@@ -70,24 +72,24 @@ export class ChannelNetworkCalls {
       ['postType', postTypes],
       ['sortOrder', sortOrder],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static GetChannelListWithoutPost(page: number, searchText?: string): Promise<ChannelListResponse | undefined> {
+  GetChannelListWithoutPost(page: number, searchText?: string): Promise<ChannelListResponse | undefined> {
     const path = withQuery('/userservice/api/channel/all', [
       ['page', page],
       ['size', 10],
       ['withPosts', 0],
       ['searchString', searchText],
     ]);
-    return callApi(sharedApiClients(), (r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
+    return callApi(this.clients, (r) => ApiResult.page(r, ChannelListResponse.fromJson), 'GET', path);
   }
 
   // A follow or an unfollow sent again answers that it is already made: asked again at the time-out, the server's answer decides.
   // `onLate`: a reply that came after the caller was answered with a failure.
-  static followSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+  followSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       followed,
       'POST',
       'userservice/api/channelSubscription/subscribe',
@@ -96,19 +98,16 @@ export class ChannelNetworkCalls {
     );
   }
 
-  static submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(sharedApiClients(), followed, 'POST', 'userservice/api/channelSubscription/subscribe', {
+  submitChannelInvitePassword(channelId: string, password: string): Promise<JsonObject | undefined> {
+    return callSettledWrite(this.clients, followed, 'POST', 'userservice/api/channelSubscription/subscribe', {
       channelId,
       password,
     });
   }
 
-  static unfollowSingleChannel(
-    channelId: string,
-    onLate?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
+  unfollowSingleChannel(channelId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       unfollowed,
       'DELETE',
       'userservice/api/channelSubscription/unSubscribe/',
@@ -124,17 +123,35 @@ export class ChannelNetworkCalls {
    * where the one already waiting (the first, made late) answers as sent. A
    * first sending refused as already waiting keeps its refusal.
    */
-  static channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {
+  channelRequestAccess(channelId: string): Promise<JsonObject | undefined> {
     const path = 'userservice/api/channel/accessRequest';
     const body = { channelId };
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
-      ask: async () => accessAlreadyAsked(await apiRequest(sharedApiClients(), 'POST', path, body)),
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', path, body, {
+      ask: async () => accessAlreadyAsked(await apiRequest(this.clients, 'POST', path, body)),
     });
   }
 
-  static readonly fetchPreSignedChannelProfileAndMastheadImageUrl = media.pictureUploadUrl;
+  fetchPreSignedChannelProfileAndMastheadImageUrl(
+    channelId: string,
+    opts: { isMastheadImage?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    return this.media.pictureUploadUrl(channelId, opts);
+  }
 
-  static readonly fetchPreSignedWelcomeAudioUrl = media.welcomeAudioUploadUrl;
+  fetchPreSignedWelcomeAudioUrl(
+    channelId: string,
+    fileName: string,
+    idempotencyKey?: string,
+  ): Promise<JsonObject | undefined> {
+    return this.media.welcomeAudioUploadUrl(channelId, fileName, idempotencyKey);
+  }
 
-  static readonly updateWelcomeAudioFileData = media.reportWelcomeAudio;
+  updateWelcomeAudioFileData(
+    channelId: string,
+    audioId: string,
+    mastheadAudioExifData: JsonObject,
+    onLate?: () => void,
+  ): Promise<JsonObject | undefined> {
+    return this.media.reportWelcomeAudio(channelId, audioId, mastheadAudioExifData, onLate);
+  }
 }

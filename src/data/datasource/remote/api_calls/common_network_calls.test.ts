@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -11,72 +12,92 @@ beforeEach(() => useSession(SIGNED_IN));
 
 describe('media registrations', () => {
   const rows: RequestRow[] = [
-    ['post image', () => C.updateImageData('img/a.jpg'), 'POST', 'mediaservice/post/image', { imagePath: 'img/a.jpg' }],
+    [
+      'post image',
+      () => new C(sharedApiClients()).updateImageData('img/a.jpg'),
+      'POST',
+      'mediaservice/post/image',
+      { imagePath: 'img/a.jpg' },
+    ],
     [
       'profile image',
-      () => C.updateUserProfileImageData('u/p.jpg'),
+      () => new C(sharedApiClients()).updateUserProfileImageData('u/p.jpg'),
       'POST',
       'mediaservice/image',
       { imagePath: 'u/p.jpg' },
     ],
     [
       'profile image, own body',
-      () => C.updateUserProfileImageData('x', { requestDataFromParam: { k: 1 } }),
+      () => new C(sharedApiClients()).updateUserProfileImageData('x', { requestDataFromParam: { k: 1 } }),
       'POST',
       'mediaservice/image',
       { k: 1 },
     ],
     [
       'audio',
-      () => C.updateAudioFileData('a.m4a'),
+      () => new C(sharedApiClients()).updateAudioFileData('a.m4a'),
       'POST',
       'mediaservice/audio',
       { audioFileName: 'a.m4a', userName: 'u1' },
     ],
     [
       'audio as selfie video',
-      () => C.updateAudioFileData('v.mp4', { type: 'selfieVideoPost' }),
+      () => new C(sharedApiClients()).updateAudioFileData('v.mp4', { type: 'selfieVideoPost' }),
       'POST',
       'mediaservice/audio',
       { userName: 'u1', videoFileName: 'v.mp4' },
     ],
     [
       'video without type',
-      () => C.updateVideoFileData('v.mp4'),
+      () => new C(sharedApiClients()).updateVideoFileData('v.mp4'),
       'POST',
       'mediaservice/video',
       { videoFileName: 'v.mp4', userName: 'ann' },
     ],
     [
       'video of a message',
-      () => C.updateVideoFileData('v.mp4', 'message'),
+      () => new C(sharedApiClients()).updateVideoFileData('v.mp4', 'message'),
       'POST',
       'mediaservice/video',
       { videoFileName: 'v.mp4', userName: 'ann', type: 'selfieVideoPost' },
     ],
     [
       'video of a vlog',
-      () => C.updateVideoFileData('v.mp4', 'vlog'),
+      () => new C(sharedApiClients()).updateVideoFileData('v.mp4', 'vlog'),
       'POST',
       'mediaservice/video',
       { videoFileName: 'v.mp4', userName: 'ann', type: 'vlog' },
     ],
-    ['music categories', () => C.fetchMusicAndSoundCategoryListData(), 'GET', 'userservice/api/music/categoryGroups'],
-    ['splash animation', () => C.fetchRandomMemesForSplash(), 'GET', 'postservice/api/overlay/getRandom'],
+    [
+      'music categories',
+      () => new C(sharedApiClients()).fetchMusicAndSoundCategoryListData(),
+      'GET',
+      'userservice/api/music/categoryGroups',
+    ],
+    [
+      'splash animation',
+      () => new C(sharedApiClients()).fetchRandomMemesForSplash(),
+      'GET',
+      'postservice/api/overlay/getRandom',
+    ],
   ];
   requestTable(api, rows);
 
   it.each([
-    ['audio selfie', () => C.updateAudioFileData('v.mp4', { type: 'selfieVideoPost' }), 'selfieVideoPost'],
-    ['video message', () => C.updateVideoFileData('v.mp4', 'message'), 'selfieVideoPost'],
-    ['video post_video', () => C.updateVideoFileData('v.mp4', 'post_video'), undefined],
+    [
+      'audio selfie',
+      () => new C(sharedApiClients()).updateAudioFileData('v.mp4', { type: 'selfieVideoPost' }),
+      'selfieVideoPost',
+    ],
+    ['video message', () => new C(sharedApiClients()).updateVideoFileData('v.mp4', 'message'), 'selfieVideoPost'],
+    ['video post_video', () => new C(sharedApiClients()).updateVideoFileData('v.mp4', 'post_video'), undefined],
   ])('%s reaches the server with requestType %s', async (_n, call, requestType) => {
     await call();
     expect(api.last().headers.requesttype).toBe(requestType);
   });
 
   it('sends the splash request without the user headers', async () => {
-    await C.fetchRandomMemesForSplash();
+    await new C(sharedApiClients()).fetchRandomMemesForSplash();
     expect(api.last().headers.authorization).toBeUndefined();
   });
 
@@ -106,16 +127,16 @@ describe('media registrations', () => {
   ];
   it.each(cases)('image registration answered %j: %i attempts, %s', async (replies, attempts, result) => {
     api.queue(...replies);
-    await expect(C.updateImageData('p')).resolves.toBe(result);
+    await expect(new C(sharedApiClients()).updateImageData('p')).resolves.toBe(result);
     expect(api.requests).toHaveLength(attempts);
   });
 
   // call → transport failure, non-200 reply
   it.each([
-    ['updateAudioFileData', () => C.updateAudioFileData('a'), undefined],
-    ['updateVideoFileData', () => C.updateVideoFileData('v'), false],
-    ['updateUserProfileImageData', () => C.updateUserProfileImageData('p'), undefined],
-    ['fetchRandomMemesForSplash', () => C.fetchRandomMemesForSplash(), undefined],
+    ['updateAudioFileData', () => new C(sharedApiClients()).updateAudioFileData('a'), undefined],
+    ['updateVideoFileData', () => new C(sharedApiClients()).updateVideoFileData('v'), false],
+    ['updateUserProfileImageData', () => new C(sharedApiClients()).updateUserProfileImageData('p'), undefined],
+    ['fetchRandomMemesForSplash', () => new C(sharedApiClients()).fetchRandomMemesForSplash(), undefined],
   ])('%s fails as a result', async (_n, call, onTransport) => {
     api.failTransport();
     await expect(call()).resolves.toBe(onTransport);
@@ -125,7 +146,10 @@ describe('media registrations', () => {
 
   it('gives the registration reply whose data is the media id', async () => {
     api.reply({ status: 'OK', data: 'media-7' });
-    await expect(C.updateVideoFileData('v.mp4', 'post')).resolves.toEqual({ status: 'OK', data: 'media-7' });
+    await expect(new C(sharedApiClients()).updateVideoFileData('v.mp4', 'post')).resolves.toEqual({
+      status: 'OK',
+      data: 'media-7',
+    });
   });
 });
 
@@ -135,16 +159,16 @@ describe('music categories', () => {
     ['a list under data', { status: 'OK', data: [{ id: 'g1', name: 'Pop' }] }],
   ])('reads %s, skipping unreadable nodes', async (_n, reply) => {
     api.reply(reply);
-    await C.fetchMusicAndSoundCategoryListData();
+    await new C(sharedApiClients()).fetchMusicAndSoundCategoryListData();
     expect(C.musicAndSoundCategoryList.map((c) => c.name)).toEqual(['Pop']);
   });
 
   it.each([['transport'], ['error body']])('keeps the list after a %s', async (kind) => {
     api.reply([{ id: 'g1', name: 'Pop' }]);
-    await C.fetchMusicAndSoundCategoryListData();
+    await new C(sharedApiClients()).fetchMusicAndSoundCategoryListData();
     if (kind === 'transport') api.failTransport();
     else api.reply({ status: 'ERROR' }, 500);
-    await C.fetchMusicAndSoundCategoryListData();
+    await new C(sharedApiClients()).fetchMusicAndSoundCategoryListData();
     expect(C.musicAndSoundCategoryList.map((c) => c.name)).toEqual(['Pop']);
   });
 });

@@ -2,6 +2,7 @@ import { type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import { apiRequest, callSettledWrite, guarded, retryFlag } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { ApiResult, replyBody } from '../api_result';
 import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
@@ -71,6 +72,8 @@ async function putCheckedAgain(url: string, file: UploadFile, put: () => Promise
  * service, and two small fetches (music categories, the splash animation).
  */
 export class CommonNetworkCalls {
+  constructor(private readonly clients: ApiClients) {}
+
   /** The music and sound categories; empty until the first successful fetch. */
   static get musicAndSoundCategoryList(): readonly MusicAndSoundCategoryData[] {
     return musicCatalogue;
@@ -149,7 +152,7 @@ export class CommonNetworkCalls {
   }
 
   /** Registers a stored post image; up to three retries. */
-  static async updateImageData(
+  async updateImageData(
     imagePath: string,
     opts: { mediaServiceImageDataUpdateRetry?: number } = {},
   ): Promise<true | undefined> {
@@ -159,7 +162,7 @@ export class CommonNetworkCalls {
       // A registration sent again registers the same file: where no reply has come at the time-out it is
       // asked again, and the server's answer decides (a status, or no reply at all).
       const status = await callSettledWrite(
-        sharedApiClients(),
+        this.clients,
         (r) => r.status,
         'POST',
         'mediaservice/post/image',
@@ -179,7 +182,7 @@ export class CommonNetworkCalls {
   }
 
   /** Registers a profile (or other) image; the caller may give the whole body. */
-  static async updateUserProfileImageData(
+  async updateUserProfileImageData(
     imagePath: string,
     opts: { requestDataFromParam?: JsonObject; onLate?: () => void } = {},
   ): Promise<true | undefined> {
@@ -187,7 +190,7 @@ export class CommonNetworkCalls {
     // a reply of the first that comes after the caller was told of a failure goes to `onLate`.
     const { onLate } = opts;
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.trueOn200,
       'POST',
       'mediaservice/image',
@@ -197,14 +200,14 @@ export class CommonNetworkCalls {
   }
 
   /** Registers a stored audio file (or, with a type, a selfie video); the reply's "data" is the media id. */
-  static async updateAudioFileData(fileName: string, opts: { type?: string } = {}): Promise<JsonObject | undefined> {
+  async updateAudioFileData(fileName: string, opts: { type?: string } = {}): Promise<JsonObject | undefined> {
     const body: JsonObject = { audioFileName: fileName, userName: currentUserId() };
     if (opts.type !== undefined) {
       body.type = opts.type;
       delete body.audioFileName;
       body.videoFileName = fileName;
     }
-    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'mediaservice/audio', body);
+    return callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', 'mediaservice/audio', body);
   }
 
   /**
@@ -213,13 +216,13 @@ export class CommonNetworkCalls {
    * registration sent again registers the same file: where no reply has come
    * at the time-out it is sent once more, and the server's answer decides.
    */
-  static async updateVideoFileData(fileName: string, type?: string): Promise<JsonObject | boolean | undefined> {
+  async updateVideoFileData(fileName: string, type?: string): Promise<JsonObject | boolean | undefined> {
     const body: JsonObject = { videoFileName: fileName, userName: currentUserName() };
     if (type !== undefined) body.type = type === 'selfie_post_video' || type === 'message' ? 'selfieVideoPost' : type;
     const prefix = 'updateVideoFileData -- ';
     const where = 'API Call with URL -- mediaservice/video \n and Data ';
     logNetworkEvent(`${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
-    const reply = await callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
+    const reply = await callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
       onTransport: retryFlag,
     });
     logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(reply ?? null)}`);
@@ -227,11 +230,9 @@ export class CommonNetworkCalls {
   }
 
   /** Replaces the music category list on success; any failure keeps it. */
-  static async fetchMusicAndSoundCategoryListData(): Promise<void> {
+  async fetchMusicAndSoundCategoryListData(): Promise<void> {
     await guarded(async () => {
-      const list = listIn(
-        replyBody(await apiRequest(sharedApiClients(), 'GET', 'userservice/api/music/categoryGroups')),
-      );
+      const list = listIn(replyBody(await apiRequest(this.clients, 'GET', 'userservice/api/music/categoryGroups')));
       if (list === undefined) return;
       const read: MusicAndSoundCategoryData[] = [];
       for (const e of list) {
@@ -243,9 +244,9 @@ export class CommonNetworkCalls {
   }
 
   /** A random splash animation ({"url": ...}); sent without the user's headers. */
-  static async fetchRandomMemesForSplash(): Promise<JsonObject | undefined> {
+  async fetchRandomMemesForSplash(): Promise<JsonObject | undefined> {
     return guarded(async () =>
-      ApiResult.bodyOn200(await apiRequest(sharedApiClients(), 'GET', 'postservice/api/overlay/getRandom')),
+      ApiResult.bodyOn200(await apiRequest(this.clients, 'GET', 'postservice/api/overlay/getRandom')),
     );
   }
 }

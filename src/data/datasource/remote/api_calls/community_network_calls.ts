@@ -9,15 +9,20 @@ import {
   type RequestBody,
   retryFlag,
 } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
-import { sharedApiClients } from '../shared_api_clients';
 
 /** A reply map; a flag when no reply arrived (true: retrying may help); undefined on any other failure. */
 export type CommunityResult = JsonObject | boolean | undefined;
 
-function community(method: HttpMethod, path: string, body?: RequestBody): Promise<CommunityResult> {
-  return callApi(sharedApiClients(), ApiResult.body, method, path, body, { onTransport: retryFlag });
+function community(
+  clients: ApiClients,
+  method: HttpMethod,
+  path: string,
+  body?: RequestBody,
+): Promise<CommunityResult> {
+  return callApi(clients, ApiResult.body, method, path, body, { onTransport: retryFlag });
 }
 
 /**
@@ -27,11 +32,12 @@ function community(method: HttpMethod, path: string, body?: RequestBody): Promis
  * failure goes to `onLate`.
  */
 function settledCommunityWrite(
+  clients: ApiClients,
   path: string,
   body: RequestBody | undefined,
   onLate?: () => void,
 ): Promise<CommunityResult> {
-  return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
+  return callSettledWrite(clients, ApiResult.body, 'POST', path, body, {
     onTransport: retryFlag,
     ...(onLate === undefined ? {} : { onLate: (r: CommunityResult) => isSuccess(r) && onLate() }),
   });
@@ -45,14 +51,17 @@ const isSuccess = (r: CommunityResult): boolean =>
 
 /** Communities: lists, one record, creation and edits, pass codes, access requests, welcome post and media. */
 export class CommunityNetworkCalls {
-  static fetchAllCommunityList(page: number): Promise<CommunityResult> {
-    return community('GET', withQuery('userservice/api/community', [['page', page]]));
+  constructor(private readonly clients: ApiClients) {}
+
+  fetchAllCommunityList(page: number): Promise<CommunityResult> {
+    return community(this.clients, 'GET', withQuery('userservice/api/community', [['page', page]]));
   }
 
   /** The user's own communities, or the joined ones. */
-  static fetchCommunityList(own: boolean, opts: { pageNumber?: number; size?: number } = {}): Promise<CommunityResult> {
+  fetchCommunityList(own: boolean, opts: { pageNumber?: number; size?: number } = {}): Promise<CommunityResult> {
     const base = own ? 'userservice/api/community/mine' : 'userservice/api/community/joined';
     return community(
+      this.clients,
       'GET',
       withQuery(base, [
         ['page', opts.pageNumber ?? 0],
@@ -61,14 +70,14 @@ export class CommunityNetworkCalls {
     );
   }
 
-  static getCommunityDataUsingId(id: string): Promise<CommunityResult> {
-    return community('GET', apiPath`userservice/api/community/${id}`);
+  getCommunityDataUsingId(id: string): Promise<CommunityResult> {
+    return community(this.clients, 'GET', apiPath`userservice/api/community/${id}`);
   }
 
   /** A new community, made once under `key`: a create sent again under it answers the community the first made. */
-  static createCommunityForUsers(name: string, description: string, key: string): Promise<CommunityResult> {
+  createCommunityForUsers(name: string, description: string, key: string): Promise<CommunityResult> {
     const body = { name, description, privacy: 2, rights: 1, postContentType: [1, 2, 3] };
-    return callKeyedCreate(sharedApiClients(), ApiResult.body, 'POST', 'userservice/api/community/create', body, {
+    return callKeyedCreate(this.clients, ApiResult.body, 'POST', 'userservice/api/community/create', body, {
       onTransport: retryFlag,
       ...idempotencyHeader(key),
     });
@@ -79,14 +88,14 @@ export class CommunityNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static updateNameAndDescriptionForCommunity(
+  updateNameAndDescriptionForCommunity(
     name: string,
     description: string,
     id: string,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<CommunityResult> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'userservice/api/community/update',
@@ -98,63 +107,83 @@ export class CommunityNetworkCalls {
     );
   }
 
-  static registerPostForCommunity(postId: string): Promise<CommunityResult> {
-    return settledCommunityWrite(apiPath`userservice/api/community/setWelcomePost/${postId}`, undefined);
+  registerPostForCommunity(postId: string): Promise<CommunityResult> {
+    return settledCommunityWrite(this.clients, apiPath`userservice/api/community/setWelcomePost/${postId}`, undefined);
   }
 
-  static validateUserPassCode(communityId: string, passCode: string): Promise<CommunityResult> {
-    return community('POST', 'userservice/api/community/validatePasscode', {
+  validateUserPassCode(communityId: string, passCode: string): Promise<CommunityResult> {
+    return community(this.clients, 'POST', 'userservice/api/community/validatePasscode', {
       communityId,
       communityPassCode: passCode,
     });
   }
 
-  static registerCurrentUserForCommunity(communityId: string, passCode: string): Promise<CommunityResult> {
-    return settledCommunityWrite('userservice/api/user/joinCommunity', { communityId, communityPassCode: passCode });
+  registerCurrentUserForCommunity(communityId: string, passCode: string): Promise<CommunityResult> {
+    return settledCommunityWrite(this.clients, 'userservice/api/user/joinCommunity', {
+      communityId,
+      communityPassCode: passCode,
+    });
   }
 
-  static sendAccessRequestToCommunity(
-    communityId: string,
-    email: string,
-    userFullName: string,
-  ): Promise<CommunityResult> {
+  sendAccessRequestToCommunity(communityId: string, email: string, userFullName: string): Promise<CommunityResult> {
     const path = 'userservice/api/communityAccess/request';
     const body = { communityId, email, userFullName };
     // Asked again at the time-out: the request already waiting (the first, made late) reads as sent;
     // a first sending refused as already waiting keeps its refusal.
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', path, body, {
       onTransport: retryFlag,
-      ask: async () => communityAccessAlreadyAsked(await apiRequest(sharedApiClients(), 'POST', path, body)),
+      ask: async () => communityAccessAlreadyAsked(await apiRequest(this.clients, 'POST', path, body)),
     });
   }
 
-  static getPresignedUrlForCommunityLogoImage(id: string, fileExtension: string): Promise<CommunityResult> {
-    return community('GET', apiPath`userservice/api/community/getPreSignedGraphicUrl/${id}/${fileExtension}`);
+  getPresignedUrlForCommunityLogoImage(id: string, fileExtension: string): Promise<CommunityResult> {
+    return community(
+      this.clients,
+      'GET',
+      apiPath`userservice/api/community/getPreSignedGraphicUrl/${id}/${fileExtension}`,
+    );
   }
 
-  static getPresignedUrlForCommunityBackgroundImage(id: string, fileExtension: string): Promise<CommunityResult> {
-    return community('GET', apiPath`userservice/api/community/getPreSignedBackgroudGraphicUrl/${id}/${fileExtension}`);
+  getPresignedUrlForCommunityBackgroundImage(id: string, fileExtension: string): Promise<CommunityResult> {
+    return community(
+      this.clients,
+      'GET',
+      apiPath`userservice/api/community/getPreSignedBackgroudGraphicUrl/${id}/${fileExtension}`,
+    );
   }
 
-  static getPresignedUrlForCommunityMastheadVideo(id: string): Promise<CommunityResult> {
-    return community('GET', apiPath`userservice/api/community/getPreSignedUrl/mastheadVideo/${id}/${'video.mp4'}`);
+  getPresignedUrlForCommunityMastheadVideo(id: string): Promise<CommunityResult> {
+    return community(
+      this.clients,
+      'GET',
+      apiPath`userservice/api/community/getPreSignedUrl/mastheadVideo/${id}/${'video.mp4'}`,
+    );
   }
 
   /** `onLate`: the link the server made after the caller was told it failed. */
-  static updatePresignedUrlForCommunityMastheadVideo(
+  updatePresignedUrlForCommunityMastheadVideo(
     id: string,
     videoId: string,
     onLate?: () => void,
   ): Promise<CommunityResult> {
-    return settledCommunityWrite('userservice/api/community/update/mastheadVideo', { videoId, id }, onLate);
+    return settledCommunityWrite(
+      this.clients,
+      'userservice/api/community/update/mastheadVideo',
+      { videoId, id },
+      onLate,
+    );
   }
 
   /** Asks for the masthead audio's upload address. */
-  static updatePresignedUrlForCommunityMastheadAudio(id: string): Promise<CommunityResult> {
-    return community('GET', apiPath`userservice/api/community/getPreSignedUrl/mastheadAudio/${id}/${'audio_file.m4a'}`);
+  updatePresignedUrlForCommunityMastheadAudio(id: string): Promise<CommunityResult> {
+    return community(
+      this.clients,
+      'GET',
+      apiPath`userservice/api/community/getPreSignedUrl/mastheadAudio/${id}/${'audio_file.m4a'}`,
+    );
   }
 
-  static updateMastheadAudioToServer(
+  updateMastheadAudioToServer(
     id: string,
     audioId: string,
     mastheadAudioExifData: JsonObject,
@@ -162,6 +191,7 @@ export class CommunityNetworkCalls {
     onLate?: () => void,
   ): Promise<CommunityResult> {
     return settledCommunityWrite(
+      this.clients,
       'userservice/api/community/update/mastheadAudio',
       { audioId, id, mastheadAudioExifData },
       onLate,

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -21,7 +22,11 @@ const page = (ids: string[], last: boolean): [Json, number] => [
 
 // A delete whose item is read only in its owner's list: the delete, its list and the item's id.
 const rows: [name: string, del: () => Promise<unknown>, list: string][] = [
-  ['a custom wall', () => PostNetworkCalls.deleteCustomWall({ id: 'w1' }), 'userservice/api/userWall/mine'],
+  [
+    'a custom wall',
+    () => new PostNetworkCalls(sharedApiClients()).deleteCustomWall({ id: 'w1' }),
+    'userservice/api/userWall/mine',
+  ],
   ['a story', () => new FlowsApis(new ApiClients(undefined)).deleteStoryById('w1'), 'userservice/api/userStory/all'],
 ];
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -16,7 +17,7 @@ describe('MessagesNetworkCalls requests', () => {
     [
       'text to a channel, flash with overlay',
       () =>
-        M.createTextMessageForPrivateMessages({
+        new M(sharedApiClients()).createTextMessageForPrivateMessages({
           channelId: 'ch',
           groupId: 'g',
           message: 'hi',
@@ -29,7 +30,12 @@ describe('MessagesNetworkCalls requests', () => {
     ],
     [
       'text to a thread goes to the group path',
-      () => M.createTextMessageForPrivateMessages({ isMessageThread: true, receivers: ['u2', 'u3'], message: 'hi' }),
+      () =>
+        new M(sharedApiClients()).createTextMessageForPrivateMessages({
+          isMessageThread: true,
+          receivers: ['u2', 'u3'],
+          message: 'hi',
+        }),
       'POST',
       'messageservice/api/groupMessage/exchange/text',
       { threadUsers: ['u2', 'u3'], isMessageThread: true, message: 'hi' },
@@ -37,7 +43,7 @@ describe('MessagesNetworkCalls requests', () => {
     [
       'private text, a reply, flash without overlay',
       () =>
-        M.createTextMessageForPrivateMessages({
+        new M(sharedApiClients()).createTextMessageForPrivateMessages({
           receivers: ['u2'],
           message: 'hi',
           messageReplyTo: 'm0',
@@ -51,7 +57,7 @@ describe('MessagesNetworkCalls requests', () => {
     [
       'images to a group with aspect ratios',
       () =>
-        M.createImgMessageForPrivateMessages({
+        new M(sharedApiClients()).createImgMessageForPrivateMessages({
           groupId: 'g1',
           imageFiles: ['/docs/IMAGE/a.jpg', 'b.png'],
           srcImagesAspectRatio: [1.5],
@@ -63,232 +69,266 @@ describe('MessagesNetworkCalls requests', () => {
     [
       'private images without ratios',
       () =>
-        M.createImgMessageForPrivateMessages({ receivers: ['u2'], imageFiles: ['a.jpg'], srcImagesAspectRatio: [] }),
+        new M(sharedApiClients()).createImgMessageForPrivateMessages({
+          receivers: ['u2'],
+          imageFiles: ['a.jpg'],
+          srcImagesAspectRatio: [],
+        }),
       'POST',
       'messageservice/api/message/exchange/images',
       { receiver: ['u2'], imageFiles: ['a.jpg'] },
     ],
     [
       'audio to a channel',
-      () => M.createAudioMessageForPrivateMessages({ channelId: 'ch', audioFileName: 'a.m4a' }),
+      () => new M(sharedApiClients()).createAudioMessageForPrivateMessages({ channelId: 'ch', audioFileName: 'a.m4a' }),
       'POST',
       'messageservice/api/channelMessage/exchange/audio',
       { channelId: 'ch', audioFileName: 'a.m4a' },
     ],
     [
       'story Quib reply, map unchanged',
-      () => M.createTextMessageForStoryQuibReply({ quibId: 'q', message: 'x' }, 'k1'),
+      () => new M(sharedApiClients()).createTextMessageForStoryQuibReply({ quibId: 'q', message: 'x' }, 'k1'),
       'POST',
       'messageservice/api/message/exchange/text',
       { quibId: 'q', message: 'x' },
     ],
-    ['one message', () => M.fetchSingleMessageData('m1'), 'GET', 'messageservice/api/message/exchange/detail/m1'],
+    [
+      'one message',
+      () => new M(sharedApiClients()).fetchSingleMessageData('m1'),
+      'GET',
+      'messageservice/api/message/exchange/detail/m1',
+    ],
     [
       'same message request',
-      () => M.fetchPrivateMessagesWithId('m1'),
+      () => new M(sharedApiClients()).fetchPrivateMessagesWithId('m1'),
       'GET',
       'messageservice/api/message/exchange/detail/m1',
     ],
     [
       'one message comment',
-      () => M.fetchSingleMessageCommentData('m1', 'c1'),
+      () => new M(sharedApiClients()).fetchSingleMessageCommentData('m1', 'c1'),
       'GET',
       'commentservice/api/comment/message/m1/c1',
     ],
     [
       'media status without samples',
-      () => M.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', { audioId: 'a', videoId: 'v', exifData: [] }),
+      () =>
+        new M(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
+          audioId: 'a',
+          videoId: 'v',
+          exifData: [],
+        }),
       'POST',
       'messageservice/api/message/update',
       { messageIds: ['m1'], audioId: 'a', videoId: 'v' },
     ],
     [
       'media status with samples',
-      () => M.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', { audioId: 'a', exifData: [0.1, 0.2] }),
+      () =>
+        new M(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
+          audioId: 'a',
+          exifData: [0.1, 0.2],
+        }),
       'POST',
       'messageservice/api/message/update',
       { messageIds: ['m1'], audioId: 'a', exifData: { id: null, audioId: null, wave_form_data: [0.1, 0.2] } },
     ],
-    ['delete', () => M.deletePrivateMessage('m1'), 'DELETE', 'messageservice/api/message/delete/m1'],
+    [
+      'delete',
+      () => new M(sharedApiClients()).deletePrivateMessage('m1'),
+      'DELETE',
+      'messageservice/api/message/delete/m1',
+    ],
     [
       'alt text',
-      () => M.changeImageAltText('t', 'm1', 'i.jpg'),
+      () => new M(sharedApiClients()).changeImageAltText('t', 'm1', 'i.jpg'),
       'POST',
       'messageservice/api/message/updateMessage',
       { id: 'm1', messageImages: [{ imageUrl: 'i.jpg', text: 't' }] },
     ],
     [
       'overlay',
-      () => M.addOverlayToTheMessage('m1', 'o1'),
+      () => new M(sharedApiClients()).addOverlayToTheMessage('m1', 'o1'),
       'POST',
       'messageservice/api/message/addOverlays',
       { id: 'm1', introOverlayId: 'o1' },
     ],
     [
       'thread exists',
-      () => M.doesMessageThreadExists(['u2', 'u3']),
+      () => new M(sharedApiClients()).doesMessageThreadExists(['u2', 'u3']),
       'POST',
       'messageservice/api/groupMessage/messageThreadExists',
       { threadUsers: ['u2', 'u3'] },
     ],
     [
       'private wall, own id first',
-      () => M.fetchPrivateMessagesThumbWallList('u1', 'u2', 0),
+      () => new M(sharedApiClients()).fetchPrivateMessagesThumbWallList('u1', 'u2', 0),
       'GET',
       'messageservice/api/message/u2/u1?page=0&isPlayAll=false&size=50',
     ],
     [
       'private wall, own id second, posts only',
-      () => M.fetchPrivateMessagesThumbWallList('u2', 'u1', 1, { playAll: true, postsOnly: true }),
+      () =>
+        new M(sharedApiClients()).fetchPrivateMessagesThumbWallList('u2', 'u1', 1, { playAll: true, postsOnly: true }),
       'GET',
       'messageservice/api/message/u2/u1?page=1&isPlayAll=true&fullPostMessages=1&size=50',
     ],
     [
       'group wall',
-      () => M.fetchGroupMessagesThumbWallList(0, 'g1'),
+      () => new M(sharedApiClients()).fetchGroupMessagesThumbWallList(0, 'g1'),
       'GET',
       'messageservice/api/groupMessage/g1?page=0&isPlayAll=false&size=50',
     ],
     [
       'channel wall',
-      () => M.fetchChannelMessagesThumbWallList('ch', 2),
+      () => new M(sharedApiClients()).fetchChannelMessagesThumbWallList('ch', 2),
       'GET',
       'messageservice/api/channelMessage/ch?page=2&isPlayAll=false&size=50',
     ],
     [
       'read messages',
-      () => M.resetUnreadMessagesCountsForPrivateMessage(['m1']),
+      () => new M(sharedApiClients()).resetUnreadMessagesCountsForPrivateMessage(['m1']),
       'POST',
       'messageservice/api/message/updateStatus',
       { ids: ['m1'] },
     ],
     [
       'flash read',
-      () => M.updateFlashMessageStatus('f1'),
+      () => new M(sharedApiClients()).updateFlashMessageStatus('f1'),
       'POST',
       'messageservice/api/message/updateStatus',
       { ids: ['f1'] },
     ],
     [
       'read post comments',
-      () => M.resetUnreadCommentCountsForPostComments(['c1']),
+      () => new M(sharedApiClients()).resetUnreadCommentCountsForPostComments(['c1']),
       'POST',
       'commentservice/api/comment/updateStatus',
       { ids: ['c1'] },
     ],
     [
       'read message comments',
-      () => M.resetUnreadCommentCountsForMessage(['c1']),
+      () => new M(sharedApiClients()).resetUnreadCommentCountsForMessage(['c1']),
       'POST',
       'notificationservice/api/notification/updateUnReadCount/messageComments',
       { ids: ['c1'] },
     ],
-    ['flash messages', () => M.getFlashMessages(), 'GET', 'messageservice/api/message/flashMessages'],
+    [
+      'flash messages',
+      () => new M(sharedApiClients()).getFlashMessages(),
+      'GET',
+      'messageservice/api/message/flashMessages',
+    ],
     [
       'recents with an empty search',
-      () => M.fetchRecentMessagesListV2(0, ''),
+      () => new M(sharedApiClients()).fetchRecentMessagesListV2(0, ''),
       'GET',
       'messageservice/api/message/v2/recents?page=0&size=20&searchString=',
     ],
     [
       'recents without search',
-      () => M.fetchRecentMessagesListV2(1),
+      () => new M(sharedApiClients()).fetchRecentMessagesListV2(1),
       'GET',
       'messageservice/api/message/v2/recents?page=1&size=20',
     ],
     [
       'tab messages',
-      () => M.fetchPrivateMessageTabsMessagesList(3, 2),
+      () => new M(sharedApiClients()).fetchPrivateMessageTabsMessagesList(3, 2),
       'GET',
       'messageservice/api/message/readMessages?type=3&status=1&page=2',
     ],
     [
       'unread post comment wall',
-      () => M.fetchPostCommentsPostwallList(1),
+      () => new M(sharedApiClients()).fetchPostCommentsPostwallList(1),
       'GET',
       'commentservice/api/comment/recents?unread=true&page=1',
     ],
     [
       'comment inbox',
-      () => M.getPostCommentLists(0, 'a b'),
+      () => new M(sharedApiClients()).getPostCommentLists(0, 'a b'),
       'GET',
       'commentservice/api/comment/recents?page=0&searchString=a%20b&size=50',
     ],
     [
       'loved posts',
-      () => M.getLovedBookmarkedLikedPostsList(0, 4, ''),
+      () => new M(sharedApiClients()).getLovedBookmarkedLikedPostsList(0, 4, ''),
       'GET',
       'postservice/api/post/recents?voteLevel=4&page=0&searchString=&size=50',
     ],
     [
       'all users for an admin',
-      () => M.fetchAllUsersList(0, 'an', { isForAdmin: true }),
+      () => new M(sharedApiClients()).fetchAllUsersList(0, 'an', { isForAdmin: true }),
       'GET',
       'userservice/api/follow/allUsers/u1?page=0&searchString=an&isForAdmin=1',
     ],
     [
       'blocked users, empty search',
-      () => M.fetchBlockedFollowersList(1, ''),
+      () => new M(sharedApiClients()).fetchBlockedFollowersList(1, ''),
       'GET',
       'userservice/api/user/blockedUsers/u1?page=1',
     ],
     [
       'channel approvals',
-      () => M.fetchChannelApprovalsListData(0, ''),
+      () => new M(sharedApiClients()).fetchChannelApprovalsListData(0, ''),
       'GET',
       'userservice/api/channel/accessApprovals?page=0',
     ],
     [
       'channel access',
-      () => M.fetchChannelAccessListData(0, 'x&y'),
+      () => new M(sharedApiClients()).fetchChannelAccessListData(0, 'x&y'),
       'GET',
       'userservice/api/channel/accessRequests?page=0&searchString=x%26y',
     ],
     [
       'channel invites',
-      () => M.fetchChannelInvitesListData(1),
+      () => new M(sharedApiClients()).fetchChannelInvitesListData(1),
       'GET',
       'userservice/api/channelSubscription/invites?page=1',
     ],
     [
       'group approvals',
-      () => M.fetchGroupApprovalsListData(0),
+      () => new M(sharedApiClients()).fetchGroupApprovalsListData(0),
       'GET',
       'userservice/api/groupSubscription/approvals?page=0',
     ],
     [
       'group invites',
-      () => M.fetchGroupInvitesListData(0, 'z'),
+      () => new M(sharedApiClients()).fetchGroupInvitesListData(0, 'z'),
       'GET',
       'userservice/api/groupSubscription/invites?page=0&searchString=z',
     ],
     [
       'accept all ignores ids',
-      () => M.acceptOrRejectChannelAccessRequest(true, ['a'], true),
+      () => new M(sharedApiClients()).acceptOrRejectChannelAccessRequest(true, ['a'], true),
       'POST',
       'userservice/api/channel/accessRequests/action',
       { action: 1, approveAll: true },
     ],
     [
       'reject with no ids',
-      () => M.acceptOrRejectChannelInvites(false, [], false),
+      () => new M(sharedApiClients()).acceptOrRejectChannelInvites(false, [], false),
       'POST',
       'userservice/api/channelSubscription/action',
       { action: 2, approveAll: false },
     ],
     [
       'accept some',
-      () => M.acceptOrRejectGroupInvites(true, ['a', 'b'], false),
+      () => new M(sharedApiClients()).acceptOrRejectGroupInvites(true, ['a', 'b'], false),
       'POST',
       'userservice/api/groupSubscription/action',
       { action: 1, approveAll: false, ids: ['a', 'b'] },
     ],
-    ['restore account', () => M.unSuspendUser('u9'), 'POST', 'userservice/api/user/suspend/revert/u9'],
+    [
+      'restore account',
+      () => new M(sharedApiClients()).unSuspendUser('u9'),
+      'POST',
+      'userservice/api/user/suspend/revert/u9',
+    ],
   ];
   requestTable(api, rows);
 
   it('sends the video media properties with every key', async () => {
-    await M.createVideoMessageForPrivateMessages({
+    await new M(sharedApiClients()).createVideoMessageForPrivateMessages({
       receivers: ['u2'],
       videoFileName: 'v.mp4',
       orientation: 'Portrait Up',
@@ -302,15 +342,16 @@ describe('MessagesNetworkCalls requests', () => {
 
   it('leaves the id part empty when nobody is signed in', async () => {
     SignedInUser.signOut();
-    await M.fetchPrivateMessagesThumbWallList('u2', 'u3', 0);
+    await new M(sharedApiClients()).fetchPrivateMessagesThumbWallList('u2', 'u3', 0);
     expect(api.last().target).toBe('messageservice/api/message/u2/?page=0&isPlayAll=false&size=50');
-    await M.fetchAllUsersList(0);
+    await new M(sharedApiClients()).fetchAllUsersList(0);
     expect(api.last().target).toBe('userservice/api/follow/allUsers/?page=0');
   });
 });
 
 describe('MessagesNetworkCalls results', () => {
-  const text = () => M.createTextMessageForPrivateMessages({ receivers: ['u2'], message: 'hi' });
+  const text = () =>
+    new M(sharedApiClients()).createTextMessageForPrivateMessages({ receivers: ['u2'], message: 'hi' });
 
   it.each([
     ['a page', [{ content: [], totalPages: 1 }, 200], true],
@@ -318,9 +359,9 @@ describe('MessagesNetworkCalls results', () => {
     ['a refusal with a page shape', [{ status: 'ERROR', content: [] }, 200], false],
   ] as const)('reads the hub lists only from a successful reply: %s', async (_, reply, read) => {
     for (const load of [
-      () => M.fetchRecentMessagesListV2(0),
-      () => M.fetchAllUsersList(0),
-      () => M.fetchBlockedFollowersList(0),
+      () => new M(sharedApiClients()).fetchRecentMessagesListV2(0),
+      () => new M(sharedApiClients()).fetchAllUsersList(0),
+      () => new M(sharedApiClients()).fetchBlockedFollowersList(0),
     ]) {
       api.queue([reply[0], reply[1]]);
       expect((await load()) !== undefined).toBe(read);
@@ -346,14 +387,16 @@ describe('MessagesNetworkCalls results', () => {
     ['transport', false],
   ] as const)('a media status answered %j gives %s', async (answer, result) => {
     api.queue(answer as never);
-    await expect(M.updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1')).resolves.toBe(result);
+    await expect(new M(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1')).resolves.toBe(
+      result,
+    );
   });
 
   it.each([
-    ['delete', () => M.deletePrivateMessage('m'), true],
-    ['overlay', () => M.addOverlayToTheMessage('m', 'o'), true],
-    ['action', () => M.acceptOrRejectGroupInvites(true, [], true), undefined],
-    ['recents', () => M.fetchRecentMessagesListV2(0), undefined],
+    ['delete', () => new M(sharedApiClients()).deletePrivateMessage('m'), true],
+    ['overlay', () => new M(sharedApiClients()).addOverlayToTheMessage('m', 'o'), true],
+    ['action', () => new M(sharedApiClients()).acceptOrRejectGroupInvites(true, [], true), undefined],
+    ['recents', () => new M(sharedApiClients()).fetchRecentMessagesListV2(0), undefined],
   ])('%s after a transport failure gives %s', async (_n, call, result) => {
     api.failTransport();
     await expect(call()).resolves.toBe(result);
@@ -361,17 +404,19 @@ describe('MessagesNetworkCalls results', () => {
 
   it('reads the comment inbox page and the thread result', async () => {
     api.reply({ totalPage: 2, totalElements: 0 });
-    await expect(M.getPostCommentLists(0, '')).resolves.toBeInstanceOf(PostCommentsListWithPostResponse);
+    await expect(new M(sharedApiClients()).getPostCommentLists(0, '')).resolves.toBeInstanceOf(
+      PostCommentsListWithPostResponse,
+    );
     api.reply({ status: 'OK', result: 'thread-1' });
-    await expect(M.doesMessageThreadExists(['u2'])).resolves.toBe('thread-1');
+    await expect(new M(sharedApiClients()).doesMessageThreadExists(['u2'])).resolves.toBe('thread-1');
     api.reply({ status: 'OK', result: null });
-    await expect(M.doesMessageThreadExists(['u2'])).resolves.toBeUndefined();
+    await expect(new M(sharedApiClients()).doesMessageThreadExists(['u2'])).resolves.toBeUndefined();
   });
 
   it('accepts an action only when the reply says ok', async () => {
     api.reply({ status: 'ok' });
-    await expect(M.acceptOrRejectChannelInvites(true, ['a'], false)).resolves.toBe(true);
+    await expect(new M(sharedApiClients()).acceptOrRejectChannelInvites(true, ['a'], false)).resolves.toBe(true);
     api.reply({ status: 'FAILED' });
-    await expect(M.acceptOrRejectChannelInvites(true, ['a'], false)).resolves.toBeUndefined();
+    await expect(new M(sharedApiClients()).acceptOrRejectChannelInvites(true, ['a'], false)).resolves.toBeUndefined();
   });
 });

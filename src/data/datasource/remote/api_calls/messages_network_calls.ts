@@ -6,10 +6,10 @@ import { LovedBookmarkedLikedPostsListResponse } from '@/data/model/response/lov
 import { PostCommentsListWithPostResponse } from '@/data/model/response/post_comments_list_with_post_response';
 import { MediaProperties } from '@/data/model/response/properties';
 import { askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, transportFlag } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { currentUserId } from '../session_values';
-import { sharedApiClients } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** Where a new message goes, and under which key its target is named. */
@@ -38,14 +38,15 @@ const keyHeader = (t: MessageTail) => (t.idempotencyKey ? { headers: { 'Idempote
  * is taken as made, not failed.
  */
 function sendMedia(
+  clients: ApiClients,
   rule: (r: ApiReply) => JsonObject | undefined,
   path: string,
   body: JsonObject,
   t: MessageTail & LateCreate,
 ): Promise<JsonObject | true | undefined> {
-  if (!t.idempotencyKey) return callApi(sharedApiClients(), rule, 'POST', path, body, { onTransport: transportFlag });
+  if (!t.idempotencyKey) return callApi(clients, rule, 'POST', path, body, { onTransport: transportFlag });
   const onLate = t.onLate;
-  return callKeyedCreate(sharedApiClients(), rule, 'POST', path, body, {
+  return callKeyedCreate(clients, rule, 'POST', path, body, {
     onTransport: transportFlag,
     ...keyHeader(t),
     onLate: onLate && (() => onLate()),
@@ -99,12 +100,13 @@ function idsBody(accept: boolean, ids: readonly string[] | undefined, approveAll
 
 /** An accept or reject of access requests or invites: true when the back end took it. */
 function idsAction(
+  clients: ApiClients,
   path: string,
   accept: boolean,
   ids: readonly string[] | undefined,
   approveAll: boolean,
 ): Promise<true | undefined> {
-  return callApi(sharedApiClients(), ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
+  return callApi(clients, ApiResult.trueWhenOk, 'POST', path, idsBody(accept, ids, approveAll));
 }
 
 /**
@@ -123,7 +125,9 @@ const listQuery = (path: string, page: number, searchText: string | undefined) =
 
 /** Conversations: message creation, media status, walls, read state, hub lists, invites and access requests. */
 export class MessagesNetworkCalls {
-  static createTextMessageForPrivateMessages(
+  constructor(private readonly clients: ApiClients) {}
+
+  createTextMessageForPrivateMessages(
     o: MessageTarget &
       MessageTail & {
         isMessageThread?: boolean;
@@ -147,11 +151,11 @@ export class MessagesNetworkCalls {
     }
     body.message = o.message;
     if (!o.idempotencyKey)
-      return callApi(sharedApiClients(), textMessageResult, 'POST', path, addTail(body, o), {
+      return callApi(this.clients, textMessageResult, 'POST', path, addTail(body, o), {
         onTransport: transportFlag,
       });
     const onLate = o.onLate;
-    return callKeyedCreate(sharedApiClients(), textMessageResult, 'POST', path, addTail(body, o), {
+    return callKeyedCreate(this.clients, textMessageResult, 'POST', path, addTail(body, o), {
       onTransport: transportFlag,
       headers: { 'Idempotency-Key': o.idempotencyKey },
       onLate: (late) => {
@@ -160,7 +164,7 @@ export class MessagesNetworkCalls {
     });
   }
 
-  static createImgMessageForPrivateMessages(
+  createImgMessageForPrivateMessages(
     o: MessageTarget &
       MessageTail &
       LateCreate & { imageFiles: readonly string[]; srcImagesAspectRatio?: readonly number[] },
@@ -170,18 +174,18 @@ export class MessagesNetworkCalls {
     if (o.srcImagesAspectRatio && o.srcImagesAspectRatio.length > 0) {
       body.properties = { srcImagesAspectRatio: [...o.srcImagesAspectRatio] };
     }
-    return sendMedia(ApiResult.bodyOn200, path, addTail(body, o), o);
+    return sendMedia(this.clients, ApiResult.bodyOn200, path, addTail(body, o), o);
   }
 
-  static createAudioMessageForPrivateMessages(
+  createAudioMessageForPrivateMessages(
     o: MessageTarget & MessageTail & LateCreate & { audioFileName: string },
   ): Promise<JsonObject | true | undefined> {
     const [path, body] = targetOf(o, 'audio');
     body.audioFileName = o.audioFileName;
-    return sendMedia(ApiResult.body, path, addTail(body, o), o);
+    return sendMedia(this.clients, ApiResult.body, path, addTail(body, o), o);
   }
 
-  static createVideoMessageForPrivateMessages(
+  createVideoMessageForPrivateMessages(
     o: MessageTarget &
       MessageTail &
       LateCreate & { videoFileName: string; orientation?: string; shouldShowMirrorEffect?: boolean },
@@ -192,7 +196,7 @@ export class MessagesNetworkCalls {
       orientation: o.orientation,
       shouldShowMirrorEffect: o.shouldShowMirrorEffect,
     }).toJson();
-    return sendMedia(ApiResult.body, path, addTail(body, o), o);
+    return sendMedia(this.clients, ApiResult.body, path, addTail(body, o), o);
   }
 
   /**
@@ -200,39 +204,29 @@ export class MessagesNetworkCalls {
    * message made once under `key` (a retry or the ask at the time-out
    * answers the message the first made).
    */
-  static createTextMessageForStoryQuibReply(
-    reply: JsonObject,
-    key: string,
-  ): Promise<JsonObject | string | true | undefined> {
-    return callKeyedCreate(
-      sharedApiClients(),
-      textMessageResult,
-      'POST',
-      'messageservice/api/message/exchange/text',
-      reply,
-      {
-        onTransport: transportFlag,
-        headers: { 'Idempotency-Key': key },
-      },
-    );
+  createTextMessageForStoryQuibReply(reply: JsonObject, key: string): Promise<JsonObject | string | true | undefined> {
+    return callKeyedCreate(this.clients, textMessageResult, 'POST', 'messageservice/api/message/exchange/text', reply, {
+      onTransport: transportFlag,
+      headers: { 'Idempotency-Key': key },
+    });
   }
 
-  static fetchSingleMessageData(messageId: string): Promise<JsonObject | undefined> {
+  fetchSingleMessageData(messageId: string): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'GET',
       apiPath`messageservice/api/message/exchange/detail/${messageId}`,
     );
   }
 
-  static fetchPrivateMessagesWithId(messageId: string): Promise<JsonObject | undefined> {
-    return MessagesNetworkCalls.fetchSingleMessageData(messageId);
+  fetchPrivateMessagesWithId(messageId: string): Promise<JsonObject | undefined> {
+    return this.fetchSingleMessageData(messageId);
   }
 
-  static fetchSingleMessageCommentData(messageId: string, commentId: string): Promise<JsonObject | undefined> {
+  fetchSingleMessageCommentData(messageId: string, commentId: string): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'GET',
       apiPath`commentservice/api/comment/message/${messageId}/${commentId}`,
@@ -244,7 +238,7 @@ export class MessagesNetworkCalls {
    * (a reply whose "status" is absent or ok); false otherwise, also when no
    * reply came, so a failed upload never reads as done.
    */
-  static async updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
+  async updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
     messageId: string,
     opts: { audioId?: string; videoId?: string; exifData?: readonly number[]; onLate?: () => void } = {},
   ): Promise<boolean> {
@@ -256,7 +250,7 @@ export class MessagesNetworkCalls {
     }
     // A second sending sets what the first set: asked again at the time-out, the server's answer decides.
     const accepted = await callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       (r) => ApiResult.bodyUnlessOtherStatus(r) !== undefined || undefined,
       'POST',
       'messageservice/api/message/update',
@@ -266,14 +260,14 @@ export class MessagesNetworkCalls {
     return accepted === true;
   }
 
-  static deletePrivateMessage(messageId: string): Promise<JsonObject | true | undefined> {
+  deletePrivateMessage(messageId: string): Promise<JsonObject | true | undefined> {
     const path = apiPath`messageservice/api/message/delete/${messageId}`;
     // Asked again at the time-out: a message that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Message deleted', data: null };
-    return callSettledWrite(sharedApiClients(), ApiResult.bodyWhenOk, 'DELETE', path, undefined, {
+    return callSettledWrite(this.clients, ApiResult.bodyWhenOk, 'DELETE', path, undefined, {
       onTransport: transportFlag,
       ask: askDeleteAgain(
-        sharedApiClients(),
+        this.clients,
         ApiResult.bodyWhenOk,
         path,
         apiPath`messageservice/api/message/exchange/detail/${messageId}`,
@@ -287,29 +281,22 @@ export class MessagesNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static changeImageAltText(
+  changeImageAltText(
     altText: string,
     messageId: string,
     imageUrl: string,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: messageId, messageImages: [{ imageUrl, text: altText }] };
-    return callSettledWrite(
-      sharedApiClients(),
-      ApiResult.body,
-      'POST',
-      '/messageservice/api/message/updateMessage',
-      body,
-      {
-        onLate: onLateReply,
-        ...fieldsEditOrder('message', messageId, ['altText'], imageUrl),
-      },
-    );
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', '/messageservice/api/message/updateMessage', body, {
+      onLate: onLateReply,
+      ...fieldsEditOrder('message', messageId, ['altText'], imageUrl),
+    });
   }
 
-  static addOverlayToTheMessage(messageId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
+  addOverlayToTheMessage(messageId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyWhenOk,
       'POST',
       'messageservice/api/message/addOverlays',
@@ -319,9 +306,9 @@ export class MessagesNetworkCalls {
   }
 
   /** The reply's "result" (the existing thread) on 200. */
-  static doesMessageThreadExists(threadUsers: readonly string[]): Promise<Json | undefined> {
+  doesMessageThreadExists(threadUsers: readonly string[]): Promise<Json | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       (r) => {
         const b = ApiResult.bodyOn200(r);
         return b?.result === null ? undefined : b?.result;
@@ -333,7 +320,7 @@ export class MessagesNetworkCalls {
   }
 
   /** A private conversation's wall: the partner's id first, the signed-in user's second, in either order given. */
-  static fetchPrivateMessagesThumbWallList(
+  fetchPrivateMessagesThumbWallList(
     firstUserId: string,
     secondUserId: string,
     page: number,
@@ -347,48 +334,48 @@ export class MessagesNetworkCalls {
       ['fullPostMessages', opts.postsOnly ? 1 : undefined],
       ['size', 50],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchGroupMessagesThumbWallList(page: number, groupId: string): Promise<JsonObject | undefined> {
+  fetchGroupMessagesThumbWallList(page: number, groupId: string): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`messageservice/api/groupMessage/${groupId}`, [
       ['page', page],
       ['isPlayAll', false],
       ['size', 50],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchChannelMessagesThumbWallList(channelId: string, page: number): Promise<JsonObject | undefined> {
+  fetchChannelMessagesThumbWallList(channelId: string, page: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`messageservice/api/channelMessage/${channelId}`, [
       ['page', page],
       ['isPlayAll', false],
       ['size', 50],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static resetUnreadMessagesCountsForPrivateMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
+  resetUnreadMessagesCountsForPrivateMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
       ids: [...ids],
     });
   }
 
-  static updateFlashMessageStatus(id: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
+  updateFlashMessageStatus(id: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', 'messageservice/api/message/updateStatus', {
       ids: [id],
     });
   }
 
-  static resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/comment/updateStatus', {
+  resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', 'commentservice/api/comment/updateStatus', {
       ids: [...ids],
     });
   }
 
-  static resetUnreadCommentCountsForMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
+  resetUnreadCommentCountsForMessage(ids: readonly string[]): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'notificationservice/api/notification/updateUnReadCount/messageComments',
@@ -398,54 +385,49 @@ export class MessagesNetworkCalls {
     );
   }
 
-  static getFlashMessages(): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', 'messageservice/api/message/flashMessages');
+  getFlashMessages(): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', 'messageservice/api/message/flashMessages');
   }
 
   /** Recent conversations; a search text is sent whenever one is given, also an empty one. */
-  static fetchRecentMessagesListV2(page: number, searchText?: string): Promise<JsonObject | undefined> {
+  fetchRecentMessagesListV2(page: number, searchText?: string): Promise<JsonObject | undefined> {
     const path = withQuery('messageservice/api/message/v2/recents', [
       ['page', page],
       ['size', 20],
       ['searchString', searchText],
     ]);
-    return callApi(sharedApiClients(), listPage, 'GET', path);
+    return callApi(this.clients, listPage, 'GET', path);
   }
 
-  static fetchPrivateMessageTabsMessagesList(type: number, page: number): Promise<JsonObject | undefined> {
+  fetchPrivateMessageTabsMessagesList(type: number, page: number): Promise<JsonObject | undefined> {
     const path = withQuery('messageservice/api/message/readMessages', [
       ['type', Math.trunc(type)],
       ['status', 1],
       ['page', page],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchPostCommentsPostwallList(page: number): Promise<JsonObject | undefined> {
+  fetchPostCommentsPostwallList(page: number): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'GET',
       withQuery('commentservice/api/comment/recents?unread=true', [['page', page]]),
     );
   }
 
-  static getPostCommentLists(page: number, searchText: string): Promise<PostCommentsListWithPostResponse | undefined> {
+  getPostCommentLists(page: number, searchText: string): Promise<PostCommentsListWithPostResponse | undefined> {
     const path = withQuery('commentservice/api/comment/recents', [
       ['page', page],
       ['searchString', searchText],
       ['size', 50],
     ]);
-    return callApi(
-      sharedApiClients(),
-      (r) => ApiResult.page(r, PostCommentsListWithPostResponse.fromJson),
-      'GET',
-      path,
-    );
+    return callApi(this.clients, (r) => ApiResult.page(r, PostCommentsListWithPostResponse.fromJson), 'GET', path);
   }
 
   /** Loved (4), liked (10) or bookmarked (11) posts. */
-  static getLovedBookmarkedLikedPostsList(
+  getLovedBookmarkedLikedPostsList(
     page: number,
     voteLevel: number,
     searchText: string,
@@ -456,15 +438,10 @@ export class MessagesNetworkCalls {
       ['searchString', searchText],
       ['size', 50],
     ]);
-    return callApi(
-      sharedApiClients(),
-      (r) => ApiResult.page(r, LovedBookmarkedLikedPostsListResponse.fromJson),
-      'GET',
-      path,
-    );
+    return callApi(this.clients, (r) => ApiResult.page(r, LovedBookmarkedLikedPostsListResponse.fromJson), 'GET', path);
   }
 
-  static fetchAllUsersList(
+  fetchAllUsersList(
     page: number,
     searchText?: string,
     opts: { isForAdmin?: boolean } = {},
@@ -472,82 +449,76 @@ export class MessagesNetworkCalls {
     const path = withQuery(listQuery(apiPath`userservice/api/follow/allUsers/${currentUserId()}`, page, searchText), [
       ['isForAdmin', opts.isForAdmin ? 1 : undefined],
     ]);
-    return callApi(sharedApiClients(), listPage, 'GET', path);
+    return callApi(this.clients, listPage, 'GET', path);
   }
 
-  static fetchBlockedFollowersList(page: number, searchText?: string): Promise<JsonObject | undefined> {
+  fetchBlockedFollowersList(page: number, searchText?: string): Promise<JsonObject | undefined> {
     const path = listQuery(apiPath`userservice/api/user/blockedUsers/${currentUserId()}`, page, searchText);
-    return callApi(sharedApiClients(), listPage, 'GET', path);
+    return callApi(this.clients, listPage, 'GET', path);
   }
 
-  static fetchChannelApprovalsListData(
-    page: number,
-    searchText?: string,
-  ): Promise<ChannelAccessListResponse | undefined> {
-    return channelAccessList('userservice/api/channel/accessApprovals', page, searchText);
+  fetchChannelApprovalsListData(page: number, searchText?: string): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList(this.clients, 'userservice/api/channel/accessApprovals', page, searchText);
   }
 
-  static fetchChannelAccessListData(page: number, searchText?: string): Promise<ChannelAccessListResponse | undefined> {
-    return channelAccessList('userservice/api/channel/accessRequests', page, searchText);
+  fetchChannelAccessListData(page: number, searchText?: string): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList(this.clients, 'userservice/api/channel/accessRequests', page, searchText);
   }
 
-  static fetchChannelInvitesListData(
-    page: number,
-    searchText?: string,
-  ): Promise<ChannelAccessListResponse | undefined> {
-    return channelAccessList('userservice/api/channelSubscription/invites', page, searchText);
+  fetchChannelInvitesListData(page: number, searchText?: string): Promise<ChannelAccessListResponse | undefined> {
+    return channelAccessList(this.clients, 'userservice/api/channelSubscription/invites', page, searchText);
   }
 
-  static fetchGroupApprovalsListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
-    return groupInviteList('userservice/api/groupSubscription/approvals', page, searchText);
+  fetchGroupApprovalsListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
+    return groupInviteList(this.clients, 'userservice/api/groupSubscription/approvals', page, searchText);
   }
 
-  static fetchGroupInvitesListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
-    return groupInviteList('userservice/api/groupSubscription/invites', page, searchText);
+  fetchGroupInvitesListData(page: number, searchText?: string): Promise<GroupInviteListResponse | undefined> {
+    return groupInviteList(this.clients, 'userservice/api/groupSubscription/invites', page, searchText);
   }
 
-  static acceptOrRejectChannelAccessRequest(
+  acceptOrRejectChannelAccessRequest(
     accept: boolean,
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return idsAction('userservice/api/channel/accessRequests/action', accept, ids, approveAll);
+    return idsAction(this.clients, 'userservice/api/channel/accessRequests/action', accept, ids, approveAll);
   }
 
-  static acceptOrRejectChannelInvites(
+  acceptOrRejectChannelInvites(
     accept: boolean,
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return idsAction('userservice/api/channelSubscription/action', accept, ids, approveAll);
+    return idsAction(this.clients, 'userservice/api/channelSubscription/action', accept, ids, approveAll);
   }
 
-  static acceptOrRejectGroupInvites(
+  acceptOrRejectGroupInvites(
     accept: boolean,
     ids: readonly string[] | undefined,
     approveAll: boolean,
   ): Promise<true | undefined> {
-    return idsAction('userservice/api/groupSubscription/action', accept, ids, approveAll);
+    return idsAction(this.clients, 'userservice/api/groupSubscription/action', accept, ids, approveAll);
   }
 
   /** Restores a suspended account (the same request as the settings' restore). */
-  static unSuspendUser(userId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
+  unSuspendUser(userId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'POST', apiPath`userservice/api/user/suspend/revert/${userId}`);
   }
 }
 
-function channelAccessList(path: string, page: number, searchText: string | undefined) {
+function channelAccessList(clients: ApiClients, path: string, page: number, searchText: string | undefined) {
   return callApi(
-    sharedApiClients(),
+    clients,
     (r) => ApiResult.page(r, ChannelAccessListResponse.fromJson),
     'GET',
     listQuery(path, page, searchText),
   );
 }
 
-function groupInviteList(path: string, page: number, searchText: string | undefined) {
+function groupInviteList(clients: ApiClients, path: string, page: number, searchText: string | undefined) {
   return callApi(
-    sharedApiClients(),
+    clients,
     (r) => ApiResult.page(r, GroupInviteListResponse.fromJson),
     'GET',
     listQuery(path, page, searchText),

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -13,65 +14,81 @@ describe('PagesAPICalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create without gallery flag',
-      () => P.createPageAPICall('c1', null, 'T'),
+      () => new P(sharedApiClients()).createPageAPICall('c1', null, 'T'),
       'POST',
       'postservice/api/userPage/create',
       { title: 'T', channelId: 'c1', groupId: null },
     ],
     [
       'create a gallery, flag false',
-      () => P.createPageAPICall(null, 'g1', 'T', { isForGallery: false }),
+      () => new P(sharedApiClients()).createPageAPICall(null, 'g1', 'T', { isForGallery: false }),
       'POST',
       'postservice/api/userPage/create',
       { title: 'T', channelId: null, groupId: 'g1', isGallery: false },
     ],
     [
       'publish',
-      () => P.activatePageWithId('pg', 'T', { moveToDraft: false }),
+      () => new P(sharedApiClients()).activatePageWithId('pg', 'T', { moveToDraft: false }),
       'POST',
       'postservice/api/userPage/active',
       { id: 'pg', title: 'T' },
     ],
     [
       'back to draft',
-      () => P.activatePageWithId('pg', 'T', { moveToDraft: true }),
+      () => new P(sharedApiClients()).activatePageWithId('pg', 'T', { moveToDraft: true }),
       'POST',
       'postservice/api/userPage/active',
       { id: 'pg', title: 'T', makeItDraft: true },
     ],
-    ['details', () => P.fetchPageDetailsUsingId('pg 1'), 'GET', 'postservice/api/userPage/pg%201'],
+    [
+      'details',
+      () => new P(sharedApiClients()).fetchPageDetailsUsingId('pg 1'),
+      'GET',
+      'postservice/api/userPage/pg%201',
+    ],
     [
       'update, map id wins',
-      () => P.updateCreatedPage({ title: 'N', id: 'other' }, 'pg'),
+      () => new P(sharedApiClients()).updateCreatedPage({ title: 'N', id: 'other' }, 'pg'),
       'POST',
       'postservice/api/userPage/update',
       { id: 'other', title: 'N' },
     ],
     [
       'posts of a gallery grid',
-      () => P.getPostsForPages('pg', 400, { pageNo: 2 }),
+      () => new P(sharedApiClients()).getPostsForPages('pg', 400, { pageNo: 2 }),
       'GET',
       'postservice/api/userPage/posts/pg?size=400&page=2',
     ],
     [
       'posts of a page',
-      () => P.getPostsForPages('pg', 150),
+      () => new P(sharedApiClients()).getPostsForPages('pg', 150),
       'GET',
       'postservice/api/userPage/posts/pg?size=150&page=0',
     ],
-    ['delete', () => P.deletePage('pg'), 'POST', 'postservice/api/userPage/delete', { id: 'pg' }],
+    [
+      'delete',
+      () => new P(sharedApiClients()).deletePage('pg'),
+      'POST',
+      'postservice/api/userPage/delete',
+      { id: 'pg' },
+    ],
     [
       'thumbnail address',
-      () => P.getPresignedURLForPageThumbnail('jpg', 'pg'),
+      () => new P(sharedApiClients()).getPresignedURLForPageThumbnail('jpg', 'pg'),
       'GET',
       'postservice/api/userPage/getPreSignedUrl/pg/jpg',
     ],
-    ['reorder', () => P.reorderPagePosts('pg', 'p1', 3), 'POST', 'postservice/api/userPage/post/shuffle/pg/p1/3'],
+    [
+      'reorder',
+      () => new P(sharedApiClients()).reorderPagePosts('pg', 'p1', 3),
+      'POST',
+      'postservice/api/userPage/post/shuffle/pg/p1/3',
+    ],
   ];
   requestTable(api, rows);
 
   it('a create under a key sends it as its Idempotency-Key', async () => {
-    await P.createPageAPICall('c1', null, null, { idempotencyKey: 'k-page' });
+    await new P(sharedApiClients()).createPageAPICall('c1', null, null, { idempotencyKey: 'k-page' });
     expect(api.last().headers['idempotency-key']).toBe('k-page');
   });
 });
@@ -85,13 +102,13 @@ describe('PagesAPICalls results', () => {
     ['transport', undefined],
   ] as const)('update answered %j gives %j', async (answer, result) => {
     api.queue(answer as never);
-    await expect(P.updateCreatedPage({}, 'pg')).resolves.toEqual(result);
+    await expect(new P(sharedApiClients()).updateCreatedPage({}, 'pg')).resolves.toEqual(result);
   });
 
   it('gives nothing for a reply other than 200', async () => {
     api.reply({ status: 'OK' }, 201);
-    await expect(P.deletePage('pg')).resolves.toBeUndefined();
+    await expect(new P(sharedApiClients()).deletePage('pg')).resolves.toBeUndefined();
     api.failTransport();
-    await expect(P.fetchPageDetailsUsingId('pg')).resolves.toBeUndefined();
+    await expect(new P(sharedApiClients()).fetchPageDetailsUsingId('pg')).resolves.toBeUndefined();
   });
 });

@@ -1,16 +1,18 @@
 import type { JsonObject } from '@/data/model/read';
 import { apiRequest, askDeleteAgain, callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { fillRoute, withQuery } from '../api_path';
 import { ApiResult, isOkStatus, mapBody } from '../api_result';
 import { ApiRoutes } from '../api_routes';
-import { sharedApiClients } from '../shared_api_clients';
 import { writeThing } from '../write_order';
 
 const routes = () => ApiRoutes.createPageRoutes;
 
 /** Pages and gallery grids: creation, publishing, updates, posts, reordering, deletion and the thumbnail address. */
 export class PagesAPICalls {
-  static createPageAPICall(
+  constructor(private readonly clients: ApiClients) {}
+
+  createPageAPICall(
     channelId: string | null | undefined,
     groupId: string | null | undefined,
     title: string | null | undefined,
@@ -21,9 +23,9 @@ export class PagesAPICalls {
     // Under a key, a create sent again after a lost reply, or asked again at the time-out, answers the
     // page the first one made.
     if (opts.idempotencyKey === undefined)
-      return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().createPage, body);
+      return callApi(this.clients, ApiResult.bodyOn200, 'POST', routes().createPage, body);
     return callKeyedCreate(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyOn200,
       'POST',
       routes().createPage,
@@ -41,36 +43,31 @@ export class PagesAPICalls {
    * them superseded before it settled answers "superseded", and never lands
    * over the newer one on the server.
    */
-  static activatePageWithId(
+  activatePageWithId(
     pageId: string,
     title: string,
     opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body: JsonObject = { id: pageId, title };
     if (opts.moveToDraft) body.makeItDraft = true;
-    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().activatePage, body, {
+    return callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', routes().activatePage, body, {
       onLate: opts.onLateReply,
       writes: writeThing('page', pageId, 'status'),
       superseded: 'superseded' as const,
     });
   }
 
-  static fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {
-    return callApi(
-      sharedApiClients(),
-      ApiResult.bodyOn200,
-      'GET',
-      fillRoute(routes().pageDetails, { '{pageId}': pageId }),
-    );
+  fetchPageDetailsUsingId(pageId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.bodyOn200, 'GET', fillRoute(routes().pageDetails, { '{pageId}': pageId }));
   }
 
   /**
    * Updates a page's data. A status-200 reply whose "status" is ok comes back
    * with "status" 200, the number its callers test; any other reply as it came.
    */
-  static async updateCreatedPage(page: JsonObject, pageId: string): Promise<JsonObject | undefined> {
+  async updateCreatedPage(page: JsonObject, pageId: string): Promise<JsonObject | undefined> {
     try {
-      const r = await apiRequest(sharedApiClients(), 'POST', routes().updatePage, { id: pageId, ...page });
+      const r = await apiRequest(this.clients, 'POST', routes().updatePage, { id: pageId, ...page });
       const b = mapBody(r);
       if (!b || r.status !== 200) return b;
       return isOkStatus(b.status) ? { ...b, status: 200 } : b;
@@ -79,43 +76,39 @@ export class PagesAPICalls {
     }
   }
 
-  static getPostsForPages(
-    pageId: string,
-    size: number,
-    opts: { pageNo?: number } = {},
-  ): Promise<JsonObject | undefined> {
+  getPostsForPages(pageId: string, size: number, opts: { pageNo?: number } = {}): Promise<JsonObject | undefined> {
     const path = withQuery(fillRoute(routes().pagePosts, { '{pageId}': pageId }), [
       ['size', size],
       ['page', opts.pageNo ?? 0],
     ]);
-    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
+    return callApi(this.clients, ApiResult.bodyOn200, 'GET', path);
   }
 
-  static deletePage(pageId: string): Promise<JsonObject | undefined> {
+  deletePage(pageId: string): Promise<JsonObject | undefined> {
     const body = { id: pageId };
     // Asked again at the time-out: a page that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Page deleted', data: null };
     const read = fillRoute(routes().pageDetails, { '{pageId}': pageId });
-    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', routes().deletePage, body, {
-      ask: askDeleteAgain(sharedApiClients(), ApiResult.bodyOn200, routes().deletePage, read, gone, {
+    return callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', routes().deletePage, body, {
+      ask: askDeleteAgain(this.clients, ApiResult.bodyOn200, routes().deletePage, read, gone, {
         method: 'POST',
         body,
       }),
     });
   }
 
-  static getPresignedURLForPageThumbnail(fileExtension: string, pageId: string): Promise<JsonObject | undefined> {
+  getPresignedURLForPageThumbnail(fileExtension: string, pageId: string): Promise<JsonObject | undefined> {
     const path = fillRoute(routes().pageThumbnailUrl, { '{pageId}': pageId, '{fileExtension}': fileExtension });
-    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'GET', path);
+    return callApi(this.clients, ApiResult.bodyOn200, 'GET', path);
   }
 
   /** Moves a post of a page to a new position. */
-  static reorderPagePosts(pageId: string, postId: string, to: number): Promise<JsonObject | undefined> {
+  reorderPagePosts(pageId: string, postId: string, to: number): Promise<JsonObject | undefined> {
     const path = fillRoute(routes().shufflePagePost, {
       '{pageId}': pageId,
       '{postId}': postId,
       '{to}': Math.trunc(to),
     });
-    return callApi(sharedApiClients(), ApiResult.bodyOn200, 'POST', path);
+    return callApi(this.clients, ApiResult.bodyOn200, 'POST', path);
   }
 }

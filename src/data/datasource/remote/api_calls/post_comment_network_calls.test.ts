@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
@@ -20,7 +21,11 @@ describe('PostCommentNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'audio comment with chapters',
-      () => C.createCommentForPost('p1', CommentType.AudioComment, false, { chaptersAutoMoveMap: chapters, postData }),
+      () =>
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.AudioComment, false, {
+          chaptersAutoMoveMap: chapters,
+          postData,
+        }),
       'POST',
       CREATE,
       {
@@ -36,14 +41,18 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'text comment still carries mediaProperties',
-      () => C.createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'hi' }),
+      () =>
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'hi' }),
       'POST',
       CREATE,
       { comment: 'hi', isAudioComment: false, postId: 'p1', type: 'TEXT', mediaProperties: { chapterData: null } },
     ],
     [
       'video comment without a file name, on a page',
-      () => C.createCommentForPost('pg1', CommentType.VideoComment, true, { orientation: 'Portrait Up' }),
+      () =>
+        new C(sharedApiClients()).createCommentForPost('pg1', CommentType.VideoComment, true, {
+          orientation: 'Portrait Up',
+        }),
       'POST',
       CREATE,
       {
@@ -57,7 +66,11 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'video comment with a thumbnail image',
-      () => C.createCommentForPost('p1', CommentType.VideoComment, false, { isImageAvailable: true, postData }),
+      () =>
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.VideoComment, false, {
+          isImageAvailable: true,
+          postData,
+        }),
       'POST',
       CREATE,
       {
@@ -74,7 +87,7 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'image comment without post data or names',
-      () => C.createCommentForPost('p1', CommentType.ImageComment, false, { imageNames: [] }),
+      () => new C(sharedApiClients()).createCommentForPost('p1', CommentType.ImageComment, false, { imageNames: [] }),
       'POST',
       CREATE,
       { isImageComment: true, postId: 'p1', type: 'IMAGE', mediaProperties: { chapterData: null } },
@@ -82,7 +95,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'image comment with names and properties',
       () =>
-        C.createCommentForPost('p1', CommentType.ImageComment, false, {
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.ImageComment, false, {
           imageNames: ['a.jpg'],
           properties: { r: [1.5] },
         }),
@@ -99,7 +112,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'full post text reply without parent',
       () =>
-        C.createCommentForPost('p1', CommentType.FullPostTextComment, false, {
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.FullPostTextComment, false, {
           commentTitle: 't',
           isReplyComment: true,
         }),
@@ -118,7 +131,11 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'flow comment with null Quib fields',
-      () => C.createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x', userFlowId: 'f1' }),
+      () =>
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, {
+          commentTitle: 'x',
+          userFlowId: 'f1',
+        }),
       'POST',
       CREATE,
       {
@@ -134,7 +151,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'story comment on a Quib',
       () =>
-        C.createCommentForPost('p1', CommentType.TextComment, false, {
+        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, {
           commentTitle: 'x',
           userStoryId: 's1',
           quibId: 'q1',
@@ -154,7 +171,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'message post audio comment',
       () =>
-        C.createCommentForMessagePost(
+        new C(sharedApiClients()).createCommentForMessagePost(
           'p1',
           'm1',
           undefined,
@@ -181,7 +198,16 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'message post text comment without message id',
       () =>
-        C.createCommentForMessagePost('p1', '', undefined, 'yo', CommentType.TextComment, false, undefined, undefined),
+        new C(sharedApiClients()).createCommentForMessagePost(
+          'p1',
+          '',
+          undefined,
+          'yo',
+          CommentType.TextComment,
+          false,
+          undefined,
+          undefined,
+        ),
       'POST',
       CREATE,
       { comment: 'yo', isAudioComment: false, postId: 'p1', type: 'TEXT', emojiAnimation: null, emojiUnicode: null },
@@ -189,28 +215,59 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status of an audio comment',
       () =>
-        C.updateCommentCreationStatus('c1', { wave_form_data: [1] }, CommentType.AudioComment, 'a1', undefined, false),
+        new C(sharedApiClients()).updateCommentCreationStatus(
+          'c1',
+          { wave_form_data: [1] },
+          CommentType.AudioComment,
+          'a1',
+          undefined,
+          false,
+        ),
       'POST',
       'commentservice/api/comment/update',
       { id: 'c1', exifData: { wave_form_data: [1] }, audioId: 'a1' },
     ],
     [
       'status of a video comment',
-      () => C.updateCommentCreationStatus('c1', {}, CommentType.VideoComment, 'v1', undefined, true),
+      () =>
+        new C(sharedApiClients()).updateCommentCreationStatus(
+          'c1',
+          {},
+          CommentType.VideoComment,
+          'v1',
+          undefined,
+          true,
+        ),
       'POST',
       'commentservice/api/comment/update',
       { id: 'c1', exifData: {}, audioId: 'v1', videoId: 'v1' },
     ],
     [
       'status of a full post text comment',
-      () => C.updateCommentCreationStatus('p9', {}, CommentType.FullPostTextComment, undefined, 'c1', false),
+      () =>
+        new C(sharedApiClients()).updateCommentCreationStatus(
+          'p9',
+          {},
+          CommentType.FullPostTextComment,
+          undefined,
+          'c1',
+          false,
+        ),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p9', exifData: {}, commentId: 'c1' },
     ],
     [
       'status of a full post video comment',
-      () => C.updateCommentCreationStatus('p9', {}, CommentType.FullPostVideoComment, 'v', 'c1', false),
+      () =>
+        new C(sharedApiClients()).updateCommentCreationStatus(
+          'p9',
+          {},
+          CommentType.FullPostVideoComment,
+          'v',
+          'c1',
+          false,
+        ),
       'POST',
       'commentservice/api/comment/update',
       { id: 'p9', exifData: {}, audioId: 'v' },
@@ -218,81 +275,95 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status with a video thumbnail',
       () =>
-        C.updateCommentCreationStatus('p9', {}, CommentType.FullPostVideoComment, 'v', 'c1', false, {
-          isAddedVideoThumbImage: true,
-        }),
+        new C(sharedApiClients()).updateCommentCreationStatus(
+          'p9',
+          {},
+          CommentType.FullPostVideoComment,
+          'v',
+          'c1',
+          false,
+          {
+            isAddedVideoThumbImage: true,
+          },
+        ),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p9', exifData: {}, audioId: 'v', commentId: 'c1' },
     ],
     [
       'comments of a post',
-      () => C.fetchCommentsListForPost('p1', 0, { order: 1 }),
+      () => new C(sharedApiClients()).fetchCommentsListForPost('p1', 0, { order: 1 }),
       'GET',
       'commentservice/api/comment/post/p1?page=0&order=1',
     ],
     [
       'text comments of a page ignore the order',
-      () => C.fetchCommentsListForPost('pg', 2, { isForPage: true, isTextComment: true, order: 1 }),
+      () =>
+        new C(sharedApiClients()).fetchCommentsListForPost('pg', 2, { isForPage: true, isTextComment: true, order: 1 }),
       'GET',
       'commentservice/api/comment/userPage/pg?page=2&isForTextMessages=true',
     ],
     [
       'comments of a story',
-      () => C.fetchCommentsListForPost('p', 0, { userStoryId: 's1' }),
+      () => new C(sharedApiClients()).fetchCommentsListForPost('p', 0, { userStoryId: 's1' }),
       'GET',
       'commentservice/api/comment/userStory/s1?page=0',
     ],
     [
       'comments of a flow',
-      () => C.fetchCommentsListForPost('p', 0, { userFlowId: 'f1' }),
+      () => new C(sharedApiClients()).fetchCommentsListForPost('p', 0, { userFlowId: 'f1' }),
       'GET',
       'commentservice/api/comment/userFlow/f1?page=0',
     ],
     [
       'comments of a message',
-      () => C.fetchCommentsListForNewMessagesPost('m1', 3),
+      () => new C(sharedApiClients()).fetchCommentsListForNewMessagesPost('m1', 3),
       'GET',
       'commentservice/api/comment/message/m1?page=3&sortOrder=1',
     ],
-    ['one comment', () => C.fetchSingleCommentDetailsUsinOnlyCommentId('c1'), 'GET', 'commentservice/api/comment/c1'],
+    [
+      'one comment',
+      () => new C(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId('c1'),
+      'GET',
+      'commentservice/api/comment/c1',
+    ],
     [
       'one comment of a post',
-      () => C.fetchSingleCommentDetailsUsingCommentId('p1', 'c1'),
+      () => new C(sharedApiClients()).fetchSingleCommentDetailsUsingCommentId('p1', 'c1'),
       'GET',
       'commentservice/api/comment/p1/c1',
     ],
     [
       'block on a page',
-      () => C.blockPostComment('c1', 'pg', { isForPage: true }),
+      () => new C(sharedApiClients()).blockPostComment('c1', 'pg', { isForPage: true }),
       'POST',
       'commentservice/api/block/create',
       { blockPostId: 'pg', blockCommentId: 'c1', blockUserPageId: 'pg' },
     ],
     [
       'block on a story',
-      () => C.blockPostComment('c1', 't', { userStoryId: 's' }),
+      () => new C(sharedApiClients()).blockPostComment('c1', 't', { userStoryId: 's' }),
       'POST',
       'commentservice/api/block/create',
       { blockCommentId: 'c1', blockUserStoryId: 't' },
     ],
     [
       'like on a page',
-      () => C.updatePostCommentLikeDislike('c1', 'pg', 0, 1, { isForPage: true }),
+      () => new C(sharedApiClients()).updatePostCommentLikeDislike('c1', 'pg', 0, 1, { isForPage: true }),
       'POST',
       'commentservice/api/comment/vote/create',
       { commentId: 'c1', disLike: 0, like: 1, postId: 'pg', userPageId: 'pg' },
     ],
     [
       'clear vote',
-      () => C.deletePostCommentLikeDislike('c1', 'p1'),
+      () => new C(sharedApiClients()).deletePostCommentLikeDislike('c1', 'p1'),
       'DELETE',
       'commentservice/api/comment/vote/delete',
       { commentId: 'c1', disLike: 0, like: 0, postId: 'p1' },
     ],
     [
       'alt text',
-      () => C.changeImageAltText('dog', 'c1', 'i/1.jpg'),
+      () => new C(sharedApiClients()).changeImageAltText('dog', 'c1', 'i/1.jpg'),
       'POST',
       'commentservice/api/comment/updateComment',
       { id: 'c1', commentImages: [{ imageUrl: 'i/1.jpg', text: 'dog' }] },
@@ -311,9 +382,19 @@ describe('PostCommentNetworkCalls results', () => {
     startSharedApiClients(undefined);
   });
 
-  const create = () => C.createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });
+  const create = () =>
+    new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });
   const createOnMessage = () =>
-    C.createCommentForMessagePost('p1', 'm1', undefined, 'x', CommentType.TextComment, false, undefined, undefined);
+    new C(sharedApiClients()).createCommentForMessagePost(
+      'p1',
+      'm1',
+      undefined,
+      'x',
+      CommentType.TextComment,
+      false,
+      undefined,
+      undefined,
+    );
 
   it('gives the whole reply of a created comment', async () => {
     api.reply({ status: 'OK', data: { id: 'c9' } });
@@ -337,12 +418,15 @@ describe('PostCommentNetworkCalls results', () => {
     await expect(create()).resolves.toBeUndefined();
     api.failTransport();
     await expect(create()).resolves.toBeUndefined();
-    await expect(C.fetchCommentsListForPost('p', 0)).resolves.toBeUndefined();
+    await expect(new C(sharedApiClients()).fetchCommentsListForPost('p', 0)).resolves.toBeUndefined();
     expect(shown).toEqual([]);
   });
 
   it('hands back an error body of a list call unchanged', async () => {
     api.reply({ status: 'ERROR', error: 'x' }, 404);
-    await expect(C.fetchCommentsListForPost('p', 0)).resolves.toEqual({ status: 'ERROR', error: 'x' });
+    await expect(new C(sharedApiClients()).fetchCommentsListForPost('p', 0)).resolves.toEqual({
+      status: 'ERROR',
+      error: 'x',
+    });
   });
 });

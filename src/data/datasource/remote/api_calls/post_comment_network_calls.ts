@@ -1,6 +1,7 @@
 import { CommentType, CommentTypeExtension } from '@/core/enum/comment_type';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import { callApi, callKeyedCreate, callSettledWrite } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
@@ -106,14 +107,15 @@ function kindBody(
  * is taken as made, not failed.
  */
 function sendComment(
+  clients: ApiClients,
   rule: (r: ApiReply) => ApiReply | undefined,
   body: JsonObject,
   key: string | undefined,
   onLate?: () => void,
 ): Promise<ApiReply | undefined> {
   const path = 'commentservice/api/comment/create';
-  if (key === undefined) return callApi(sharedApiClients(), rule, 'POST', path, body);
-  return callKeyedCreate(sharedApiClients(), rule, 'POST', path, body, {
+  if (key === undefined) return callApi(clients, rule, 'POST', path, body);
+  return callKeyedCreate(clients, rule, 'POST', path, body, {
     headers: { 'Idempotency-Key': key },
     onLate: onLate && (() => onLate()),
   });
@@ -127,8 +129,10 @@ function copyEmoji(b: JsonObject, postData: JsonObject | undefined): void {
 
 /** Comments: creation on posts, pages, stories, flows and message posts, lists, votes, blocks and alt texts. */
 export class PostCommentNetworkCalls {
+  constructor(private readonly clients: ApiClients) {}
+
   /** Creates a comment; gives the whole reply on 200, else shows the reply's message. */
-  static createCommentForPost(
+  createCommentForPost(
     postId: string,
     commentType: CommentType,
     isForPage: boolean,
@@ -163,10 +167,10 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return sendComment(responseOn200(true), b, o.idempotencyKey, o.onLate);
+    return sendComment(this.clients, responseOn200(true), b, o.idempotencyKey, o.onLate);
   }
 
-  static createCommentForMessagePost(
+  createCommentForMessagePost(
     postId: string,
     messageId: string,
     chaptersAutoMoveMap: JsonObject | undefined,
@@ -194,11 +198,11 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return sendComment(responseOn200(false), b, idempotencyKey, onLate);
+    return sendComment(this.clients, responseOn200(false), b, idempotencyKey, onLate);
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */
-  static updateCommentCreationStatus(
+  updateCommentCreationStatus(
     id: string,
     exifData: JsonObject | undefined,
     commentType: CommentType,
@@ -217,10 +221,10 @@ export class PostCommentNetworkCalls {
     const path = toPost ? '/postservice/api/post/update/status' : 'commentservice/api/comment/update';
     // Completing again changes nothing: asked again at the time-out, the server's answer decides, and a
     // reply of the first that comes after a failure still reaches the caller.
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, { onLate: opts.onLateReply });
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', path, body, { onLate: opts.onLateReply });
   }
 
-  static fetchCommentsListForPost(
+  fetchCommentsListForPost(
     id: string,
     page: number,
     opts: {
@@ -244,32 +248,27 @@ export class PostCommentNetworkCalls {
       ['isForTextMessages', opts.isTextComment ? true : undefined],
       ['order', postForm ? opts.order : undefined],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', query);
+    return callApi(this.clients, ApiResult.body, 'GET', query);
   }
 
-  static fetchCommentsListForNewMessagesPost(messageId: string, page: number): Promise<JsonObject | undefined> {
+  fetchCommentsListForNewMessagesPost(messageId: string, page: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`commentservice/api/comment/message/${messageId}`, [
       ['page', page],
       ['sortOrder', 1],
     ]);
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', path);
+    return callApi(this.clients, ApiResult.body, 'GET', path);
   }
 
-  static fetchSingleCommentDetailsUsinOnlyCommentId(commentId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${commentId}`);
+  fetchSingleCommentDetailsUsinOnlyCommentId(commentId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${commentId}`);
   }
 
-  static fetchSingleCommentDetailsUsingCommentId(postId: string, commentId: string): Promise<JsonObject | undefined> {
-    return callApi(
-      sharedApiClients(),
-      ApiResult.body,
-      'GET',
-      apiPath`/commentservice/api/comment/${postId}/${commentId}`,
-    );
+  fetchSingleCommentDetailsUsingCommentId(postId: string, commentId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`/commentservice/api/comment/${postId}/${commentId}`);
   }
 
   /** Blocks a comment; the story and flow ids only choose the key of the target. */
-  static blockPostComment(
+  blockPostComment(
     commentId: string,
     targetId: string,
     opts: { isForPage?: boolean; userFlowId?: string; userStoryId?: string } = {},
@@ -285,10 +284,10 @@ export class PostCommentNetworkCalls {
       body.blockUserFlowId = targetId;
     }
     // A comment removed again stays removed: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/block/create', body);
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'commentservice/api/block/create', body);
   }
 
-  static updatePostCommentLikeDislike(
+  updatePostCommentLikeDislike(
     commentId: string,
     postId: string,
     disLike: number,
@@ -298,11 +297,11 @@ export class PostCommentNetworkCalls {
     const body: JsonObject = { commentId, disLike, like, postId };
     if (opts.isForPage) body.userPageId = postId;
     // A vote sent again sets the same: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'commentservice/api/comment/vote/create', body);
   }
 
-  static deletePostCommentLikeDislike(commentId: string, postId: string): Promise<JsonObject | undefined> {
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
+  deletePostCommentLikeDislike(commentId: string, postId: string): Promise<JsonObject | undefined> {
+    return callSettledWrite(this.clients, ApiResult.body, 'DELETE', 'commentservice/api/comment/vote/delete', {
       commentId,
       disLike: 0,
       like: 0,
@@ -315,23 +314,16 @@ export class PostCommentNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static changeImageAltText(
+  changeImageAltText(
     altText: string,
     commentId: string,
     imageUrl: string,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: commentId, commentImages: [{ imageUrl, text: altText }] };
-    return callSettledWrite(
-      sharedApiClients(),
-      ApiResult.body,
-      'POST',
-      '/commentservice/api/comment/updateComment',
-      body,
-      {
-        onLate: onLateReply,
-        ...fieldsEditOrder('comment', commentId, ['altText'], imageUrl),
-      },
-    );
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', '/commentservice/api/comment/updateComment', body, {
+      onLate: onLateReply,
+      ...fieldsEditOrder('comment', commentId, ['altText'], imageUrl),
+    });
   }
 }

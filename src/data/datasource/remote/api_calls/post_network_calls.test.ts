@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
@@ -15,66 +16,96 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('PostNetworkCalls requests', () => {
   const rows: RequestRow[] = [
-    ['single post, id encoded', () => P.fetchSinglePostData('a b/c'), 'GET', 'postservice/api/post/a%20b%2Fc'],
-    ['exif data', () => P.FetchSinglePostExifData('p1'), 'GET', 'postservice/api/post/p1/exifData'],
-    ['what a create key made', () => P.postMadeUnderKey('k-1'), 'GET', 'postservice/api/post/createdUnder/k-1'],
-    ['one comment', () => P.fetchPostSingleCommentData('p1', 'c1'), 'GET', 'commentservice/api/comment/p1/c1'],
+    [
+      'single post, id encoded',
+      () => new P(sharedApiClients()).fetchSinglePostData('a b/c'),
+      'GET',
+      'postservice/api/post/a%20b%2Fc',
+    ],
+    [
+      'exif data',
+      () => new P(sharedApiClients()).FetchSinglePostExifData('p1'),
+      'GET',
+      'postservice/api/post/p1/exifData',
+    ],
+    [
+      'what a create key made',
+      () => new P(sharedApiClients()).postMadeUnderKey('k-1'),
+      'GET',
+      'postservice/api/post/createdUnder/k-1',
+    ],
+    [
+      'one comment',
+      () => new P(sharedApiClients()).fetchPostSingleCommentData('p1', 'c1'),
+      'GET',
+      'commentservice/api/comment/p1/c1',
+    ],
     [
       'list of other user saved',
-      () => P.GetPostListWithType(2, PostListType.OtherUserSaved, 50, undefined, 'ch1'),
+      () => new P(sharedApiClients()).GetPostListWithType(2, PostListType.OtherUserSaved, 50, undefined, 'ch1'),
       'GET',
       'postservice/api/post?wallType=discovery&page=2&infiniteScroll=true&size=50&channelId=ch1',
     ],
     [
       'list of create post keeps its space, encoded',
-      () => P.GetPostListWithType(0, PostListType.CreatePost, 10),
+      () => new P(sharedApiClients()).GetPostListWithType(0, PostListType.CreatePost, 10),
       'GET',
       'postservice/api/post?wallType=create%20post&page=0&infiniteScroll=true&size=10',
     ],
     [
       'list from a url replaces everything',
-      () => P.GetPostListWithType(1, PostListType.CustomWall, 50, 'postservice/api/post/wallPosts/w1?x=1', 'ch1'),
+      () =>
+        new P(sharedApiClients()).GetPostListWithType(
+          1,
+          PostListType.CustomWall,
+          50,
+          'postservice/api/post/wallPosts/w1?x=1',
+          'ch1',
+        ),
       'GET',
       'postservice/api/post/wallPosts/w1?x=1&page=1&size=50&infiniteScroll=true',
     ],
     [
       'status of an audio post',
-      () => P.updatePostStatus({ w: 1 }, 'p1', ['m1'], 'a9', PostType.Audio),
+      () => new P(sharedApiClients()).updatePostStatus({ w: 1 }, 'p1', ['m1'], 'a9', PostType.Audio),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p1', exifData: { w: 1 }, messageIds: ['m1'], audioId: 'a9' },
     ],
     [
       'status of an inline post without media, for a page',
-      () => P.updatePostStatus({}, 'p1', ['m1'], undefined, PostType.Inline, { isForCreatePage: true }),
+      () =>
+        new P(sharedApiClients()).updatePostStatus({}, 'p1', ['m1'], undefined, PostType.Inline, {
+          isForCreatePage: true,
+        }),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p1', exifData: {} },
     ],
     [
       'status of a video post',
-      () => P.updatePostStatus({}, 'p1', [], 'v9', PostType.Video),
+      () => new P(sharedApiClients()).updatePostStatus({}, 'p1', [], 'v9', PostType.Video),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p1', exifData: {}, messageIds: [], videoId: 'v9' },
     ],
     [
       'vlog status with a message',
-      () => P.updateVlogPostStatus('p1', 'f', 'b', 'm1'),
+      () => new P(sharedApiClients()).updateVlogPostStatus('p1', 'f', 'b', 'm1'),
       'POST',
       'postservice/api/post/update/vlogPostStatus',
       { id: 'p1', frontVideoId: 'f', backVideoId: 'b', messageIds: ['m1'] },
     ],
     [
       'alt text',
-      () => P.changeImageAltText('a cat', 'img/1.jpg', 'p1'),
+      () => new P(sharedApiClients()).changeImageAltText('a cat', 'img/1.jpg', 'p1'),
       'POST',
       'postservice/api/post/update',
       { id: 'p1', postFiles: [{ path: 'img/1.jpg', text: 'a cat' }] },
     ],
     [
       'special permission of a page',
-      () => P.updatePostSpecialPermission('pg1', true, false, 'd', 'https://x.test', true),
+      () => new P(sharedApiClients()).updatePostSpecialPermission('pg1', true, false, 'd', 'https://x.test', true),
       'POST',
       'postservice/api/post/update/toSuperPost',
       {
@@ -84,39 +115,50 @@ describe('PostNetworkCalls requests', () => {
         userPageId: 'pg1',
       },
     ],
-    ['delete', () => P.deletePost('p1', 1), 'DELETE', 'postservice/api/post/delete/p1?confirm=1'],
+    [
+      'delete',
+      () => new P(sharedApiClients()).deletePost('p1', 1),
+      'DELETE',
+      'postservice/api/post/delete/p1?confirm=1',
+    ],
     [
       'undo repost of a flow',
-      () => P.repost(true, 's1', { isFromFlows: true }),
+      () => new P(sharedApiClients()).repost(true, 's1', { isFromFlows: true }),
       'POST',
       'postservice/api/rePost/delete',
       { userStoryId: 's1' },
     ],
-    ['repost', () => P.repost(false, 'p1'), 'POST', 'postservice/api/rePost/create', { postId: 'p1' }],
+    [
+      'repost',
+      () => new P(sharedApiClients()).repost(false, 'p1'),
+      'POST',
+      'postservice/api/rePost/create',
+      { postId: 'p1' },
+    ],
     [
       'story vote',
-      () => P.updatePostVoteLevel('s1', 'HEART2', { isForStory: true }),
+      () => new P(sharedApiClients()).updatePostVoteLevel('s1', 'HEART2', { isForStory: true }),
       'POST',
       'postservice/api/vote/create',
       { voteLevel: 'HEART2', isSpecial: false, userStoryId: 's1' },
     ],
     [
       'page vote delete',
-      () => P.deletePostVoteLevel('pg', 'HEART1', { isForPage: true, isSpecial: true }),
+      () => new P(sharedApiClients()).deletePostVoteLevel('pg', 'HEART1', { isForPage: true, isSpecial: true }),
       'DELETE',
       'postservice/api/vote/delete',
       { voteLevel: 'HEART1', isSpecial: true, userPageId: 'pg' },
     ],
     [
       'message vote ignores the comment flag',
-      () => P.updateMessageVoteLevel('m1', 'HEART1', { isCommentVoteLevel: true }),
+      () => new P(sharedApiClients()).updateMessageVoteLevel('m1', 'HEART1', { isCommentVoteLevel: true }),
       'POST',
       'messageservice/api/message/vote/create',
       { messageId: 'm1', voteLevel: 'HEART1' },
     ],
     [
       'video chain post vote',
-      () => P.updateMessageVoteLevel('p1', 'HEART4', { isForVideoChain: true }),
+      () => new P(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART4', { isForVideoChain: true }),
       'POST',
       'postservice/api/vote/create',
       { voteLevel: 'HEART4', postId: 'p1' },
@@ -124,7 +166,11 @@ describe('PostNetworkCalls requests', () => {
     [
       'video chain comment heart',
       () =>
-        P.updateMessageVoteLevel('p1', 'HEART3', { commentId: 'c1', isCommentVoteLevel: true, isForVideoChain: true }),
+        new P(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART3', {
+          commentId: 'c1',
+          isCommentVoteLevel: true,
+          isForVideoChain: true,
+        }),
       'POST',
       'commentservice/api/comment/vote/create',
       { commentId: 'c1', disLike: 0, like: 1, heartLevel: 3, postId: 'p1' },
@@ -132,7 +178,7 @@ describe('PostNetworkCalls requests', () => {
     [
       'video chain comment bookmark',
       () =>
-        P.updateMessageVoteLevel('p1', 'BOOKMARK', {
+        new P(sharedApiClients()).updateMessageVoteLevel('p1', 'BOOKMARK', {
           commentId: 'c1',
           isCommentVoteLevel: true,
           isForVideoChain: true,
@@ -143,39 +189,58 @@ describe('PostNetworkCalls requests', () => {
     ],
     [
       'video chain comment vote delete',
-      () => P.deleteMessageVoteLevel('p1', 'HEART1', { commentId: 'c1', isForComment: true, isForVideoChain: true }),
+      () =>
+        new P(sharedApiClients()).deleteMessageVoteLevel('p1', 'HEART1', {
+          commentId: 'c1',
+          isForComment: true,
+          isForVideoChain: true,
+        }),
       'DELETE',
       'commentservice/api/comment/vote/delete',
       { commentId: 'c1', disLike: 0, like: 1, postId: 'p1' },
     ],
     [
       'overlay on a message comment',
-      () => P.addOverlayToTheMessage('c1', 'o1'),
+      () => new P(sharedApiClients()).addOverlayToTheMessage('c1', 'o1'),
       'POST',
       'commentservice/api/comment/addOverlays',
       { id: 'c1', introOverlayId: 'o1' },
     ],
     [
       'one edited wall as an object',
-      () => P.submitEditedCustomWallsData([{ id: 'w1' }]),
+      () => new P(sharedApiClients()).submitEditedCustomWallsData([{ id: 'w1' }]),
       'POST',
       'userservice/api/userWall/update',
       { id: 'w1' },
     ],
     [
       'two edited walls as a list',
-      () => P.submitEditedCustomWallsData([{ id: 'w1' }, { id: 'w2' }]),
+      () => new P(sharedApiClients()).submitEditedCustomWallsData([{ id: 'w1' }, { id: 'w2' }]),
       'POST',
       'userservice/api/userWall/update',
       [{ id: 'w1' }, { id: 'w2' }],
     ],
-    ['delete wall', () => P.deleteCustomWall({ id: 'w1' }), 'DELETE', 'userservice/api/userWall/delete', { id: 'w1' }],
-    ['hide wall', () => P.hideCustomWall({ id: 'w1' }), 'POST', 'userservice/api/userWall/hide', { id: 'w1' }],
+    [
+      'delete wall',
+      () => new P(sharedApiClients()).deleteCustomWall({ id: 'w1' }),
+      'DELETE',
+      'userservice/api/userWall/delete',
+      { id: 'w1' },
+    ],
+    [
+      'hide wall',
+      () => new P(sharedApiClients()).hideCustomWall({ id: 'w1' }),
+      'POST',
+      'userservice/api/userWall/hide',
+      { id: 'w1' },
+    ],
   ];
   requestTable(api, rows);
 
   it.each([['https://evil.test/p'], ['//evil.test/p'], ['../../x']])('refuses the list url %s', async (url) => {
-    await expect(P.GetPostListWithType(0, PostListType.CustomWall, 50, url)).resolves.toBeUndefined();
+    await expect(
+      new P(sharedApiClients()).GetPostListWithType(0, PostListType.CustomWall, 50, url),
+    ).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(0);
   });
 });
@@ -183,7 +248,7 @@ describe('PostNetworkCalls requests', () => {
 describe('PostNetworkCalls results', () => {
   it('reads a list page into its record', async () => {
     api.reply({ content: [{ id: 'p1' }], last: true, totalPages: 1 });
-    const page = await P.GetPostListWithType(0, PostListType.Discovery, 50);
+    const page = await new P(sharedApiClients()).GetPostListWithType(0, PostListType.Discovery, 50);
     expect(page).toBeInstanceOf(PostListResponse);
     expect(page?.content.map((p) => p.id)).toEqual(['p1']);
     expect(page?.totalPages).toBe(1);
@@ -191,13 +256,28 @@ describe('PostNetworkCalls results', () => {
 
   // call → result after a transport failure, after an error body
   it.each([
-    ['fetchSinglePostData', () => P.fetchSinglePostData('p'), undefined, { status: 'ERROR', error: 'gone' }],
-    ['GetPostListWithType', () => P.GetPostListWithType(0, PostListType.Discovery, 50), undefined, undefined],
-    ['addOverlayToTheMessage', () => P.addOverlayToTheMessage('c', 'o'), true, undefined],
-    ['submitEditedCustomWallsData', () => P.submitEditedCustomWallsData([]), true, undefined],
-    ['repost', () => P.repost(false, 'p'), undefined, undefined],
-    ['hideCustomWall', () => P.hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
-    ['updatePostData', () => P.updatePostData({}), undefined, { error: 'gone', message: 'Could not update' }],
+    [
+      'fetchSinglePostData',
+      () => new P(sharedApiClients()).fetchSinglePostData('p'),
+      undefined,
+      { status: 'ERROR', error: 'gone' },
+    ],
+    [
+      'GetPostListWithType',
+      () => new P(sharedApiClients()).GetPostListWithType(0, PostListType.Discovery, 50),
+      undefined,
+      undefined,
+    ],
+    ['addOverlayToTheMessage', () => new P(sharedApiClients()).addOverlayToTheMessage('c', 'o'), true, undefined],
+    ['submitEditedCustomWallsData', () => new P(sharedApiClients()).submitEditedCustomWallsData([]), true, undefined],
+    ['repost', () => new P(sharedApiClients()).repost(false, 'p'), undefined, undefined],
+    ['hideCustomWall', () => new P(sharedApiClients()).hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
+    [
+      'updatePostData',
+      () => new P(sharedApiClients()).updatePostData({}),
+      undefined,
+      { error: 'gone', message: 'Could not update' },
+    ],
   ] as const)('%s', async (_name, call, onTransport, onErrorBody) => {
     api.failTransport();
     const transport = await call();
@@ -215,7 +295,7 @@ describe('PostNetworkCalls results', () => {
     ['a body without the post', 200, { status: 'OK', data: null }, undefined],
   ] as const)('what a create key made, answered with %s', async (_name, code, body, told) => {
     api.reply(body, code);
-    expect(await P.postMadeUnderKey('k')).toEqual(told);
+    expect(await new P(sharedApiClients()).postMadeUnderKey('k')).toEqual(told);
   });
 
   it.each([
@@ -225,6 +305,6 @@ describe('PostNetworkCalls results', () => {
     [{ status: 'FAILED' }, false],
   ])('custom wall save with %o is accepted: %s', async (reply, accepted) => {
     api.reply(reply);
-    expect(await P.deleteCustomWall({ id: 'w' })).toEqual(accepted ? reply : undefined);
+    expect(await new P(sharedApiClients()).deleteCustomWall({ id: 'w' })).toEqual(accepted ? reply : undefined);
   });
 });

@@ -12,9 +12,9 @@ import {
   goneFromList,
   transportFlag,
 } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, relativeApiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, isOkStatus, mapBody } from '../api_result';
-import { sharedApiClients } from '../shared_api_clients';
 import { transportErrorKind } from '../transport_error';
 import { editedFields, fieldsEditOrder } from '../write_order';
 
@@ -72,28 +72,25 @@ function wallSaved(r: ApiReply): JsonObject | undefined {
 
 /** Network calls of posts: single posts, lists, creation, status, edits, votes, reposts and custom walls. */
 export class PostNetworkCalls {
-  static fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
+  constructor(private readonly clients: ApiClients) {}
+
+  fetchSinglePostData(postId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}`);
   }
 
-  static FetchSinglePostExifData(postId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}/exifData`);
+  FetchSinglePostExifData(postId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`postservice/api/post/${postId}/exifData`);
   }
 
-  static fetchPostSingleCommentData(postId: string, commentId: string): Promise<JsonObject | undefined> {
-    return callApi(
-      sharedApiClients(),
-      ApiResult.body,
-      'GET',
-      apiPath`commentservice/api/comment/${postId}/${commentId}`,
-    );
+  fetchPostSingleCommentData(postId: string, commentId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`commentservice/api/comment/${postId}/${commentId}`);
   }
 
   /**
    * One page of a list kind. A `url` handed in (a server-defined wall)
    * replaces the path; it must be a relative path of the API host.
    */
-  static async GetPostListWithType(
+  async GetPostListWithType(
     page: number,
     listType: PostListType,
     size: number,
@@ -119,7 +116,7 @@ export class PostNetworkCalls {
         ['channelId', channelId ?? undefined],
       ]);
     }
-    return callApi(sharedApiClients(), (r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
+    return callApi(this.clients, (r) => ApiResult.page(r, PostListResponse.fromJson), 'GET', path);
   }
 
   /**
@@ -130,7 +127,7 @@ export class PostNetworkCalls {
    * its key; a reply of the first that comes after the caller was told of a
    * failure goes to `onLateReply`.
    */
-  static createPostOnce(
+  createPostOnce(
     target: 'post' | 'group' | 'message' | 'channelMessage',
     body: JsonObject,
     key: string,
@@ -143,7 +140,7 @@ export class PostNetworkCalls {
       channelMessage: 'messageservice/api/channelMessage/exchange/post',
     }[target];
     // The server makes one post under the key: asked again at the time-out, it answers what the first made.
-    return callKeyedCreate(sharedApiClients(), ApiResult.body, 'POST', path, body, {
+    return callKeyedCreate(this.clients, ApiResult.body, 'POST', path, body, {
       headers: { 'Idempotency-Key': key },
       onLate: onLateReply,
     });
@@ -154,9 +151,9 @@ export class PostNetworkCalls {
    * anything: the post (with upload addresses for its files not yet
    * stored), 'none' when nothing was made under it, undefined without an answer.
    */
-  static postMadeUnderKey(key: string, timeoutMs?: number): Promise<JsonObject | 'none' | undefined> {
+  postMadeUnderKey(key: string, timeoutMs?: number): Promise<JsonObject | 'none' | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       (r) => {
         if (r.status === 404) return 'none' as const;
         const data = mapBody(r)?.data;
@@ -171,7 +168,7 @@ export class PostNetworkCalls {
   }
 
   /** Completes a post after its uploads; the media id goes out by the post's kind. */
-  static updatePostStatus(
+  updatePostStatus(
     exifData: JsonObject | undefined,
     postId: string,
     messageIds: readonly string[],
@@ -189,12 +186,12 @@ export class PostNetworkCalls {
     }
     if (postType === PostType.Video) body.videoId = mediaId ?? null;
     // Completing again changes nothing: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', '/postservice/api/post/update/status', body, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', '/postservice/api/post/update/status', body, {
       onLate: opts.onLateReply,
     });
   }
 
-  static updateVlogPostStatus(
+  updateVlogPostStatus(
     postId: string,
     frontVideoId: string,
     backVideoId: string,
@@ -203,16 +200,9 @@ export class PostNetworkCalls {
   ): Promise<JsonObject | undefined> {
     const body: JsonObject = { id: postId, frontVideoId, backVideoId };
     if (messageId !== undefined) body.messageIds = [messageId];
-    return callSettledWrite(
-      sharedApiClients(),
-      ApiResult.body,
-      'POST',
-      'postservice/api/post/update/vlogPostStatus',
-      body,
-      {
-        onLate: onLateReply,
-      },
-    );
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', 'postservice/api/post/update/vlogPostStatus', body, {
+      onLate: onLateReply,
+    });
   }
 
   /**
@@ -220,14 +210,14 @@ export class PostNetworkCalls {
    * undefined when no reply came. With `onLateReply`, the caller gives up at
    * the usual time-out but a reply the server sends later still reaches it.
    */
-  static updatePostData(
+  updatePostData(
     post: JsonObject,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     // The same edit sent again sets the same fields: asked again at the time-out, the server's answer decides.
     // Edits of the same fields of the post are ordered: one a newer of them superseded answers "superseded".
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       (r) => {
         const b = mapBody(r);
         if (r.status === 200 || b === undefined) return ApiResult.bodyOn200(r);
@@ -248,20 +238,20 @@ export class PostNetworkCalls {
    * it is sent once more and the server's answer decides; a reply of the first
    * that comes after a failure goes to `onLateReply`.
    */
-  static changeImageAltText(
+  changeImageAltText(
     altText: string,
     path: string,
     postId: string,
     onLateReply?: (reply: JsonObject) => void,
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = { id: postId, postFiles: [{ path, text: altText }] };
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', '/postservice/api/post/update', body, {
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', '/postservice/api/post/update', body, {
       onLate: onLateReply,
       ...fieldsEditOrder('post', postId, ['altText'], path),
     });
   }
 
-  static updatePostSpecialPermission(
+  updatePostSpecialPermission(
     postId: string,
     isPremiumPost: boolean,
     isSpecialPost: boolean,
@@ -279,27 +269,27 @@ export class PostNetworkCalls {
       delete body.postId;
       body.userPageId = postId;
     }
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'postservice/api/post/update/toSuperPost', body);
+    return callApi(this.clients, ApiResult.body, 'POST', 'postservice/api/post/update/toSuperPost', body);
   }
 
-  static deletePost(postId: string, confirm: number): Promise<JsonObject | undefined> {
+  deletePost(postId: string, confirm: number): Promise<JsonObject | undefined> {
     const path = withQuery(apiPath`postservice/api/post/delete/${postId}`, [['confirm', Math.trunc(confirm)]]);
     // Asked again at the time-out: a post that is gone by then was deleted.
     const gone = { status: 'OK', message: 'Deleted successfully', data: null };
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, undefined, {
-      ask: askDeleteAgain(sharedApiClients(), ApiResult.body, path, apiPath`postservice/api/post/${postId}`, gone),
+    return callSettledWrite(this.clients, ApiResult.body, 'DELETE', path, undefined, {
+      ask: askDeleteAgain(this.clients, ApiResult.body, path, apiPath`postservice/api/post/${postId}`, gone),
     });
   }
 
-  static repost(undo: boolean, postId: string, opts: { isFromFlows?: boolean } = {}): Promise<JsonObject | undefined> {
+  repost(undo: boolean, postId: string, opts: { isFromFlows?: boolean } = {}): Promise<JsonObject | undefined> {
     const path = undo ? '/postservice/api/rePost/delete' : '/postservice/api/rePost/create';
     const body: JsonObject = opts.isFromFlows ? { userStoryId: postId } : { postId };
     // A repost made or undone again stays so: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(sharedApiClients(), ApiResult.bodyOn200, 'POST', path, body);
+    return callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', path, body);
   }
 
   /** A heart level superseded by a newer one given or taken on the record answers "superseded" (`heartOrder`). */
-  static updatePostVoteLevel(
+  updatePostVoteLevel(
     postId: string,
     voteLevel: string,
     flags: VoteTargetFlags = {},
@@ -307,7 +297,7 @@ export class PostNetworkCalls {
     // A vote sent again sets the same level: asked again at the time-out, the server's answer decides.
     const body = voteBody(postId, voteLevel, flags);
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'postservice/api/vote/create',
@@ -316,14 +306,14 @@ export class PostNetworkCalls {
     );
   }
 
-  static deletePostVoteLevel(
+  deletePostVoteLevel(
     postId: string,
     voteLevel: string,
     flags: VoteTargetFlags = {},
   ): Promise<JsonObject | 'superseded' | undefined> {
     const body = voteBody(postId, voteLevel, flags);
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       'postservice/api/vote/delete',
@@ -332,7 +322,7 @@ export class PostNetworkCalls {
     );
   }
 
-  static updateMessageVoteLevel(
+  updateMessageVoteLevel(
     messageId: string,
     voteLevel: string,
     opts: { commentId?: string; isCommentVoteLevel?: boolean; isForVideoChain?: boolean } = {},
@@ -341,10 +331,10 @@ export class PostNetworkCalls {
       isComment: opts.isCommentVoteLevel ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'POST', path, body, heartOrder(voteLevel, body));
+    return callSettledWrite(this.clients, ApiResult.body, 'POST', path, body, heartOrder(voteLevel, body));
   }
 
-  static deleteMessageVoteLevel(
+  deleteMessageVoteLevel(
     messageId: string,
     voteLevel: string,
     opts: { commentId?: string; isForComment?: boolean; isForVideoChain?: boolean } = {},
@@ -353,12 +343,12 @@ export class PostNetworkCalls {
       isComment: opts.isForComment ?? false,
       isForVideoChain: opts.isForVideoChain ?? false,
     });
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, body, heartOrder(voteLevel, body));
+    return callSettledWrite(this.clients, ApiResult.body, 'DELETE', path, body, heartOrder(voteLevel, body));
   }
 
-  static addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
+  addOverlayToTheMessage(commentId: string, introOverlayId: string): Promise<JsonObject | true | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyWhenOk,
       'POST',
       'commentservice/api/comment/addOverlays',
@@ -368,38 +358,38 @@ export class PostNetworkCalls {
   }
 
   /** Saves edited custom walls: one wall goes as an object, several as a list. */
-  static submitEditedCustomWallsData(
+  submitEditedCustomWallsData(
     walls: readonly JsonObject[],
     onLateReply?: (reply: JsonObject | true) => void,
   ): Promise<JsonObject | true | undefined> {
     const body: JsonObject | Json[] = walls.length === 1 ? walls[0] : [...walls];
     // The same walls sent again set the same: asked again at the time-out, the server's answer decides.
-    return callSettledWrite(sharedApiClients(), wallSaved, 'POST', 'userservice/api/userWall/update', body, {
+    return callSettledWrite(this.clients, wallSaved, 'POST', 'userservice/api/userWall/update', body, {
       onTransport: transportFlag,
       onLate: onLateReply,
     });
   }
 
-  static deleteCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
+  deleteCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
     const path = 'userservice/api/userWall/delete';
     // Asked again at the time-out: a wall gone from the owner's walls was deleted.
     const gone = { status: 'OK', message: 'Wall deleted', data: null };
     const ask = askDeleteAgain(
-      sharedApiClients(),
+      this.clients,
       wallSaved,
       path,
-      () => goneFromList(sharedApiClients(), 'userservice/api/userWall/mine', String(wall.id)),
+      () => goneFromList(this.clients, 'userservice/api/userWall/mine', String(wall.id)),
       gone,
       {
         body: wall,
       },
     );
-    return callSettledWrite(sharedApiClients(), wallSaved, 'DELETE', path, wall, { onTransport: transportFlag, ask });
+    return callSettledWrite(this.clients, wallSaved, 'DELETE', path, wall, { onTransport: transportFlag, ask });
   }
 
-  static async hideCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
+  async hideCustomWall(wall: JsonObject): Promise<JsonObject | true | undefined> {
     try {
-      return ApiResult.body(await apiRequest(sharedApiClients(), 'POST', 'userservice/api/userWall/hide', wall));
+      return ApiResult.body(await apiRequest(this.clients, 'POST', 'userservice/api/userWall/hide', wall));
     } catch (e) {
       if (transportErrorKind(e) !== undefined) return true;
       return { status: 400, error: 'Something went wrong', message: 'Something went wrong' };

@@ -3,11 +3,11 @@ import { type ImageUploadType, ImageUploadTypeExtension } from '@/core/enum/imag
 import type { JsonObject } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import { callApi, callKeyedCreate, callSettledWrite, idempotencyHeader } from '../api_call';
+import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult } from '../api_result';
 import { CONFIG_PATH } from '../early_request';
 import { withoutNulls } from '../json_body';
-import { sharedApiClients } from '../shared_api_clients';
 import { writeThing } from '../write_order';
 
 const DEVICE_TYPE = 1;
@@ -27,12 +27,14 @@ function followOrder(userId: string) {
 
 /** The signed-in user's relations and device: follows, configuration, push token, sign-out, pictures. */
 export class UserNetworkCalls {
+  constructor(private readonly clients: ApiClients) {}
+
   // A follow or an unfollow sent again changes nothing more: asked again at the time-out, the server's answer
   // decides. The follows and unfollows of one user are ordered: one that a newer of them superseded before it
   // settled answers "superseded" (the newer one decides what shows) and never lands over it on the server.
-  static followUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
+  followUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'userservice/api/follow/user',
@@ -41,9 +43,9 @@ export class UserNetworkCalls {
     );
   }
 
-  static unFollowUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
+  unFollowUser(userId: string): Promise<JsonObject | 'superseded' | undefined> {
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       'userservice/api/follow/delete',
@@ -52,18 +54,18 @@ export class UserNetworkCalls {
     );
   }
 
-  static fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {
+  fetchUserFollowersList(userId: string): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'GET',
       withQuery(apiPath`userservice/api/follow/follower/${userId}`, [['page', 0]]),
     );
   }
 
-  static fetchUserFollowingList(userId: string): Promise<JsonObject | undefined> {
+  fetchUserFollowingList(userId: string): Promise<JsonObject | undefined> {
     return callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'GET',
       withQuery(apiPath`userservice/api/follow/following/${userId}`, [['page', 0]]),
@@ -71,18 +73,18 @@ export class UserNetworkCalls {
   }
 
   /** The user's following and followers lists; the id is one path segment. */
-  static fetchUserFollowedAndFollowersList(userId: string): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', apiPath`userservice/api/follow/${userId}`);
+  fetchUserFollowedAndFollowersList(userId: string): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', apiPath`userservice/api/follow/${userId}`);
   }
 
   /** The server configuration; sent without the user's headers. */
-  static fetchApplicationConfig(): Promise<JsonObject | undefined> {
-    return callApi(sharedApiClients(), ApiResult.body, 'GET', CONFIG_PATH);
+  fetchApplicationConfig(): Promise<JsonObject | undefined> {
+    return callApi(this.clients, ApiResult.body, 'GET', CONFIG_PATH);
   }
 
-  static async updateFirebaseNotificationToken(pushToken: string): Promise<JsonObject | undefined> {
+  async updateFirebaseNotificationToken(pushToken: string): Promise<JsonObject | undefined> {
     const id = await deviceId();
-    return callApi(sharedApiClients(), ApiResult.body, 'POST', 'notificationservice/api/notification/create/token', {
+    return callApi(this.clients, ApiResult.body, 'POST', 'notificationservice/api/notification/create/token', {
       token: pushToken,
       deviceType: DEVICE_TYPE,
       deviceId: id,
@@ -94,18 +96,15 @@ export class UserNetworkCalls {
    * knows (401: ended already, by this sign-out's first sending or elsewhere)
    * is signed out; asked again at the time-out, the server's answer decides.
    */
-  static logOutUser(): Promise<JsonObject | undefined> {
+  logOutUser(): Promise<JsonObject | undefined> {
     const signedOut = (r: ApiReply) => (r.status === 401 ? { status: 'OK', message: 'Signed out' } : ApiResult.body(r));
-    return callSettledWrite(sharedApiClients(), signedOut, 'DELETE', SIGN_OUT_PATH, undefined);
+    return callSettledWrite(this.clients, signedOut, 'DELETE', SIGN_OUT_PATH, undefined);
   }
 
   /** A new wall, made once under `key`: a create sent again under it answers the wall the first made. */
-  static submitCustomWallCreationRequest(
-    request: CreateCustomWallRequest,
-    key: string,
-  ): Promise<JsonObject | undefined> {
+  submitCustomWallCreationRequest(request: CreateCustomWallRequest, key: string): Promise<JsonObject | undefined> {
     return callKeyedCreate(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'POST',
       'userservice/api/userWall/create',
@@ -114,11 +113,11 @@ export class UserNetworkCalls {
     );
   }
 
-  static deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
+  deleteUserImages(kind: ImageUploadType): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     // A picture removed again stays removed: asked again at the time-out, the server's answer decides.
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       apiPath`userservice/api/user/delete/image/${code}`,
@@ -126,10 +125,10 @@ export class UserNetworkCalls {
     );
   }
 
-  static deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
+  deleteChannelImages(kind: ImageUploadType, channelId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       apiPath`userservice/api/channel/delete/image/${channelId}/${code}`,
@@ -137,10 +136,10 @@ export class UserNetworkCalls {
     );
   }
 
-  static deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
+  deleteGroupImages(kind: ImageUploadType, groupId: string): Promise<JsonObject | undefined> {
     const code = ImageUploadTypeExtension.getImageUploadType(kind);
     return callSettledWrite(
-      sharedApiClients(),
+      this.clients,
       ApiResult.body,
       'DELETE',
       apiPath`userservice/api/group/delete/image/${groupId}/${code}`,

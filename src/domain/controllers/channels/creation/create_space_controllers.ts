@@ -1,6 +1,7 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import {
   MyChannelWallController,
   MyGroupWallController,
@@ -17,8 +18,10 @@ const CHANNEL: CreationWizardKind = {
     AppRoutesName.createChannelSecondStepScreen,
     AppRoutesName.createChannelFinalStepScreen,
   ],
-  create: (_clients, name, description, key) => ChannelNetworkCalls.createChannelCall(name, description, key),
-  presignPicture: (_clients, id) => ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(id),
+  create: (_clients, name, description, key) =>
+    new ChannelNetworkCalls(sharedApiClients()).createChannelCall(name, description, key),
+  presignPicture: (_clients, id) =>
+    new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl(id),
   finalReplacesSecondWithoutPicture: true,
   ownList: () => registry.maybeFind(MyChannelWallController),
   // The profile's own channels list shows the new channel before its page opens.

@@ -24,8 +24,8 @@ const kinds = [
     make: () => new CreateChannelController(new ApiClients(undefined)),
     steps: [N.createChannelFirstStepScreen, N.createChannelSecondStepScreen, N.createChannelFinalStepScreen],
     detail: N.channelsDetail,
-    create: () => vi.spyOn(ChannelNetworkCalls, 'createChannelCall'),
-    presign: () => vi.spyOn(ChannelNetworkCalls, 'fetchPreSignedChannelProfileAndMastheadImageUrl'),
+    create: () => vi.spyOn(ChannelNetworkCalls.prototype, 'createChannelCall'),
+    presign: () => vi.spyOn(ChannelNetworkCalls.prototype, 'fetchPreSignedChannelProfileAndMastheadImageUrl'),
   },
   {
     word: 'group',
@@ -65,7 +65,7 @@ describe.each(kinds)('the $word wizard', (kind) => {
     const uploadSpy = vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(true);
     upload = uploadSpy as never;
     uploads = uploadSpy.mock.calls;
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockResolvedValue(true);
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(true);
     c = registry.put(kind.make());
     void navigatorOf().toNamed(kind.steps[0]);
     c.nameText.text = 'Trail Notes';

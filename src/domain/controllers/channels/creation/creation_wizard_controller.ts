@@ -4,6 +4,7 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
@@ -162,7 +163,7 @@ export class CreationWizardController extends AppPermanentBaseController {
       return false;
     }
     const path = text(presigned?.PUT);
-    if (path !== undefined) await CommonNetworkCalls.updateUserProfileImageData(path);
+    if (path !== undefined) await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(path);
     return true;
   }
 

@@ -3,6 +3,7 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { replyMessage } from './channel_settings_rules';
 
@@ -23,7 +24,7 @@ const text = (v: unknown): string | undefined => (typeof v === 'string' && v !==
 export function uploadChannelImage(channelId: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome> {
   return uploadPresignedImage(
     () =>
-      ChannelNetworkCalls.fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
+      new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
         isMastheadImage: kind === 'Masthead',
       }),
     file,
@@ -57,7 +58,8 @@ export async function uploadPresignedImage(
     }
     if ((await CommonNetworkCalls.uploadImageFile(putUrl, file)) !== true) return { ok: false, message: failed };
     // An upload the server never registered is not shown anywhere: it fails, not reads as done.
-    if ((await CommonNetworkCalls.updateUserProfileImageData(stored)) !== true) return { ok: false, message: failed };
+    if ((await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) !== true)
+      return { ok: false, message: failed };
     return { ok: true };
   } catch (e) {
     console.error('picture upload failed', e);
@@ -67,7 +69,7 @@ export async function uploadPresignedImage(
 
 /** Removes a channel's picture or masthead on the server. */
 export function deleteChannelImage(channelId: string, kind: ImageUploadType): Promise<ChannelImageOutcome> {
-  return removeImageThrough(() => UserNetworkCalls.deleteChannelImages(kind, channelId));
+  return removeImageThrough(() => new UserNetworkCalls(sharedApiClients()).deleteChannelImages(kind, channelId));
 }
 
 /** A picture's removal through `remove`: done when its reply's "status" reads ok. */

@@ -55,8 +55,8 @@ const CHANNEL: Kind = {
     new ChannelMasterSettingController(new ApiClients(undefined), channelId === undefined ? undefined : { channelId }),
   profile: () => new ChannelProfileSettingController(new ApiClients(undefined)),
   stub(update, details) {
-    vi.spyOn(ChannelNetworkCalls, 'updateChannelBasicInfo').mockImplementation(update);
-    vi.spyOn(ChannelNetworkCalls, 'fetchChannelDetailsCall').mockImplementation(details);
+    vi.spyOn(ChannelNetworkCalls.prototype, 'updateChannelBasicInfo').mockImplementation(update);
+    vi.spyOn(ChannelNetworkCalls.prototype, 'fetchChannelDetailsCall').mockImplementation(details);
   },
   shown: (c) => (c as ChannelMasterSettingController).channelDetails,
   pages: {

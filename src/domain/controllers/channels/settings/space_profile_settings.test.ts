@@ -69,12 +69,12 @@ const CHANNEL: Kind = {
     };
   },
   stub({ details, update, presign, remove }) {
-    vi.spyOn(ChannelNetworkCalls, 'fetchChannelDetailsCall').mockImplementation(details);
-    vi.spyOn(ChannelNetworkCalls, 'updateChannelBasicInfo').mockImplementation(update);
-    vi.spyOn(ChannelNetworkCalls, 'fetchPreSignedChannelProfileAndMastheadImageUrl').mockImplementation((id, o) =>
-      presign(id, o?.isMastheadImage === true),
+    vi.spyOn(ChannelNetworkCalls.prototype, 'fetchChannelDetailsCall').mockImplementation(details);
+    vi.spyOn(ChannelNetworkCalls.prototype, 'updateChannelBasicInfo').mockImplementation(update);
+    vi.spyOn(ChannelNetworkCalls.prototype, 'fetchPreSignedChannelProfileAndMastheadImageUrl').mockImplementation(
+      (id, o) => presign(id, o?.isMastheadImage === true),
     );
-    vi.spyOn(UserNetworkCalls, 'deleteChannelImages').mockImplementation(remove);
+    vi.spyOn(UserNetworkCalls.prototype, 'deleteChannelImages').mockImplementation(remove);
   },
 };
 
@@ -97,7 +97,7 @@ const GROUP: Kind = {
     vi.spyOn(GroupNetworkCalls.prototype, 'fetchPreSignedGroupProfileAndMastheadImageUrl').mockImplementation((id, o) =>
       presign(id, o?.isMastheadImage === true),
     );
-    vi.spyOn(UserNetworkCalls, 'deleteGroupImages').mockImplementation(remove);
+    vi.spyOn(UserNetworkCalls.prototype, 'deleteGroupImages').mockImplementation(remove);
   },
 };
 
@@ -163,7 +163,7 @@ describe.each([CHANNEL, GROUP])("the $word's profile pages", (k) => {
       steps.push(`put ${url}`);
       return put ? true : undefined;
     });
-    vi.spyOn(CommonNetworkCalls, 'updateUserProfileImageData').mockImplementation(async (path) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(async (path) => {
       steps.push(`register ${path}`);
       if (registered) picture = NEW;
       return registered ? true : undefined;

@@ -404,11 +404,13 @@ describe('an unexpected failure of a picture step', () => {
     expectConsoleError(/community set-up step failed/);
     const broken = () => Promise.reject(new Error('unexpected'));
     if (which === 'masthead') {
-      vi.spyOn(CommunityNetworkCalls, 'getPresignedUrlForCommunityBackgroundImage').mockImplementation(broken);
+      vi.spyOn(CommunityNetworkCalls.prototype, 'getPresignedUrlForCommunityBackgroundImage').mockImplementation(
+        broken,
+      );
       c.pickedMastheadFiles = [logo];
       await c.uploadCommunityBackgroundImage();
     } else {
-      vi.spyOn(CommunityNetworkCalls, 'getPresignedUrlForCommunityLogoImage').mockImplementation(broken);
+      vi.spyOn(CommunityNetworkCalls.prototype, 'getPresignedUrlForCommunityLogoImage').mockImplementation(broken);
       c.pickedLogoFile = logo;
       await c.uploadCommunityLogoImage();
     }

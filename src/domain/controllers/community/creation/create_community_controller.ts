@@ -8,6 +8,7 @@ import {
 } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { fileExtension, type UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -76,7 +77,7 @@ export function creationReplyFor(community: CommunityData): CreateCommunityRespo
 
 /** The community's record read afresh, or undefined when the read fails. */
 async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
-  const reply = await CommunityNetworkCalls.getCommunityDataUsingId(id);
+  const reply = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(id);
   if (!isObject(reply)) return undefined;
   // The record may come as the reply itself or under its "data", as in every other reply of the back
   // end; read from the envelope alone, a record under "data" would give none of its addresses.
@@ -206,7 +207,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       const name = this.nameFieldController.text.trim();
       const description = this.descriptionFieldController.text.trim();
       const key = this.createKey.for(JSON.stringify([name, description]));
-      reply = await CommunityNetworkCalls.createCommunityForUsers(name, description, key);
+      reply = await new CommunityNetworkCalls(sharedApiClients()).createCommunityForUsers(name, description, key);
     } finally {
       loader.close();
       this.busy = false;
@@ -327,13 +328,19 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
         const ext = fileExtension(file.name) || 'jpg';
         const presigned = presignedOf(
           which === 'logo'
-            ? await CommunityNetworkCalls.getPresignedUrlForCommunityLogoImage(this.communityId, ext)
-            : await CommunityNetworkCalls.getPresignedUrlForCommunityBackgroundImage(this.communityId, ext),
+            ? await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityLogoImage(
+                this.communityId,
+                ext,
+              )
+            : await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityBackgroundImage(
+                this.communityId,
+                ext,
+              ),
         );
         if (!presigned) return fail();
         if ((await CommonNetworkCalls.uploadImageFile(presigned.putUrl, file)) !== true) return fail();
         const registered = await this.withCommunitySelected(() =>
-          CommonNetworkCalls.updateUserProfileImageData(presigned.stored),
+          new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(presigned.stored),
         );
         // An unregistered file is not the community's logo yet, so this is no success.
         if (!registered) return fail();
@@ -447,22 +454,39 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       const id = this.communityId;
       const presigned = presignedOf(
         kind === 'audio'
-          ? await CommunityNetworkCalls.updatePresignedUrlForCommunityMastheadAudio(id)
-          : await CommunityNetworkCalls.getPresignedUrlForCommunityMastheadVideo(id),
+          ? await new CommunityNetworkCalls(sharedApiClients()).updatePresignedUrlForCommunityMastheadAudio(id)
+          : await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityMastheadVideo(id),
       );
       if (!presigned) return fail();
       if (!(await this.uploadAudioFileToCloudFare(presigned.putUrl, path, kind === 'video'))) return fail();
       const saved = await this.withCommunitySelected(async () => {
         if (kind === 'audio') {
-          const audioId = mediaIdOf(await CommonNetworkCalls.updateAudioFileData(presigned.stored));
+          const audioId = mediaIdOf(
+            await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(presigned.stored),
+          );
           if (!audioId) return false;
           // Waveform samples are fractions of full scale: they go as they are.
           const exif = { wave_form_data: this.welcomeWaveform ? [...this.welcomeWaveform] : [] };
-          return stepOk(await CommunityNetworkCalls.updateMastheadAudioToServer(id, audioId, exif, linkedLate));
+          return stepOk(
+            await new CommunityNetworkCalls(sharedApiClients()).updateMastheadAudioToServer(
+              id,
+              audioId,
+              exif,
+              linkedLate,
+            ),
+          );
         }
-        const videoId = mediaIdOf(await CommonNetworkCalls.updateVideoFileData(presigned.stored));
+        const videoId = mediaIdOf(
+          await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(presigned.stored),
+        );
         if (!videoId) return false;
-        return stepOk(await CommunityNetworkCalls.updatePresignedUrlForCommunityMastheadVideo(id, videoId, linkedLate));
+        return stepOk(
+          await new CommunityNetworkCalls(sharedApiClients()).updatePresignedUrlForCommunityMastheadVideo(
+            id,
+            videoId,
+            linkedLate,
+          ),
+        );
       });
       if (!saved) return fail();
       if (this.isUpdatingExistingCommunity) {

@@ -48,11 +48,11 @@ beforeEach(async () => {
   vi.useFakeTimers();
   PreferencesManager.userLoggedIn();
   SignedInUser.signIn(new LoggedInUser({ id: 'u1', communities: [new CommunityData({ id: 'k9' })] }));
-  all = vi.spyOn(CommunityNetworkCalls, 'fetchAllCommunityList').mockResolvedValue(page(['a1', 'a2']));
+  all = vi.spyOn(CommunityNetworkCalls.prototype, 'fetchAllCommunityList').mockResolvedValue(page(['a1', 'a2']));
   own = vi
-    .spyOn(CommunityNetworkCalls, 'fetchCommunityList')
+    .spyOn(CommunityNetworkCalls.prototype, 'fetchCommunityList')
     .mockImplementation(async (mine) => page(mine ? ['m1'] : ['j1']));
-  vi.spyOn(CommunityNetworkCalls, 'getCommunityDataUsingId').mockResolvedValue(undefined);
+  vi.spyOn(CommunityNetworkCalls.prototype, 'getCommunityDataUsingId').mockResolvedValue(undefined);
 });
 
 afterEach(() => {

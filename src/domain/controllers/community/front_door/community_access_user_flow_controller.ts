@@ -3,6 +3,7 @@ import {
   CommunityNetworkCalls,
   type CommunityResult,
 } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -52,7 +53,9 @@ export interface CommunityAccessServices {
 }
 
 const sharedAccessServices: CommunityAccessServices = {
-  calls: CommunityNetworkCalls,
+  get calls() {
+    return new CommunityNetworkCalls(sharedApiClients());
+  },
   ui: sharedUi,
   session: sharedFrontDoorSession,
 };

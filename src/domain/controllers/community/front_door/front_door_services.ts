@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -48,7 +49,7 @@ const sharedFrontDoorMedia: FrontDoorMedia = {
   disposeVideo: () => sharedPostWallPlayers.disposeVideo(),
   isOverlayShowing: () => sharedPostWallPlayers.isOverlayShowing(),
   async fetchExifData(postId) {
-    const body = await PostNetworkCalls.FetchSinglePostExifData(postId);
+    const body = await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId);
     return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
   },
   isFrontDoorOnTop: () => navigatorOf().current === AppRoutesName.coomunityFrontDoorFullPost,
@@ -58,7 +59,7 @@ const sharedFrontDoorMedia: FrontDoorMedia = {
 export const sharedFrontDoorSession: FrontDoorSession = {
   isSignedIn: () => PreferencesManager.isUserLoggedIn,
   async isMemberOf(communityId) {
-    const reply = await CommunityNetworkCalls.getCommunityDataUsingId(communityId);
+    const reply = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(communityId);
     return isObject(reply) && reply.isMember === true;
   },
   companyConfig: () => new ApplicationConfig().getCompanyConfigurationData(),

@@ -101,7 +101,7 @@ describe('a rename whose reply comes after the failure was shown', () => {
     c.nameFieldController.text = 'New';
     c.descriptionFieldController.text = 'Text';
     let late: ((r: Record<string, unknown>) => void) | undefined;
-    vi.spyOn(CommunityNetworkCalls, 'updateNameAndDescriptionForCommunity').mockImplementation(
+    vi.spyOn(CommunityNetworkCalls.prototype, 'updateNameAndDescriptionForCommunity').mockImplementation(
       async (_n, _d, _id, onLateReply) => {
         late = onLateReply;
         return undefined;

@@ -1,6 +1,7 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
@@ -79,9 +80,9 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
     if (this.saving) return;
     this.saving = true;
     const loader = SessionFeedback.showAppApiLoader();
-    let reply: Awaited<ReturnType<typeof CommunityNetworkCalls.updateNameAndDescriptionForCommunity>>;
+    let reply: Awaited<ReturnType<typeof CommunityNetworkCalls.prototype.updateNameAndDescriptionForCommunity>>;
     try {
-      reply = await CommunityNetworkCalls.updateNameAndDescriptionForCommunity(
+      reply = await new CommunityNetworkCalls(sharedApiClients()).updateNameAndDescriptionForCommunity(
         name,
         description,
         this.community.id ?? '',

@@ -1,6 +1,7 @@
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -25,9 +26,9 @@ export interface CommentListCalls {
 }
 
 const serverCommentListCalls: CommentListCalls = {
-  blockComment: (c, p) => PostCommentNetworkCalls.blockPostComment(c, p),
-  follow: (id) => UserNetworkCalls.followUser(id),
-  unFollow: (id) => UserNetworkCalls.unFollowUser(id),
+  blockComment: (c, p) => new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(c, p),
+  follow: (id) => new UserNetworkCalls(sharedApiClients()).followUser(id),
+  unFollow: (id) => new UserNetworkCalls(sharedApiClients()).unFollowUser(id),
 };
 
 const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);

@@ -1,6 +1,7 @@
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -22,20 +23,22 @@ const entryThumbCalls: EntryThumbCalls = {
   onPost: (give, id, level, asMessage) => {
     if (asMessage) {
       return give
-        ? PostNetworkCalls.updateMessageVoteLevel(id, level)
-        : PostNetworkCalls.deleteMessageVoteLevel(id, level);
+        ? new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(id, level)
+        : new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(id, level);
     }
-    return give ? PostNetworkCalls.updatePostVoteLevel(id, level) : PostNetworkCalls.deletePostVoteLevel(id, level);
+    return give
+      ? new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, level)
+      : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, level);
   },
   onComment: (give, commentId, postId, level) =>
     give
-      ? PostCommentNetworkCalls.updatePostCommentLikeDislike(
+      ? new PostCommentNetworkCalls(sharedApiClients()).updatePostCommentLikeDislike(
           commentId,
           postId,
           level === 'DISLIKE' ? 1 : 0,
           level === 'LIKE' ? 1 : 0,
         )
-      : PostCommentNetworkCalls.deletePostCommentLikeDislike(commentId, postId),
+      : new PostCommentNetworkCalls(sharedApiClients()).deletePostCommentLikeDislike(commentId, postId),
 };
 
 /** What a thumb tap reads of the page it is on. */

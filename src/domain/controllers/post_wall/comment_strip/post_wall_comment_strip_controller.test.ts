@@ -502,7 +502,7 @@ describe('a thumb on a comment and a page read before it', () => {
     fetchComments.mockImplementation(() => new Promise((r) => (answerRead = r)));
     const reading = a.reloadComments();
     let answerVote: (r: JsonObject) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockReturnValue(
       new Promise((r) => (answerVote = r)),
     );
     const tapped = a.thumbs.tap(a.commentList[1], 1, 'LIKE');
@@ -528,7 +528,7 @@ describe('a thumb on a comment and a page read before it', () => {
     const { strip } = await openWall([audioPost('A')]);
     const a = strip(0);
     let answerVote: (r: JsonObject) => void = () => {};
-    vi.spyOn(PostCommentNetworkCalls, 'updatePostCommentLikeDislike').mockReturnValue(
+    vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockReturnValue(
       new Promise((r) => (answerVote = r)),
     );
     const tapped = a.thumbs.tap(a.commentList[1], 1, 'LIKE');

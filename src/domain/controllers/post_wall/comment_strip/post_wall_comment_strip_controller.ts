@@ -3,6 +3,7 @@ import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -94,13 +95,13 @@ const appInBackground = () => typeof document !== 'undefined' && document.hidden
 let strips = 0;
 
 async function fetchCommentPageFromServer(postId: string, page: number): Promise<PostCommentResponse | undefined> {
-  const body = await PostCommentNetworkCalls.fetchCommentsListForPost(postId, page);
+  const body = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(postId, page);
   if (body === undefined || !isReplySuccess(body)) return undefined;
   return tryRead(PostCommentResponse.fromJson, body);
 }
 
 async function fetchExifFromServer(postId: string): Promise<ExifData | undefined> {
-  const body = await PostNetworkCalls.FetchSinglePostExifData(postId);
+  const body = await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId);
   return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
 }
 

@@ -1,6 +1,7 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -23,9 +24,9 @@ export interface PageFollowCalls {
 }
 
 const pageFollowCalls: PageFollowCalls = {
-  followUser: (id) => UserNetworkCalls.followUser(id),
-  unFollowUser: (id) => UserNetworkCalls.unFollowUser(id),
-  followChannel: (id) => ChannelNetworkCalls.followSingleChannel(id),
+  followUser: (id) => new UserNetworkCalls(sharedApiClients()).followUser(id),
+  unFollowUser: (id) => new UserNetworkCalls(sharedApiClients()).unFollowUser(id),
+  followChannel: (id) => new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(id),
 };
 
 /** A neighbour page, as the follow state reaches it. */

@@ -2,6 +2,7 @@ import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { applyEditedPostSoon, keepEditedPost } from '@/domain/feed/post_lists/edited_posts';
@@ -37,9 +38,13 @@ export interface PageVoteCalls {
 
 export const pageVoteCalls: PageVoteCalls = {
   give: (id, vote, asMessage) =>
-    asMessage ? PostNetworkCalls.updateMessageVoteLevel(id, vote) : PostNetworkCalls.updatePostVoteLevel(id, vote),
+    asMessage
+      ? new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(id, vote)
+      : new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, vote),
   takeBack: (id, vote, asMessage) =>
-    asMessage ? PostNetworkCalls.deleteMessageVoteLevel(id, vote) : PostNetworkCalls.deletePostVoteLevel(id, vote),
+    asMessage
+      ? new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(id, vote)
+      : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, vote),
 };
 
 /** What the hearts of a page read of the page. */

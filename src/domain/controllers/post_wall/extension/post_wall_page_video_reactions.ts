@@ -2,6 +2,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import { ReactionVideo, reactionVideoThumbnailUrl } from '@/data/model/other/reaction_video';
 import type { JsonObject } from '@/data/model/read';
@@ -43,7 +44,7 @@ function videoReactionUploadCalls(clients: ApiClients): VideoReactionUploadCalls
     put: async (url, path, onProgress) =>
       (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
       true,
-    register: (name) => CommonNetworkCalls.updateVideoFileData(name, 'reaction'),
+    register: (name) => new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(name, 'reaction'),
     create: (b, key) => reactions.addVideoReactionsToThePost(b, key),
   };
 }

@@ -1,6 +1,7 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
@@ -40,9 +41,15 @@ export class PostDelete {
     };
     try {
       let reply: Reply;
-      if (post?.messageId !== undefined) reply = await MessagesNetworkCalls.deletePrivateMessage(post.messageId);
-      else if (this.host.isFromPageScreen) reply = await PagesAPICalls.deletePage(post?.userPageId ?? '');
-      else reply = await PostNetworkCalls.deletePost(this.host.postId, postDeleteConfirmation === 1 ? 1 : 0);
+      if (post?.messageId !== undefined)
+        reply = await new MessagesNetworkCalls(sharedApiClients()).deletePrivateMessage(post.messageId);
+      else if (this.host.isFromPageScreen)
+        reply = await new PagesAPICalls(sharedApiClients()).deletePage(post?.userPageId ?? '');
+      else
+        reply = await new PostNetworkCalls(sharedApiClients()).deletePost(
+          this.host.postId,
+          postDeleteConfirmation === 1 ? 1 : 0,
+        );
       if (!isMap(reply)) throw new Error('The post could not be deleted. Please check your connection and try again.');
       const status = String(reply.status ?? '').toUpperCase();
       if (status === 'OK' || status === '200') {

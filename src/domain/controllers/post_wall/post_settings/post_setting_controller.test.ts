@@ -232,7 +232,7 @@ describe('refusals change nothing and say why', () => {
 
   it('a title save whose reply comes after the time-out says so, then takes the late reply: the post holds the title', async () => {
     let late: ((reply: JsonObject) => void) | undefined;
-    vi.spyOn(PostNetworkCalls, 'updatePostData').mockImplementation(async (_body, onLate) => {
+    vi.spyOn(PostNetworkCalls.prototype, 'updatePostData').mockImplementation(async (_body, onLate) => {
       late = onLate;
       return undefined;
     });
@@ -277,7 +277,7 @@ describe('a pin and a list read that left before it', () => {
     const wall = { type: 'SelfPost' } as const;
     postLists.mergePage(wall, 0, [Post.fromJson({ id: 'p/1', user: { id: 'u1' }, myVotes: [] })]);
     let answer: (r: JsonObject | undefined) => void = () => {};
-    vi.spyOn(PostNetworkCalls, 'updatePostVoteLevel').mockReturnValue(new Promise((r) => (answer = r)));
+    vi.spyOn(PostNetworkCalls.prototype, 'updatePostVoteLevel').mockReturnValue(new Promise((r) => (answer = r)));
     const c = new PostSettingController({
       postData: postLists.record('p/1'),
       routeToGoAfterDeleteSuccess: '/posts/detail',

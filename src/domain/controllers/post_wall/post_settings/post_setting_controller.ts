@@ -5,6 +5,7 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -225,7 +226,7 @@ export class PostSettingController extends AppPermanentBaseController implements
     };
     if (this.isFromPageScreen) {
       const { id: _id, ...rest } = body;
-      reply = await PagesAPICalls.updateCreatedPage(rest, this.postId);
+      reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage(rest, this.postId);
     } else {
       const onLate = onLateSuccess
         ? (late: JsonObject) => {
@@ -234,7 +235,7 @@ export class PostSettingController extends AppPermanentBaseController implements
             if (!this.isClosed) applied();
           }
         : undefined;
-      const sent = await PostNetworkCalls.updatePostData(body, onLate);
+      const sent = await new PostNetworkCalls(sharedApiClients()).updatePostData(body, onLate);
       // A newer edit of the same fields was taken first: it settles the post, and its own save says how.
       if (sent === 'superseded') return false;
       reply = sent;
@@ -481,11 +482,11 @@ export class PostSettingController extends AppPermanentBaseController implements
     };
     return this.withLoader(async () => {
       const reply = this.isFromPageScreen
-        ? await PagesAPICalls.updateCreatedPage(
+        ? await new PagesAPICalls(sharedApiClients()).updateCreatedPage(
             { introOverlayId: body.introOverlayId, outroOverlayId: body.outroOverlayId },
             this.postId,
           )
-        : await PostNetworkCalls.updatePostData(body);
+        : await new PostNetworkCalls(sharedApiClients()).updatePostData(body);
       // A newer choice of the overlays was taken first: it settles the post.
       if (reply === 'superseded') return false;
       if (!passesUpdateTest(reply)) {
@@ -573,8 +574,8 @@ export class PostSettingController extends AppPermanentBaseController implements
       // A list read that left before the pin keeps none of the post's old votes.
       const reply = await postLists.ownVoteChange(this.postId, () =>
         sw.value
-          ? PostNetworkCalls.updatePostVoteLevel(this.postId, 'PINNED', flags)
-          : PostNetworkCalls.deletePostVoteLevel(this.postId, 'PINNED', flags),
+          ? new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(this.postId, 'PINNED', flags)
+          : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(this.postId, 'PINNED', flags),
       );
       if (passesVoteTest(reply)) return;
       sw.value = !sw.value;
@@ -607,7 +608,7 @@ export class PostSettingController extends AppPermanentBaseController implements
   // Welcome post
 
   async updateCommunityWelcomePostStatus(): Promise<void> {
-    const reply = await CommunityNetworkCalls.registerPostForCommunity(this.postId);
+    const reply = await new CommunityNetworkCalls(sharedApiClients()).registerPostForCommunity(this.postId);
     // Only an accepted reply counts: a refusal is a failure, not a success.
     if (!isMap(reply) || !isOkStatus(reply.status)) {
       this.isWelcomePost.value = !this.isWelcomePost.value;
@@ -694,7 +695,7 @@ export class PostSettingController extends AppPermanentBaseController implements
     const description = this.linkDescriptionTextController.text;
     await this.withLoader(async () => {
       try {
-        const reply = await PostNetworkCalls.updatePostSpecialPermission(
+        const reply = await new PostNetworkCalls(sharedApiClients()).updatePostSpecialPermission(
           this.postId,
           this.isPremiumPost.value,
           this.isSpecialPost.value,

@@ -27,11 +27,11 @@ describe('the flash message poll', () => {
     seen = [];
     sheet = undefined;
     reply = async () => page('older', 'oldest');
-    vi.spyOn(MessagesNetworkCalls, 'getFlashMessages').mockImplementation(() => {
+    vi.spyOn(MessagesNetworkCalls.prototype, 'getFlashMessages').mockImplementation(() => {
       polls += 1;
       return reply();
     });
-    vi.spyOn(MessagesNetworkCalls, 'updateFlashMessageStatus').mockImplementation(async (id) => {
+    vi.spyOn(MessagesNetworkCalls.prototype, 'updateFlashMessageStatus').mockImplementation(async (id) => {
       seen.push(id);
       return {};
     });

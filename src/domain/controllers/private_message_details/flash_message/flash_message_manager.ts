@@ -1,4 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { FlashMessageResponse } from '@/data/model/response/flash_message_response';
 import type { Message } from '@/data/model/response/message';
@@ -70,7 +71,7 @@ export class FlashMessageManager {
     if (this.isPolling) return;
     this.isPolling = true;
     try {
-      const reply = await MessagesNetworkCalls.getFlashMessages();
+      const reply = await new MessagesNetworkCalls(sharedApiClients()).getFlashMessages();
       if (!reply) return;
       const page = tryRead(FlashMessageResponse.fromJson, reply);
       const last = page?.content.at(-1);
@@ -109,7 +110,7 @@ export class FlashMessageManager {
   /** Reports the message seen by its receiver. */
   async markAsSeen(message: Message): Promise<void> {
     try {
-      await MessagesNetworkCalls.updateFlashMessageStatus(message.id ?? '');
+      await new MessagesNetworkCalls(sharedApiClients()).updateFlashMessageStatus(message.id ?? '');
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
     }

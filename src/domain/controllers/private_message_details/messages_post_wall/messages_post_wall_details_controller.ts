@@ -3,6 +3,7 @@ import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -43,14 +44,21 @@ const serverRequests: MessagesPostWallRequests = {
   // the play-all walk), of the whole conversation (its post messages kept) after the conversation, whose
   // page numbers the wall carries on from.
   senderPosts: (senderId, page, playAll, postsOnly) =>
-    MessagesNetworkCalls.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
-      playAll,
-      postsOnly,
-    }),
-  groupPosts: (groupId, page) => MessagesNetworkCalls.fetchGroupMessagesThumbWallList(page, groupId),
-  senders: (type, page) => MessagesNetworkCalls.fetchPrivateMessageTabsMessagesList(type, page),
-  unreadPostComments: (page) => MessagesNetworkCalls.fetchPostCommentsPostwallList(page),
-  messageComments: (messageId, page) => PostCommentNetworkCalls.fetchCommentsListForNewMessagesPost(messageId, page),
+    new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
+      senderId,
+      LoggedInUser.currentUser?.id ?? '',
+      page,
+      {
+        playAll,
+        postsOnly,
+      },
+    ),
+  groupPosts: (groupId, page) =>
+    new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, groupId),
+  senders: (type, page) => new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessageTabsMessagesList(type, page),
+  unreadPostComments: (page) => new MessagesNetworkCalls(sharedApiClients()).fetchPostCommentsPostwallList(page),
+  messageComments: (messageId, page) =>
+    new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForNewMessagesPost(messageId, page),
   receipts: (batch, ids) => sendReceipts(batch, ids),
 };
 

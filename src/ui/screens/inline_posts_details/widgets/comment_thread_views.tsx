@@ -3,6 +3,7 @@ import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_style
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
@@ -81,7 +82,7 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
         memeUrl: comment.introOverlay?.url ?? '',
         playOverlay: (url) => VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(url, noop, noop),
         saveAltText: (text, path, _postId, onLateReply) =>
-          PostCommentNetworkCalls.changeImageAltText(text, comment.id ?? '', path, onLateReply),
+          new PostCommentNetworkCalls(sharedApiClients()).changeImageAltText(text, comment.id ?? '', path, onLateReply),
         updateLocalDataOnImageAltTextChange: (_index, text) => {
           if (first) first.text = text;
         },
