@@ -196,7 +196,7 @@ describe('refused requests through the app’s network calls', () => {
       () =>
         // Another take than the one stored there (of another length): refused, and the address, asked
         // again, holds a file that is not this one.
-        CommonNetworkCalls.uploadAudioFileOnCloudURL(given.usedUploadAddress, {
+        new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(given.usedUploadAddress, {
           name: 'take.m4a',
           bytes: new Uint8Array([4, 5, 6, 7]),
         }),

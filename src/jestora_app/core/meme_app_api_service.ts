@@ -109,7 +109,7 @@ export class MemeAppApiService {
 
   /** The signed-URL upload of the post composer, with its retries. */
   static uploadImage(file: UploadFile, url: string): Promise<true | undefined> {
-    return CommonNetworkCalls.uploadImageFile(url, file).catch(() => undefined);
+    return new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file).catch(() => undefined);
   }
 
   /**

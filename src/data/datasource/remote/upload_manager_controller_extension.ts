@@ -27,7 +27,7 @@ function showError(e: unknown): false {
 export class UploadManagerControllerExtension {
   static async uploadImageToCloudFareIfFullPostComment(url: string, file: UploadFile): Promise<boolean> {
     try {
-      if (await CommonNetworkCalls.uploadImageFile(url, file)) return true;
+      if (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file)) return true;
       showNetworkError('Image upload error');
       return false;
     } catch (e) {
@@ -51,7 +51,11 @@ export class UploadManagerControllerExtension {
     opts: { isForVideo?: boolean } = {},
   ): Promise<boolean> {
     try {
-      if (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { isVideo: opts.isForVideo ?? false })) {
+      if (
+        await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
+          isVideo: opts.isForVideo ?? false,
+        })
+      ) {
         return true;
       }
       showNetworkError(opts.isForVideo ? 'Video upload error' : 'Audio upload error');

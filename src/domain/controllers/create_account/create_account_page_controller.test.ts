@@ -236,7 +236,7 @@ describe('the wizard', () => {
         data: { id: 'new', token: 'new-token', type: 'Bearer' },
         urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
       });
-      vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async () => {
+      vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockImplementation(async () => {
         seen.push(`put as ${PreferencesManager.getText('app_auth_token')}`);
         return true;
       });
@@ -299,7 +299,7 @@ describe('the wizard', () => {
         data: { id: 'new', token: 'new-token', type: 'Bearer' },
         urls: { s3PutUrl: 'https://storage.example/put', PUT: 'users/new/p.jpg', GET: 'https://media.example/p.jpg' },
       });
-      vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(undefined);
+      vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockResolvedValue(undefined);
       vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(undefined);
       await c.skipReferralCode();
       // The account is made; the picture is not set, and that is said.

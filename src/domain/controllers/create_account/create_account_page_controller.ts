@@ -546,7 +546,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       !picture ||
       (await sendKeptUpload(KeptProfilePictures, kept, {
         address: async () => addressOfReply(urls),
-        put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, picture)) === true,
+        put: async (url) => (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, picture)) === true,
         register: async (stored) =>
           (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) ? stored : undefined,
       }).then(async (sent) => {

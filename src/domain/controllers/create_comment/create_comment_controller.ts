@@ -667,10 +667,14 @@ function mediaIdOf(reply: JsonObject | undefined): string | undefined {
 const networkRoadCalls: Omit<CommentRoadCalls, 'create'> = {
   async put(url, file, kind, onPercent) {
     if (kind === 'image') {
-      return (await CommonNetworkCalls.uploadImageFile(url, file, { uploadProgressInPercentage: onPercent })) === true;
+      return (
+        (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file, {
+          uploadProgressInPercentage: onPercent,
+        })) === true
+      );
     }
     return (
-      (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, {
+      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
         isVideo: kind === 'video',
         uploadProgressInPercentage: onPercent,
       })) === true

@@ -21,16 +21,22 @@ export function postRoadNetworkCalls(target: 'post' | 'group' | 'message' | 'cha
       new PostNetworkCalls(sharedApiClients()).createPostOnce(target, request, key, onLateReply),
     async put(url, file, kind, onPercent) {
       if (kind === 'image')
-        return (await CommonNetworkCalls.uploadImageFile(url, file, { percentageCallback: onPercent })) === true;
+        return (
+          (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file, {
+            percentageCallback: onPercent,
+          })) === true
+        );
       if (kind === 'audio') {
         return (
-          (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
-          true
+          (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
+            uploadProgressInPercentage: onPercent,
+          })) === true
         );
       }
       return (
-        (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
-        true
+        (await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(url, file, {
+          uploadProgressInPercentage: onPercent,
+        })) === true
       );
     },
     async registerImage(path) {

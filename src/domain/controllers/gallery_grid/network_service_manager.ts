@@ -176,7 +176,7 @@ export class NetworkServiceManager {
     const url = reply?.s3PutUrl;
     const stored = reply?.PUT;
     if (typeof url !== 'string' || typeof stored !== 'string') return undefined;
-    if ((await CommonNetworkCalls.uploadImageFile(url, file)) !== true) return undefined;
+    if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file)) !== true) return undefined;
     const registered = await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: stored },
     });

@@ -190,17 +190,23 @@ export const networkMessageRoadCalls: MessageRoadCalls = {
   },
   async put(url, file, kind, onPercent) {
     if (kind === 'images') {
-      return (await CommonNetworkCalls.uploadImageFile(url, file, { uploadProgressInPercentage: onPercent })) === true;
+      return (
+        (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file, {
+          uploadProgressInPercentage: onPercent,
+        })) === true
+      );
     }
     if (kind === 'video') {
       return (
-        (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
-        true
+        (await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(url, file, {
+          uploadProgressInPercentage: onPercent,
+        })) === true
       );
     }
     return (
-      (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, file, { uploadProgressInPercentage: onPercent })) ===
-      true
+      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
+        uploadProgressInPercentage: onPercent,
+      })) === true
     );
   },
   async registerImage(path) {

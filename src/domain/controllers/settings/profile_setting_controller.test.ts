@@ -110,7 +110,7 @@ describe('the profile editors', () => {
       steps.push('presign');
       return { status: 'OK', statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'users/u1/p.jpg' };
     });
-    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async () => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockImplementation(async () => {
       steps.push('put');
       return true;
     });
@@ -154,7 +154,7 @@ describe('the profile editors', () => {
     ],
   ])('%s keeps the pick and reports it', async (_n, presigned, put, registered, message) => {
     vi.spyOn(SettingNetworkCalls.prototype, 'fetchPreSignedUserProfileImageUrl').mockResolvedValue(presigned);
-    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(put as true | undefined);
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockResolvedValue(put as true | undefined);
     vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(
       registered as true | undefined,
     );
@@ -203,7 +203,7 @@ describe('the profile editors', () => {
       steps.push(`presign ${key === 'none' ? 'without a key' : 'under its key'}`);
       return { statusCode: 'OK', s3PutUrl: stored.has(file) ? null : `https://s.example/put/${file}`, PUT: file };
     });
-    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async (url) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockImplementation(async (url) => {
       steps.push('put');
       return faulted('put', () => void stored.add(url.split('/').pop() ?? '')) ? undefined : true;
     });
@@ -265,7 +265,7 @@ describe('the profile editors', () => {
       s3PutUrl: 'https://s.example/put/p1.jpg',
       PUT: 'p1.jpg',
     });
-    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(true);
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockResolvedValue(true);
     let late: (() => void) | undefined;
     vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockImplementation(
       async (_path, opts = {}) => {

@@ -276,7 +276,7 @@ export class ProfileSettingController extends MasterSettingController {
               idempotencyKey: key,
             }),
           ),
-        put: async (url) => (await CommonNetworkCalls.uploadImageFile(url, file)) === true,
+        put: async (url) => (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file)) === true,
         register: async (stored) =>
           (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored, {
             onLate: () => void this.registeredLate(kind, kept).catch(() => undefined),

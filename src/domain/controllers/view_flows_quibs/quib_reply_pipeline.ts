@@ -73,7 +73,11 @@ const networkReplyCalls: ReplyCalls = {
     return isObject(body.data) ? body.data : undefined;
   },
   async put(url, path, kind) {
-    return (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, path, { isVideo: kind === 'video' })) === true;
+    return (
+      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, path, {
+        isVideo: kind === 'video',
+      })) === true
+    );
   },
   async register(name, kind) {
     const r =

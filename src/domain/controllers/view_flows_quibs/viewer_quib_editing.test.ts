@@ -162,7 +162,7 @@ describe('saving an edit', () => {
     host.currentPost?.postFiles?.push(new PostFile({ type: 'AUDIO', path: 'http://media.test/old.m4a', order: 2 }));
     editing.startEditing();
     host.newAudioPath = '/AUDIO/rec-1.m4a';
-    vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockResolvedValue(true);
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL').mockResolvedValue(true);
     api.queue(
       [
         {

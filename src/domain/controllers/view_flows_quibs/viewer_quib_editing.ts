@@ -472,7 +472,7 @@ export class ViewerQuibEditing {
     const audioEntries = entries.filter((e) => isObject(e) && e.type === 'AUDIO');
     const [serverPath, url] = AppPostUtils.getURLAndS3Path(audioEntries, FileType.Audio);
     if (textOf(serverPath) === '' || textOf(url) === '') return false;
-    const put = await CommonNetworkCalls.uploadAudioFileOnCloudURL(textOf(url), path);
+    const put = await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(textOf(url), path);
     if (put !== true) return false;
     const registered = await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(textOf(serverPath));
     const audioId = textOf(registered?.data);

@@ -147,7 +147,7 @@ describe('the welcome-audio recorder', () => {
       status: 'BAD_REQUEST',
       message: 'The audio is too long',
     });
-    const put = vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL');
+    const put = vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL');
     await finishTake();
     await done();
     expect(put).not.toHaveBeenCalled();
@@ -174,7 +174,7 @@ describe('the welcome-audio recorder', () => {
       steps.push(`presign ${name.replace(/\d+/, 'N')}`);
       return { statusCode: 'OK', s3PutUrl: 'https://s.example/put', PUT: 'users/u1/a.m4a' };
     });
-    vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockImplementation(async () => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL').mockImplementation(async () => {
       steps.push('put');
       return true;
     });
@@ -234,7 +234,7 @@ function welcomeAudioServer(fault: { step: 'presign' | 'put' | 'register' | 'rep
     if (!answered || file === undefined) return undefined;
     return { statusCode: 'OK', s3PutUrl: stored.has(file) ? null : `https://s.example/put/${file}`, PUT: file };
   });
-  vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockImplementation(async (url) =>
+  vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL').mockImplementation(async (url) =>
     hit('put', () => void stored.add(String(url).split('/').pop() ?? '')) ? true : undefined,
   );
   vi.spyOn(CommonNetworkCalls.prototype, 'updateAudioFileData').mockImplementation(async (name) => {

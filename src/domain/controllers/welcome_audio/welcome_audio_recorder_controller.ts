@@ -234,7 +234,8 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
         address: async (key) => addressOfReply(await road.presign(fileName, key)),
         // The PUT's own result does not stop the road: the registration that follows tells whether the bytes
         // arrived, so a PUT whose reply was lost is not taken for a failed upload.
-        put: async (url) => (await CommonNetworkCalls.uploadAudioFileOnCloudURL(url, path)) === true,
+        put: async (url) =>
+          (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, path)) === true,
         register: (stored) => this.register(stored),
       });
       if (!sent.ok) return fail(sent.message);

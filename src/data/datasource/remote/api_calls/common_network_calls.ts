@@ -8,7 +8,6 @@ import { isUploadStored, isUploadUrl, putToPresignedUrl } from '../bare_upload';
 import { listIn } from '../json_body';
 import { redactUrl } from '../redact';
 import { currentUserId, currentUserName } from '../session_values';
-import { sharedApiClient, sharedApiClients } from '../shared_api_clients';
 import { type UploadFile, uploadFileSize } from '../upload_file';
 
 /** Receives upload progress as a percentage (0 to 100). */
@@ -28,12 +27,12 @@ const LAST_ATTEMPT = 3;
 let musicCatalogue: readonly MusicAndSoundCategoryData[] = [];
 
 /** Writes one redacted line to the event log of the session's shared client. */
-function logNetworkEvent(text: string): void {
-  sharedApiClient().logEvent(text);
+function logNetworkEvent(clients: ApiClients, text: string): void {
+  clients.client().logEvent(text);
 }
 
-async function ensureEventLog(): Promise<void> {
-  const log = sharedApiClient().services?.eventLog;
+async function ensureEventLog(clients: ApiClients): Promise<void> {
+  const log = clients.client().services?.eventLog;
   if (!log || log.isInitialized) return;
   const user = LoggedInUser.currentUser;
   try {
@@ -51,13 +50,18 @@ const MEDIA_PUT_ATTEMPTS = 2;
  * an attempt with no good reply (a refusal, a lost or held reply, a stall),
  * the address is asked first: a file stored by then is not sent again.
  */
-async function putCheckedAgain(url: string, file: UploadFile, put: () => Promise<number>): Promise<true | undefined> {
+async function putCheckedAgain(
+  clients: ApiClients,
+  url: string,
+  file: UploadFile,
+  put: () => Promise<number>,
+): Promise<true | undefined> {
   if (!isUploadUrl(url)) return undefined;
   const shown = redactUrl(url);
   const stored = () => isUploadStored(url, uploadFileSize(file)).catch(() => false);
   for (let n = 0; n < MEDIA_PUT_ATTEMPTS; n++) {
     if (n > 0 && (await stored())) {
-      logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
+      logNetworkEvent(clients, `Uploading file with url found stored -- ${shown}`);
       return true;
     }
     const status = await put().catch(() => undefined);
@@ -80,11 +84,7 @@ export class CommonNetworkCalls {
   }
 
   /** PUTs an image; up to three retries. true once an attempt gets HTTP 200. */
-  static async uploadImageFile(
-    url: string,
-    file: UploadFile,
-    opts: UploadImageOptions = {},
-  ): Promise<true | undefined> {
+  async uploadImageFile(url: string, file: UploadFile, opts: UploadImageOptions = {}): Promise<true | undefined> {
     if (!isUploadUrl(url)) return undefined;
     const shown = redactUrl(url);
     const progress = (p: number) => {
@@ -92,28 +92,28 @@ export class CommonNetworkCalls {
       opts.uploadProgressInPercentage?.(p);
     };
     for (let n = opts.uploadImageRetry ?? 0, again = false; ; n++, again = true) {
-      await ensureEventLog();
+      await ensureEventLog(this.clients);
       // An attempt that got no good reply may still have stored the file (its reply was lost or held):
       // the address is asked before the file goes again, and a stored file is not sent twice.
       if (again && (await isUploadStored(url, uploadFileSize(file)))) {
-        logNetworkEvent(`Uploading file with url found stored -- ${shown}`);
+        logNetworkEvent(this.clients, `Uploading file with url found stored -- ${shown}`);
         return true;
       }
-      logNetworkEvent(`Uploading file with url -- ${shown} to cloudflare`);
+      logNetworkEvent(this.clients, `Uploading file with url -- ${shown} to cloudflare`);
       try {
         const status = await putToPresignedUrl(url, file, 'image', progress);
         if (status === 200) {
-          logNetworkEvent(`Uploading file with url success -- ${shown}`);
+          logNetworkEvent(this.clients, `Uploading file with url success -- ${shown}`);
           return true;
         }
         if (n >= LAST_ATTEMPT) {
-          logNetworkEvent(`Uploading file with url -- ${shown} Failed-- `);
+          logNetworkEvent(this.clients, `Uploading file with url -- ${shown} Failed-- `);
           return undefined;
         }
-        logNetworkEvent(`Uploading file with url retry -- ${shown} and retry number - ${n + 1}`);
+        logNetworkEvent(this.clients, `Uploading file with url retry -- ${shown} and retry number - ${n + 1}`);
       } catch {
         if (n >= LAST_ATTEMPT) return undefined;
-        logNetworkEvent(`Uploading file with url retry in catch -- ${shown} and retry number - ${n + 1}`);
+        logNetworkEvent(this.clients, `Uploading file with url retry in catch -- ${shown} and retry number - ${n + 1}`);
       }
     }
   }
@@ -123,17 +123,19 @@ export class CommonNetworkCalls {
    * it (its reply was lost or held past the time-out): the address is asked, and only a file not stored is
    * sent once more, as an image is.
    */
-  static async uploadAudioFileOnCloudURL(
+  async uploadAudioFileOnCloudURL(
     url: string,
     file: UploadFile,
     opts: { isVideo?: boolean; uploadProgressInPercentage?: ProgressSink } = {},
   ): Promise<true | undefined> {
     const kind = opts.isVideo ? 'video' : 'audio';
-    return putCheckedAgain(url, file, () => putToPresignedUrl(url, file, kind, opts.uploadProgressInPercentage));
+    return putCheckedAgain(this.clients, url, file, () =>
+      putToPresignedUrl(url, file, kind, opts.uploadProgressInPercentage),
+    );
   }
 
   /** PUTs a video; one attempt. onProgressUpdate gets the new and the previous percentage. */
-  static async uploadVideoFileOnCloudURL(
+  async uploadVideoFileOnCloudURL(
     url: string,
     file: UploadFile,
     opts: {
@@ -142,7 +144,7 @@ export class CommonNetworkCalls {
     } = {},
   ): Promise<true | undefined> {
     let previous = 0;
-    return putCheckedAgain(url, file, () =>
+    return putCheckedAgain(this.clients, url, file, () =>
       putToPresignedUrl(url, file, 'video', (p) => {
         opts.uploadProgressInPercentage?.(p);
         opts.onProgressUpdate?.(p, previous);
@@ -158,7 +160,7 @@ export class CommonNetworkCalls {
   ): Promise<true | undefined> {
     const what = `Uploading file with url -- ${imagePath} to bunny mediaservice`;
     for (let n = opts.mediaServiceImageDataUpdateRetry ?? 0; ; n++) {
-      logNetworkEvent(what);
+      logNetworkEvent(this.clients, what);
       // A registration sent again registers the same file: where no reply has come at the time-out it is
       // asked again, and the server's answer decides (a status, or no reply at all).
       const status = await callSettledWrite(
@@ -172,12 +174,12 @@ export class CommonNetworkCalls {
         },
       );
       if (status === 200) {
-        logNetworkEvent(`${what} -- Success`);
+        logNetworkEvent(this.clients, `${what} -- Success`);
         return true;
       }
       if (n >= LAST_ATTEMPT) return undefined;
       const why = typeof status === 'number' ? 'status code error' : 'catch error';
-      logNetworkEvent(`${what} -- Retry in case of ${why} ${n + 1}`);
+      logNetworkEvent(this.clients, `${what} -- Retry in case of ${why} ${n + 1}`);
     }
   }
 
@@ -221,11 +223,11 @@ export class CommonNetworkCalls {
     if (type !== undefined) body.type = type === 'selfie_post_video' || type === 'message' ? 'selfieVideoPost' : type;
     const prefix = 'updateVideoFileData -- ';
     const where = 'API Call with URL -- mediaservice/video \n and Data ';
-    logNetworkEvent(`${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
+    logNetworkEvent(this.clients, `${prefix}Starting API call -- ${where}${JSON.stringify(body)}`);
     const reply = await callSettledWrite(this.clients, ApiResult.bodyOn200, 'POST', 'mediaservice/video', body, {
       onTransport: retryFlag,
     });
-    logNetworkEvent(`${prefix}Response -- ${where}${JSON.stringify(reply ?? null)}`);
+    logNetworkEvent(this.clients, `${prefix}Response -- ${where}${JSON.stringify(reply ?? null)}`);
     return reply;
   }
 

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
@@ -27,9 +28,13 @@ describe('image PUT', () => {
   ] as const)('answers %o → %i attempts, %s', async (answers, attempts, result) => {
     storage.answer(...answers);
     const percents: number[] = [];
-    const got = await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image, {
-      percentageCallback: (p) => percents.push(p),
-    });
+    const got = await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(
+      `${storage.base}/b/photo.jpg?sig=secret`,
+      image,
+      {
+        percentageCallback: (p) => percents.push(p),
+      },
+    );
     expect(got).toBe(result);
     expect(seen).toHaveLength(attempts);
     expect(percents.filter((p) => p === 100)).toHaveLength(attempts);
@@ -43,14 +48,17 @@ describe('image PUT', () => {
   ] as const)('%s: %i PUTs, %s', async (_, answers, asked, puts, result) => {
     storage.answer(...answers);
     storage.answerAsked(...asked);
-    const got = await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
+    const got = await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(
+      `${storage.base}/b/photo.jpg?sig=secret`,
+      image,
+    );
     expect(got).toBe(result);
     expect(seen).toHaveLength(puts);
     expect(storage.asked.map((r) => r.url)).toEqual(Array(asked.length).fill('/b/photo.jpg?sig=secret'));
   });
 
   it('sends the raw bytes with the upload headers and none of the app headers', async () => {
-    await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
+    await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/b/photo.jpg?sig=secret', bytes: image.bytes.length });
     expect(seen[0].headers).toMatchObject({
       accept: '*/*',
@@ -71,7 +79,7 @@ describe('image PUT', () => {
       }),
     );
     storage.answer(500, 200);
-    await CommonNetworkCalls.uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
+    await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     startSharedApiClients(undefined);
     expect(lines).toEqual([
       `Uploading file with url -- ${storage.base}/b/photo.jpg to cloudflare`,
@@ -82,7 +90,7 @@ describe('image PUT', () => {
   });
 
   it.each([[''], ['/relative/path'], ['javascript:x'], ['file:///etc/passwd']])('never sends to %o', async (url) => {
-    await expect(CommonNetworkCalls.uploadImageFile(url, image)).resolves.toBeUndefined();
+    await expect(new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, image)).resolves.toBeUndefined();
     expect(seen).toHaveLength(0);
   });
 });
@@ -93,7 +101,7 @@ describe('audio and video PUTs', () => {
     [{}, 'voice.m4a', 'audio/m4a'],
   ])('%o for %s sends %s', async (opts, name, type) => {
     const progress: number[] = [];
-    const ok = await CommonNetworkCalls.uploadAudioFileOnCloudURL(
+    const ok = await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(
       `${storage.base}/a`,
       { name, bytes: new Uint8Array(10) },
       {
@@ -123,8 +131,8 @@ describe('audio and video PUTs', () => {
       const file = { name: call === 'audio' ? 'v.m4a' : 'v.mp4', bytes: new Uint8Array(3) };
       const got =
         call === 'audio'
-          ? await CommonNetworkCalls.uploadAudioFileOnCloudURL(`${storage.base}/a`, file)
-          : await CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, file);
+          ? await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(`${storage.base}/a`, file)
+          : await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(`${storage.base}/v`, file);
       expect(got).toBe(result);
       expect(seen).toHaveLength(puts);
       expect(storage.asked).toHaveLength(asked.length);
@@ -133,7 +141,7 @@ describe('audio and video PUTs', () => {
 
   it('reports video progress with the previous value, 0 first', async () => {
     const pairs: [number, number][] = [];
-    await CommonNetworkCalls.uploadVideoFileOnCloudURL(
+    await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(
       `${storage.base}/v`,
       { name: 'v.mp4', bytes: new Uint8Array(256 * 1024) },
       { onProgressUpdate: (p, prev) => pairs.push([p, prev]) },
@@ -149,7 +157,7 @@ describe('audio and video PUTs', () => {
       bytes: { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob,
     };
     await expect(
-      CommonNetworkCalls.uploadVideoFileOnCloudURL(`${storage.base}/v`, unreadable),
+      new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(`${storage.base}/v`, unreadable),
     ).resolves.toBeUndefined();
   });
 });

@@ -5,7 +5,7 @@ import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
-import { sharedApiClient, sharedApiClients } from '../shared_api_clients';
+import { sharedApiClient } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** The wire text of a comment kind; "NONE" for anything else. */

@@ -62,7 +62,7 @@ describe.each(kinds)('the $word wizard', (kind) => {
     vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation((t) => void errors.push(t));
     create = kind.create().mockResolvedValue({ status: 'OK', id: 'new-1' } as JsonObject);
     presign = kind.presign().mockResolvedValue(presigned);
-    const uploadSpy = vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockResolvedValue(true);
+    const uploadSpy = vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockResolvedValue(true);
     upload = uploadSpy as never;
     uploads = uploadSpy.mock.calls;
     vi.spyOn(CommonNetworkCalls.prototype, 'updateUserProfileImageData').mockResolvedValue(true);

@@ -158,7 +158,10 @@ export class CreationWizardController extends AppPermanentBaseController {
       return false;
     }
     const putUrl = text(presigned?.s3PutUrl);
-    if (putUrl === undefined || (await CommonNetworkCalls.uploadImageFile(putUrl, picture)) !== true) {
+    if (
+      putUrl === undefined ||
+      (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(putUrl, picture)) !== true
+    ) {
       SessionFeedback.showErrorSnackBar(this.uploadFailed);
       return false;
     }

@@ -56,7 +56,8 @@ export async function uploadPresignedImage(
       // A refusal without its own words still says the picture was not changed.
       return { ok: false, message: replyMessage(presigned) ?? failed };
     }
-    if ((await CommonNetworkCalls.uploadImageFile(putUrl, file)) !== true) return { ok: false, message: failed };
+    if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(putUrl, file)) !== true)
+      return { ok: false, message: failed };
     // An upload the server never registered is not shown anywhere: it fails, not reads as done.
     if ((await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) !== true)
       return { ok: false, message: failed };

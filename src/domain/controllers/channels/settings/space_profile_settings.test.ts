@@ -159,7 +159,7 @@ describe.each([CHANNEL, GROUP])("the $word's profile pages", (k) => {
         return { status: 'OK', statusCode: 'OK' };
       },
     });
-    vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async (url) => {
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadImageFile').mockImplementation(async (url) => {
       steps.push(`put ${url}`);
       return put ? true : undefined;
     });

@@ -282,7 +282,7 @@ describe('a welcome take whose file does not go up', () => {
 
   it('a failure thrown on the way is shown with its own text and answers false', async () => {
     const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
-    vi.spyOn(CommonNetworkCalls, 'uploadAudioFileOnCloudURL').mockRejectedValue(
+    vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL').mockRejectedValue(
       new Error('The file could not be read'),
     );
     expect(await c.uploadAudioFileToCloudFare('https://s.example/put', '/DOCUMENTS/recordings/w.m4a')).toBe(false);

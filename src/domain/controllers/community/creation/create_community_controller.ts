@@ -338,7 +338,8 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
               ),
         );
         if (!presigned) return fail();
-        if ((await CommonNetworkCalls.uploadImageFile(presigned.putUrl, file)) !== true) return fail();
+        if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(presigned.putUrl, file)) !== true)
+          return fail();
         const registered = await this.withCommunitySelected(() =>
           new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(presigned.stored),
         );
@@ -428,7 +429,10 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       return false;
     }
     try {
-      if ((await CommonNetworkCalls.uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true) return true;
+      if (
+        (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true
+      )
+        return true;
       SessionFeedback.showErrorSnackBar('Audio upload error');
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error && e.message !== '' ? e.message : String(e));

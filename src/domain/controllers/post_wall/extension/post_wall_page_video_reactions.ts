@@ -42,8 +42,9 @@ function videoReactionUploadCalls(clients: ApiClients): VideoReactionUploadCalls
   return {
     presign: (b) => reactions.postVideoReactionPresignedURL(b),
     put: async (url, path, onProgress) =>
-      (await CommonNetworkCalls.uploadVideoFileOnCloudURL(url, path, { uploadProgressInPercentage: onProgress })) ===
-      true,
+      (await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(url, path, {
+        uploadProgressInPercentage: onProgress,
+      })) === true,
     register: (name) => new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(name, 'reaction'),
     create: (b, key) => reactions.addVideoReactionsToThePost(b, key),
   };

@@ -43,7 +43,9 @@ const upload = (c: CreateMemeController) =>
 
 /** The signed PUT of the post composer, as the storage answers it. */
 let putAnswers: (true | undefined)[] = [];
-const put = vi.spyOn(CommonNetworkCalls, 'uploadImageFile').mockImplementation(async () => putAnswers.shift());
+const put = vi
+  .spyOn(CommonNetworkCalls.prototype, 'uploadImageFile')
+  .mockImplementation(async () => putAnswers.shift());
 
 beforeEach(() => {
   PreferencesManager.savePref('meme_app_user_name', 'jester');
