@@ -19,7 +19,6 @@ import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { Properties } from '@/data/model/response/properties';
@@ -120,10 +119,7 @@ describe('refused requests through the app’s network calls', () => {
   const rows: [string, () => Promise<unknown>][] = [
     [
       'an id that is not one',
-      () =>
-        new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages(
-          'not an id!',
-        ),
+      () => new MessagesNetworkCalls(testClients).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('not an id!'),
     ],
     [
       'a wrong password',
@@ -135,29 +131,23 @@ describe('refused requests through the app’s network calls', () => {
     ],
     [
       'no session',
-      () =>
-        withToken(undefined, () =>
-          new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(given.anotherUsersPost),
-        ),
+      () => withToken(undefined, () => new PostNetworkCalls(testClients).fetchSinglePostData(given.anotherUsersPost)),
     ],
     [
       'a session past its lifetime',
       () =>
         withToken(given.expiredToken, () =>
-          new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(given.anotherUsersPost),
+          new PostNetworkCalls(testClients).fetchSinglePostData(given.anotherUsersPost),
         ),
     ],
-    ['an unknown post', () => new PostNetworkCalls(sharedApiClients()).fetchSinglePostData('nope')],
-    [
-      'deleting another user’s post',
-      () => new PostNetworkCalls(sharedApiClients()).deletePost(given.anotherUsersPost, 1),
-    ],
+    ['an unknown post', () => new PostNetworkCalls(testClients).fetchSinglePostData('nope')],
+    ['deleting another user’s post', () => new PostNetworkCalls(testClients).deletePost(given.anotherUsersPost, 1)],
     [
       'a post whose properties nest too deeply',
       () => {
         let settings: JsonObject = { level: 0 };
         for (let level = 1; level < 30; level++) settings = { level, settings };
-        return new PostNetworkCalls(sharedApiClients()).createPostOnce(
+        return new PostNetworkCalls(testClients).createPostOnce(
           'post',
           new CreatePostRequest({ detail: 'x', properties: new Properties({ settings }) }).toJson(),
           'refusal-deep-properties',
@@ -167,7 +157,7 @@ describe('refused requests through the app’s network calls', () => {
     [
       'a comment in a channel that takes none',
       () =>
-        new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
+        new PostCommentNetworkCalls(testClients).createCommentForPost(
           demoRowId('post:channel-street-1'),
           CommentType.TextComment,
           false,
@@ -178,16 +168,16 @@ describe('refused requests through the app’s network calls', () => {
     ],
     [
       'a page in a channel that takes no posts',
-      () => new PagesAPICalls(sharedApiClients()).createPageAPICall(demoChannels.streetPhotos.id, null, 'Mine'),
+      () => new PagesAPICalls(testClients).createPageAPICall(demoChannels.streetPhotos.id, null, 'Mine'),
     ],
     [
       'a page in a group the user is not in',
-      () => new PagesAPICalls(sharedApiClients()).createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
+      () => new PagesAPICalls(testClients).createPageAPICall(null, demoGroups.coffeeLovers.id, 'Mine'),
     ],
     [
       'a body larger than any the app sends',
       () =>
-        new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
+        new MessagesNetworkCalls(testClients).updateImgOrAudioOrVideoUploadStatusForPrivateMessages('m1', {
           exifData: Array.from({ length: 60_000 }, (_, i) => i / 7),
         }),
     ],
@@ -196,14 +186,14 @@ describe('refused requests through the app’s network calls', () => {
       () =>
         // Another take than the one stored there (of another length): refused, and the address, asked
         // again, holds a file that is not this one.
-        new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(given.usedUploadAddress, {
+        new CommonNetworkCalls(testClients).uploadAudioFileOnCloudURL(given.usedUploadAddress, {
           name: 'take.m4a',
           bytes: new Uint8Array([4, 5, 6, 7]),
         }),
     ],
     [
       'registering a picture not uploaded yet',
-      () => new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(given.pendingPicture),
+      () => new CommonNetworkCalls(testClients).updateUserProfileImageData(given.pendingPicture),
     ],
   ];
 
@@ -217,7 +207,7 @@ describe('refused requests through the app’s network calls', () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {});
     const before = stateDigest();
     const result = await withFullDatabase(server.db, () =>
-      new PostNetworkCalls(sharedApiClients()).createPostOnce(
+      new PostNetworkCalls(testClients).createPostOnce(
         'post',
         new CreatePostRequest({ detail: TEXT_NEEDING_PAGES }).toJson(),
         'full-db',

@@ -7,7 +7,6 @@ import { PostCommentNetworkCalls } from './api_calls/post_comment_network_calls'
 import { PostNetworkCalls } from './api_calls/post_network_calls';
 import { SettingNetworkCalls } from './api_calls/setting_network_calls';
 import { ApiResult } from './api_result';
-import { sharedApiClients } from './shared_api_clients';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -21,7 +20,7 @@ const MADE = { status: 'OK', data: { id: 'm1' } };
 function create() {
   const late: unknown[] = [];
   const answer = callKeyedCreate(
-    sharedApiClients(),
+    testClients,
     ApiResult.body,
     'POST',
     'postservice/api/post/reaction/create',
@@ -77,7 +76,7 @@ describe('a write whose reply does not come by the time-out', () => {
   function leave(ask?: () => Promise<unknown>) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
-      sharedApiClients(),
+      testClients,
       ApiResult.body,
       'DELETE',
       'userservice/api/groupSubscription/unSubscribe',
@@ -126,9 +125,9 @@ describe('a delete whose reply does not come by the time-out', () => {
   const path = 'postservice/api/post/delete/p1';
 
   function remove() {
-    return callSettledWrite(sharedApiClients(), ApiResult.body, 'DELETE', path, undefined, {
+    return callSettledWrite(testClients, ApiResult.body, 'DELETE', path, undefined, {
       timeoutMs: 50,
-      ask: askDeleteAgain(sharedApiClients(), ApiResult.body, path, 'postservice/api/post/p1', GONE),
+      ask: askDeleteAgain(testClients, ApiResult.body, path, 'postservice/api/post/p1', GONE),
     });
   }
 
@@ -173,7 +172,7 @@ describe('writes of one thing, in the order they were sent', () => {
   function activate(makeItDraft: boolean, timeoutMs = 50) {
     const late: unknown[] = [];
     const answer = callSettledWrite(
-      sharedApiClients(),
+      testClients,
       ApiResult.body,
       'POST',
       'postservice/api/userPage/active',
@@ -236,27 +235,27 @@ describe('writes of one thing, in the order they were sent', () => {
   it.each([
     {
       name: "a post's text",
-      send: () => new PostNetworkCalls(sharedApiClients()).updatePostData({ id: 'p1', detail: 'x' }),
+      send: () => new PostNetworkCalls(testClients).updatePostData({ id: 'p1', detail: 'x' }),
       thing: /^post:p1:detail$/,
     },
     {
       name: "a post's title and tags at once",
-      send: () => new PostNetworkCalls(sharedApiClients()).updatePostData({ id: 'p1', title: 't', tags: ['a'] }),
+      send: () => new PostNetworkCalls(testClients).updatePostData({ id: 'p1', title: 't', tags: ['a'] }),
       thing: /^post:p1:tags:title$/,
     },
     {
       name: "a post image's alt text",
-      send: () => new PostNetworkCalls(sharedApiClients()).changeImageAltText('x', 'https://m.test/a.jpg', 'p1'),
+      send: () => new PostNetworkCalls(testClients).changeImageAltText('x', 'https://m.test/a.jpg', 'p1'),
       thing: /^post:p1:altText:[0-9a-f]+$/,
     },
     {
       name: "a comment image's alt text",
-      send: () => new PostCommentNetworkCalls(sharedApiClients()).changeImageAltText('x', 'c1', 'https://m.test/a.jpg'),
+      send: () => new PostCommentNetworkCalls(testClients).changeImageAltText('x', 'c1', 'https://m.test/a.jpg'),
       thing: /^comment:c1:altText:[0-9a-f]+$/,
     },
     {
       name: "a message picture's alt text",
-      send: () => new MessagesNetworkCalls(sharedApiClients()).changeImageAltText('x', 'm1', 'https://m.test/a.jpg'),
+      send: () => new MessagesNetworkCalls(testClients).changeImageAltText('x', 'm1', 'https://m.test/a.jpg'),
       thing: /^message:m1:altText:[0-9a-f]+$/,
     },
     {
@@ -267,23 +266,23 @@ describe('writes of one thing, in the order they were sent', () => {
     // A record's heart levels, given and taken back, are one thing: an older level never lands over a newer.
     {
       name: "a post's heart level given",
-      send: () => new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel('p1', 'HEART2'),
+      send: () => new PostNetworkCalls(testClients).updatePostVoteLevel('p1', 'HEART2'),
       thing: /^post:p1:heartLevel$/,
     },
     {
       name: "a post's heart level taken back",
-      send: () => new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel('p1', 'HEART2'),
+      send: () => new PostNetworkCalls(testClients).deletePostVoteLevel('p1', 'HEART2'),
       thing: /^post:p1:heartLevel$/,
     },
     {
       name: "a message's heart level",
-      send: () => new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel('m1', 'HEART1'),
+      send: () => new PostNetworkCalls(testClients).updateMessageVoteLevel('m1', 'HEART1'),
       thing: /^message:m1:heartLevel$/,
     },
     {
       name: "a chain comment's heart level",
       send: () =>
-        new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART3', {
+        new PostNetworkCalls(testClients).updateMessageVoteLevel('p1', 'HEART3', {
           commentId: 'c1',
           isCommentVoteLevel: true,
           isForVideoChain: true,
@@ -298,9 +297,9 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it("alt texts of one post's other images are not ordered against each other", async () => {
     api.reply(PUBLISHED);
-    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('x', 'https://m.test/a.jpg', 'p1');
-    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('y', 'https://m.test/b.jpg', 'p1');
-    await new PostNetworkCalls(sharedApiClients()).changeImageAltText('z', 'https://m.test/a.jpg', 'p1');
+    await new PostNetworkCalls(testClients).changeImageAltText('x', 'https://m.test/a.jpg', 'p1');
+    await new PostNetworkCalls(testClients).changeImageAltText('y', 'https://m.test/b.jpg', 'p1');
+    await new PostNetworkCalls(testClients).changeImageAltText('z', 'https://m.test/a.jpg', 'p1');
     const [a, b, a2] = orders().map((o) => o.split(';')[0]);
     expect(a).not.toBe(b);
     expect(a2).toBe(a);
@@ -308,14 +307,14 @@ describe('writes of one thing, in the order they were sent', () => {
 
   it('a bookmark is no heart level: it goes unordered', async () => {
     api.reply(PUBLISHED);
-    await new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel('p1', 'BOOKMARK');
+    await new PostNetworkCalls(testClients).updatePostVoteLevel('p1', 'BOOKMARK');
     expect(api.requests[0].headers['write-order']).toBeUndefined();
   });
 
   it('writes of other things are not ordered against each other', async () => {
     api.reply(PUBLISHED);
     const other = callSettledWrite(
-      sharedApiClients(),
+      testClients,
       ApiResult.body,
       'POST',
       'x',

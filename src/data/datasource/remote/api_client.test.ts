@@ -1,23 +1,22 @@
 import axios from 'axios';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setApiBaseUrl } from './api_base_url';
 import { apiRequest } from './api_call';
 import { ACCOUNT_SUSPENDED_MESSAGE, ApiClient } from './api_client';
-import { sharedApiClients, startSharedApiClients } from './shared_api_clients';
+import { ApiClients } from './api_clients';
 import { transportErrorKind } from './transport_error';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
 const signedIn = { token: 't1', userId: 'u1', userName: 'ann' };
 const userHeaders = { authorization: 'Bearer t1', username: 'ann', userid: 'u1' };
-
-afterEach(() => {
-  startSharedApiClients(undefined);
-});
 
 describe('request hook', () => {
   // path × stored token × existing authorization × body "type" → headers and body
@@ -117,13 +116,13 @@ describe('request hook', () => {
   it('leaves the caller body map unchanged', async () => {
     useSession(signedIn);
     const body = { type: 'post_video', videoFileName: 'v.mp4' };
-    await apiRequest(sharedApiClients(), 'POST', 'mediaservice/video', body);
+    await apiRequest(testClients, 'POST', 'mediaservice/video', body);
     expect(body.type).toBe('post_video');
   });
 
   it('sends the mini-app session for the mini-app client', async () => {
     useSession({ prefs: { meme_app_auth_token: 'm1', meme_app_user_name: 'meme', meme_app_user_id: '9' } });
-    await apiRequest(sharedApiClients(), 'GET', 'x/y', undefined, { isFromMemeApp: true });
+    await apiRequest(testClients, 'GET', 'x/y', undefined, { isFromMemeApp: true });
     expect(api.last().headers).toMatchObject({ authorization: 'Bearer m1', username: 'meme', userid: '9' });
   });
 
@@ -136,7 +135,7 @@ describe('request hook', () => {
     ['nothing stored', undefined, undefined],
   ] as const)('sends the community of %s', async (_name, stored, header) => {
     useSession({ ...signedIn, prefs: stored ? { SELECTED_COMMUNITY_ID: JSON.stringify(stored) } : {} });
-    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0');
+    await apiRequest(testClients, 'GET', 'postservice/api/post?page=0');
     expect(api.last().headers.communityid).toBe(header);
   });
 
@@ -144,7 +143,7 @@ describe('request hook', () => {
     'refuses %s without sending the token anywhere',
     async (path) => {
       useSession(signedIn);
-      const e = await apiRequest(sharedApiClients(), 'GET', path).catch((err: unknown) => err);
+      const e = await apiRequest(testClients, 'GET', path).catch((err: unknown) => err);
       expect(e).toBeInstanceOf(Error);
       expect(transportErrorKind(e)).toBeUndefined();
       expect(api.requests).toHaveLength(0);
@@ -159,7 +158,7 @@ describe('request hook', () => {
       sent.push(config.headers.toJSON());
       return { data: '{}', status: 200, statusText: 'OK', headers: {}, config };
     };
-    const reply = apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0', undefined, { client });
+    const reply = apiRequest(testClients, 'GET', 'postservice/api/post?page=0', undefined, { client });
     // Nothing is awaited before it leaves: a screen that asks in its first render is not held up.
     expect(sent).toEqual([expect.objectContaining({ authorization: 'Bearer t1', userId: 'u1', userName: 'ann' })]);
     expect((await reply).status).toBe(200);
@@ -169,17 +168,17 @@ describe('request hook', () => {
 describe('the shared client', () => {
   it("makes no client per request, yet sends each request with the session as it stands and only that request's own headers", async () => {
     useSession({});
-    await apiRequest(sharedApiClients(), 'GET', 'warm');
+    await apiRequest(testClients, 'GET', 'warm');
     const create = vi.spyOn(axios, 'create');
     useSession(signedIn);
-    await apiRequest(sharedApiClients(), 'POST', 'postservice/api/post', {}, { headers: { 'Idempotency-Key': 'k1' } });
+    await apiRequest(testClients, 'POST', 'postservice/api/post', {}, { headers: { 'Idempotency-Key': 'k1' } });
     useSession({});
-    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=0');
+    await apiRequest(testClients, 'GET', 'postservice/api/post?page=0');
     useSession({ ...signedIn, token: 't2', userName: 'bob' });
-    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=1', undefined, {
+    await apiRequest(testClients, 'GET', 'postservice/api/post?page=1', undefined, {
       headers: { authorization: 'Bearer own' },
     });
-    await apiRequest(sharedApiClients(), 'GET', 'postservice/api/post?page=2');
+    await apiRequest(testClients, 'GET', 'postservice/api/post?page=2');
     expect(create).not.toHaveBeenCalled();
     create.mockRestore();
     const seen = api.requests
@@ -195,14 +194,14 @@ describe('the shared client', () => {
 
   it('follows a change of the base address', async () => {
     useSession({});
-    await apiRequest(sharedApiClients(), 'GET', 'x');
+    await apiRequest(testClients, 'GET', 'x');
     setApiBaseUrl(`${TEST_API_BASE}v2/`);
     try {
-      await apiRequest(sharedApiClients(), 'GET', 'x');
+      await apiRequest(testClients, 'GET', 'x');
     } finally {
       setApiBaseUrl(TEST_API_BASE);
     }
-    await apiRequest(sharedApiClients(), 'GET', 'x');
+    await apiRequest(testClients, 'GET', 'x');
     expect(api.requests.map((r) => r.target)).toEqual(['x', 'v2/x', 'x']);
   });
 });
@@ -214,7 +213,7 @@ describe('response hook', () => {
   it('delivers an error status as a reply with its decoded body', async () => {
     useSession({});
     api.reply({ status: 'ERROR', message: 'boom' }, 500);
-    await expect(apiRequest(sharedApiClients(), 'GET', 'x')).resolves.toMatchObject({
+    await expect(apiRequest(testClients, 'GET', 'x')).resolves.toMatchObject({
       status: 500,
       data: { message: 'boom' },
     });
@@ -223,7 +222,7 @@ describe('response hook', () => {
   it('keeps a body that is not JSON as text', async () => {
     useSession({});
     api.replyText('<html>', 502);
-    await expect(apiRequest(sharedApiClients(), 'GET', 'x')).resolves.toMatchObject({ status: 502, data: '<html>' });
+    await expect(apiRequest(testClients, 'GET', 'x')).resolves.toMatchObject({ status: 502, data: '<html>' });
   });
 
   // reply × path → signed out?, body the call sees
@@ -237,10 +236,10 @@ describe('response hook', () => {
   ] as const)('%s', async (_name, kind, body, path, signsOut) => {
     useSession(signedIn);
     const hook = vi.fn();
-    startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
+    const clients = new ApiClients(networkServicesFake({ onAccountSuspended: hook }));
     if (kind === 'json') api.reply(body, 401);
     else api.replyText(body as string, 401);
-    const r = await apiRequest(sharedApiClients(), 'GET', path);
+    const r = await apiRequest(clients, 'GET', path);
     await settle();
     expect(hook).toHaveBeenCalledTimes(signsOut ? 1 : 0);
     if (signsOut) {
@@ -255,12 +254,12 @@ describe('response hook', () => {
     useSession(signedIn);
     let release = () => {};
     const hook = vi.fn(() => new Promise<void>((r) => (release = r)));
-    startSharedApiClients(networkServicesFake({ onAccountSuspended: hook }));
+    const clients = new ApiClients(networkServicesFake({ onAccountSuspended: hook }));
     api.reply(suspended, 401);
     await Promise.all([
-      apiRequest(sharedApiClients(), 'GET', 'a'),
-      apiRequest(sharedApiClients(), 'GET', 'b'),
-      apiRequest(sharedApiClients(), 'GET', 'c'),
+      apiRequest(clients, 'GET', 'a'),
+      apiRequest(clients, 'GET', 'b'),
+      apiRequest(clients, 'GET', 'c'),
     ]);
     await settle();
     release();
@@ -279,13 +278,10 @@ describe('a session ended elsewhere', () => {
     useSession(session());
     const ended = vi.fn();
     const suspendedHook = vi.fn();
-    startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    const clients = new ApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply(refused, 401);
-    const replies = await Promise.all([
-      apiRequest(sharedApiClients(), 'GET', 'a'),
-      apiRequest(sharedApiClients(), 'POST', 'b', {}),
-    ]);
-    await apiRequest(sharedApiClients(), 'GET', 'c');
+    const replies = await Promise.all([apiRequest(clients, 'GET', 'a'), apiRequest(clients, 'POST', 'b', {})]);
+    await apiRequest(clients, 'GET', 'c');
     await settle();
     expect(replies.map((r) => r.status)).toEqual([401, 401]);
     expect(ended).toHaveBeenCalledTimes(1);
@@ -300,9 +296,9 @@ describe('a session ended elsewhere', () => {
   ] as const)('%s', async (_name, authorization, status, signsOut) => {
     useSession(session());
     const ended = vi.fn();
-    startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
+    const clients = new ApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, status);
-    await apiRequest(sharedApiClients(), 'GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
+    await apiRequest(clients, 'GET', 'x', undefined, authorization ? { headers: { authorization } } : {});
     await settle();
     expect(ended).toHaveBeenCalledTimes(signsOut ? 1 : 0);
   });
@@ -310,9 +306,9 @@ describe('a session ended elsewhere', () => {
   it("leaves the user's own sign-out to end the session itself", async () => {
     useSession(session());
     const ended = vi.fn();
-    startSharedApiClients(networkServicesFake({ onSessionEnded: ended }));
+    const clients = new ApiClients(networkServicesFake({ onSessionEnded: ended }));
     api.reply(refused, 401);
-    await apiRequest(sharedApiClients(), 'DELETE', 'userservice/api/auth/signout?deviceType=1');
+    await apiRequest(clients, 'DELETE', 'userservice/api/auth/signout?deviceType=1');
     await settle();
     expect(ended).not.toHaveBeenCalled();
   });
@@ -321,9 +317,9 @@ describe('a session ended elsewhere', () => {
     useSession(session());
     const ended = vi.fn();
     const suspendedHook = vi.fn();
-    startSharedApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
+    const clients = new ApiClients(networkServicesFake({ onSessionEnded: ended, onAccountSuspended: suspendedHook }));
     api.reply({ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE }, 401);
-    await apiRequest(sharedApiClients(), 'GET', 'x');
+    await apiRequest(clients, 'GET', 'x');
     await settle();
     expect(ended).not.toHaveBeenCalled();
     expect(suspendedHook).toHaveBeenCalledTimes(1);

@@ -1,12 +1,15 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { useSession } from '@/test_support/session_fixture';
 import { apiRequest, guarded, retryFlag, transportFlag } from './api_call';
 import { ApiClient } from './api_client';
 import { type ApiReply, ApiResult } from './api_result';
-import { sharedApiClients } from './shared_api_clients';
 import { type TransportErrorKind, transportErrorKind } from './transport_error';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -82,11 +85,11 @@ describe('failure kinds', () => {
   it('gives the transport result only when no reply came', async () => {
     useSession({});
     api.failTransport();
-    await expect(guarded(async () => apiRequest(sharedApiClients(), 'GET', 'x'), transportFlag)).resolves.toBe(true);
-    await expect(guarded(async () => apiRequest(sharedApiClients(), 'GET', 'x'))).resolves.toBeUndefined();
+    await expect(guarded(async () => apiRequest(testClients, 'GET', 'x'), transportFlag)).resolves.toBe(true);
+    await expect(guarded(async () => apiRequest(testClients, 'GET', 'x'))).resolves.toBeUndefined();
     api.reply(failed, 500);
     await expect(
-      guarded(async () => ApiResult.bodyOn200(await apiRequest(sharedApiClients(), 'GET', 'x')), transportFlag),
+      guarded(async () => ApiResult.bodyOn200(await apiRequest(testClients, 'GET', 'x')), transportFlag),
     ).resolves.toBe(undefined);
     await expect(
       guarded(async () => {

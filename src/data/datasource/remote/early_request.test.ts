@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { sendAhead } from './api_call';
 import { DashboardNetworkCalls } from './api_calls/dashboard_network_calls';
 import { UserNetworkCalls } from './api_calls/user_network_calls';
 import { CONFIG_PATH, earlyArrival, sendEarly, takeEarlyReply } from './early_request';
-import { sharedApiClients } from './shared_api_clients';
 import { USER_WALLS_PATH } from './start_paths';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -66,13 +69,13 @@ describe("the configuration sent by the page's first script", () => {
     const before = Date.now();
     xhr.onload?.();
     await expect(arrival).resolves.toBeGreaterThanOrEqual(before);
-    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toEqual({
+    await expect(new UserNetworkCalls(testClients).fetchApplicationConfig()).resolves.toEqual({
       status: 'OK',
       data: { name: 'early' },
     });
     expect(api.requests).toEqual([]);
     api.reply({ status: 'OK', data: { name: 'sent' } });
-    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toEqual({
+    await expect(new UserNetworkCalls(testClients).fetchApplicationConfig()).resolves.toEqual({
       status: 'OK',
       data: { name: 'sent' },
     });
@@ -101,7 +104,7 @@ describe("the configuration sent by the page's first script", () => {
   ])('%s gives no configuration, as a sent request would, and sends nothing again', async (_n, answer) => {
     sendEarly(CONFIG_PATH);
     answer(FakeXhr.last as FakeXhr);
-    await expect(new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig()).resolves.toBeUndefined();
+    await expect(new UserNetworkCalls(testClients).fetchApplicationConfig()).resolves.toBeUndefined();
     expect(api.requests).toEqual([]);
   });
 });
@@ -109,24 +112,24 @@ describe("the configuration sent by the page's first script", () => {
 describe('a request start-up sends ahead of its caller', () => {
   it("goes with the session's headers and is taken by the next call of its path, once", async () => {
     api.reply({ content: [{ id: 'w1' }] });
-    const arrived = sendAhead(sharedApiClients(), USER_WALLS_PATH);
+    const arrived = sendAhead(testClients, USER_WALLS_PATH);
     await expect(arrived).resolves.toBeTypeOf('number');
     expect(api.requests.map((r) => [r.target, r.headers.authorization !== undefined])).toEqual([
       [USER_WALLS_PATH, true],
     ]);
     api.reply({ content: [] });
-    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toEqual({
+    await expect(new DashboardNetworkCalls(testClients).fetchCustomWalls()).resolves.toEqual({
       content: [{ id: 'w1' }],
     });
     expect(api.requests).toHaveLength(1);
-    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toEqual({ content: [] });
+    await expect(new DashboardNetworkCalls(testClients).fetchCustomWalls()).resolves.toEqual({ content: [] });
     expect(api.requests).toHaveLength(2);
   });
 
   it('that got no reply gives its caller none, as its own request would', async () => {
     api.failTransport();
-    await sendAhead(sharedApiClients(), USER_WALLS_PATH);
-    await expect(new DashboardNetworkCalls(sharedApiClients()).fetchCustomWalls()).resolves.toBeUndefined();
+    await sendAhead(testClients, USER_WALLS_PATH);
+    await expect(new DashboardNetworkCalls(testClients).fetchCustomWalls()).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(1);
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { readFlowsPage, readStoriesPage } from '@/data/model/other/bar_pages';
 import { ChannelListResponseViewModel } from '@/data/model/other/channel_list_response_view_model';
 import { readCommunityPage } from '@/data/model/other/community_reponse_view_model';
@@ -31,6 +30,9 @@ import {
   userFlowsCall,
   userStoriesCall,
 } from './record_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -236,7 +238,7 @@ const rows: Row[] = [
     'inbox',
     conversations,
     async () => {
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchRecentMessagesListV2(0, 'a&b');
+      const reply = await new MessagesNetworkCalls(testClients).fetchRecentMessagesListV2(0, 'a&b');
       return ids(RecentMessagesResponseV2.fromJson(reply).privateMessages);
     },
     'GET',
@@ -247,7 +249,7 @@ const rows: Row[] = [
     'quick messages',
     messageableUsers,
     async () => {
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(0, 'bo');
+      const reply = await new MessagesNetworkCalls(testClients).fetchAllUsersList(0, 'bo');
       return ids(PrivateMessageUsersResponse.fromJson(reply).content);
     },
     'GET',

@@ -1,10 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ChannelNetworkCalls as Ch } from './channel_network_calls';
 import { CommunityNetworkCalls as Co } from './community_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 // The app gives up on a reply after 50 ms here, so a held reply passes its time-out at once.
@@ -16,12 +19,12 @@ beforeEach(() => useSession(SIGNED_IN));
 const rows: [name: string, send: () => Promise<unknown>, waiting: string][] = [
   [
     'a channel access request',
-    () => new Ch(sharedApiClients()).channelRequestAccess('c1'),
+    () => new Ch(testClients).channelRequestAccess('c1'),
     'Your access request is already waiting for an answer',
   ],
   [
     'a community access request',
-    () => new Co(sharedApiClients()).sendAccessRequestToCommunity('m1', 'a@b.c', 'Ann'),
+    () => new Co(testClients).sendAccessRequestToCommunity('m1', 'a@b.c', 'Ann'),
     'An access request for this e-mail address is already waiting',
   ],
 ];

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageUploadType } from '@/core/enum/image_upload_type';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { LoginResponseModel } from '@/data/model/response/login_response_model';
@@ -11,6 +10,9 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ApiClients } from '../api_clients';
 import { AuthenticationNetworkCalls } from './authentication_network_calls';
 import { UserNetworkCalls as U } from './user_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@capacitor/device', () => ({ Device: { getId: async () => ({ identifier: 'dev-1' }) } }));
@@ -139,56 +141,45 @@ describe('AuthenticationNetworkCalls results', () => {
 
 describe('UserNetworkCalls requests', () => {
   const rows: RequestRow[] = [
-    [
-      'follow',
-      () => new U(sharedApiClients()).followUser('u2'),
-      'POST',
-      'userservice/api/follow/user',
-      { following: 'u2' },
-    ],
+    ['follow', () => new U(testClients).followUser('u2'), 'POST', 'userservice/api/follow/user', { following: 'u2' }],
     [
       'unfollow',
-      () => new U(sharedApiClients()).unFollowUser('u2'),
+      () => new U(testClients).unFollowUser('u2'),
       'DELETE',
       'userservice/api/follow/delete',
       { following: 'u2' },
     ],
     [
       'followers',
-      () => new U(sharedApiClients()).fetchUserFollowersList('u2'),
+      () => new U(testClients).fetchUserFollowersList('u2'),
       'GET',
       'userservice/api/follow/follower/u2?page=0',
     ],
     [
       'following',
-      () => new U(sharedApiClients()).fetchUserFollowingList('u2'),
+      () => new U(testClients).fetchUserFollowingList('u2'),
       'GET',
       'userservice/api/follow/following/u2?page=0',
     ],
     [
       'follow lists',
-      () => new U(sharedApiClients()).fetchUserFollowedAndFollowersList('u2'),
+      () => new U(testClients).fetchUserFollowedAndFollowersList('u2'),
       'GET',
       'userservice/api/follow/u2',
     ],
-    [
-      'configuration',
-      () => new U(sharedApiClients()).fetchApplicationConfig(),
-      'GET',
-      'userservice/api/company/config',
-    ],
+    ['configuration', () => new U(testClients).fetchApplicationConfig(), 'GET', 'userservice/api/company/config'],
     [
       'push token',
-      () => new U(sharedApiClients()).updateFirebaseNotificationToken('push-1'),
+      () => new U(testClients).updateFirebaseNotificationToken('push-1'),
       'POST',
       'notificationservice/api/notification/create/token',
       { token: 'push-1', deviceType: 1, deviceId: 'dev-1' },
     ],
-    ['sign out', () => new U(sharedApiClients()).logOutUser(), 'DELETE', 'userservice/api/auth/signout?deviceType=1'],
+    ['sign out', () => new U(testClients).logOutUser(), 'DELETE', 'userservice/api/auth/signout?deviceType=1'],
     [
       'custom wall without nulls',
       () =>
-        new U(sharedApiClients()).submitCustomWallCreationRequest(
+        new U(testClients).submitCustomWallCreationRequest(
           new CreateCustomWallRequest({ name: 'W', channels: ['c1'] }),
           'k1',
         ),
@@ -198,25 +189,25 @@ describe('UserNetworkCalls requests', () => {
     ],
     [
       'own masthead',
-      () => new U(sharedApiClients()).deleteUserImages(ImageUploadType.Masthead),
+      () => new U(testClients).deleteUserImages(ImageUploadType.Masthead),
       'DELETE',
       'userservice/api/user/delete/image/3',
     ],
     [
       'channel masthead',
-      () => new U(sharedApiClients()).deleteChannelImages(ImageUploadType.Masthead, 'ch1'),
+      () => new U(testClients).deleteChannelImages(ImageUploadType.Masthead, 'ch1'),
       'DELETE',
       'userservice/api/channel/delete/image/ch1/3',
     ],
     [
       'channel photo',
-      () => new U(sharedApiClients()).deleteChannelImages(ImageUploadType.Profile, 'ch1'),
+      () => new U(testClients).deleteChannelImages(ImageUploadType.Profile, 'ch1'),
       'DELETE',
       'userservice/api/channel/delete/image/ch1/1',
     ],
     [
       'group photo',
-      () => new U(sharedApiClients()).deleteGroupImages(ImageUploadType.Profile, 'g1'),
+      () => new U(testClients).deleteGroupImages(ImageUploadType.Profile, 'g1'),
       'DELETE',
       'userservice/api/group/delete/image/g1/1',
     ],
@@ -224,7 +215,7 @@ describe('UserNetworkCalls requests', () => {
   requestTable(api, rows);
 
   it('sends the configuration request without the user headers', async () => {
-    await new U(sharedApiClients()).fetchApplicationConfig();
+    await new U(testClients).fetchApplicationConfig();
     expect(api.last().headers.authorization).toBeUndefined();
   });
 
@@ -232,30 +223,30 @@ describe('UserNetworkCalls requests', () => {
     ['u2/../../x', 'userservice/api/follow/u2%2F..%2F..%2Fx'],
     ['a?b=c', 'userservice/api/follow/a%3Fb%3Dc'],
   ])('keeps the follow id %s inside its segment', async (id, target) => {
-    await new U(sharedApiClients()).fetchUserFollowedAndFollowersList(id);
+    await new U(testClients).fetchUserFollowedAndFollowersList(id);
     expect(api.last().target).toBe(target);
   });
 
   it('refuses the follow id ".."', async () => {
-    await expect(new U(sharedApiClients()).fetchUserFollowedAndFollowersList('..')).resolves.toBeUndefined();
+    await expect(new U(testClients).fetchUserFollowedAndFollowersList('..')).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(0);
   });
 
   it('gives nothing for an empty following reply, on a transport failure, and an error body unchanged', async () => {
     api.replyText('""');
-    await expect(new U(sharedApiClients()).fetchUserFollowingList('u2')).resolves.toBeUndefined();
+    await expect(new U(testClients).fetchUserFollowingList('u2')).resolves.toBeUndefined();
     api.failTransport();
-    await expect(new U(sharedApiClients()).logOutUser()).resolves.toBeUndefined();
+    await expect(new U(testClients).logOutUser()).resolves.toBeUndefined();
     api.reply({ status: 'ERROR', message: 'no' }, 500);
-    await expect(new U(sharedApiClients()).followUser('u2')).resolves.toEqual({ status: 'ERROR', message: 'no' });
+    await expect(new U(testClients).followUser('u2')).resolves.toEqual({ status: 'ERROR', message: 'no' });
   });
 
   it('orders the follows and unfollows of one user: a follow still out when an unfollow goes is superseded', async () => {
     const release = api.hold();
     api.reply({ status: 'OK' });
-    const follow = new U(sharedApiClients()).followUser('u2');
-    const unfollow = new U(sharedApiClients()).unFollowUser('u2');
-    const other = new U(sharedApiClients()).followUser('u3');
+    const follow = new U(testClients).followUser('u2');
+    const unfollow = new U(testClients).unFollowUser('u2');
+    const other = new U(testClients).followUser('u3');
     expect(await unfollow).toEqual({ status: 'OK' });
     release();
     expect(await follow).toBe('superseded');
@@ -267,8 +258,8 @@ describe('UserNetworkCalls requests', () => {
 
   it('reads a sign-out whose session the server no longer knows as signed out', async () => {
     api.reply({ status: 'Unauthorized', message: 'Unauthorized' }, 401);
-    await expect(new U(sharedApiClients()).logOutUser()).resolves.toMatchObject({ status: 'OK' });
+    await expect(new U(testClients).logOutUser()).resolves.toMatchObject({ status: 'OK' });
     api.reply({ status: 'ERROR', message: 'down' }, 500);
-    await expect(new U(sharedApiClients()).logOutUser()).resolves.toEqual({ status: 'ERROR', message: 'down' });
+    await expect(new U(testClients).logOutUser()).resolves.toEqual({ status: 'ERROR', message: 'down' });
   });
 });

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelListResponse } from '@/data/model/response/channel_list_response';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
@@ -7,6 +6,9 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ApiClients } from '../api_clients';
 import { ChannelNetworkCalls as C } from './channel_network_calls';
 import { GroupNetworkCalls } from './group_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -18,7 +20,7 @@ describe('ChannelNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create',
-      () => new C(sharedApiClients()).createChannelCall('N', 'D', 'k1'),
+      () => new C(testClients).createChannelCall('N', 'D', 'k1'),
       'POST',
       'userservice/api/channel/create',
       {
@@ -32,85 +34,85 @@ describe('ChannelNetworkCalls requests', () => {
     ],
     [
       'update',
-      () => new C(sharedApiClients()).updateChannelBasicInfo({ id: 'c', name: 'x' }),
+      () => new C(testClients).updateChannelBasicInfo({ id: 'c', name: 'x' }),
       'POST',
       'userservice/api/channel/update',
       { id: 'c', name: 'x' },
     ],
-    ['details', () => new C(sharedApiClients()).fetchChannelDetailsCall('c1'), 'GET', 'userservice/api/channel/c1'],
+    ['details', () => new C(testClients).fetchChannelDetailsCall('c1'), 'GET', 'userservice/api/channel/c1'],
     [
       'wall without filter',
-      () => new C(sharedApiClients()).fetchPostForSingleChannelCall('c1', 0, undefined, 1),
+      () => new C(testClients).fetchPostForSingleChannelCall('c1', 0, undefined, 1),
       'GET',
       'postservice/api/post?wallType=CHANNELS&channelId=c1&page=0&size=50&sortOrder=1',
     ],
     [
       'wall with two types',
-      () => new C(sharedApiClients()).fetchPostForSingleChannelCall('c1', 1, ['A', 'B'], 0),
+      () => new C(testClients).fetchPostForSingleChannelCall('c1', 1, ['A', 'B'], 0),
       'GET',
       'postservice/api/post?wallType=CHANNELS&channelId=c1&page=1&size=50&postType=A,B&sortOrder=0',
     ],
     [
       'list without posts',
-      () => new C(sharedApiClients()).GetChannelListWithoutPost(0),
+      () => new C(testClients).GetChannelListWithoutPost(0),
       'GET',
       'userservice/api/channel/all?page=0&size=10&withPosts=0',
     ],
     [
       'list searched',
-      () => new C(sharedApiClients()).GetChannelListWithoutPost(1, 'news'),
+      () => new C(testClients).GetChannelListWithoutPost(1, 'news'),
       'GET',
       'userservice/api/channel/all?page=1&size=10&withPosts=0&searchString=news',
     ],
     [
       'follow',
-      () => new C(sharedApiClients()).followSingleChannel('c1'),
+      () => new C(testClients).followSingleChannel('c1'),
       'POST',
       'userservice/api/channelSubscription/subscribe',
       { channelId: 'c1' },
     ],
     [
       'password',
-      () => new C(sharedApiClients()).submitChannelInvitePassword('c1', 'pw'),
+      () => new C(testClients).submitChannelInvitePassword('c1', 'pw'),
       'POST',
       'userservice/api/channelSubscription/subscribe',
       { channelId: 'c1', password: 'pw' },
     ],
     [
       'unfollow with a body, trailing slash',
-      () => new C(sharedApiClients()).unfollowSingleChannel('c1'),
+      () => new C(testClients).unfollowSingleChannel('c1'),
       'DELETE',
       'userservice/api/channelSubscription/unSubscribe/',
       { channelId: 'c1' },
     ],
     [
       'access',
-      () => new C(sharedApiClients()).channelRequestAccess('c1'),
+      () => new C(testClients).channelRequestAccess('c1'),
       'POST',
       'userservice/api/channel/accessRequest',
       { channelId: 'c1' },
     ],
     [
       'photo address',
-      () => new C(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl('c1'),
+      () => new C(testClients).fetchPreSignedChannelProfileAndMastheadImageUrl('c1'),
       'GET',
       'userservice/api/channel/getPreSignedUrl/c1/jpg',
     ],
     [
       'masthead address',
-      () => new C(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl('c1', { isMastheadImage: true }),
+      () => new C(testClients).fetchPreSignedChannelProfileAndMastheadImageUrl('c1', { isMastheadImage: true }),
       'GET',
       'userservice/api/channel/getPreSignedUrl/mastheadGraphic/c1/jpg',
     ],
     [
       'audio address',
-      () => new C(sharedApiClients()).fetchPreSignedWelcomeAudioUrl('c1', 'audio_1.m4a'),
+      () => new C(testClients).fetchPreSignedWelcomeAudioUrl('c1', 'audio_1.m4a'),
       'GET',
       'userservice/api/channel/getPreSignedUrl/mastheadAudio/c1/audio_1.m4a',
     ],
     [
       'audio',
-      () => new C(sharedApiClients()).updateWelcomeAudioFileData('c1', 'a1', { w: [] }),
+      () => new C(testClients).updateWelcomeAudioFileData('c1', 'a1', { w: [] }),
       'POST',
       'userservice/api/channel/update/mastheadAudio',
       { id: 'c1', audioId: 'a1', mastheadAudioExifData: { w: [] } },
@@ -220,23 +222,23 @@ describe('channel and group results', () => {
     api.reply(reply);
     await expect(G.fetchPreSignedGroupProfileImageUrl('g')).resolves.toEqual(result);
     // The welcome-audio address hands a refusal on too, so its message can be shown.
-    await expect(new C(sharedApiClients()).fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(reply);
+    await expect(new C(testClients).fetchPreSignedWelcomeAudioUrl('c', 'a.m4a')).resolves.toEqual(reply);
     await expect(G.fetchPreSignedWelcomeAudioUrl('g', 'a.m4a')).resolves.toEqual(reply);
   });
 
   it('reads the channel page and gives nothing for a non-200 member reply', async () => {
     api.reply({ content: [], totalPages: 1 });
-    await expect(new C(sharedApiClients()).GetChannelListWithoutPost(0)).resolves.toBeInstanceOf(ChannelListResponse);
+    await expect(new C(testClients).GetChannelListWithoutPost(0)).resolves.toBeInstanceOf(ChannelListResponse);
     api.reply({ status: 'ERROR' }, 403);
     await expect(G.fetchGroupMembers('g', 0)).resolves.toBeUndefined();
-    await expect(new C(sharedApiClients()).fetchChannelDetailsCall('c')).resolves.toEqual({ status: 'ERROR' });
+    await expect(new C(testClients).fetchChannelDetailsCall('c')).resolves.toEqual({ status: 'ERROR' });
   });
 
   it.each([
     ['fetchGroupMembers', () => G.fetchGroupMembers('g', 0)],
     ['leaveGroup', () => G.leaveGroup('g')],
-    ['updateWelcomeAudioFileData', () => new C(sharedApiClients()).updateWelcomeAudioFileData('c', 'a', {})],
-    ['createChannelCall', () => new C(sharedApiClients()).createChannelCall('n', 'd', 'k1')],
+    ['updateWelcomeAudioFileData', () => new C(testClients).updateWelcomeAudioFileData('c', 'a', {})],
+    ['createChannelCall', () => new C(testClients).createChannelCall('n', 'd', 'k1')],
   ])('%s gives undefined on a transport failure', async (_n, call) => {
     api.failTransport();
     await expect(call()).resolves.toBeUndefined();
@@ -246,30 +248,30 @@ describe('channel and group results', () => {
   it.each([
     [
       'a follow',
-      () => new C(sharedApiClients()).followSingleChannel('c'),
+      () => new C(testClients).followSingleChannel('c'),
       400,
       'You are already following this channel',
       'OK',
     ],
     [
       'a password follow',
-      () => new C(sharedApiClients()).submitChannelInvitePassword('c', 'pw'),
+      () => new C(testClients).submitChannelInvitePassword('c', 'pw'),
       400,
       'You are already following this channel',
       'OK',
     ],
     [
       'an unfollow',
-      () => new C(sharedApiClients()).unfollowSingleChannel('c'),
+      () => new C(testClients).unfollowSingleChannel('c'),
       404,
       'You are not following this channel',
       'OK',
     ],
     ['a group leave', () => G.leaveGroup('g'), 404, 'You are not a member of this group', 'OK'],
-    ['a follow', () => new C(sharedApiClients()).followSingleChannel('c'), 403, 'This channel is private', 'ERROR'],
+    ['a follow', () => new C(testClients).followSingleChannel('c'), 403, 'This channel is private', 'ERROR'],
     [
       'an unfollow',
-      () => new C(sharedApiClients()).unfollowSingleChannel('c'),
+      () => new C(testClients).unfollowSingleChannel('c'),
       400,
       'The owner cannot unfollow their own channel',
       'ERROR',

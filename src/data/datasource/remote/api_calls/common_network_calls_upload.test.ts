@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { startSharedApiClients } from '../shared_api_clients';
 import { CommonNetworkCalls } from './common_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -28,7 +30,7 @@ describe('image PUT', () => {
   ] as const)('answers %o → %i attempts, %s', async (answers, attempts, result) => {
     storage.answer(...answers);
     const percents: number[] = [];
-    const got = await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(
+    const got = await new CommonNetworkCalls(testClients).uploadImageFile(
       `${storage.base}/b/photo.jpg?sig=secret`,
       image,
       {
@@ -48,7 +50,7 @@ describe('image PUT', () => {
   ] as const)('%s: %i PUTs, %s', async (_, answers, asked, puts, result) => {
     storage.answer(...answers);
     storage.answerAsked(...asked);
-    const got = await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(
+    const got = await new CommonNetworkCalls(testClients).uploadImageFile(
       `${storage.base}/b/photo.jpg?sig=secret`,
       image,
     );
@@ -58,7 +60,7 @@ describe('image PUT', () => {
   });
 
   it('sends the raw bytes with the upload headers and none of the app headers', async () => {
-    await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
+    await new CommonNetworkCalls(testClients).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     expect(seen[0]).toMatchObject({ method: 'PUT', url: '/b/photo.jpg?sig=secret', bytes: image.bytes.length });
     expect(seen[0].headers).toMatchObject({
       accept: '*/*',
@@ -73,14 +75,13 @@ describe('image PUT', () => {
 
   it('logs each attempt without the signature', async () => {
     const lines: string[] = [];
-    startSharedApiClients(
+    const clients = new ApiClients(
       networkServicesFake({
         eventLog: { isInitialized: true, initialize: () => {}, logEvent: (t) => void lines.push(t) },
       }),
     );
     storage.answer(500, 200);
-    await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
-    startSharedApiClients(undefined);
+    await new CommonNetworkCalls(clients).uploadImageFile(`${storage.base}/b/photo.jpg?sig=secret`, image);
     expect(lines).toEqual([
       `Uploading file with url -- ${storage.base}/b/photo.jpg to cloudflare`,
       `Uploading file with url retry -- ${storage.base}/b/photo.jpg and retry number - 1`,
@@ -90,7 +91,7 @@ describe('image PUT', () => {
   });
 
   it.each([[''], ['/relative/path'], ['javascript:x'], ['file:///etc/passwd']])('never sends to %o', async (url) => {
-    await expect(new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, image)).resolves.toBeUndefined();
+    await expect(new CommonNetworkCalls(testClients).uploadImageFile(url, image)).resolves.toBeUndefined();
     expect(seen).toHaveLength(0);
   });
 });
@@ -101,7 +102,7 @@ describe('audio and video PUTs', () => {
     [{}, 'voice.m4a', 'audio/m4a'],
   ])('%o for %s sends %s', async (opts, name, type) => {
     const progress: number[] = [];
-    const ok = await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(
+    const ok = await new CommonNetworkCalls(testClients).uploadAudioFileOnCloudURL(
       `${storage.base}/a`,
       { name, bytes: new Uint8Array(10) },
       {
@@ -131,8 +132,8 @@ describe('audio and video PUTs', () => {
       const file = { name: call === 'audio' ? 'v.m4a' : 'v.mp4', bytes: new Uint8Array(3) };
       const got =
         call === 'audio'
-          ? await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(`${storage.base}/a`, file)
-          : await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(`${storage.base}/v`, file);
+          ? await new CommonNetworkCalls(testClients).uploadAudioFileOnCloudURL(`${storage.base}/a`, file)
+          : await new CommonNetworkCalls(testClients).uploadVideoFileOnCloudURL(`${storage.base}/v`, file);
       expect(got).toBe(result);
       expect(seen).toHaveLength(puts);
       expect(storage.asked).toHaveLength(asked.length);
@@ -141,7 +142,7 @@ describe('audio and video PUTs', () => {
 
   it('reports video progress with the previous value, 0 first', async () => {
     const pairs: [number, number][] = [];
-    await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(
+    await new CommonNetworkCalls(testClients).uploadVideoFileOnCloudURL(
       `${storage.base}/v`,
       { name: 'v.mp4', bytes: new Uint8Array(256 * 1024) },
       { onProgressUpdate: (p, prev) => pairs.push([p, prev]) },
@@ -157,7 +158,7 @@ describe('audio and video PUTs', () => {
       bytes: { arrayBuffer: () => Promise.reject(new Error('gone')) } as unknown as Blob,
     };
     await expect(
-      new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(`${storage.base}/v`, unreadable),
+      new CommonNetworkCalls(testClients).uploadVideoFileOnCloudURL(`${storage.base}/v`, unreadable),
     ).resolves.toBeUndefined();
   });
 });

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
@@ -7,6 +6,9 @@ import { setApiBaseUrl } from '../api_base_url';
 import { ApiClients } from '../api_clients';
 import { CommunityAccessRequestExtension } from './community_access_request_extension';
 import { CommunityNetworkCalls as C } from './community_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const X = new CommunityAccessRequestExtension(new ApiClients(undefined));
 
@@ -17,95 +19,95 @@ beforeEach(() => useSession(SIGNED_IN));
 
 describe('CommunityNetworkCalls requests', () => {
   const rows: RequestRow[] = [
-    ['all', () => new C(sharedApiClients()).fetchAllCommunityList(2), 'GET', 'userservice/api/community?page=2'],
+    ['all', () => new C(testClients).fetchAllCommunityList(2), 'GET', 'userservice/api/community?page=2'],
     [
       'joined, defaults',
-      () => new C(sharedApiClients()).fetchCommunityList(false),
+      () => new C(testClients).fetchCommunityList(false),
       'GET',
       'userservice/api/community/joined?page=0&size=10',
     ],
     [
       'own',
-      () => new C(sharedApiClients()).fetchCommunityList(true, { pageNumber: 1, size: 5 }),
+      () => new C(testClients).fetchCommunityList(true, { pageNumber: 1, size: 5 }),
       'GET',
       'userservice/api/community/mine?page=1&size=5',
     ],
-    ['one', () => new C(sharedApiClients()).getCommunityDataUsingId('c1'), 'GET', 'userservice/api/community/c1'],
+    ['one', () => new C(testClients).getCommunityDataUsingId('c1'), 'GET', 'userservice/api/community/c1'],
     [
       'create',
-      () => new C(sharedApiClients()).createCommunityForUsers('N', 'D', 'k1'),
+      () => new C(testClients).createCommunityForUsers('N', 'D', 'k1'),
       'POST',
       'userservice/api/community/create',
       { name: 'N', description: 'D', privacy: 2, rights: 1, postContentType: [1, 2, 3] },
     ],
     [
       'update',
-      () => new C(sharedApiClients()).updateNameAndDescriptionForCommunity('N', 'D', 'c1'),
+      () => new C(testClients).updateNameAndDescriptionForCommunity('N', 'D', 'c1'),
       'POST',
       'userservice/api/community/update',
       { name: 'N', description: 'D', id: 'c1' },
     ],
     [
       'welcome post',
-      () => new C(sharedApiClients()).registerPostForCommunity('p1'),
+      () => new C(testClients).registerPostForCommunity('p1'),
       'POST',
       'userservice/api/community/setWelcomePost/p1',
     ],
     [
       'check pass code',
-      () => new C(sharedApiClients()).validateUserPassCode('c1', '1234'),
+      () => new C(testClients).validateUserPassCode('c1', '1234'),
       'POST',
       'userservice/api/community/validatePasscode',
       { communityId: 'c1', communityPassCode: '1234' },
     ],
     [
       'join',
-      () => new C(sharedApiClients()).registerCurrentUserForCommunity('c1', '1234'),
+      () => new C(testClients).registerCurrentUserForCommunity('c1', '1234'),
       'POST',
       'userservice/api/user/joinCommunity',
       { communityId: 'c1', communityPassCode: '1234' },
     ],
     [
       'ask access',
-      () => new C(sharedApiClients()).sendAccessRequestToCommunity('c1', 'a@b.c', 'Ann'),
+      () => new C(testClients).sendAccessRequestToCommunity('c1', 'a@b.c', 'Ann'),
       'POST',
       'userservice/api/communityAccess/request',
       { communityId: 'c1', email: 'a@b.c', userFullName: 'Ann' },
     ],
     [
       'logo address',
-      () => new C(sharedApiClients()).getPresignedUrlForCommunityLogoImage('c1', 'png'),
+      () => new C(testClients).getPresignedUrlForCommunityLogoImage('c1', 'png'),
       'GET',
       'userservice/api/community/getPreSignedGraphicUrl/c1/png',
     ],
     [
       'background address',
-      () => new C(sharedApiClients()).getPresignedUrlForCommunityBackgroundImage('c1', 'jpg'),
+      () => new C(testClients).getPresignedUrlForCommunityBackgroundImage('c1', 'jpg'),
       'GET',
       'userservice/api/community/getPreSignedBackgroudGraphicUrl/c1/jpg',
     ],
     [
       'masthead video address',
-      () => new C(sharedApiClients()).getPresignedUrlForCommunityMastheadVideo('c1'),
+      () => new C(testClients).getPresignedUrlForCommunityMastheadVideo('c1'),
       'GET',
       'userservice/api/community/getPreSignedUrl/mastheadVideo/c1/video.mp4',
     ],
     [
       'masthead video',
-      () => new C(sharedApiClients()).updatePresignedUrlForCommunityMastheadVideo('c1', 'v1'),
+      () => new C(testClients).updatePresignedUrlForCommunityMastheadVideo('c1', 'v1'),
       'POST',
       'userservice/api/community/update/mastheadVideo',
       { videoId: 'v1', id: 'c1' },
     ],
     [
       'masthead audio address',
-      () => new C(sharedApiClients()).updatePresignedUrlForCommunityMastheadAudio('c1'),
+      () => new C(testClients).updatePresignedUrlForCommunityMastheadAudio('c1'),
       'GET',
       'userservice/api/community/getPreSignedUrl/mastheadAudio/c1/audio_file.m4a',
     ],
     [
       'masthead audio',
-      () => new C(sharedApiClients()).updateMastheadAudioToServer('c1', 'a1', { w: [1] }),
+      () => new C(testClients).updateMastheadAudioToServer('c1', 'a1', { w: [1] }),
       'POST',
       'userservice/api/community/update/mastheadAudio',
       { audioId: 'a1', id: 'c1', mastheadAudioExifData: { w: [1] } },
@@ -148,22 +150,22 @@ describe('CommunityNetworkCalls results', () => {
 
   it('gives true when the connection fails, so the caller may retry', async () => {
     setApiBaseUrl('http://127.0.0.1:1/');
-    await expect(new C(sharedApiClients()).fetchAllCommunityList(0)).resolves.toBe(true);
+    await expect(new C(testClients).fetchAllCommunityList(0)).resolves.toBe(true);
   });
 
   it('gives false for an unclassified transport failure', async () => {
     api.failTransport();
-    await expect(new C(sharedApiClients()).fetchCommunityList(true)).resolves.toBe(false);
+    await expect(new C(testClients).fetchCommunityList(true)).resolves.toBe(false);
     await expect(X.acceptOrRejectCommunityAccessRequest(true, [], true)).resolves.toBeUndefined();
   });
 
   it('hands back an error body unchanged and nothing without a body', async () => {
     api.reply({ status: 'ERROR', message: 'Wrong pass code' }, 400);
-    await expect(new C(sharedApiClients()).validateUserPassCode('c', 'x')).resolves.toEqual({
+    await expect(new C(testClients).validateUserPassCode('c', 'x')).resolves.toEqual({
       status: 'ERROR',
       message: 'Wrong pass code',
     });
     api.replyText('', 200);
-    await expect(new C(sharedApiClients()).getCommunityDataUsingId('c')).resolves.toBeUndefined();
+    await expect(new C(testClients).getCommunityDataUsingId('c')).resolves.toBeUndefined();
   });
 });

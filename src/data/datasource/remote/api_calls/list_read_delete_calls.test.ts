@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json } from '@/data/model/read';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { ApiClients } from '../api_clients';
 import { FlowsApis } from './flows_apis';
 import { PostNetworkCalls } from './post_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 // The app gives up on a reply after 50 ms here, so a held reply passes its time-out at once.
@@ -24,7 +26,7 @@ const page = (ids: string[], last: boolean): [Json, number] => [
 const rows: [name: string, del: () => Promise<unknown>, list: string][] = [
   [
     'a custom wall',
-    () => new PostNetworkCalls(sharedApiClients()).deleteCustomWall({ id: 'w1' }),
+    () => new PostNetworkCalls(testClients).deleteCustomWall({ id: 'w1' }),
     'userservice/api/userWall/mine',
   ],
   ['a story', () => new FlowsApis(new ApiClients(undefined)).deleteStoryById('w1'), 'userservice/api/userStory/all'],

@@ -1,9 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { PagesAPICalls as P } from './pages_api_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -14,73 +17,62 @@ describe('PagesAPICalls requests', () => {
   const rows: RequestRow[] = [
     [
       'create without gallery flag',
-      () => new P(sharedApiClients()).createPageAPICall('c1', null, 'T'),
+      () => new P(testClients).createPageAPICall('c1', null, 'T'),
       'POST',
       'postservice/api/userPage/create',
       { title: 'T', channelId: 'c1', groupId: null },
     ],
     [
       'create a gallery, flag false',
-      () => new P(sharedApiClients()).createPageAPICall(null, 'g1', 'T', { isForGallery: false }),
+      () => new P(testClients).createPageAPICall(null, 'g1', 'T', { isForGallery: false }),
       'POST',
       'postservice/api/userPage/create',
       { title: 'T', channelId: null, groupId: 'g1', isGallery: false },
     ],
     [
       'publish',
-      () => new P(sharedApiClients()).activatePageWithId('pg', 'T', { moveToDraft: false }),
+      () => new P(testClients).activatePageWithId('pg', 'T', { moveToDraft: false }),
       'POST',
       'postservice/api/userPage/active',
       { id: 'pg', title: 'T' },
     ],
     [
       'back to draft',
-      () => new P(sharedApiClients()).activatePageWithId('pg', 'T', { moveToDraft: true }),
+      () => new P(testClients).activatePageWithId('pg', 'T', { moveToDraft: true }),
       'POST',
       'postservice/api/userPage/active',
       { id: 'pg', title: 'T', makeItDraft: true },
     ],
-    [
-      'details',
-      () => new P(sharedApiClients()).fetchPageDetailsUsingId('pg 1'),
-      'GET',
-      'postservice/api/userPage/pg%201',
-    ],
+    ['details', () => new P(testClients).fetchPageDetailsUsingId('pg 1'), 'GET', 'postservice/api/userPage/pg%201'],
     [
       'update, map id wins',
-      () => new P(sharedApiClients()).updateCreatedPage({ title: 'N', id: 'other' }, 'pg'),
+      () => new P(testClients).updateCreatedPage({ title: 'N', id: 'other' }, 'pg'),
       'POST',
       'postservice/api/userPage/update',
       { id: 'other', title: 'N' },
     ],
     [
       'posts of a gallery grid',
-      () => new P(sharedApiClients()).getPostsForPages('pg', 400, { pageNo: 2 }),
+      () => new P(testClients).getPostsForPages('pg', 400, { pageNo: 2 }),
       'GET',
       'postservice/api/userPage/posts/pg?size=400&page=2',
     ],
     [
       'posts of a page',
-      () => new P(sharedApiClients()).getPostsForPages('pg', 150),
+      () => new P(testClients).getPostsForPages('pg', 150),
       'GET',
       'postservice/api/userPage/posts/pg?size=150&page=0',
     ],
-    [
-      'delete',
-      () => new P(sharedApiClients()).deletePage('pg'),
-      'POST',
-      'postservice/api/userPage/delete',
-      { id: 'pg' },
-    ],
+    ['delete', () => new P(testClients).deletePage('pg'), 'POST', 'postservice/api/userPage/delete', { id: 'pg' }],
     [
       'thumbnail address',
-      () => new P(sharedApiClients()).getPresignedURLForPageThumbnail('jpg', 'pg'),
+      () => new P(testClients).getPresignedURLForPageThumbnail('jpg', 'pg'),
       'GET',
       'postservice/api/userPage/getPreSignedUrl/pg/jpg',
     ],
     [
       'reorder',
-      () => new P(sharedApiClients()).reorderPagePosts('pg', 'p1', 3),
+      () => new P(testClients).reorderPagePosts('pg', 'p1', 3),
       'POST',
       'postservice/api/userPage/post/shuffle/pg/p1/3',
     ],
@@ -88,7 +80,7 @@ describe('PagesAPICalls requests', () => {
   requestTable(api, rows);
 
   it('a create under a key sends it as its Idempotency-Key', async () => {
-    await new P(sharedApiClients()).createPageAPICall('c1', null, null, { idempotencyKey: 'k-page' });
+    await new P(testClients).createPageAPICall('c1', null, null, { idempotencyKey: 'k-page' });
     expect(api.last().headers['idempotency-key']).toBe('k-page');
   });
 });
@@ -102,13 +94,13 @@ describe('PagesAPICalls results', () => {
     ['transport', undefined],
   ] as const)('update answered %j gives %j', async (answer, result) => {
     api.queue(answer as never);
-    await expect(new P(sharedApiClients()).updateCreatedPage({}, 'pg')).resolves.toEqual(result);
+    await expect(new P(testClients).updateCreatedPage({}, 'pg')).resolves.toEqual(result);
   });
 
   it('gives nothing for a reply other than 200', async () => {
     api.reply({ status: 'OK' }, 201);
-    await expect(new P(sharedApiClients()).deletePage('pg')).resolves.toBeUndefined();
+    await expect(new P(testClients).deletePage('pg')).resolves.toBeUndefined();
     api.failTransport();
-    await expect(new P(sharedApiClients()).fetchPageDetailsUsingId('pg')).resolves.toBeUndefined();
+    await expect(new P(testClients).fetchPageDetailsUsingId('pg')).resolves.toBeUndefined();
   });
 });

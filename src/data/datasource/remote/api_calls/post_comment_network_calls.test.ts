@@ -1,12 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
-import { startSharedApiClients } from '../shared_api_clients';
 import { PostCommentNetworkCalls as C } from './post_comment_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -22,7 +24,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'audio comment with chapters',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.AudioComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.AudioComment, false, {
           chaptersAutoMoveMap: chapters,
           postData,
         }),
@@ -41,8 +43,7 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'text comment still carries mediaProperties',
-      () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'hi' }),
+      () => new C(testClients).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'hi' }),
       'POST',
       CREATE,
       { comment: 'hi', isAudioComment: false, postId: 'p1', type: 'TEXT', mediaProperties: { chapterData: null } },
@@ -50,7 +51,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'video comment without a file name, on a page',
       () =>
-        new C(sharedApiClients()).createCommentForPost('pg1', CommentType.VideoComment, true, {
+        new C(testClients).createCommentForPost('pg1', CommentType.VideoComment, true, {
           orientation: 'Portrait Up',
         }),
       'POST',
@@ -67,7 +68,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'video comment with a thumbnail image',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.VideoComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.VideoComment, false, {
           isImageAvailable: true,
           postData,
         }),
@@ -87,7 +88,7 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'image comment without post data or names',
-      () => new C(sharedApiClients()).createCommentForPost('p1', CommentType.ImageComment, false, { imageNames: [] }),
+      () => new C(testClients).createCommentForPost('p1', CommentType.ImageComment, false, { imageNames: [] }),
       'POST',
       CREATE,
       { isImageComment: true, postId: 'p1', type: 'IMAGE', mediaProperties: { chapterData: null } },
@@ -95,7 +96,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'image comment with names and properties',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.ImageComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.ImageComment, false, {
           imageNames: ['a.jpg'],
           properties: { r: [1.5] },
         }),
@@ -112,7 +113,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'full post text reply without parent',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.FullPostTextComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.FullPostTextComment, false, {
           commentTitle: 't',
           isReplyComment: true,
         }),
@@ -132,7 +133,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'flow comment with null Quib fields',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.TextComment, false, {
           commentTitle: 'x',
           userFlowId: 'f1',
         }),
@@ -151,7 +152,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'story comment on a Quib',
       () =>
-        new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, {
+        new C(testClients).createCommentForPost('p1', CommentType.TextComment, false, {
           commentTitle: 'x',
           userStoryId: 's1',
           quibId: 'q1',
@@ -171,7 +172,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'message post audio comment',
       () =>
-        new C(sharedApiClients()).createCommentForMessagePost(
+        new C(testClients).createCommentForMessagePost(
           'p1',
           'm1',
           undefined,
@@ -198,7 +199,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'message post text comment without message id',
       () =>
-        new C(sharedApiClients()).createCommentForMessagePost(
+        new C(testClients).createCommentForMessagePost(
           'p1',
           '',
           undefined,
@@ -215,7 +216,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status of an audio comment',
       () =>
-        new C(sharedApiClients()).updateCommentCreationStatus(
+        new C(testClients).updateCommentCreationStatus(
           'c1',
           { wave_form_data: [1] },
           CommentType.AudioComment,
@@ -229,15 +230,7 @@ describe('PostCommentNetworkCalls requests', () => {
     ],
     [
       'status of a video comment',
-      () =>
-        new C(sharedApiClients()).updateCommentCreationStatus(
-          'c1',
-          {},
-          CommentType.VideoComment,
-          'v1',
-          undefined,
-          true,
-        ),
+      () => new C(testClients).updateCommentCreationStatus('c1', {}, CommentType.VideoComment, 'v1', undefined, true),
       'POST',
       'commentservice/api/comment/update',
       { id: 'c1', exifData: {}, audioId: 'v1', videoId: 'v1' },
@@ -245,7 +238,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status of a full post text comment',
       () =>
-        new C(sharedApiClients()).updateCommentCreationStatus(
+        new C(testClients).updateCommentCreationStatus(
           'p9',
           {},
           CommentType.FullPostTextComment,
@@ -260,14 +253,7 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status of a full post video comment',
       () =>
-        new C(sharedApiClients()).updateCommentCreationStatus(
-          'p9',
-          {},
-          CommentType.FullPostVideoComment,
-          'v',
-          'c1',
-          false,
-        ),
+        new C(testClients).updateCommentCreationStatus('p9', {}, CommentType.FullPostVideoComment, 'v', 'c1', false),
       'POST',
       'commentservice/api/comment/update',
       { id: 'p9', exifData: {}, audioId: 'v' },
@@ -275,95 +261,86 @@ describe('PostCommentNetworkCalls requests', () => {
     [
       'status with a video thumbnail',
       () =>
-        new C(sharedApiClients()).updateCommentCreationStatus(
-          'p9',
-          {},
-          CommentType.FullPostVideoComment,
-          'v',
-          'c1',
-          false,
-          {
-            isAddedVideoThumbImage: true,
-          },
-        ),
+        new C(testClients).updateCommentCreationStatus('p9', {}, CommentType.FullPostVideoComment, 'v', 'c1', false, {
+          isAddedVideoThumbImage: true,
+        }),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p9', exifData: {}, audioId: 'v', commentId: 'c1' },
     ],
     [
       'comments of a post',
-      () => new C(sharedApiClients()).fetchCommentsListForPost('p1', 0, { order: 1 }),
+      () => new C(testClients).fetchCommentsListForPost('p1', 0, { order: 1 }),
       'GET',
       'commentservice/api/comment/post/p1?page=0&order=1',
     ],
     [
       'text comments of a page ignore the order',
-      () =>
-        new C(sharedApiClients()).fetchCommentsListForPost('pg', 2, { isForPage: true, isTextComment: true, order: 1 }),
+      () => new C(testClients).fetchCommentsListForPost('pg', 2, { isForPage: true, isTextComment: true, order: 1 }),
       'GET',
       'commentservice/api/comment/userPage/pg?page=2&isForTextMessages=true',
     ],
     [
       'comments of a story',
-      () => new C(sharedApiClients()).fetchCommentsListForPost('p', 0, { userStoryId: 's1' }),
+      () => new C(testClients).fetchCommentsListForPost('p', 0, { userStoryId: 's1' }),
       'GET',
       'commentservice/api/comment/userStory/s1?page=0',
     ],
     [
       'comments of a flow',
-      () => new C(sharedApiClients()).fetchCommentsListForPost('p', 0, { userFlowId: 'f1' }),
+      () => new C(testClients).fetchCommentsListForPost('p', 0, { userFlowId: 'f1' }),
       'GET',
       'commentservice/api/comment/userFlow/f1?page=0',
     ],
     [
       'comments of a message',
-      () => new C(sharedApiClients()).fetchCommentsListForNewMessagesPost('m1', 3),
+      () => new C(testClients).fetchCommentsListForNewMessagesPost('m1', 3),
       'GET',
       'commentservice/api/comment/message/m1?page=3&sortOrder=1',
     ],
     [
       'one comment',
-      () => new C(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId('c1'),
+      () => new C(testClients).fetchSingleCommentDetailsUsinOnlyCommentId('c1'),
       'GET',
       'commentservice/api/comment/c1',
     ],
     [
       'one comment of a post',
-      () => new C(sharedApiClients()).fetchSingleCommentDetailsUsingCommentId('p1', 'c1'),
+      () => new C(testClients).fetchSingleCommentDetailsUsingCommentId('p1', 'c1'),
       'GET',
       'commentservice/api/comment/p1/c1',
     ],
     [
       'block on a page',
-      () => new C(sharedApiClients()).blockPostComment('c1', 'pg', { isForPage: true }),
+      () => new C(testClients).blockPostComment('c1', 'pg', { isForPage: true }),
       'POST',
       'commentservice/api/block/create',
       { blockPostId: 'pg', blockCommentId: 'c1', blockUserPageId: 'pg' },
     ],
     [
       'block on a story',
-      () => new C(sharedApiClients()).blockPostComment('c1', 't', { userStoryId: 's' }),
+      () => new C(testClients).blockPostComment('c1', 't', { userStoryId: 's' }),
       'POST',
       'commentservice/api/block/create',
       { blockCommentId: 'c1', blockUserStoryId: 't' },
     ],
     [
       'like on a page',
-      () => new C(sharedApiClients()).updatePostCommentLikeDislike('c1', 'pg', 0, 1, { isForPage: true }),
+      () => new C(testClients).updatePostCommentLikeDislike('c1', 'pg', 0, 1, { isForPage: true }),
       'POST',
       'commentservice/api/comment/vote/create',
       { commentId: 'c1', disLike: 0, like: 1, postId: 'pg', userPageId: 'pg' },
     ],
     [
       'clear vote',
-      () => new C(sharedApiClients()).deletePostCommentLikeDislike('c1', 'p1'),
+      () => new C(testClients).deletePostCommentLikeDislike('c1', 'p1'),
       'DELETE',
       'commentservice/api/comment/vote/delete',
       { commentId: 'c1', disLike: 0, like: 0, postId: 'p1' },
     ],
     [
       'alt text',
-      () => new C(sharedApiClients()).changeImageAltText('dog', 'c1', 'i/1.jpg'),
+      () => new C(testClients).changeImageAltText('dog', 'c1', 'i/1.jpg'),
       'POST',
       'commentservice/api/comment/updateComment',
       { id: 'c1', commentImages: [{ imageUrl: 'i/1.jpg', text: 'dog' }] },
@@ -374,18 +351,14 @@ describe('PostCommentNetworkCalls requests', () => {
 
 describe('PostCommentNetworkCalls results', () => {
   const shown: string[] = [];
+  const clients = new ApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   beforeEach(() => {
     shown.length = 0;
-    startSharedApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
-  });
-  afterEach(() => {
-    startSharedApiClients(undefined);
   });
 
-  const create = () =>
-    new C(sharedApiClients()).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });
+  const create = () => new C(clients).createCommentForPost('p1', CommentType.TextComment, false, { commentTitle: 'x' });
   const createOnMessage = () =>
-    new C(sharedApiClients()).createCommentForMessagePost(
+    new C(clients).createCommentForMessagePost(
       'p1',
       'm1',
       undefined,
@@ -418,13 +391,13 @@ describe('PostCommentNetworkCalls results', () => {
     await expect(create()).resolves.toBeUndefined();
     api.failTransport();
     await expect(create()).resolves.toBeUndefined();
-    await expect(new C(sharedApiClients()).fetchCommentsListForPost('p', 0)).resolves.toBeUndefined();
+    await expect(new C(clients).fetchCommentsListForPost('p', 0)).resolves.toBeUndefined();
     expect(shown).toEqual([]);
   });
 
   it('hands back an error body of a list call unchanged', async () => {
     api.reply({ status: 'ERROR', error: 'x' }, 404);
-    await expect(new C(sharedApiClients()).fetchCommentsListForPost('p', 0)).resolves.toEqual({
+    await expect(new C(clients).fetchCommentsListForPost('p', 0)).resolves.toEqual({
       status: 'ERROR',
       error: 'x',
     });

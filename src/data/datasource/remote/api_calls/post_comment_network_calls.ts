@@ -5,7 +5,6 @@ import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { type ApiReply, ApiResult, mapBody } from '../api_result';
 import { withoutNulls } from '../json_body';
-import { sharedApiClient } from '../shared_api_clients';
 import { fieldsEditOrder } from '../write_order';
 
 /** The wire text of a comment kind; "NONE" for anything else. */
@@ -21,15 +20,15 @@ function firstFileName(postData: JsonObject | undefined, fallback: string): stri
   return typeof name === 'string' && name !== '' ? name : fallback;
 }
 
-/** The whole reply of a status-200 reply with a body; otherwise the error snack bar and undefined. */
-function responseOn200(fallbackToStatusText: boolean): (r: ApiReply) => ApiReply | undefined {
+/** The whole reply of a status-200 reply with a body; otherwise the error snack bar of `clients` and undefined. */
+function responseOn200(clients: ApiClients, fallbackToStatusText: boolean): (r: ApiReply) => ApiReply | undefined {
   return (r) => {
     if (r.data === undefined || r.data === null || r.data === '') return undefined;
     if (r.status === 200) return r;
     const message = mapBody(r)?.message;
     const text =
       typeof message === 'string' && message !== '' ? message : fallbackToStatusText ? r.statusText || '' : '';
-    sharedApiClient().showError(text);
+    clients.client().showError(text);
     return undefined;
   };
 }
@@ -167,7 +166,7 @@ export class PostCommentNetworkCalls {
     }
     if (o.quibId !== undefined) b.quibId = o.quibId;
     if (o.quibImageUrl !== undefined) b.quibImageUrl = o.quibImageUrl;
-    return sendComment(this.clients, responseOn200(true), b, o.idempotencyKey, o.onLate);
+    return sendComment(this.clients, responseOn200(this.clients, true), b, o.idempotencyKey, o.onLate);
   }
 
   createCommentForMessagePost(
@@ -198,7 +197,7 @@ export class PostCommentNetworkCalls {
     b.emojiAnimation = postData?.emojiAnimation ?? null;
     b.emojiUnicode = postData?.emojiUnicode ?? null;
     if (messageId === '') delete b.messageId;
-    return sendComment(this.clients, responseOn200(false), b, idempotencyKey, onLate);
+    return sendComment(this.clients, responseOn200(this.clients, false), b, idempotencyKey, onLate);
   }
 
   /** Reports a comment's uploaded media; full-post kinds and thumbnails go to the post status. */

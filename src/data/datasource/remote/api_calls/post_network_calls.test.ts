@@ -1,12 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostType } from '@/core/enum/post_type';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { type RequestRow, requestTable } from '@/test_support/request_table';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { PostNetworkCalls as P } from './post_network_calls';
+
+/** The clients the calls under test go through: a session without services. */
+const testClients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -18,44 +21,39 @@ describe('PostNetworkCalls requests', () => {
   const rows: RequestRow[] = [
     [
       'single post, id encoded',
-      () => new P(sharedApiClients()).fetchSinglePostData('a b/c'),
+      () => new P(testClients).fetchSinglePostData('a b/c'),
       'GET',
       'postservice/api/post/a%20b%2Fc',
     ],
-    [
-      'exif data',
-      () => new P(sharedApiClients()).FetchSinglePostExifData('p1'),
-      'GET',
-      'postservice/api/post/p1/exifData',
-    ],
+    ['exif data', () => new P(testClients).FetchSinglePostExifData('p1'), 'GET', 'postservice/api/post/p1/exifData'],
     [
       'what a create key made',
-      () => new P(sharedApiClients()).postMadeUnderKey('k-1'),
+      () => new P(testClients).postMadeUnderKey('k-1'),
       'GET',
       'postservice/api/post/createdUnder/k-1',
     ],
     [
       'one comment',
-      () => new P(sharedApiClients()).fetchPostSingleCommentData('p1', 'c1'),
+      () => new P(testClients).fetchPostSingleCommentData('p1', 'c1'),
       'GET',
       'commentservice/api/comment/p1/c1',
     ],
     [
       'list of other user saved',
-      () => new P(sharedApiClients()).GetPostListWithType(2, PostListType.OtherUserSaved, 50, undefined, 'ch1'),
+      () => new P(testClients).GetPostListWithType(2, PostListType.OtherUserSaved, 50, undefined, 'ch1'),
       'GET',
       'postservice/api/post?wallType=discovery&page=2&infiniteScroll=true&size=50&channelId=ch1',
     ],
     [
       'list of create post keeps its space, encoded',
-      () => new P(sharedApiClients()).GetPostListWithType(0, PostListType.CreatePost, 10),
+      () => new P(testClients).GetPostListWithType(0, PostListType.CreatePost, 10),
       'GET',
       'postservice/api/post?wallType=create%20post&page=0&infiniteScroll=true&size=10',
     ],
     [
       'list from a url replaces everything',
       () =>
-        new P(sharedApiClients()).GetPostListWithType(
+        new P(testClients).GetPostListWithType(
           1,
           PostListType.CustomWall,
           50,
@@ -67,7 +65,7 @@ describe('PostNetworkCalls requests', () => {
     ],
     [
       'status of an audio post',
-      () => new P(sharedApiClients()).updatePostStatus({ w: 1 }, 'p1', ['m1'], 'a9', PostType.Audio),
+      () => new P(testClients).updatePostStatus({ w: 1 }, 'p1', ['m1'], 'a9', PostType.Audio),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p1', exifData: { w: 1 }, messageIds: ['m1'], audioId: 'a9' },
@@ -75,7 +73,7 @@ describe('PostNetworkCalls requests', () => {
     [
       'status of an inline post without media, for a page',
       () =>
-        new P(sharedApiClients()).updatePostStatus({}, 'p1', ['m1'], undefined, PostType.Inline, {
+        new P(testClients).updatePostStatus({}, 'p1', ['m1'], undefined, PostType.Inline, {
           isForCreatePage: true,
         }),
       'POST',
@@ -84,28 +82,28 @@ describe('PostNetworkCalls requests', () => {
     ],
     [
       'status of a video post',
-      () => new P(sharedApiClients()).updatePostStatus({}, 'p1', [], 'v9', PostType.Video),
+      () => new P(testClients).updatePostStatus({}, 'p1', [], 'v9', PostType.Video),
       'POST',
       'postservice/api/post/update/status',
       { id: 'p1', exifData: {}, messageIds: [], videoId: 'v9' },
     ],
     [
       'vlog status with a message',
-      () => new P(sharedApiClients()).updateVlogPostStatus('p1', 'f', 'b', 'm1'),
+      () => new P(testClients).updateVlogPostStatus('p1', 'f', 'b', 'm1'),
       'POST',
       'postservice/api/post/update/vlogPostStatus',
       { id: 'p1', frontVideoId: 'f', backVideoId: 'b', messageIds: ['m1'] },
     ],
     [
       'alt text',
-      () => new P(sharedApiClients()).changeImageAltText('a cat', 'img/1.jpg', 'p1'),
+      () => new P(testClients).changeImageAltText('a cat', 'img/1.jpg', 'p1'),
       'POST',
       'postservice/api/post/update',
       { id: 'p1', postFiles: [{ path: 'img/1.jpg', text: 'a cat' }] },
     ],
     [
       'special permission of a page',
-      () => new P(sharedApiClients()).updatePostSpecialPermission('pg1', true, false, 'd', 'https://x.test', true),
+      () => new P(testClients).updatePostSpecialPermission('pg1', true, false, 'd', 'https://x.test', true),
       'POST',
       'postservice/api/post/update/toSuperPost',
       {
@@ -115,50 +113,39 @@ describe('PostNetworkCalls requests', () => {
         userPageId: 'pg1',
       },
     ],
-    [
-      'delete',
-      () => new P(sharedApiClients()).deletePost('p1', 1),
-      'DELETE',
-      'postservice/api/post/delete/p1?confirm=1',
-    ],
+    ['delete', () => new P(testClients).deletePost('p1', 1), 'DELETE', 'postservice/api/post/delete/p1?confirm=1'],
     [
       'undo repost of a flow',
-      () => new P(sharedApiClients()).repost(true, 's1', { isFromFlows: true }),
+      () => new P(testClients).repost(true, 's1', { isFromFlows: true }),
       'POST',
       'postservice/api/rePost/delete',
       { userStoryId: 's1' },
     ],
-    [
-      'repost',
-      () => new P(sharedApiClients()).repost(false, 'p1'),
-      'POST',
-      'postservice/api/rePost/create',
-      { postId: 'p1' },
-    ],
+    ['repost', () => new P(testClients).repost(false, 'p1'), 'POST', 'postservice/api/rePost/create', { postId: 'p1' }],
     [
       'story vote',
-      () => new P(sharedApiClients()).updatePostVoteLevel('s1', 'HEART2', { isForStory: true }),
+      () => new P(testClients).updatePostVoteLevel('s1', 'HEART2', { isForStory: true }),
       'POST',
       'postservice/api/vote/create',
       { voteLevel: 'HEART2', isSpecial: false, userStoryId: 's1' },
     ],
     [
       'page vote delete',
-      () => new P(sharedApiClients()).deletePostVoteLevel('pg', 'HEART1', { isForPage: true, isSpecial: true }),
+      () => new P(testClients).deletePostVoteLevel('pg', 'HEART1', { isForPage: true, isSpecial: true }),
       'DELETE',
       'postservice/api/vote/delete',
       { voteLevel: 'HEART1', isSpecial: true, userPageId: 'pg' },
     ],
     [
       'message vote ignores the comment flag',
-      () => new P(sharedApiClients()).updateMessageVoteLevel('m1', 'HEART1', { isCommentVoteLevel: true }),
+      () => new P(testClients).updateMessageVoteLevel('m1', 'HEART1', { isCommentVoteLevel: true }),
       'POST',
       'messageservice/api/message/vote/create',
       { messageId: 'm1', voteLevel: 'HEART1' },
     ],
     [
       'video chain post vote',
-      () => new P(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART4', { isForVideoChain: true }),
+      () => new P(testClients).updateMessageVoteLevel('p1', 'HEART4', { isForVideoChain: true }),
       'POST',
       'postservice/api/vote/create',
       { voteLevel: 'HEART4', postId: 'p1' },
@@ -166,7 +153,7 @@ describe('PostNetworkCalls requests', () => {
     [
       'video chain comment heart',
       () =>
-        new P(sharedApiClients()).updateMessageVoteLevel('p1', 'HEART3', {
+        new P(testClients).updateMessageVoteLevel('p1', 'HEART3', {
           commentId: 'c1',
           isCommentVoteLevel: true,
           isForVideoChain: true,
@@ -178,7 +165,7 @@ describe('PostNetworkCalls requests', () => {
     [
       'video chain comment bookmark',
       () =>
-        new P(sharedApiClients()).updateMessageVoteLevel('p1', 'BOOKMARK', {
+        new P(testClients).updateMessageVoteLevel('p1', 'BOOKMARK', {
           commentId: 'c1',
           isCommentVoteLevel: true,
           isForVideoChain: true,
@@ -190,7 +177,7 @@ describe('PostNetworkCalls requests', () => {
     [
       'video chain comment vote delete',
       () =>
-        new P(sharedApiClients()).deleteMessageVoteLevel('p1', 'HEART1', {
+        new P(testClients).deleteMessageVoteLevel('p1', 'HEART1', {
           commentId: 'c1',
           isForComment: true,
           isForVideoChain: true,
@@ -201,35 +188,35 @@ describe('PostNetworkCalls requests', () => {
     ],
     [
       'overlay on a message comment',
-      () => new P(sharedApiClients()).addOverlayToTheMessage('c1', 'o1'),
+      () => new P(testClients).addOverlayToTheMessage('c1', 'o1'),
       'POST',
       'commentservice/api/comment/addOverlays',
       { id: 'c1', introOverlayId: 'o1' },
     ],
     [
       'one edited wall as an object',
-      () => new P(sharedApiClients()).submitEditedCustomWallsData([{ id: 'w1' }]),
+      () => new P(testClients).submitEditedCustomWallsData([{ id: 'w1' }]),
       'POST',
       'userservice/api/userWall/update',
       { id: 'w1' },
     ],
     [
       'two edited walls as a list',
-      () => new P(sharedApiClients()).submitEditedCustomWallsData([{ id: 'w1' }, { id: 'w2' }]),
+      () => new P(testClients).submitEditedCustomWallsData([{ id: 'w1' }, { id: 'w2' }]),
       'POST',
       'userservice/api/userWall/update',
       [{ id: 'w1' }, { id: 'w2' }],
     ],
     [
       'delete wall',
-      () => new P(sharedApiClients()).deleteCustomWall({ id: 'w1' }),
+      () => new P(testClients).deleteCustomWall({ id: 'w1' }),
       'DELETE',
       'userservice/api/userWall/delete',
       { id: 'w1' },
     ],
     [
       'hide wall',
-      () => new P(sharedApiClients()).hideCustomWall({ id: 'w1' }),
+      () => new P(testClients).hideCustomWall({ id: 'w1' }),
       'POST',
       'userservice/api/userWall/hide',
       { id: 'w1' },
@@ -238,9 +225,7 @@ describe('PostNetworkCalls requests', () => {
   requestTable(api, rows);
 
   it.each([['https://evil.test/p'], ['//evil.test/p'], ['../../x']])('refuses the list url %s', async (url) => {
-    await expect(
-      new P(sharedApiClients()).GetPostListWithType(0, PostListType.CustomWall, 50, url),
-    ).resolves.toBeUndefined();
+    await expect(new P(testClients).GetPostListWithType(0, PostListType.CustomWall, 50, url)).resolves.toBeUndefined();
     expect(api.requests).toHaveLength(0);
   });
 });
@@ -248,7 +233,7 @@ describe('PostNetworkCalls requests', () => {
 describe('PostNetworkCalls results', () => {
   it('reads a list page into its record', async () => {
     api.reply({ content: [{ id: 'p1' }], last: true, totalPages: 1 });
-    const page = await new P(sharedApiClients()).GetPostListWithType(0, PostListType.Discovery, 50);
+    const page = await new P(testClients).GetPostListWithType(0, PostListType.Discovery, 50);
     expect(page).toBeInstanceOf(PostListResponse);
     expect(page?.content.map((p) => p.id)).toEqual(['p1']);
     expect(page?.totalPages).toBe(1);
@@ -258,23 +243,23 @@ describe('PostNetworkCalls results', () => {
   it.each([
     [
       'fetchSinglePostData',
-      () => new P(sharedApiClients()).fetchSinglePostData('p'),
+      () => new P(testClients).fetchSinglePostData('p'),
       undefined,
       { status: 'ERROR', error: 'gone' },
     ],
     [
       'GetPostListWithType',
-      () => new P(sharedApiClients()).GetPostListWithType(0, PostListType.Discovery, 50),
+      () => new P(testClients).GetPostListWithType(0, PostListType.Discovery, 50),
       undefined,
       undefined,
     ],
-    ['addOverlayToTheMessage', () => new P(sharedApiClients()).addOverlayToTheMessage('c', 'o'), true, undefined],
-    ['submitEditedCustomWallsData', () => new P(sharedApiClients()).submitEditedCustomWallsData([]), true, undefined],
-    ['repost', () => new P(sharedApiClients()).repost(false, 'p'), undefined, undefined],
-    ['hideCustomWall', () => new P(sharedApiClients()).hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
+    ['addOverlayToTheMessage', () => new P(testClients).addOverlayToTheMessage('c', 'o'), true, undefined],
+    ['submitEditedCustomWallsData', () => new P(testClients).submitEditedCustomWallsData([]), true, undefined],
+    ['repost', () => new P(testClients).repost(false, 'p'), undefined, undefined],
+    ['hideCustomWall', () => new P(testClients).hideCustomWall({}), true, { status: 'ERROR', error: 'gone' }],
     [
       'updatePostData',
-      () => new P(sharedApiClients()).updatePostData({}),
+      () => new P(testClients).updatePostData({}),
       undefined,
       { error: 'gone', message: 'Could not update' },
     ],
@@ -295,7 +280,7 @@ describe('PostNetworkCalls results', () => {
     ['a body without the post', 200, { status: 'OK', data: null }, undefined],
   ] as const)('what a create key made, answered with %s', async (_name, code, body, told) => {
     api.reply(body, code);
-    expect(await new P(sharedApiClients()).postMadeUnderKey('k')).toEqual(told);
+    expect(await new P(testClients).postMadeUnderKey('k')).toEqual(told);
   });
 
   it.each([
@@ -305,6 +290,6 @@ describe('PostNetworkCalls results', () => {
     [{ status: 'FAILED' }, false],
   ])('custom wall save with %o is accepted: %s', async (reply, accepted) => {
     api.reply(reply);
-    expect(await new P(sharedApiClients()).deleteCustomWall({ id: 'w' })).toEqual(accepted ? reply : undefined);
+    expect(await new P(testClients).deleteCustomWall({ id: 'w' })).toEqual(accepted ? reply : undefined);
   });
 });
