@@ -1,4 +1,5 @@
 import { SelfieVideoPreload } from '@/core/widgets/post_widgets/selfie_video_preload';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
@@ -15,9 +16,14 @@ let preloading = false;
  * What the feed's behaviour half opens but may not build: the heart and
  * emoji fly-ups, the image viewer, the comments sheet, the views of the
  * comment threads its cells open (`threadViews`) and the flows viewer
- * (`flowsViewer`), each loading its code when first used.
+ * (`flowsViewer`), each loading its code when first used, with the
+ * session's clients the feed asks through (`apiClients`).
  */
-export function feedViewsOpening(threadViews: CommentThreadViews, flowsViewer: FlowsViewerLauncher): FeedViews {
+export function feedViewsOpening(
+  threadViews: CommentThreadViews,
+  flowsViewer: FlowsViewerLauncher,
+  apiClients: ApiClients,
+): FeedViews {
   return {
     showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
       void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
@@ -26,6 +32,7 @@ export function feedViewsOpening(threadViews: CommentThreadViews, flowsViewer: F
     openCommentSheet: openCommentSheetWhenLoaded,
     threadViews,
     flowsViewer,
+    apiClients,
   };
 }
 

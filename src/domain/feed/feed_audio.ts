@@ -5,7 +5,7 @@ import { AudioFlow } from '@/core/widgets/audio_flow/audio_flow';
 import type { FeedAudioView } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import { BackgroundMusicJustAudioPlayerManager } from '@/domain/utils/player_managers/background_music_just_audio_player_manager';
 import { JustAudioPlayerManager } from '@/domain/utils/player_managers/just_audio_player_manager';
@@ -56,7 +56,11 @@ export class FeedAudio implements FeedAudioView {
   /** Waveform samples by post id, at most five posts, the first inserted leaving first. */
   readonly postWaveFormData = new Map<string, number[]>();
 
-  constructor(private readonly host: FeedAudioHost) {}
+  /** `clients`: the session's network clients the waveforms are read through. */
+  constructor(
+    private readonly host: FeedAudioHost,
+    private readonly clients: ApiClients,
+  ) {}
 
   get waveFormHeight(): number {
     return UIHelper.isInitialised ? UIHelper.fixedPortraitHeight * WAVEFORM_HEIGHT_FACTOR : 0;
@@ -247,7 +251,7 @@ export class FeedAudio implements FeedAudioView {
 
   async fetchWaveformData(postId: string): Promise<number[]> {
     try {
-      return readWaveformSamples(await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId));
+      return readWaveformSamples(await new PostNetworkCalls(this.clients).FetchSinglePostExifData(postId));
     } catch {
       return [];
     }

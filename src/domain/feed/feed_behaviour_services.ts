@@ -1,4 +1,5 @@
 import type { FeedImageViewerOpener, FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { CommentThreadViews } from '@/domain/controllers/create_text_comment_base/comment_thread_services';
 import type { FlowsViewerLauncher } from './feed_cell_services';
@@ -27,9 +28,9 @@ export type CommentSheetOpener = (post: Post, tag: string) => void;
 
 /**
  * Views the feed's parts open but cannot build themselves (controllers
- * build none). The start builds them once, as a member of the app's
- * services; the owner of a wall host hands them to it when it makes it, and
- * the host to the feed and its parts.
+ * build none), and the session's clients they ask through. The start builds
+ * them once, as a member of the app's services; the owner of a wall host
+ * hands them to it when it makes it, and the host to the feed and its parts.
  */
 export interface FeedViews {
   /** The fly-up of hearts and emoji over the whole app. */
@@ -42,4 +43,6 @@ export interface FeedViews {
   readonly threadViews: CommentThreadViews;
   /** The full-screen viewer of stories, flows and video chains a cell or a grid's tile opens. */
   readonly flowsViewer: FlowsViewerLauncher;
+  /** The session's network clients the hearts, bookmarks, follows, reposts and waveforms are asked through. */
+  readonly apiClients: ApiClients;
 }

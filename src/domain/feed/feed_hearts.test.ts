@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -28,6 +29,7 @@ function heartsOverFakeHost(views: FeedViews) {
       navigation: { onSelfiePostProfileTap: (post) => publishersOpened.push(post.id ?? '') },
     },
     views,
+    views.apiClients,
   );
   return { hearts, publishersOpened };
 }
@@ -51,6 +53,7 @@ beforeEach(() => {
     openCommentSheet: () => {},
     threadViews: threadViewsFake(),
     flowsViewer: { goToViewQuibsScreen: async () => undefined },
+    apiClients: new ApiClients(undefined),
   });
   pulses = vi.spyOn(AppDeviceUtils, 'createHapticVibrate').mockResolvedValue();
   vi.spyOn(AppDeviceUtils, 'createMediumHapticVibrate').mockResolvedValue();

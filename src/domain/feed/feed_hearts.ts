@@ -5,8 +5,8 @@ import type {
 } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { isPostLockedChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import { Debouncer } from '@/domain/utils/debouncer';
@@ -61,6 +61,8 @@ export class FeedHearts implements FeedHeartsView {
     private readonly host: FeedHeartsHost,
     /** The fly-ups and the image viewer; none in a test that gives none. */
     private readonly views: FeedViews | undefined,
+    /** The session's network clients the votes are sent through. */
+    private readonly clients: ApiClients,
   ) {}
 
   /** Drops a series that has not settled. */
@@ -165,7 +167,7 @@ export class FeedHearts implements FeedHeartsView {
   /** Sends the level of a count; when it is refused or lost the previous level comes back. */
   async onHeartContinueTapCount(count: number, post: Post, previous: string, refresh: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
+      new PostNetworkCalls(this.clients).updatePostVoteLevel(post.id ?? '', heartVoteForTaps(count)),
     );
     // A level a newer one given or taken on the post superseded is settled by that one.
     if (reply === 'superseded' || isReplySuccess(reply)) return;
@@ -208,7 +210,7 @@ export class FeedHearts implements FeedHeartsView {
     refresh();
     await new Promise<void>((resolve) => afterNextPaint(resolve));
     const reply = await postLists.ownVoteChange(post.id, () =>
-      new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(post.id ?? '', previous),
+      new PostNetworkCalls(this.clients).deletePostVoteLevel(post.id ?? '', previous),
     );
     if (reply === 'superseded' || isReplySuccess(reply)) return;
     if (previous !== '' && !this.checkIfVotesHaveHeart(votes)) votes.push(previous);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -21,7 +22,10 @@ const WRONG = 'Something went wrong!';
 /** The post actions over the least a list gives them: a refresh, written down by builder id ("*" for all). */
 function actionsOverFakeHost() {
   const rebuilds: string[] = [];
-  const postActions = new FeedPostActions({ players: { refresh: (ids) => rebuilds.push(...(ids ?? ['*'])) } });
+  const postActions = new FeedPostActions(
+    { players: { refresh: (ids) => rebuilds.push(...(ids ?? ['*'])) } },
+    new ApiClients(undefined),
+  );
   return { postActions, rebuilds };
 }
 

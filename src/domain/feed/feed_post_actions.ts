@@ -2,8 +2,8 @@ import type { FeedFollowState, FeedPostActionsView } from '@/core/widgets/post_w
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -29,8 +29,14 @@ const ALREADY_FOLLOWING_CHANNEL = 'You are already following this channel';
 export class FeedPostActions implements FeedPostActionsView {
   private readonly repostsInFlight = new WeakSet<Post>();
 
-  /** Every list refreshes all its cells once a follow or a repost has settled. */
-  constructor(private readonly host: { readonly players: Pick<FeedRebuilds, 'refresh'> }) {}
+  /**
+   * Every list refreshes all its cells once a follow or a repost has settled;
+   * `clients` are the session's network clients the actions are sent through.
+   */
+  constructor(
+    private readonly host: { readonly players: Pick<FeedRebuilds, 'refresh'> },
+    private readonly clients: ApiClients,
+  ) {}
 
   /** The session's follow lists, from which every cell computes its follow label. */
   get followState(): FeedFollowState {
@@ -61,7 +67,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   async onUnselectedBookmarkTap(post: Post, updateFunction: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(post.id ?? '', BOOKMARK),
+      new PostNetworkCalls(this.clients).updatePostVoteLevel(post.id ?? '', BOOKMARK),
     );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
@@ -73,7 +79,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   async deleteBookmarkFromPost(post: Post, updateFunction: () => void): Promise<void> {
     const reply = await postLists.ownVoteChange(post.id, () =>
-      new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(post.id ?? '', BOOKMARK),
+      new PostNetworkCalls(this.clients).deletePostVoteLevel(post.id ?? '', BOOKMARK),
     );
     if (isReplySuccess(reply)) return;
     const votes = votesOf(post);
@@ -111,8 +117,8 @@ export class FeedPostActions implements FeedPostActionsView {
     updateFunction();
     const id = postData.user?.id ?? '';
     const reply = postData.followingUser
-      ? await new UserNetworkCalls(sharedApiClients()).followUser(id)
-      : await new UserNetworkCalls(sharedApiClients()).unFollowUser(id);
+      ? await new UserNetworkCalls(this.clients).followUser(id)
+      : await new UserNetworkCalls(this.clients).unFollowUser(id);
     // A newer tap's change was sent meanwhile: it shows its own state and settles it.
     if (reply === 'superseded') return;
     if (!isReplySuccess(reply)) this.updateStateAfterFollowUnfollowApiFails(postData, previous, updateFunction);
@@ -157,7 +163,7 @@ export class FeedPostActions implements FeedPostActionsView {
   /** True when the channel is followed now, also when it was followed already. */
   private async followChannel(channelId: string): Promise<boolean> {
     try {
-      const reply = await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(channelId);
+      const reply = await new ChannelNetworkCalls(this.clients).followSingleChannel(channelId);
       if (!reply) return false;
       return isOkStatus(reply.status) || (reply.status === 400 && reply.message === ALREADY_FOLLOWING_CHANNEL);
     } catch {
@@ -167,7 +173,7 @@ export class FeedPostActions implements FeedPostActionsView {
 
   private async unFollowChannel(channelId: string): Promise<boolean> {
     try {
-      const reply = await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(channelId);
+      const reply = await new ChannelNetworkCalls(this.clients).unfollowSingleChannel(channelId);
       return reply !== undefined && isOkStatus(reply.status);
     } catch {
       return false;
@@ -204,7 +210,7 @@ export class FeedPostActions implements FeedPostActionsView {
     const undo = post.repostedBy !== undefined;
     let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.repost>>;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).repost(undo, post.id ?? '');
+      reply = await new PostNetworkCalls(this.clients).repost(undo, post.id ?? '');
     } finally {
       loader.close();
       this.repostsInFlight.delete(post);

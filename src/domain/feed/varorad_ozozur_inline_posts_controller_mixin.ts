@@ -8,6 +8,7 @@ import type {
 } from '@/core/widgets/post_widgets/feed_cell_host';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
@@ -92,10 +93,10 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   readonly imageAddresses: FeedImageAddresses = AppUrlUtils;
   readonly players: FeedPlayers = new FeedPlayers(this);
   readonly overlay: FeedOverlayPlayers = new FeedOverlayPlayers(this);
-  readonly audio: FeedAudio = new FeedAudio(this);
+  readonly audio: FeedAudio;
   readonly video: FeedVideo = new FeedVideo(this);
   readonly hearts: FeedHearts;
-  readonly postActions: FeedPostActions = new FeedPostActions(this);
+  readonly postActions: FeedPostActions;
   readonly navigation: FeedNavigationActions;
   readonly openComments: ((post: Post, tag: string) => void) | undefined;
   private readonly exits: FeedExits;
@@ -105,7 +106,9 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
    * `wall` is the controller whose views the cells are bound to;
    * `postWallSource` tells the list the post wall opened from one of its
    * cells shows, and what kind of list it is; `views` are the fly-up,
-   * viewers and sheets the parts open (none, a unit test's host, opens none).
+   * viewers and sheets the parts open, with the session's clients the parts
+   * ask through (none, a unit test's host, opens none and asks through
+   * clients of no session).
    */
   constructor(
     private readonly wall: Controller,
@@ -113,7 +116,10 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
     views: FeedViews | undefined,
     exits: Partial<FeedExits> = {},
   ) {
-    this.hearts = new FeedHearts(this, views);
+    const clients = views?.apiClients ?? new ApiClients(undefined);
+    this.audio = new FeedAudio(this, clients);
+    this.hearts = new FeedHearts(this, views, clients);
+    this.postActions = new FeedPostActions(this, clients);
     this.navigation = new FeedNavigationActions(this, views);
     this.exits = { ...APP_EXITS, flowsViewer: views?.flowsViewer, ...exits };
     this.openComments = exits.openComments;
