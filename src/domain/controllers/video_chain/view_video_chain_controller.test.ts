@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import {
@@ -170,6 +171,7 @@ function chainWithHearts(replies: JsonObject[]): { c: ViewVideoChainController; 
   c.onInit();
   const hearts = new ViewerHearts({
     flows: { isSuperGrid: false },
+    clients: new ApiClients(undefined),
     currentQuib: undefined,
     videoChain: c,
     update() {},

@@ -3,7 +3,6 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
@@ -421,7 +420,7 @@ export class GetFlows {
         delete body.quibId;
         body.receiver = [this.post.user?.id ?? ''];
       }
-      const r = await new MessagesNetworkCalls(sharedApiClients()).createTextMessageForStoryQuibReply(
+      const r = await new MessagesNetworkCalls(this.clients).createTextMessageForStoryQuibReply(
         body,
         this.quibReplyKey.for(JSON.stringify(body)),
       );
@@ -445,7 +444,7 @@ export class GetFlows {
   async followUser(userId: string): Promise<boolean> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
-      const r: unknown = await new UserNetworkCalls(sharedApiClients()).followUser(userId);
+      const r: unknown = await new UserNetworkCalls(this.clients).followUser(userId);
       loader.close();
       // An unfollow made meanwhile settles the follow.
       if (r === 'superseded') return false;

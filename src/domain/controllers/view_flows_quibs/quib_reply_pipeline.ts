@@ -1,7 +1,7 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Quib } from '@/data/model/response/quib';
 import { localFileExists } from '@/platform/media';
@@ -53,9 +53,10 @@ export interface ReplyCalls {
 const textOf = (j: Json): string => (typeof j === 'string' ? j : '');
 const baseName = (path: string): string => path.split('/').pop() ?? path;
 
-const networkReplyCalls: ReplyCalls = {
+/** The road's calls to the back end, asked through the session's `clients`. */
+export const networkReplyCalls = (clients: ApiClients): ReplyCalls => ({
   async create(t, r) {
-    const reply = await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
+    const reply = await new PostCommentNetworkCalls(clients).createCommentForPost(
       t.postId,
       r.kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
       false,
@@ -74,7 +75,7 @@ const networkReplyCalls: ReplyCalls = {
   },
   async put(url, path, kind) {
     return (
-      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, path, {
+      (await new CommonNetworkCalls(clients).uploadAudioFileOnCloudURL(url, path, {
         isVideo: kind === 'video',
       })) === true
     );
@@ -82,13 +83,13 @@ const networkReplyCalls: ReplyCalls = {
   async register(name, kind) {
     const r =
       kind === 'audio'
-        ? await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(name)
-        : await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(name, 'selfieVideoPost');
+        ? await new CommonNetworkCalls(clients).updateAudioFileData(name)
+        : await new CommonNetworkCalls(clients).updateVideoFileData(name, 'selfieVideoPost');
     const id = isObject(r) ? textOf(r.data) : '';
     return id === '' ? undefined : id;
   },
   async status(commentId, kind, mediaId, waveform) {
-    const r = await new PostCommentNetworkCalls(sharedApiClients()).updateCommentCreationStatus(
+    const r = await new PostCommentNetworkCalls(clients).updateCommentCreationStatus(
       commentId,
       kind === 'audio' ? { wave_form_data: [...waveform] } : {},
       kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
@@ -100,7 +101,7 @@ const networkReplyCalls: ReplyCalls = {
     return r.status === undefined || r.status === null || String(r.status).toLowerCase() === 'ok';
   },
   fileExists: (path) => localFileExists(path).catch(() => false),
-};
+});
 
 /** The reply's target: the Quib's post, with its flow or story and, outside a super grid, the Quib itself. */
 export function replyTargetOf(quib: Quib, isSuperGrid: boolean): ReplyTarget {
@@ -129,7 +130,8 @@ export class QuibReplyPipeline {
   readonly isShown = new Rx<boolean>(false);
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(private readonly calls: ReplyCalls = networkReplyCalls) {}
+  /** `calls`: the road's calls (`networkReplyCalls` of the session's clients). */
+  constructor(private readonly calls: ReplyCalls) {}
 
   private later(ms: number, fn: () => void): void {
     const t = setTimeout(() => {

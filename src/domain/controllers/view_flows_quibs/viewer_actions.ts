@@ -1,5 +1,4 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
@@ -7,7 +6,13 @@ import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { UserSession } from '@/session/user/user_session';
 import { AppUtils } from '@/session/utils/app_utils';
-import { QuibReplyPipeline, type RecordedReply, ReplyMessages, replyTargetOf } from './quib_reply_pipeline';
+import {
+  networkReplyCalls,
+  QuibReplyPipeline,
+  type RecordedReply,
+  ReplyMessages,
+  replyTargetOf,
+} from './quib_reply_pipeline';
 import type { ViewerHost } from './viewer_host';
 
 const ActionMessages = {
@@ -31,7 +36,7 @@ export class ViewerActions {
 
   constructor(
     private readonly host: ViewerHost,
-    replies: QuibReplyPipeline = new QuibReplyPipeline(),
+    replies: QuibReplyPipeline = new QuibReplyPipeline(networkReplyCalls(host.clients)),
   ) {
     this.replies = replies;
   }
@@ -148,7 +153,7 @@ export class ViewerActions {
       return false;
     }
     const loader = SessionFeedback.showAppApiLoader();
-    const r = await new PostNetworkCalls(sharedApiClients())
+    const r = await new PostNetworkCalls(this.host.clients)
       .repost(reposted, id, {
         isFromFlows: !f.isVideoChain && !f.isSuperGrid,
       })
@@ -192,8 +197,8 @@ export class ViewerActions {
     const flags = { isForStory: plain && nonEmpty(q?.userStoryId), isForFlow: plain && nonEmpty(q?.flowId) };
     const loader = SessionFeedback.showAppApiLoader();
     const r = await (saved
-      ? new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, 'BOOKMARK', flags)
-      : new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, 'BOOKMARK', flags)
+      ? new PostNetworkCalls(this.host.clients).deletePostVoteLevel(id, 'BOOKMARK', flags)
+      : new PostNetworkCalls(this.host.clients).updatePostVoteLevel(id, 'BOOKMARK', flags)
     ).finally(() => loader.close());
     if (r === undefined) {
       SessionFeedback.showErrorSnackBar(ActionMessages.saveFailed);

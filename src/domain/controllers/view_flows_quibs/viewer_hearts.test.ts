@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { Quib } from '@/data/model/response/quib';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -17,6 +18,7 @@ function setup(superGrid = false) {
   const host = { flows: { isSuperGrid: superGrid }, index: 0, update: vi.fn() };
   const h: HeartsHost = {
     flows: host.flows,
+    clients: new ApiClients(undefined),
     get currentQuib() {
       return quibs[host.index];
     },

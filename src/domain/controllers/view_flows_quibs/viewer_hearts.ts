@@ -1,5 +1,5 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { Quib } from '@/data/model/response/quib';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -77,6 +77,8 @@ export interface ChainHeartsItem {
 /** What the hearts need of the viewer. */
 export interface HeartsHost {
   readonly flows: { readonly isSuperGrid: boolean };
+  /** The session's network clients the votes are sent through. */
+  readonly clients: ApiClients;
   readonly currentQuib: Quib | undefined;
   /** The video chain the viewer plays, when it plays one: its current item takes the hearts. */
   readonly videoChain?: ChainHeartsItem;
@@ -149,11 +151,11 @@ export class ViewerHearts {
     const flags = { commentId, isForVideoChain: true };
     const r = await item.send(() =>
       remove
-        ? new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(item.postId, level, {
+        ? new PostNetworkCalls(this.host.clients).deleteMessageVoteLevel(item.postId, level, {
             ...flags,
             isForComment: !!commentId,
           })
-        : new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(item.postId, level, {
+        : new PostNetworkCalls(this.host.clients).updateMessageVoteLevel(item.postId, level, {
             ...flags,
             isCommentVoteLevel: !!commentId,
           }),
@@ -216,9 +218,9 @@ export class ViewerHearts {
     const superGrid = this.host.flows.isSuperGrid;
     const r = superGrid
       ? await postLists.ownVoteChange(quib.post?.id, () =>
-          new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(quib.post?.id ?? '', level),
+          new PostNetworkCalls(this.host.clients).updatePostVoteLevel(quib.post?.id ?? '', level),
         )
-      : await new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(quib.id ?? '', level);
+      : await new PostNetworkCalls(this.host.clients).updateMessageVoteLevel(quib.id ?? '', level);
     if (r === 'superseded') return;
     if (r === undefined) {
       if (!superGrid) quib.myVotes = previous;
@@ -275,9 +277,9 @@ export class ViewerHearts {
     this.host.update();
     const r = superGrid
       ? await postLists.ownVoteChange(quib.post?.id, () =>
-          new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(quib.post?.id ?? '', level),
+          new PostNetworkCalls(this.host.clients).deletePostVoteLevel(quib.post?.id ?? '', level),
         )
-      : await new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(quib.id ?? '', level);
+      : await new PostNetworkCalls(this.host.clients).deleteMessageVoteLevel(quib.id ?? '', level);
     if (r === 'superseded') return;
     if (r === undefined) {
       quib.myVotes = previous;

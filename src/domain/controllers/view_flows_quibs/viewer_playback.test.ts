@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Quib } from '@/data/model/response/quib';
 import { Rx } from '@/platform/state';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
@@ -19,6 +20,7 @@ function setup(q: Quib) {
   const players = new FakeViewerPlayers();
   const host: PlaybackHost = {
     flows: { isSuperGrid: false },
+    clients: new ApiClients(undefined),
     currentQuib: q,
     loadedQuibs: [q],
     readCounter: 0,

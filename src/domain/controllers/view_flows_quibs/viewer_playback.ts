@@ -1,5 +1,5 @@
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Quib } from '@/data/model/response/quib';
 import { Debouncer } from '@/domain/utils/debouncer';
 import type { ViewerPlayers, ViewerVideoPlayer } from '@/domain/utils/player_managers/viewer_players';
@@ -23,9 +23,9 @@ const MUSIC_ICON_BUILDER_ID = 'musicIconBuilder';
 const nonEmpty = (s: string | undefined | null): s is string => typeof s === 'string' && s !== '';
 
 let musicCatalogue: Promise<void> | undefined;
-/** Reads the music catalogue at most once at a time; a failed read may be tried again later. */
-function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().finally(() => {
+/** Reads the music catalogue through `clients` at most once at a time; a failed read may be tried again later. */
+function loadMusicCatalogueOnce(clients: ApiClients): Promise<void> {
+  musicCatalogue ??= new CommonNetworkCalls(clients).fetchMusicAndSoundCategoryListData().finally(() => {
     musicCatalogue = undefined;
   });
   return musicCatalogue;
@@ -34,6 +34,8 @@ function loadMusicCatalogueOnce(): Promise<void> {
 /** What the playback needs of the viewer: the Quib on screen, the edit mode's picks, and its redraws and timers. */
 export interface PlaybackHost {
   readonly flows: { readonly isSuperGrid: boolean };
+  /** The session's network clients a missing music catalogue is read through. */
+  readonly clients: ApiClients;
   readonly currentQuib: Quib | undefined;
   readonly loadedQuibs: readonly Quib[];
   /** The read position of the Quib on screen. */
@@ -308,7 +310,7 @@ export class ViewerPlayback implements TrackerMedia {
     if (!own && !nonEmpty(picked) && !inherited && QuibMedia.isNoMusic(q)) return;
     const groupId = QuibMedia.musicCategoryGroupId(q);
     // The catalogue is read once at sign-in; a viewer opened before it arrived reads it itself.
-    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce();
+    if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) await loadMusicCatalogueOnce(this.host.clients);
     const group = CommonNetworkCalls.musicAndSoundCategoryList.find((g) => g.id === groupId);
     if (!group) return;
     const categoryId = QuibMedia.musicCategoryId(q);

@@ -4,7 +4,6 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { StoryNetworkCalls } from '@/data/datasource/remote/api_calls/story_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
@@ -206,7 +205,7 @@ export class ViewerQuibEditing {
       h.newAudioPath = undefined;
       const onlyAudio = Object.keys(map).length === 1;
       if (!onlyAudio) {
-        const reply = await new PostNetworkCalls(sharedApiClients()).updatePostData(map);
+        const reply = await new PostNetworkCalls(this.host.clients).updatePostData(map);
         // A newer edit of the same fields was taken first: it settles what the Quib shows.
         if (reply === 'superseded') return false;
         if (!isUpdateSaved(reply)) {
@@ -427,7 +426,7 @@ export class ViewerQuibEditing {
   /** Saves the text; the Quib shows it only once the back end accepted it. */
   async updateQuibPostData(body: JsonObject, post: Post): Promise<boolean> {
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await new PostNetworkCalls(sharedApiClients()).updatePostData(body).finally(() => loader.close());
+    const reply = await new PostNetworkCalls(this.host.clients).updatePostData(body).finally(() => loader.close());
     // A newer text of the Quib was taken first: it settles what shows.
     if (reply === 'superseded') return false;
     if (!isUpdateSaved(reply)) {
@@ -472,9 +471,9 @@ export class ViewerQuibEditing {
     const audioEntries = entries.filter((e) => isObject(e) && e.type === 'AUDIO');
     const [serverPath, url] = AppPostUtils.getURLAndS3Path(audioEntries, FileType.Audio);
     if (textOf(serverPath) === '' || textOf(url) === '') return false;
-    const put = await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(textOf(url), path);
+    const put = await new CommonNetworkCalls(this.host.clients).uploadAudioFileOnCloudURL(textOf(url), path);
     if (put !== true) return false;
-    const registered = await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(textOf(serverPath));
+    const registered = await new CommonNetworkCalls(this.host.clients).updateAudioFileData(textOf(serverPath));
     const audioId = textOf(registered?.data);
     if (audioId === '') return false;
     const attached = await new StoryNetworkCalls(this.host.clients).updateAudioToPostService(audioId, postId);
