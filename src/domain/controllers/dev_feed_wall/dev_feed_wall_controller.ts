@@ -3,7 +3,6 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
 import { Post } from '@/data/model/response/post';
@@ -140,7 +139,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
     restoreCurrentUserFromPreferences();
     // The music of posts comes from the catalogue, which the splash loads on the way to the home screen.
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
-      void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData();
+      void new CommonNetworkCalls(this.clients).fetchMusicAndSoundCategoryListData();
     void this.load();
   }
 

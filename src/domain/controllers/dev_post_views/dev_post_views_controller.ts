@@ -7,7 +7,6 @@ import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { Post } from '@/data/model/response/post';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { PostWallSource } from '@/domain/feed/post_wall_source';
@@ -133,7 +132,7 @@ export class DevPostViewsController extends Controller {
     this.feed.start();
     restoreCurrentUserFromPreferences();
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0)
-      void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData();
+      void new CommonNetworkCalls(this.clients).fetchMusicAndSoundCategoryListData();
     void this.load();
   }
 

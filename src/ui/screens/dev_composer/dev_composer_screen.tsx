@@ -9,7 +9,6 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -115,7 +114,7 @@ export default function DevComposerScreen(): ReactNode {
     if (!ok || !c.lastResult?.ok) return;
     const id = c.lastResult.postId;
     setPublished(id);
-    const stored = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id);
+    const stored = await new PostNetworkCalls(clients).fetchSinglePostData(id);
     const post = stored ? Post.fromJson(stored) : undefined;
     const types = (post?.postFiles ?? []).map((f) => f.type).join(' ');
     setPostFiles(

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { DevGalleryColors, devListButtonStyle, devTestPageStyle } from '@/core/styles/dev_gallery_stylesheet';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json } from '@/data/model/read';
 import { User } from '@/data/model/response/user';
 import { openComposerToAddQuibs } from '@/domain/controllers/create_flows/flow_composer_opening';
@@ -111,7 +110,7 @@ export default function DevFlowsScreen(): ReactNode {
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     // The music the Quibs name comes from the catalogue that the start of the app would have read.
-    void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData();
+    void new CommonNetworkCalls(clients).fetchMusicAndSoundCategoryListData();
     let live = true;
     const dashboard = new DashboardNetworkCalls(clients);
     void Promise.all([dashboard.getUserStoriesList(0), dashboard.getUserFlowList(0)]).then(([stories, flows]) => {
