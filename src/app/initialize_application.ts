@@ -4,7 +4,6 @@ import { sendAhead } from '@/data/datasource/remote/api_call';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { sessionHeaders } from '@/data/datasource/remote/api_client';
 import { CONFIG_PATH, earlyArrival, takeEarlyReply } from '@/data/datasource/remote/early_request';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { USER_WALLS_PATH } from '@/data/datasource/remote/start_paths';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { fetchWalls } from '@/domain/controllers/splash/splash_controller';
@@ -14,6 +13,7 @@ import { initialRouteFromLocation } from '@/session/navigator_service/app_routes
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { StartRequests } from '@/session/start/start_requests';
 import { StoredFiles } from '@/session/utils/stored_files';
+import { appServices } from './app_services';
 import { setupFirebaseCrashlytics } from './crash_hooks';
 import { earlyWallsHeaders } from './early_walls';
 import { resumeKeptSendsWhenBack } from './resume_when_back';
@@ -52,10 +52,12 @@ function loadFileHelpersWhereFilesMayBe(): void {
  */
 function sendSplashRequests(): (() => Promise<void>) | undefined {
   if (initialRouteFromLocation() !== AppRoutesName.splash) return undefined;
+  // The session's clients, the ones the start hands down to every screen.
+  const { apiClients } = appServices();
   // The page's first script may have sent it already: its reply is taken, from the time it came.
   StartRequests.send(
     'config',
-    () => new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig(),
+    () => new UserNetworkCalls(apiClients).fetchApplicationConfig(),
     earlyArrival(CONFIG_PATH),
   );
   return async () => {
@@ -70,8 +72,8 @@ function sendSplashRequests(): (() => Promise<void>) | undefined {
     if (signedIn)
       StartRequests.send(
         'walls',
-        () => fetchWalls(sharedApiClients()),
-        earlyArrival(USER_WALLS_PATH) ?? sendAhead(sharedApiClients(), USER_WALLS_PATH),
+        () => fetchWalls(apiClients),
+        earlyArrival(USER_WALLS_PATH) ?? sendAhead(apiClients, USER_WALLS_PATH),
       );
   };
 }

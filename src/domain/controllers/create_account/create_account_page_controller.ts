@@ -8,7 +8,6 @@ import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_networ
 import { claimSessionEnd } from '@/data/datasource/remote/api_client';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -546,9 +545,12 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       !picture ||
       (await sendKeptUpload(KeptProfilePictures, kept, {
         address: async () => addressOfReply(urls),
-        put: async (url) => (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, picture)) === true,
+        put: async (url) =>
+          (await new CommonNetworkCalls(sessionRoadClients(this.services)).uploadImageFile(url, picture)) === true,
         register: async (stored) =>
-          (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) ? stored : undefined,
+          (await new CommonNetworkCalls(sessionRoadClients(this.services)).updateUserProfileImageData(stored))
+            ? stored
+            : undefined,
       }).then(async (sent) => {
         if (!sent.ok) return false;
         if (sent.entry) await KeptProfilePictures.forget(sent.entry);
@@ -560,8 +562,13 @@ export class CreateAccountPageController extends AppPermanentBaseController {
     UserSession.updateIsUserProfileNameUpdate();
     void UserSession.updateIsUserProfilePhotoUpdate();
     AppUtils.removeKeyboard();
-    const config = configOfReply(await new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
-    setTimeout(() => void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData(), 1000);
+    const config = configOfReply(
+      await new UserNetworkCalls(sessionRoadClients(this.services)).fetchApplicationConfig(),
+    );
+    setTimeout(
+      () => void new CommonNetworkCalls(sessionRoadClients(this.services)).fetchMusicAndSoundCategoryListData(),
+      1000,
+    );
     void this.services?.fetchReactionsGroupData().catch(() => {});
     if (config) new ApplicationConfig().saveApplicationConfigurationToPreferences(config);
     loader.close();

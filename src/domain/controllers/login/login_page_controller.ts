@@ -3,7 +3,6 @@ import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd } from '@/data/datasource/remote/api_client';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -167,9 +166,12 @@ export class LoginPageController extends AppPermanentBaseController {
       UserSession.updateIsUserProfileUserNameUpdate();
       UserSession.updateIsUserProfileNameUpdate();
       UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
-      const config = configOfReply(await new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
+      const config = configOfReply(
+        await new UserNetworkCalls(sessionRoadClients(this.services)).fetchApplicationConfig(),
+      );
       setTimeout(
-        () => void commonCalls().then((c) => new c(sharedApiClients()).fetchMusicAndSoundCategoryListData()),
+        () =>
+          void commonCalls().then((c) => new c(sessionRoadClients(this.services)).fetchMusicAndSoundCategoryListData()),
         1000,
       );
       void this.services?.fetchReactionsGroupData().catch(() => {});
@@ -223,7 +225,7 @@ export class LoginPageController extends AppPermanentBaseController {
     const user = SignedInUser.current;
     if (!communityId || !user || user.communities.some((c) => c.id === communityId)) return;
     const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
-    const reply = await new CommunityNetworkCalls(sharedApiClients()).registerCurrentUserForCommunity(
+    const reply = await new CommunityNetworkCalls(sessionRoadClients(this.services)).registerCurrentUserForCommunity(
       communityId,
       passCode,
     );

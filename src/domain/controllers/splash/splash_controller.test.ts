@@ -1,4 +1,3 @@
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import 'fake-indexeddb/auto';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
@@ -280,7 +279,7 @@ describe('replies that came before the splash', () => {
     vi.mocked(DashboardNetworkCalls.prototype.fetchCustomWalls).mockImplementation(
       () => new Promise((r) => (wallsReply = r)),
     );
-    StartRequests.send('config', () => new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig());
+    StartRequests.send('config', () => new UserNetworkCalls(new ApiClients(undefined)).fetchApplicationConfig());
     if (signedIn) StartRequests.send('walls', () => fetchWalls(new ApiClients(undefined)));
     await advance(600);
     start();

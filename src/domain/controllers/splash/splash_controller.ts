@@ -4,7 +4,6 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { claimSessionEnd, isAccountSuspendedReply } from '@/data/datasource/remote/api_client';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
@@ -191,7 +190,7 @@ export class SplashController extends AppPermanentBaseController {
     const emptied = this.emptyRecordingFolders();
     this.emptied = emptied;
     const configReply = await StartRequests.take('config', () =>
-      new UserNetworkCalls(sharedApiClients()).fetchApplicationConfig(),
+      new UserNetworkCalls(sessionRoadClients(this.services)).fetchApplicationConfig(),
     );
     const config = configOfReply(configReply.value);
     if (config && !this.isClosed) {
@@ -344,7 +343,9 @@ export class SplashController extends AppPermanentBaseController {
   async memeVideoCaching(): Promise<void> {
     const stored = PreferencesManager.getText(PreferenceKeys.lastCachedMemeVideo);
     if (!stored || !isUsableUrl(stored)) {
-      const url = memeUrlOfReply(await new (await commonCalls())(sharedApiClients()).fetchRandomMemesForSplash());
+      const url = memeUrlOfReply(
+        await new (await commonCalls())(sessionRoadClients(this.services)).fetchRandomMemesForSplash(),
+      );
       if (url === undefined || this.isClosed || this.skipped) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       this.startMeme(url);
@@ -352,7 +353,9 @@ export class SplashController extends AppPermanentBaseController {
     }
     this.startMeme(stored);
     void (async () => {
-      const url = memeUrlOfReply(await new (await commonCalls())(sharedApiClients()).fetchRandomMemesForSplash());
+      const url = memeUrlOfReply(
+        await new (await commonCalls())(sessionRoadClients(this.services)).fetchRandomMemesForSplash(),
+      );
       if (url === undefined) return;
       PreferencesManager.savePref(PreferenceKeys.lastCachedMemeVideo, url);
       await this.services?.memeVideo.downloadVideo(url);
@@ -407,7 +410,8 @@ export class SplashController extends AppPermanentBaseController {
     this.userFlowStarted = true;
     const { taken } = await this.beginSignedInRoad();
     setTimeout(
-      () => void commonCalls().then((c) => new c(sharedApiClients()).fetchMusicAndSoundCategoryListData()),
+      () =>
+        void commonCalls().then((c) => new c(sessionRoadClients(this.services)).fetchMusicAndSoundCategoryListData()),
       1000,
     );
     // The reactions are first needed on a tap: their code and request wait for the built home's paint.
