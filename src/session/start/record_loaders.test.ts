@@ -23,7 +23,11 @@ import {
 
 /** A community tab's pages showing their loads through the app's feedback. */
 const communityPages = () =>
-  new CommunityPages('all', (page) => communityListCalls.fetchAllCommunityList(page), recordLoaderFeedback);
+  new CommunityPages(
+    'all',
+    (page) => communityListCalls(new ApiClients(undefined)).fetchAllCommunityList(page),
+    recordLoaderFeedback,
+  );
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
@@ -100,7 +104,7 @@ describe('loader feedback', () => {
     api.failTransport();
     const mine = new CommunityPages(
       'mine',
-      (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber }),
+      (pageNumber) => communityListCalls(new ApiClients(undefined)).fetchCommunityList({ isForSelf: true, pageNumber }),
       recordLoaderFeedback,
     );
     expect(await mine.reload()).toBe(false);

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -64,7 +65,10 @@ describe('switching into a community', () => {
     ['a failure flag', false, ['old']],
   ] as const)('reads the joined communities again first: %s', async (_, answer, ids) => {
     const fetch = vi.spyOn(CommunityNetworkCalls.prototype, 'fetchCommunityList').mockResolvedValue(answer);
-    await switchIntoCommunity({ communityId: 'k1', splashImage: '', refreshMembership: true }, services());
+    await switchIntoCommunity(
+      { communityId: 'k1', splashImage: '', refreshMembershipWith: new ApiClients(undefined) },
+      services(),
+    );
     expect(fetch).toHaveBeenCalledWith(false, { pageNumber: 0, size: 1000 });
     expect(LoggedInUser.currentUser?.communities.map((c) => c.id)).toEqual(ids);
   });
@@ -82,7 +86,7 @@ describe('the selected community of the session', () => {
     const get = vi
       .spyOn(CommunityNetworkCalls.prototype, 'getCommunityDataUsingId')
       .mockResolvedValue({ id: 'k1', name: 'K' });
-    await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
+    await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(new ApiClients(undefined));
     expect(get.mock.calls.map((c) => c[0])).toEqual(asked ? [asked] : []);
     expect(LoggedInUser.currentUser?.selectedCommunity?.name).toBe(asked ? 'K' : undefined);
   });
@@ -91,7 +95,7 @@ describe('the selected community of the session', () => {
     PreferencesManager.userLoggedIn();
     UserSession.saveSelectedCommunityIdToSharedPrefWithUserId('k1');
     vi.spyOn(CommunityNetworkCalls.prototype, 'getCommunityDataUsingId').mockResolvedValue({ content: [{ id: 'k1' }] });
-    await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
+    await UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(new ApiClients(undefined));
     expect(LoggedInUser.currentUser?.selectedCommunity).toBeUndefined();
   });
 

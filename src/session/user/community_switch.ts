@@ -1,5 +1,5 @@
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -22,8 +22,8 @@ export interface CommunitySwitchRequest {
   readonly communityId: string;
   /** The picture of the community splash. */
   readonly splashImage: string;
-  /** Read the user's joined communities again first (a card of the user's own lists). */
-  readonly refreshMembership?: boolean;
+  /** Read the user's joined communities again first, asked through these clients (a card of the user's own lists). */
+  readonly refreshMembershipWith?: ApiClients;
   /** Show "Switching Community..." for a moment before the restart. */
   readonly showNotice?: boolean;
 }
@@ -41,11 +41,11 @@ const defaultServices: CommunitySwitchServices = {
 let switching = false;
 
 /**
- * Reads the user's joined communities from the server into the signed-in
- * user and stores it; without an answer the stored ones stay.
+ * Reads the user's joined communities from the server, through `clients`,
+ * into the signed-in user and stores it; without an answer the stored ones stay.
  */
-export async function refreshJoinedCommunities(): Promise<void> {
-  const reply = await new CommunityNetworkCalls(sharedApiClients()).fetchCommunityList(false, {
+export async function refreshJoinedCommunities(clients: ApiClients): Promise<void> {
+  const reply = await new CommunityNetworkCalls(clients).fetchCommunityList(false, {
     pageNumber: 0,
     size: MEMBERSHIP_PAGE_SIZE,
   });
@@ -71,7 +71,7 @@ export async function switchIntoCommunity(
   switching = true;
   try {
     UserSession.saveSelectedCommunityIdToSharedPrefWithUserId(request.communityId);
-    if (request.refreshMembership) await refreshJoinedCommunities();
+    if (request.refreshMembershipWith) await refreshJoinedCommunities(request.refreshMembershipWith);
     if (request.showNotice) {
       CommonMethods.showSwitchingCommunityMessages();
       await services.wait(SWITCH_NOTICE_MS);

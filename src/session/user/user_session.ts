@@ -2,7 +2,6 @@ import { AppStringExtension } from '@/core/extension/string_extension';
 import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/authentication_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, parseJson, tryRead } from '@/data/model/read';
 import type { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
@@ -219,13 +218,16 @@ export class UserSession {
     return user?.id !== undefined && ownerId !== undefined && ownerId === user.id;
   }
 
-  /** Loads the selected community into the current user (signed in only); a failed or unreadable reply changes nothing. */
-  static async fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(): Promise<void> {
+  /**
+   * Loads the selected community into the current user (signed in only), asked through `clients`; a failed or
+   * unreadable reply changes nothing.
+   */
+  static async fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(clients: ApiClients): Promise<void> {
     const selected = UserSession.getSelectedCommunityIdForUser();
     // No selection names no community: nothing is asked for (an empty id would ask for the list).
     if (!PreferencesManager.isUserLoggedIn || !selected) return;
     const { CommunityNetworkCalls } = await import('@/data/datasource/remote/api_calls/community_network_calls');
-    const reply = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(selected);
+    const reply = await new CommunityNetworkCalls(clients).getCommunityDataUsingId(selected);
     const { CommunityData } = await import('@/data/model/response/community_data');
     const user = SignedInUser.current;
     if (!user || !isObject(reply)) return;

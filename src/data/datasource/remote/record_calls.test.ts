@@ -104,7 +104,7 @@ const rows: Row[] = [
     'all communities',
     page('k1'),
     async () => {
-      return ids(readCommunityPage(await communityListCalls.fetchAllCommunityList(0)).content);
+      return ids(readCommunityPage(await communityListCalls(testClients).fetchAllCommunityList(0)).content);
     },
     'GET',
     'userservice/api/community?page=0',
@@ -115,7 +115,8 @@ const rows: Row[] = [
     page('k2'),
     async () => {
       return ids(
-        readCommunityPage(await communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber: 1 })).content,
+        readCommunityPage(await communityListCalls(testClients).fetchCommunityList({ isForSelf: true, pageNumber: 1 }))
+          .content,
       );
     },
     'GET',
@@ -127,7 +128,8 @@ const rows: Row[] = [
     page('k3'),
     async () => {
       return ids(
-        readCommunityPage(await communityListCalls.fetchCommunityList({ isForSelf: false, pageNumber: 0 })).content,
+        readCommunityPage(await communityListCalls(testClients).fetchCommunityList({ isForSelf: false, pageNumber: 0 }))
+          .content,
       );
     },
     'GET',
@@ -284,7 +286,7 @@ const rows: Row[] = [
     'single post',
     { id: 'p/1', error: null },
     async () => {
-      const r = await fetchSinglePostDetails('p/1');
+      const r = await fetchSinglePostDetails(testClients, 'p/1');
       return r instanceof Post ? [r.id] : [];
     },
     'GET',
@@ -311,6 +313,6 @@ describe('loaders on the call bundles', () => {
 
   it('a single post the server reports missing gives its error', async () => {
     api.reply({ error: 'Post not found' });
-    expect(await fetchSinglePostDetails('p9')).toEqual({ error: 'Post not found' });
+    expect(await fetchSinglePostDetails(testClients, 'p9')).toEqual({ error: 'Post not found' });
   });
 });

@@ -12,7 +12,6 @@ import type { JsonObject } from '@/data/model/read';
 import type { GroupListCalls } from '@/data/model/response/group_list_response_view_model';
 import { Post, type SinglePostError } from '@/data/model/response/post';
 import type { ApiClients } from './api_clients';
-import { sharedApiClients } from './shared_api_clients';
 
 // The network-call classes load on a loader's first call, not with the first screens.
 const communityAccess = () => import('./api_calls/community_access_request_extension');
@@ -30,17 +29,17 @@ export const channelListCalls = (clients: ApiClients): ChannelListCalls => ({
   own: async (page, opts) => new (await profile()).UserProfileNetworkCalls(clients).GetSelfChannelsList(page, opts),
 });
 
-/** All, own and joined communities. */
-export const communityListCalls: CommunityListCalls = {
+/** All, own and joined communities, asked through `clients`. */
+export const communityListCalls = (clients: ApiClients): CommunityListCalls => ({
   fetchAllCommunityList: async (page) =>
-    new (await community()).CommunityNetworkCalls(sharedApiClients()).fetchAllCommunityList(page),
+    new (await community()).CommunityNetworkCalls(clients).fetchAllCommunityList(page),
   // The loader names the list by `isForSelf`; the call takes it as its first argument.
   fetchCommunityList: async ({ isForSelf, pageNumber, size }) =>
-    new (await community()).CommunityNetworkCalls(sharedApiClients()).fetchCommunityList(isForSelf, {
+    new (await community()).CommunityNetworkCalls(clients).fetchCommunityList(isForSelf, {
       pageNumber,
       size,
     }),
-};
+});
 
 /** The overlay catalogue: groups, their categories and sub-categories, and the videos, asked through `clients`. */
 export const overlayCatalogueCalls = (clients: ApiClients): OverlayCatalogueCalls => ({
@@ -83,9 +82,12 @@ export const userFlowsCall =
   async (page) =>
     new (await dashboard()).DashboardNetworkCalls(clients).getUserFlowList(page);
 
-/** One post by id: the post, the reply's "error", or undefined. */
-export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {
+/** One post by id, asked through `clients`: the post, the reply's "error", or undefined. */
+export function fetchSinglePostDetails(
+  clients: ApiClients,
+  postId: string,
+): Promise<Post | SinglePostError | undefined> {
   return Post.fetchSinglePostDetails(postId, async (id) =>
-    new (await posts()).PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id),
+    new (await posts()).PostNetworkCalls(clients).fetchSinglePostData(id),
   );
 }

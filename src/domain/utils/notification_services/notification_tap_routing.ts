@@ -266,10 +266,11 @@ async function reopenMessagePostWall(args: PostListCellRouteArgs | undefined): P
 }
 
 async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void> {
+  const clients = taps?.apiClients;
   if (await Openers.openVideoChainCommentsScreen(p, taps?.flowsViewer)) return;
   const postId = payloadText(p, 'postId');
   const commentId = payloadText(p, 'commentId');
-  if (!postId || !commentId) return;
+  if (!postId || !commentId || !clients) return;
   const reply = await new PostNetworkCalls(sharedApiClients()).fetchPostSingleCommentData(postId, commentId);
   if (!reply) return errorSnack(COMMENT_OPEN_ERROR);
   // A refusal names its reason in "error" (or, from this back end, in "message").
@@ -280,7 +281,7 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
   const data = readReply(reply, PostCommentListData.fromJson);
   if (!data) return errorSnack(COMMENT_OPEN_ERROR);
   if (data.type === 'TEXT') {
-    const post = await fetchSinglePostDetails(postId);
+    const post = await fetchSinglePostDetails(clients, postId);
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
@@ -351,8 +352,9 @@ async function openPrivateMessage(p: NotificationPayload): Promise<void> {
 
 async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
   const postId = payloadText(p, 'postId');
-  if (!postId) return errorSnack(SERVER_ERROR);
-  const result = await fetchSinglePostDetails(postId);
+  const clients = taps?.apiClients;
+  if (!postId || !clients) return errorSnack(SERVER_ERROR);
+  const result = await fetchSinglePostDetails(clients, postId);
   if (result === undefined) return errorSnack(SERVER_ERROR);
   if (!(result instanceof Post)) return errorSnack(hasText(result.error) ? result.error : SERVER_ERROR);
   const post = result;

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 async function dashboard(opener?: WelcomeRecordingSheetOpener): Promise<CommunityDashboardController> {
-  const c = registry.put(new CommunityDashboardController(silentPlayers, opener));
+  const c = registry.put(new CommunityDashboardController(new ApiClients(undefined), silentPlayers, opener));
   await vi.advanceTimersByTimeAsync(200);
   return c;
 }
@@ -103,8 +104,15 @@ describe('the community dashboard', () => {
 
   // card × tap → what entering does
   it.each([
-    ['a joined card switches after reading membership', 'k1', true, false, 'switch', { refreshMembership: true }],
-    ['a member on Browse switches at once', 'k9', false, false, 'switch', { refreshMembership: false }],
+    [
+      'a joined card switches after reading membership',
+      'k1',
+      true,
+      false,
+      'switch',
+      { refreshMembershipWith: expect.any(ApiClients) },
+    ],
+    ['a member on Browse switches at once', 'k9', false, false, 'switch', { refreshMembershipWith: undefined }],
     ['a stranger on Browse meets the front door', 'k1', false, false, '/COOMUNITY_FRONT_DOOR_FULL_POST', undefined],
     ['a picture tap meets the front door', 'k9', false, true, '/COOMUNITY_FRONT_DOOR_FULL_POST', undefined],
   ] as const)('%s', async (_, id, ownList, imagePressed, expected, request) => {

@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TabController } from '@/core/widgets/tab_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityListCalls } from '@/data/datasource/remote/record_calls';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -67,17 +68,17 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 ) {
   readonly browseList = new CommunityPages(
     'browse',
-    (page) => communityListCalls.fetchAllCommunityList(page),
+    (page) => communityListCalls(this.clients).fetchAllCommunityList(page),
     recordLoaderFeedback,
   );
   readonly myList = new CommunityPages(
     'mine',
-    (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: true, pageNumber }),
+    (pageNumber) => communityListCalls(this.clients).fetchCommunityList({ isForSelf: true, pageNumber }),
     recordLoaderFeedback,
   );
   readonly joinedList = new CommunityPages(
     'joined',
-    (pageNumber) => communityListCalls.fetchCommunityList({ isForSelf: false, pageNumber }),
+    (pageNumber) => communityListCalls(this.clients).fetchCommunityList({ isForSelf: false, pageNumber }),
     recordLoaderFeedback,
   );
   readonly tabController = new TabController(COMMUNITY_TAB_TITLES.length);
@@ -100,8 +101,10 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   /**
    * `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing.
    * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's).
+   * `clients`: the session's network clients the creation runs and the settings are asked through.
    */
   constructor(
+    readonly clients: ApiClients,
     players: MastheadPlayers = sharedMastheadPlayers,
     private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
     private readonly newPostReloads?: PostCompletionReloads,
@@ -133,7 +136,8 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     this.closeLists = openCommunityLists(this);
     this.stopTabListener = this.tabController.addListener(() => this.onTabChanged());
     this.firstPageTimer = setTimeout(() => void this.browseList.reload(), 200);
-    if (PreferencesManager.isUserLoggedIn) void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser();
+    if (PreferencesManager.isUserLoggedIn)
+      void UserSession.fetchAndSetTheSelectedCommunityDataIfNotExistsForUser(this.clients);
   }
 
   override onClose(): void {
@@ -339,7 +343,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
             outcome === 'switchAsMember'
               ? (community.graphicUrl ?? COMMUNITY_PLACEHOLDER_PICTURE)
               : this.logoOf(community),
-          refreshMembership: outcome === 'switchWithRefreshedMembership',
+          refreshMembershipWith: outcome === 'switchWithRefreshedMembership' ? this.clients : undefined,
           // A member goes in at once: with no notice there is nothing to wait for, and one restart from the
           // splash, after the session controllers are gone, never lets the old community's screens meet the new.
           showNotice: outcome === 'switchWithRefreshedMembership',
