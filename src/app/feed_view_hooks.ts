@@ -16,13 +16,12 @@ let preloading = false;
  * What the feed's behaviour half opens but may not build: the heart and
  * emoji fly-ups, the image viewer, the comments sheet, the views of the
  * comment threads its cells open (`threadViews`) and the flows viewer
- * (`flowsViewer`), each loading its code when first used, with the
- * session's clients the feed asks through (`apiClients`).
+ * (`flowsViewer`), each loading its code when first used.
  */
 export function feedViewsOpening(
   threadViews: CommentThreadViews,
   flowsViewer: FlowsViewerLauncher,
-  apiClients: ApiClients,
+  clients: ApiClients,
 ): FeedViews {
   return {
     showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
@@ -32,7 +31,8 @@ export function feedViewsOpening(
     openCommentSheet: openCommentSheetWhenLoaded,
     threadViews,
     flowsViewer,
-    apiClients,
+    // The session's clients the feed's parts ask through.
+    apiClients: clients,
   };
 }
 
