@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { createMemePostBody, isStatusOK, MemeAppApiService } from './meme_app_api_service';
@@ -6,6 +7,8 @@ import { createMemePostBody, isStatusOK, MemeAppApiService } from './meme_app_ap
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
+/** The gateway under test, made with clients of a session without services. */
+const gateway = new MemeAppApiService(new ApiClients(undefined));
 
 beforeEach(() => {
   (PreferencesManager as unknown as { clearForTest(): void }).clearForTest();
@@ -55,9 +58,9 @@ describe('the mini-app gateway', () => {
   });
 
   it("sends every request under the mini-app's session, the image registration too, never the main one", async () => {
-    await MemeAppApiService.createMemePost(input, 'key-1');
-    await MemeAppApiService.updateMediaQueryForImageUpload('p/x.jpg', 'jester');
-    await MemeAppApiService.updateMemePost('m1', { listOfEmailIds: 'a@b.io' });
+    await gateway.createMemePost(input, 'key-1');
+    await gateway.updateMediaQueryForImageUpload('p/x.jpg', 'jester');
+    await gateway.updateMemePost('m1', { listOfEmailIds: 'a@b.io' });
     for (const r of api.requests) {
       expect(r.headers.authorization).toBe('Bearer meme-token');
       expect([r.headers.username, r.headers.userid]).toEqual(['jester', 'j1']);
@@ -74,10 +77,10 @@ describe('the mini-app gateway', () => {
 
   it('hands a refusal with a message to the sign-in, and nothing to the meme calls', async () => {
     api.reply({ status: 'FAILED', message: 'Invalid login details' }, 401);
-    expect(await MemeAppApiService.signIn('jester', 'wrong')).toMatchObject({ message: 'Invalid login details' });
+    expect(await gateway.signIn('jester', 'wrong')).toMatchObject({ message: 'Invalid login details' });
     expect(api.last().headers.authorization).toBeUndefined();
-    expect(await MemeAppApiService.createMemePost(input, 'key-2')).toBeUndefined();
+    expect(await gateway.createMemePost(input, 'key-2')).toBeUndefined();
     api.failTransport();
-    expect(await MemeAppApiService.signUp('13', '1', 'a@b.io', 'pw', 'jester')).toBeUndefined();
+    expect(await gateway.signUp('13', '1', 'a@b.io', 'pw', 'jester')).toBeUndefined();
   });
 });

@@ -1,16 +1,13 @@
 import { apiRequest, callSettledWrite, type RequestBody } from '@/data/datasource/remote/api_call';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import type { ApiClient } from '@/data/datasource/remote/api_client';
-import { ownApiClient, sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 
-let client: ApiClient | undefined;
-
-/** One client for the whole process, sending the mini-app's own session with every request. */
-function memeClient(): ApiClient {
-  client ??= ownApiClient({ isFromMemeApp: true });
-  return client;
+/** The mini-app's one client, kept with the session's clients, sending its own session with every request. */
+function memeClient(clients: ApiClients): ApiClient {
+  return clients.kept('memeApp', { isFromMemeApp: true });
 }
 
 /** A reply counts as OK when its "status" is "OK" exactly, or reads "1" as text (1 and "1"). */
@@ -28,6 +25,7 @@ const okOnly: Rule = isStatusOK;
 const okOrMessage: Rule = (r) => isStatusOK(r) || isErrorMessage(r);
 
 async function send(
+  clients: ApiClients,
   rule: Rule,
   method: 'GET' | 'POST',
   path: string,
@@ -35,7 +33,7 @@ async function send(
   headers?: Record<string, string>,
 ) {
   try {
-    const r = await apiRequest(sharedApiClients(), method, path, body, { client: memeClient(), headers });
+    const r = await apiRequest(clients, method, path, body, { client: memeClient(clients), headers });
     return rule(r.data) ? (r.data as JsonObject) : undefined;
   } catch {
     return undefined;
@@ -46,10 +44,16 @@ async function send(
  * `send` for a step whose second sending changes nothing: where no reply has
  * come at the time-out, it is sent once more and the server's answer decides.
  */
-function sendSettled(rule: Rule, path: string, body: RequestBody, onLate?: (reply: JsonObject) => void) {
+function sendSettled(
+  clients: ApiClients,
+  rule: Rule,
+  path: string,
+  body: RequestBody,
+  onLate?: (reply: JsonObject) => void,
+) {
   const answer = (r: { data: unknown }) => (rule(r.data) ? (r.data as JsonObject) : undefined);
   // On the mini-app's own client: it signs in with its own account, and the main session is never sent for it.
-  return callSettledWrite(sharedApiClients(), answer, 'POST', path, body, { client: memeClient(), onLate });
+  return callSettledWrite(clients, answer, 'POST', path, body, { client: memeClient(clients), onLate });
 }
 
 interface CreateMemePostInput {
@@ -79,64 +83,78 @@ export function createMemePostBody(i: CreateMemePostInput): JsonObject {
 }
 
 /**
- * The mini-app's one gateway to the back end, always under its own session.
- * Each call answers the whole reply or nothing, and never throws.
+ * The mini-app's one gateway to the back end, always under its own session,
+ * made with the session's clients. Each call answers the whole reply or
+ * nothing, and never throws.
  */
 export class MemeAppApiService {
-  static signIn(userName: string, password: string): Promise<JsonObject | undefined> {
-    return send(okOrMessage, 'POST', '/userservice/api/auth/memeApp/signin', { userName, password });
+  constructor(private readonly clients: ApiClients) {}
+
+  signIn(userName: string, password: string): Promise<JsonObject | undefined> {
+    return send(this.clients, okOrMessage, 'POST', '/userservice/api/auth/memeApp/signin', { userName, password });
   }
 
-  static signUp(
+  signUp(
     age: string,
     contact: string,
     email: string,
     password: string,
     userName: string,
   ): Promise<JsonObject | undefined> {
-    return send(okOrMessage, 'POST', '/userservice/api/user/signup', { email, userName, age, contact, password });
+    return send(this.clients, okOrMessage, 'POST', '/userservice/api/user/signup', {
+      email,
+      userName,
+      age,
+      contact,
+      password,
+    });
   }
 
   /** Whether the stored session still opens the mini-app: the reply, or nothing. */
-  static checkSession(): Promise<JsonObject | undefined> {
-    return send(okOrMessage, 'GET', 'postservice/api/memePost/session');
+  checkSession(): Promise<JsonObject | undefined> {
+    return send(this.clients, okOrMessage, 'GET', 'postservice/api/memePost/session');
   }
 
   /** `key` goes as "Idempotency-Key": a create sent again after a lost reply answers the meme made first. */
-  static createMemePost(input: CreateMemePostInput, key: string): Promise<JsonObject | undefined> {
-    return send(okOnly, 'POST', 'postservice/api/post/create', createMemePostBody(input), { 'Idempotency-Key': key });
+  createMemePost(input: CreateMemePostInput, key: string): Promise<JsonObject | undefined> {
+    return send(this.clients, okOnly, 'POST', 'postservice/api/post/create', createMemePostBody(input), {
+      'Idempotency-Key': key,
+    });
   }
 
   /** The signed-URL upload of the post composer, with its retries. */
-  static uploadImage(file: UploadFile, url: string): Promise<true | undefined> {
-    return new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file).catch(() => undefined);
+  uploadImage(file: UploadFile, url: string): Promise<true | undefined> {
+    return new CommonNetworkCalls(this.clients).uploadImageFile(url, file).catch(() => undefined);
   }
 
   /**
    * A registration sent again registers the same file: where no reply has come at the time-out it is asked
    * again, and the server's answer decides; `onLate`: the reply that came after the caller was told it failed.
    */
-  static updateMediaQueryForImageUpload(
+  updateMediaQueryForImageUpload(
     imagePath: string,
     userName: string,
     onLate?: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined> {
-    return sendSettled(okOrMessage, '/mediaservice/post/image', { imagePath, userName, type: 'memePost' }, onLate);
+    return sendSettled(
+      this.clients,
+      okOrMessage,
+      '/mediaservice/post/image',
+      { imagePath, userName, type: 'memePost' },
+      onLate,
+    );
   }
 
   /** `onLate`: the reply of a completion that came after the caller was told it failed. */
-  static updateMemePostStatus(
-    memePostId: string,
-    onLate?: (reply: JsonObject) => void,
-  ): Promise<JsonObject | undefined> {
-    return sendSettled(okOnly, 'postservice/api/post/update/memePostStatus', { memePostId }, onLate);
+  updateMemePostStatus(memePostId: string, onLate?: (reply: JsonObject) => void): Promise<JsonObject | undefined> {
+    return sendSettled(this.clients, okOnly, 'postservice/api/post/update/memePostStatus', { memePostId }, onLate);
   }
 
-  static updateMemePost(
+  updateMemePost(
     id: string,
     { listOfEmailIds, listOfMobileNumbers }: { listOfEmailIds?: string; listOfMobileNumbers?: string } = {},
   ): Promise<JsonObject | undefined> {
-    return send(okOnly, 'POST', 'postservice/api/post/updateMemePost', {
+    return send(this.clients, okOnly, 'POST', 'postservice/api/post/updateMemePost', {
       id,
       mobileNumbers: listOfMobileNumbers ?? null,
       emailIds: listOfEmailIds ?? null,
@@ -144,12 +162,12 @@ export class MemeAppApiService {
   }
 
   /** Deletes the meme made under create key `key`, if one was; OK also when none was. */
-  static deleteMemePost(key: string): Promise<JsonObject | undefined> {
-    return send(okOnly, 'POST', 'postservice/api/post/deleteMemePost', { createKey: key });
+  deleteMemePost(key: string): Promise<JsonObject | undefined> {
+    return send(this.clients, okOnly, 'POST', 'postservice/api/post/deleteMemePost', { createKey: key });
   }
 
   /** One finished meme, for its share page (no session needed). */
-  static fetchMeme(memeId: string): Promise<JsonObject | undefined> {
-    return send(okOnly, 'GET', `postservice/api/memePost/${encodeURIComponent(memeId)}`);
+  fetchMeme(memeId: string): Promise<JsonObject | undefined> {
+    return send(this.clients, okOnly, 'GET', `postservice/api/memePost/${encodeURIComponent(memeId)}`);
   }
 }

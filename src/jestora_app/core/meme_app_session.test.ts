@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MemeAppApiService } from './meme_app_api_service';
 import { memeRouteFor } from './meme_app_routes';
@@ -6,7 +7,10 @@ import { MemeAppSession, startRoute } from './meme_app_session';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-const check = vi.spyOn(MemeAppApiService, 'checkSession');
+/** The clients the meme app asks through in these tests: a session without services. */
+const testClients = new ApiClients(undefined);
+
+const check = vi.spyOn(MemeAppApiService.prototype, 'checkSession');
 
 beforeEach(() => {
   (PreferencesManager as unknown as { clearForTest(): void }).clearForTest();
@@ -25,7 +29,7 @@ describe("the mini-app's routes and session", () => {
   });
 
   it('starts on the sign-in page without a stored user, asking nothing', async () => {
-    expect(await startRoute()).toBe('/memeLoginPage');
+    expect(await startRoute(testClients)).toBe('/memeLoginPage');
     expect(check).not.toHaveBeenCalled();
   });
 
@@ -36,7 +40,7 @@ describe("the mini-app's routes and session", () => {
   ])('with a stored session the back end %s, starts on %j', async (_, reply, route, kept) => {
     MemeAppSession.save('meme-token', 'j1', 'jester');
     check.mockResolvedValue(reply);
-    expect(await startRoute()).toBe(route);
+    expect(await startRoute(testClients)).toBe(route);
     expect(PreferencesManager.getPref('meme_app_user_id')).toBe(kept);
   });
 });

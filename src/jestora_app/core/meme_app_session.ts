@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferenceKeys } from '@/data/preferences/preference_keys';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { isStatusOK, MemeAppApiService } from './meme_app_api_service';
@@ -30,11 +31,11 @@ export const MemeAppSession = {
  * page once the back end still accepts its session. A refused session is
  * removed; an unreachable back end keeps it (the home page then says what fails).
  * The check comes first because a session the server has ended would open a
- * home page whose every call is refused.
+ * home page whose every call is refused. It is asked through the session's `clients`.
  */
-export async function startRoute(): Promise<string> {
+export async function startRoute(clients: ApiClients): Promise<string> {
   if (!hasStoredMemeUser()) return MemeAppRoutesName.memeLoginPage;
-  const reply = await MemeAppApiService.checkSession();
+  const reply = await new MemeAppApiService(clients).checkSession();
   if (reply !== undefined && !isStatusOK(reply)) {
     await MemeAppSession.clear();
     return MemeAppRoutesName.memeLoginPage;

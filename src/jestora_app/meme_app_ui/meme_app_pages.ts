@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { type RouteDef, readyScreen } from '@/platform/navigation';
 import { registry } from '@/platform/state';
@@ -17,24 +18,25 @@ import MemeAppSignUpPage from './sign_up/meme_app_sign_up_page';
  * The mini-app's route table. Its own pages ship in the mini-app's chunk; the
  * photo step is the main app's photo picker, opened as its own chunk.
  * It has no catch-all: every push names one of its typed names, and a name
- * from outside (a stored start) goes through `memeRouteFor` first.
+ * from outside (a stored start) goes through `memeRouteFor` first. The
+ * controllers its bindings put ask through the session's `clients`.
  */
-export const memeAppPages: readonly RouteDef[] = [
+export const memeAppPages = (clients: ApiClients): readonly RouteDef[] => [
   {
     name: MemeAppRoutesName.memeLoginPage,
     screen: readyScreen(MemeAppLoginScreen),
-    binding: () => void registry.put(new MemeAppLoginController()),
+    binding: () => void registry.put(new MemeAppLoginController(clients)),
   },
   {
     name: MemeAppRoutesName.memeSignUpPage,
     screen: readyScreen(MemeAppSignUpPage),
-    binding: () => void registry.put(new MemeAppSignUpController()),
+    binding: () => void registry.put(new MemeAppSignUpController(clients)),
   },
   {
     name: MemeAppRoutesName.memeAppHomePage,
     screen: readyScreen(MemeAppHomePage),
     // The first home page of the process registers it; later visits reuse it.
-    binding: () => void registry.put(new MemeAppHomePageController(), { permanent: true }),
+    binding: () => void registry.put(new MemeAppHomePageController(clients), { permanent: true }),
   },
   {
     name: MemeAppRoutesName.photoSelectionScreen,

@@ -1,9 +1,10 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { GlobalLoader } from '@/core/widgets/global_loader';
 import { MEME_APP_NAVIGATOR_ID } from '@/jestora_app/core/meme_app_routes';
 import { startRoute } from '@/jestora_app/core/meme_app_session';
 import { addBackGuard, NestedNavigator, navigatorOf, useRoute } from '@/platform/navigation';
 import { registry } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CreateMemeController } from './home/controllers/create_meme_controller';
 import { memeAppPages } from './meme_app_pages';
 import { VideoPlayerBackground } from './video_player_background';
@@ -12,15 +13,17 @@ import { VideoPlayerBackground } from './video_player_background';
 export default function MemeNavigator(): ReactNode {
   const [initialRoute, setInitialRoute] = useState<string | undefined>();
   const route = useRoute();
+  const clients = useApiClients();
+  const pages = useMemo(() => memeAppPages(clients), [clients]);
   useEffect(() => {
     let live = true;
-    void startRoute().then((r) => {
+    void startRoute(clients).then((r) => {
       if (live) setInitialRoute(r);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   useEffect(() => {
     // The system back leaves the whole mini-app; its own back buttons step within it.
     const removeGuard = addBackGuard(() => {
@@ -47,7 +50,7 @@ export default function MemeNavigator(): ReactNode {
             <GlobalLoader />
           </div>
         ) : (
-          <NestedNavigator id={MEME_APP_NAVIGATOR_ID} initialRoute={initialRoute} routes={memeAppPages} />
+          <NestedNavigator id={MEME_APP_NAVIGATOR_ID} initialRoute={initialRoute} routes={pages} />
         )}
       </VideoPlayerBackground>
     </div>

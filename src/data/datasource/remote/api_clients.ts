@@ -34,13 +34,13 @@ export class ApiClients {
   }
 
   /**
-   * The client of its own of the long-lived service `name` (the app's session), made at its first use and
-   * kept with these clients.
+   * The client of its own of the long-lived service `name` (of the app's session, or the meme app's), made
+   * at its first use and kept with these clients.
    */
-  kept(name: string): ApiClient {
+  kept(name: string, { isFromMemeApp = false }: { isFromMemeApp?: boolean } = {}): ApiClient {
     let client = this.keptClients.get(name);
     if (client === undefined) {
-      client = this.own();
+      client = this.own({ isFromMemeApp });
       this.keptClients.set(name, client);
     }
     return client;

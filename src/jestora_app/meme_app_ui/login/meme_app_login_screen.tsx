@@ -4,6 +4,7 @@ import { CommonTextFieldWidget } from '@/core/widgets/common_text_field_widget';
 import type { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeBarBackButton } from '../widgets/meme_app_common_app_bar';
 import { MemeAppLoginController } from './controllers/meme_app_login_controller';
@@ -94,7 +95,8 @@ export function MemeField({
 
 /** "/memeLoginPage": the mini-app's sign-in over its video. */
 export default function MemeAppLoginScreen(): ReactNode {
-  const c = useController(MemeAppLoginController);
+  const clients = useApiClients();
+  const c = useController(MemeAppLoginController, undefined, () => new MemeAppLoginController(clients));
   return (
     <div data-testid="meme-login-page" style={MemeStyles.page}>
       <MemeAuthTopBar

@@ -8,6 +8,7 @@ import { MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useMemeRouteArgs } from '@/jestora_app/core/use_meme_route_args';
 import { useBuilder, useController } from '@/platform/state';
 import type { ViewMemeRouteArgs } from '@/session/navigator_service/route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { H, MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeOverlayPlayer, MemeOverlaySwitch } from '../widgets/meme_overlay_player';
 import { IMAGE_CHANGES_ID, ViewMemePageController } from './controllers/view_meme_page_controller';
@@ -113,7 +114,8 @@ export function ViewMemeImageView(p: ViewMemeImageViewProps & { photo: ReactNode
 export default function ViewMemePage(): ReactNode {
   // The root navigator's "/meme/" page carries the same record, made from the share link's address.
   const args = useMemeRouteArgs(MemeAppRoutesName.memeViewOnlyPage);
-  const c = useController(ViewMemePageController, undefined, () => new ViewMemePageController(memeIdOf(args)));
+  const clients = useApiClients();
+  const c = useController(ViewMemePageController, undefined, () => new ViewMemePageController(memeIdOf(args), clients));
   useBuilder(c);
   return (
     <div

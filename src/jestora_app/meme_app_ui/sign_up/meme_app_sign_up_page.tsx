@@ -6,6 +6,7 @@ import { LineIcon } from '@/core/widgets/line_icon';
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { MemeAuthTopBar, MemeField } from '../login/meme_app_login_screen';
 import { MemeColors, MemeStyles } from '../meme_app_stylesheet';
 import { MemeAppSignUpController } from './controllers/meme_app_sign_up_controller';
@@ -51,7 +52,8 @@ function ArrowButton({ up, onTap }: { up: boolean; onTap: () => void }): ReactNo
 
 /** "/memeSignUpPage": the mini-app's own sign-up. */
 export default function MemeAppSignUpPage(): ReactNode {
-  const c = useController(MemeAppSignUpController);
+  const clients = useApiClients();
+  const c = useController(MemeAppSignUpController, undefined, () => new MemeAppSignUpController(clients));
   useBuilder(c);
   const typedName = useRx(c.userNameController.value);
   const age = useRx(c.ageController.value);

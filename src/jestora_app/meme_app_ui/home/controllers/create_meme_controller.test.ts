@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { setupApiTestServer, TEST_API_BASE } from '@/test_support/api_test_server';
@@ -13,6 +14,8 @@ vi.mock('@/platform/media', async (importOriginal) => ({
 }));
 
 const api = setupApiTestServer();
+/** The clients the meme app asks through in these tests: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const created = {
   status: 'OK',
@@ -22,7 +25,7 @@ const created = {
 };
 
 function meme(): { c: CreateMemeController; progress: number[] } {
-  const c = new CreateMemeController();
+  const c = new CreateMemeController(testClients);
   c.selectedPhotos = [
     {
       file: new File([new Uint8Array(10)], 'My Photo (1).JPG'),
@@ -145,7 +148,7 @@ describe('the upload of a meme', () => {
       expect(KeptMemes.first()).toBeUndefined();
       PreferencesManager.savePref('meme_app_user_id', 'j1');
       // After a reload: a controller of its own takes the kept meme back.
-      const again = new CreateMemeController();
+      const again = new CreateMemeController(testClients);
       expect(await again.takeKept(kept as NonNullable<typeof kept>)).toBe(true);
       expect(again.selectedPhotos[0]).toMatchObject({ path: '/pictures/My Photo (1).JPG', width: 30 });
       api.queue([created, 200], [{ status: 'OK' }, 200], [{ status: 'OK', data: 'meme/m1' }, 200]);

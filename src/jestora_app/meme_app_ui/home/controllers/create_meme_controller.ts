@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { isStatusOK, MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
@@ -65,6 +66,14 @@ export class CreateMemeController extends Controller {
   /** The create key of the meme being made, and the photo and overlay it stands for. */
   private createKey: { of: string; key: string } | undefined;
   private readonly listeners = new Set<(value: number) => void>();
+  /** The mini-app's gateway the meme is made, sent and changed through. */
+  readonly api: MemeAppApiService;
+
+  /** `clients`: the session's network clients the mini-app's gateway asks through. */
+  constructor(clients: ApiClients) {
+    super();
+    this.api = new MemeAppApiService(clients);
+  }
 
   /** Listens to the upload's progress values; answers the canceller. */
   uploadStream(listener: (value: number) => void): () => void {
@@ -110,7 +119,7 @@ export class CreateMemeController extends Controller {
    */
   private async registeredLate(postId: string, key: string): Promise<void> {
     if (this.createKey?.key !== key || this.runningUpload !== undefined || this.isClosed) return;
-    const status = await MemeAppApiService.updateMemePostStatus(postId, (late) => {
+    const status = await this.api.updateMemePostStatus(postId, (late) => {
       void this.completedLate(late, postId, key);
     });
     if (status) await this.completedLate(status, postId, key);
@@ -209,7 +218,7 @@ export class CreateMemeController extends Controller {
     const photo = this.selectedPhotos[0];
     const file = photo?.file;
     this.emit(20);
-    const created = await MemeAppApiService.createMemePost(
+    const created = await this.api.createMemePost(
       {
         fileName: memeFileName(photo?.path ?? ''),
         fileSize: file ? file.size : null,
@@ -224,19 +233,19 @@ export class CreateMemeController extends Controller {
     if (!path) return undefined;
     // A repeated create answers an image already stored with no address: it is not sent again.
     const putUrl = text(at(created, 'data', 'post', 'postFiles', 0, 's3PutUrl'));
-    if (putUrl && !(file && (await MemeAppApiService.uploadImage(file, putUrl)))) return undefined;
+    if (putUrl && !(file && (await this.api.uploadImage(file, putUrl)))) return undefined;
     this.emit(65);
     // A stored empty name is no name: the meme is then signed with the main user's.
     const userName = MemeAppSession.userName || LoggedInUser.currentUser?.userName || '';
     const postId = text(at(created, 'data', 'post', 'id'));
-    const registered = await MemeAppApiService.updateMediaQueryForImageUpload(path, userName, (late) => {
+    const registered = await this.api.updateMediaQueryForImageUpload(path, userName, (late) => {
       if (isStatusOK(late) && postId) void this.registeredLate(postId, key);
     });
     // A refusal also comes as a body with only its "message": only an ok registration lets the upload go on.
     if (!isStatusOK(registered)) return undefined;
     this.emit(80);
     if (!postId) return undefined;
-    const status = await MemeAppApiService.updateMemePostStatus(postId, (late) => {
+    const status = await this.api.updateMemePostStatus(postId, (late) => {
       void this.completedLate(late, postId, key);
     });
     // A reply that names no share page leaves nothing to send: the upload has not succeeded.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -14,6 +15,9 @@ vi.mock('@/platform/media', async (importOriginal) => ({
     throw new Error('no such file');
   },
 }));
+
+/** The clients the meme app asks through in these tests: a session without services. */
+const testClients = new ApiClients(undefined);
 
 const stub = PreferencesManager as unknown as {
   writeOnDeviceForTest(key: string, text: string | undefined): void;
@@ -47,7 +51,7 @@ describe('a kept meme whose photo cannot be read, finished', () => {
     expect(kept).toBeDefined();
     if (finishedElsewhere) stub.writeOnDeviceForTest('unsent_memes', '[]');
     const shown = vi.spyOn(MemeAppFeedback, 'showErrorSnackBar').mockImplementation(() => undefined);
-    const c = new MemeAppHomePageController();
+    const c = new MemeAppHomePageController(testClients);
     c.loadKeptMeme();
     expect(c.keptMeme.value?.key).toBe('k1');
     await c.finishKeptMeme();

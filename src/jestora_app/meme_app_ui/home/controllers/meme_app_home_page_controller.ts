@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { MediaPickerResult } from '@/domain/utils/picking/media_picker_result';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -42,6 +43,11 @@ async function chosenPhotoOf(r: MediaPickerResult): Promise<ChosenPhoto> {
 export class MemeAppHomePageController extends Controller {
   readonly isHowItWorksExpanded = new Rx<boolean>(true);
 
+  /** `clients`: the session's network clients the memes it starts and discards are asked through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
+
   /** The "How it works" card was opened (true) or folded. */
   setHowItWorksExpanded(open: boolean): void {
     this.isHowItWorksExpanded.value = open;
@@ -64,7 +70,7 @@ export class MemeAppHomePageController extends Controller {
     this.keptBusy = true;
     try {
       registry.delete(CreateMemeController, { force: true });
-      const meme = registry.put(new CreateMemeController(), { permanent: true });
+      const meme = registry.put(new CreateMemeController(this.clients), { permanent: true });
       this.createMemeController = meme;
       if (!(await meme.takeKept(kept))) {
         // Another window finished this meme meanwhile (its photo went with it): it is made, nothing failed.
@@ -87,7 +93,7 @@ export class MemeAppHomePageController extends Controller {
     this.keptBusy = true;
     const loader = MemeAppFeedback.showAppApiLoader();
     try {
-      if (!(await MemeAppApiService.deleteMemePost(kept.key))) {
+      if (!(await new MemeAppApiService(this.clients).deleteMemePost(kept.key))) {
         MemeAppFeedback.showErrorSnackBar(KEPT_MEME_NOT_DISCARDED);
         return;
       }
@@ -101,7 +107,8 @@ export class MemeAppHomePageController extends Controller {
 
   onChoosePhotoTap(): void {
     this.createMemeController =
-      registry.maybeFind(CreateMemeController) ?? registry.put(new CreateMemeController(), { permanent: true });
+      registry.maybeFind(CreateMemeController) ??
+      registry.put(new CreateMemeController(this.clients), { permanent: true });
     // The pick comes back as the page's result: route arguments carry data, never callbacks, so a
     // restored or reloaded page is never left holding a function of a page that is gone.
     void MemeAppRoutes.go(MemeAppRoutesName.photoSelectionScreen, { arguments: {} }).then((list) => {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -11,7 +12,10 @@ import { MemeAppLoginController } from './meme_app_login_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-const signIn = vi.spyOn(MemeAppApiService, 'signIn');
+/** The clients the meme app asks through in these tests: a session without services. */
+const testClients = new ApiClients(undefined);
+
+const signIn = vi.spyOn(MemeAppApiService.prototype, 'signIn');
 const home = vi.spyOn(MemeAppRoutes, 'removeAllRoutes').mockReturnValue(undefined);
 const error = vi.spyOn(MemeAppFeedback, 'showErrorSnackBar').mockImplementation(() => {});
 const popUp = vi.spyOn(MemeAppFeedback, 'showPopUp').mockImplementation(() => {});
@@ -28,7 +32,7 @@ beforeEach(() => {
 
 async function login(reply: unknown, userName = 'jester', password = 'pw') {
   signIn.mockResolvedValue(reply as never);
-  const c = new MemeAppLoginController();
+  const c = new MemeAppLoginController(testClients);
   c.userName = userName;
   c.password = password;
   await c.login();
@@ -64,7 +68,7 @@ describe('the Jestora sign-in', () => {
 
 describe('the Jestora sign-up', () => {
   it('steps the age from 13 to 100 only', () => {
-    const c = new MemeAppSignUpController();
+    const c = new MemeAppSignUpController(testClients);
     c.onInit();
     expect([c.age, c.ageController.text]).toEqual([13, '13']);
     c.decrementAge();
@@ -80,7 +84,7 @@ describe('the Jestora sign-up', () => {
 
   it('checks the name once, for the last text, a second after typing stops', () => {
     vi.useFakeTimers();
-    const c = new MemeAppSignUpController();
+    const c = new MemeAppSignUpController(testClients);
     const check = vi.spyOn(c, 'signupValidateUserName').mockResolvedValue();
     for (const t of ['j', 'je', 'jes']) c.chooseUserName(t);
     vi.advanceTimersByTime(999);

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
@@ -29,6 +30,13 @@ export function sessionOfReply(reply: unknown): { token: string; id: string; use
 export class MemeAppLoginController extends Controller {
   userName = '';
   password = '';
+  private readonly api: MemeAppApiService;
+
+  /** `clients`: the session's network clients the mini-app's gateway asks through. */
+  constructor(clients: ApiClients) {
+    super();
+    this.api = new MemeAppApiService(clients);
+  }
 
   /** The user name as typed. */
   typeUserName(text: string): void {
@@ -50,7 +58,7 @@ export class MemeAppLoginController extends Controller {
       return;
     }
     const loader = MemeAppFeedback.showAppApiLoader();
-    const reply = await MemeAppApiService.signIn(this.userName, this.password);
+    const reply = await this.api.signIn(this.userName, this.password);
     loader.close();
     const session = reply && replyMessage(reply) === undefined ? sessionOfReply(reply) : undefined;
     if (session) {

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { tryRead } from '@/data/model/read';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { ViewMemeData } from '@/jestora_app/data/models/view_meme_data';
@@ -18,8 +19,15 @@ export class ViewMemePageController extends Controller {
   isWaitingForOverlay = true;
   isImageBlurred = false;
 
-  constructor(private readonly memeId: string | undefined) {
+  private readonly api: MemeAppApiService;
+
+  /** `clients`: the session's network clients the meme is read through. */
+  constructor(
+    private readonly memeId: string | undefined,
+    clients: ApiClients,
+  ) {
     super();
+    this.api = new MemeAppApiService(clients);
   }
 
   override onInit(): void {
@@ -28,7 +36,7 @@ export class ViewMemePageController extends Controller {
   }
 
   async load(): Promise<void> {
-    const reply = this.memeId ? await MemeAppApiService.fetchMeme(this.memeId) : undefined;
+    const reply = this.memeId ? await this.api.fetchMeme(this.memeId) : undefined;
     const meme = reply ? tryRead(ViewMemeData.fromJson, reply.data) : undefined;
     if (meme && meme.imageUrl !== '') {
       this.imageUrl = meme.imageUrl;

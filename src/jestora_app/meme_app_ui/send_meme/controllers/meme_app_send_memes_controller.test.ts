@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { IntroOutroSelectionController } from '@/domain/controllers/intro_outro_selection/intro_outro_selection_controller';
 import { textValue } from '@/jestora_app/core/input_formatters';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
@@ -19,6 +20,9 @@ import {
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
+/** The clients the meme app asks through in these tests: a session without services. */
+const testClients = new ApiClients(undefined);
+
 const alice = new MemeContact('Alice', ['555']);
 const bob = new MemeContact('Bob', ['777']);
 
@@ -27,7 +31,7 @@ const channel = {
   sendMail: vi.fn(async () => ({ value: 'sent' })),
 } satisfies SendSmsChannel;
 const composers = new MethodChannelSendSmsPlugin(channel);
-const report = vi.spyOn(MemeAppApiService, 'updateMemePost').mockResolvedValue({ status: 'OK' });
+const report = vi.spyOn(MemeAppApiService.prototype, 'updateMemePost').mockResolvedValue({ status: 'OK' });
 
 beforeEach(() => {
   vi.clearAllMocks();
@@ -43,7 +47,7 @@ beforeEach(() => {
 const pick = vi.fn<PickContacts>(async (pre) => [...pre]);
 
 function uploaded(photo = { width: 20, height: 30 }): MemeAppSendMemesController {
-  const meme = new CreateMemeController();
+  const meme = new CreateMemeController(testClients);
   meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', ...photo }];
   meme.memePostId = 'm1';
   meme.uploadedMemeUrl = 'https://memes.example/meme/m1';
@@ -74,7 +78,7 @@ describe('the recipients of a meme', () => {
   });
 
   it('sends nothing before the upload, whatever the fields hold', async () => {
-    const meme = new CreateMemeController();
+    const meme = new CreateMemeController(testClients);
     const c = new MemeAppSendMemesController(pick, meme, composers);
     c.smsTextController.text = '123';
     c.mailTextController.text = 'a@b.io';
@@ -141,7 +145,7 @@ describe('the ribbon and the fit', () => {
   });
 
   it('is dragged within the picture, and never while uploaded', () => {
-    const c = new MemeAppSendMemesController(pick, new CreateMemeController(), composers);
+    const c = new MemeAppSendMemesController(pick, new CreateMemeController(testClients), composers);
     c.onVerticalDragStart();
     c.onVerticalDragUpdate(10_000);
     expect(c.ribbonBottomOffset).toBe(0);
@@ -159,7 +163,7 @@ describe('the ribbon and the fit', () => {
 describe('an upload left behind', () => {
   it('runs to its end without a word, and the page opened again shows it uploaded', async () => {
     vi.useFakeTimers();
-    const meme = registry.put(new CreateMemeController(), { permanent: true });
+    const meme = registry.put(new CreateMemeController(testClients), { permanent: true });
     meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', width: 1, height: 1 }];
     let finish!: (r: { status: string }) => void;
     vi.spyOn(meme, 'uploadMeme').mockImplementation(() => {
@@ -189,14 +193,14 @@ describe('an upload left behind', () => {
 describe('a completion whose reply comes late', () => {
   it('says the upload failed, then takes it back when the reply comes: uploaded, its link kept', async () => {
     vi.useFakeTimers();
-    const meme = registry.put(new CreateMemeController(), { permanent: true });
+    const meme = registry.put(new CreateMemeController(testClients), { permanent: true });
     meme.selectedPhotos = [{ file: undefined, path: 'a.jpg', displayUrl: '', width: 1, height: 1 }];
-    vi.spyOn(MemeAppApiService, 'createMemePost').mockResolvedValue({
+    vi.spyOn(MemeAppApiService.prototype, 'createMemePost').mockResolvedValue({
       data: { post: { id: 'm7', postFiles: [{ path: 'memes/a.jpg', s3PutUrl: null }] } },
     });
-    vi.spyOn(MemeAppApiService, 'updateMediaQueryForImageUpload').mockResolvedValue({ status: 'OK' });
+    vi.spyOn(MemeAppApiService.prototype, 'updateMediaQueryForImageUpload').mockResolvedValue({ status: 'OK' });
     let late: ((reply: { data: string }) => void) | undefined;
-    vi.spyOn(MemeAppApiService, 'updateMemePostStatus').mockImplementation(async (_id, onLate) => {
+    vi.spyOn(MemeAppApiService.prototype, 'updateMemePostStatus').mockImplementation(async (_id, onLate) => {
       late = onLate;
       return undefined;
     });

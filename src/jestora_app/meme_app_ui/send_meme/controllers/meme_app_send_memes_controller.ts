@@ -1,7 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import type { TextEditingValue } from '@/jestora_app/core/input_formatters';
-import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
 import { MemeAppFeedback } from '@/jestora_app/core/meme_app_feedback';
 import { MemeAppRoutes, MemeAppRoutesName } from '@/jestora_app/core/meme_app_routes';
 import { MemeAppSession } from '@/jestora_app/core/meme_app_session';
@@ -366,11 +365,13 @@ export class MemeAppSendMemesController extends Controller {
     const recipients = smsRecipients(this.smsTextController.text, this.selectedSmsContacts);
     const fresh = recipients.filter((n) => !this.recordedMobileNumbers.includes(n));
     if (fresh.length > 0) {
-      void MemeAppApiService.updateMemePost(this.createMemeController.memePostId, {
-        listOfMobileNumbers: fresh.join(','),
-      }).then((r) => {
-        if (r) this.recordedMobileNumbers = [...recipients];
-      });
+      void this.createMemeController.api
+        .updateMemePost(this.createMemeController.memePostId, {
+          listOfMobileNumbers: fresh.join(','),
+        })
+        .then((r) => {
+          if (r) this.recordedMobileNumbers = [...recipients];
+        });
     }
     const loader = MemeAppFeedback.showAppApiLoader();
     const status = await this.composers.sendSMS(message, recipients).catch(() => SendingStatus.failed);
@@ -393,11 +394,13 @@ export class MemeAppSendMemesController extends Controller {
     const addresses = this.mailTextController.text.split(',');
     const fresh = addresses.filter((a) => !this.recordedEmailIds.includes(a));
     if (fresh.length > 0) {
-      void MemeAppApiService.updateMemePost(this.createMemeController.memePostId, {
-        listOfEmailIds: fresh.join(','),
-      }).then((r) => {
-        if (r) this.recordedEmailIds = this.mailTextController.text.split(',');
-      });
+      void this.createMemeController.api
+        .updateMemePost(this.createMemeController.memePostId, {
+          listOfEmailIds: fresh.join(','),
+        })
+        .then((r) => {
+          if (r) this.recordedEmailIds = this.mailTextController.text.split(',');
+        });
     }
     const status = await this.composers.sendMail(message, addresses).catch(() => SendingStatus.failed);
     if (status === SendingStatus.sent) {

@@ -1,7 +1,7 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { callApi } from '@/data/datasource/remote/api_call';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ApiResult } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import { Debouncer } from '@/domain/utils/debouncer';
 import { MemeAppApiService } from '@/jestora_app/core/meme_app_api_service';
@@ -32,6 +32,13 @@ export class MemeAppSignUpController extends Controller {
   email = '';
   contact = '';
   password = '';
+  private readonly api: MemeAppApiService;
+
+  /** `clients`: the session's network clients the checks and the mini-app's gateway ask through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+    this.api = new MemeAppApiService(clients);
+  }
 
   /** The age as typed, its digits only; the field shows them. */
   typeAge(text: string): void {
@@ -106,7 +113,7 @@ export class MemeAppSignUpController extends Controller {
     this.update();
     // A new account has no user id yet: the check is of the name alone.
     const reply = await callApi(
-      sharedApiClients(),
+      this.clients,
       ApiResult.bodyWithStatus,
       'POST',
       'userservice/api/user/signup/validateUserName',
@@ -146,13 +153,7 @@ export class MemeAppSignUpController extends Controller {
       return;
     }
     const loader = MemeAppFeedback.showAppApiLoader();
-    const reply = await MemeAppApiService.signUp(
-      String(this.age),
-      this.contact,
-      this.email,
-      this.password,
-      this.userName,
-    );
+    const reply = await this.api.signUp(String(this.age), this.contact, this.email, this.password, this.userName);
     loader.close();
     const session = reply && replyMessage(reply) === undefined ? sessionOfReply(reply) : undefined;
     if (session) {
