@@ -5,7 +5,6 @@ import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_netw
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClient } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -101,7 +100,7 @@ describe('sign-out', () => {
     ['no reply (offline)', undefined, true],
   ])('the user signs out with the reply %s; a failed server call still signs out here', async (_n, reply, error) => {
     vi.spyOn(UserNetworkCalls.prototype, 'logOutUser').mockResolvedValue(reply);
-    await base.logoutAppUser();
+    await base.logoutAppUser(new ApiClients(undefined));
     expectSignedOut();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledTimes(error ? 1 : 0);
     if (error) expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Error in logout user');
@@ -111,7 +110,9 @@ describe('sign-out', () => {
     const logout = vi.spyOn(UserNetworkCalls.prototype, 'logOutUser');
     AppPermanentBaseController.installSessionHooks();
     overlay.show(() => null);
-    await sharedApiClient().services?.onAccountSuspended('Your account has been suspended');
+    // The clients the start makes carry the session's services.
+    const clients = new ApiClients(AppPermanentBaseController.networkServices());
+    await clients.client().services?.onAccountSuspended('Your account has been suspended');
     expectSignedOut();
     expect(logout).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Your account has been suspended');

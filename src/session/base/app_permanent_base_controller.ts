@@ -6,7 +6,7 @@ import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { NetworkServices } from '@/data/datasource/remote/network_hooks';
-import { sharedApiClients, startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
@@ -115,16 +115,16 @@ export class AppPermanentBaseController extends Controller {
   // Sign-out
 
   /**
-   * The user's own sign-out. The server is told; whatever it answers (or
-   * when it cannot be reached) the session on this device is cleared and
-   * "/landing" opens, so an offline user can sign out. A failed server call
-   * still shows "Error in logout user".
+   * The user's own sign-out. The server is told, through `clients`; whatever
+   * it answers (or when it cannot be reached) the session on this device is
+   * cleared and "/landing" opens, so an offline user can sign out. A failed
+   * server call still shows "Error in logout user".
    */
-  async logoutAppUser(): Promise<void> {
+  async logoutAppUser(clients: ApiClients): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     let serverOk = false;
     try {
-      serverOk = isReplySuccess(await new UserNetworkCalls(sharedApiClients()).logOutUser());
+      serverOk = isReplySuccess(await new UserNetworkCalls(clients).logOutUser());
     } catch {
       serverOk = false;
     }
@@ -148,12 +148,12 @@ export class AppPermanentBaseController extends Controller {
 
   // Session services
 
-  /** Refreshes the followed users of the session; any failure leaves them as they were. */
-  async updateUserFollowUnFollowList(): Promise<void> {
+  /** Refreshes the followed users of the session, asked through `clients`; any failure leaves them as they were. */
+  async updateUserFollowUnFollowList(clients: ApiClients): Promise<void> {
     const session = UserSession.instance;
     const mark = session.beginFollowingRead();
     try {
-      const reply = await new UserNetworkCalls(sharedApiClients()).fetchUserFollowedAndFollowersList(
+      const reply = await new UserNetworkCalls(clients).fetchUserFollowedAndFollowersList(
         SignedInUser.current?.id ?? '',
       );
       if (!reply || !isReplySuccess(reply)) return;

@@ -334,7 +334,7 @@ export class CreateAccountPageController extends AppPermanentBaseController {
       if (claimSessionEnd()) {
         SessionFeedback.showErrorSnackBar('Please login again');
         // Awaited: nothing of this sign-in may touch the session after the sign-out has cleared it.
-        await this.logoutAppUser();
+        await this.logoutAppUser(sessionRoadClients(this.services));
       }
       return;
     }

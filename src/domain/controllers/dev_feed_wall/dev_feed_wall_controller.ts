@@ -172,7 +172,7 @@ export class DevFeedWallController extends Controller implements PostListTypeSwi
       new UserProfileNetworkCalls(this.clients).GetJoinedChannelsList(0, { withPosts: true }),
       new UserProfileNetworkCalls(this.clients).GetSelfGroupsList(0, { withPosts: true }),
       // Whom the user follows, as a start of the session loads it: the follow labels read it.
-      registry.maybeFind(AppPermanentBaseController)?.updateUserFollowUnFollowList(),
+      registry.maybeFind(AppPermanentBaseController)?.updateUserFollowUnFollowList(this.clients),
     ]);
     if (this.isClosed) return;
     if (!wall) {

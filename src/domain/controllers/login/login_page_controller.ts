@@ -181,7 +181,7 @@ export class LoginPageController extends AppPermanentBaseController {
       // Unless the network layer met the ended session first and signs it out itself.
       if (claimSessionEnd()) {
         SessionFeedback.showErrorSnackBar('Please login again');
-        await this.logoutAppUser();
+        await this.logoutAppUser(sessionRoadClients(this.services));
       }
       return;
     }
@@ -191,7 +191,7 @@ export class LoginPageController extends AppPermanentBaseController {
     PreferencesManager.savePref(PreferenceKeys.userLastLoggedInTimestamp, String(Date.now()));
     UserSession.resetUserSession();
     UserSession.updateUserIdForSelectedCommunityIdInSharedPref();
-    void this.updateUserFollowUnFollowList();
+    void this.updateUserFollowUnFollowList(sessionRoadClients(this.services));
 
     if (fromCommunity) {
       void AppRoutes.goAndPopAll(AppRoutesName.communityDashboardPage);

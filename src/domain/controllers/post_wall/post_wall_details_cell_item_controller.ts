@@ -164,6 +164,8 @@ export class PostWallDetailsCellItemController
 
   /** The sheets, image viewer and heart animations the page's parts open. */
   readonly views: PostWallPageViews | undefined;
+  /** The session's network clients the page and its parts (its strip, its composer) ask through: the wall's. */
+  readonly apiClients: ApiClients;
   /** The upload bar of a comment sent from the page, which its strip hands the composer. */
   readonly commentSendViews: CommentSendViews | undefined;
   /** The page's comment strip, when its feature has built one. */
@@ -201,6 +203,7 @@ export class PostWallDetailsCellItemController
     this.fullHeightToWidthImageSwitchAnimationDuration = a.pager.firstImageSwitchMs ?? 1000;
     this.views = a.views;
     this.commentSendViews = a.commentSendViews;
+    this.apiClients = a.apiClients;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
     this.imagePreview = new PostWallPageImagePreview(this, a.views);
     this.reactions = new PostWallPageReactions(this, pageReactionServices(a.apiClients), a.views);

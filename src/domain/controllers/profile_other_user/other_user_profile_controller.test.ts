@@ -94,7 +94,7 @@ describe("the session's list of followed users read from the server", () => {
       .mockReturnValueOnce(listed.promise);
     const c = new OtherUserProfileController({ user: asha(), isFromPostWall: false }, undefined, testClients);
     // Opening the app read the list; its answer comes late, from before the tap.
-    const late = c.updateUserFollowUnFollowList();
+    const late = c.updateUserFollowUnFollowList(testClients);
     const written = deferred<JsonObject | undefined>();
     vi.spyOn(UserNetworkCalls.prototype, follow ? 'followUser' : 'unFollowUser').mockReturnValue(written.promise);
     const done = follow ? c.followUser('asha') : c.unFollowUser('asha');

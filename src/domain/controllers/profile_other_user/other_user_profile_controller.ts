@@ -300,7 +300,7 @@ export class OtherUserProfileController extends ProfileScreenController {
       SessionFeedback.showErrorSnackBar(FOLLOW_ERROR);
       return false;
     }
-    await this.updateUserFollowUnFollowList();
+    await this.updateUserFollowUnFollowList(this.clients);
     // The server's list may lag behind the write it just answered: the answer stands, on the page below too.
     settle(follow);
     if (isLatest() && page && !page.isClosed) page.follow.updatePreviousAndNextPostFollowStatusLater();

@@ -444,7 +444,7 @@ export class AppSearchController extends AppPermanentBaseController {
     // Quiet: the rows stay in place while the first page comes again, so the tapped row neither jumps nor
     // gives way to a loader.
     void this.fetchUserListData(this.searchText, { quiet: true });
-    void this.updateUserFollowUnFollowList();
+    void this.updateUserFollowUnFollowList(this.clients);
     this.update();
   }
 }

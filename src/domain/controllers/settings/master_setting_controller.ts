@@ -211,7 +211,7 @@ export class MasterSettingController extends AppPermanentBaseController {
     this.passwordChangeKey.done();
     if (!late) AppHomeNavigationOps.back();
     SessionFeedback.showSuccessSnackBar(text(reply.result) ?? 'Password updated successfully');
-    await this.logoutAppUser();
+    await this.logoutAppUser(this.clients);
   }
 
   // Account

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { navigatorOf } from '@/platform/navigation';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -57,8 +58,11 @@ export class SideMenuController extends AppPermanentBaseController {
     this.versionLabel = label;
   }
 
-  /** Performs a menu option (after the menu's haptic pulse); "feedback" is shown by the menu itself. */
-  onSideMenuOptionsClick(option: string): void {
+  /**
+   * Performs a menu option (after the menu's haptic pulse); "feedback" is shown by the menu itself. The
+   * sign-out tells the server through `clients`, the session's network clients the menu's view hands.
+   */
+  onSideMenuOptionsClick(option: string, clients: ApiClients): void {
     switch (option) {
       case 'profile':
         void AppRoutes.go(AppRoutesName.userProfileHome);
@@ -73,7 +77,7 @@ export class SideMenuController extends AppPermanentBaseController {
         this.openSettings();
         return;
       case 'logout':
-        void this.logoutAppUser();
+        void this.logoutAppUser(clients);
         return;
       default:
         return;

@@ -416,7 +416,7 @@ export class SplashController extends AppPermanentBaseController {
     );
     // The reactions are first needed on a tap: their code and request wait for the built home's paint.
     afterBuiltScreenShown(() => void this.services?.fetchReactionsGroupData().catch(() => {}));
-    void this.updateUserFollowUnFollowList();
+    void this.updateUserFollowUnFollowList(sessionRoadClients(this.services));
     if (this.skipped || this.homeDuringWait) this.openHome();
     await taken;
     if (this.isClosed) return;

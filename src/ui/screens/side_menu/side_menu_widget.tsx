@@ -21,6 +21,7 @@ import { overlay } from '@/platform/overlay';
 import { useBuilder, useController, useRx } from '@/platform/state';
 import { UserSession } from '@/session/user/user_session';
 import { AppUtils } from '@/session/utils/app_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { ChannelGroupCollapsableWidget } from './channel_group_collapsable_widget';
 
 export const SIDE_MENU_WIDTH = 270;
@@ -177,6 +178,7 @@ function WholeWordsName({ name, style }: { name: string; style: CSSProperties })
  */
 export function SideMenuWidget(): ReactNode {
   const controller = useController(SideMenuController, undefined, () => new SideMenuController(sideMenuDashboard));
+  const clients = useApiClients();
   useBuilder(controller);
   useLoc();
   useRx(UserSession.isUserProfilePhotoUpdate);
@@ -189,7 +191,7 @@ export function SideMenuWidget(): ReactNode {
   const tap = (key: string) => {
     void AppUtils.createMediumHapticVibrate();
     if (key === 'feedback') showFeedback(dark);
-    else controller.onSideMenuOptionsClick(key);
+    else controller.onSideMenuOptionsClick(key, clients);
   };
   return (
     <nav

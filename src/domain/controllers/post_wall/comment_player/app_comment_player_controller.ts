@@ -112,7 +112,7 @@ export class AppCommentPlayerController extends AppPermanentBaseController {
     // A newer tap's change was sent meanwhile: it settles what shows.
     if (reply === 'superseded') return false;
     if (isObject(reply) && isOkStatus(reply.status)) {
-      await this.updateUserFollowUnFollowList();
+      await this.updateUserFollowUnFollowList(this.strip.page.apiClients);
       // The list read back may lag behind the change just made.
       this.applyFollow(user, follow);
       return true;

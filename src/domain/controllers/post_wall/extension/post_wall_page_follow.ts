@@ -1,5 +1,6 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
@@ -45,8 +46,10 @@ export interface FollowPage {
   /** Stops the page's media before another screen shows. */
   stopMediaForAnotherScreen(): void;
   manageComingBackFromAnotherScreen(): void;
-  /** Reloads the signed-in user's following and followers lists into the session. */
-  updateUserFollowUnFollowList(): Promise<void>;
+  /** The session's network clients the page asks through (the wall's). */
+  readonly apiClients: ApiClients;
+  /** Reloads the signed-in user's following and followers lists into the session, asked through `clients`. */
+  updateUserFollowUnFollowList(clients: ApiClients): Promise<void>;
   readonly postWallDetailsController: {
     readonly currentIndex: number;
     readonly postList?: readonly Post[];
@@ -115,7 +118,7 @@ export class PostWallPageFollow {
       // A newer tap's change was sent meanwhile: it shows its own state and settles it.
       if (reply === 'superseded') return undefined;
       if (reply !== undefined && statusOk(reply)) {
-        await this.page.updateUserFollowUnFollowList().catch(() => undefined);
+        await this.page.updateUserFollowUnFollowList(this.page.apiClients).catch(() => undefined);
         // The reloaded lists say whom the user follows; the author stays as the change left them.
         show(follow);
         this.updatePreviousAndNextPostFollowStatus();
