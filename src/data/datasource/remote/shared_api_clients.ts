@@ -26,8 +26,3 @@ export function sharedApiClients(): ApiClients {
 export function sharedApiClient(isFromMemeApp = false): ApiClient {
   return shared.client(isFromMemeApp);
 }
-
-/** A client of its own for a long-lived service, made with the services of the session that started the shared clients. */
-export function ownApiClient({ isFromMemeApp = false }: { isFromMemeApp?: boolean } = {}): ApiClient {
-  return shared.own({ isFromMemeApp });
-}
