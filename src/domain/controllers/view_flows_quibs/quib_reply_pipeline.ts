@@ -53,10 +53,13 @@ export interface ReplyCalls {
 const textOf = (j: Json): string => (typeof j === 'string' ? j : '');
 const baseName = (path: string): string => path.split('/').pop() ?? path;
 
-/** The road's calls to the back end, asked through the session's `clients`. */
-export const networkReplyCalls = (clients: ApiClients): ReplyCalls => ({
+/**
+ * The road's calls to the back end, asked through the session's clients of
+ * `owner` as each call goes (a viewer makes its road before its clients are set).
+ */
+export const networkReplyCalls = (owner: { readonly clients: ApiClients }): ReplyCalls => ({
   async create(t, r) {
-    const reply = await new PostCommentNetworkCalls(clients).createCommentForPost(
+    const reply = await new PostCommentNetworkCalls(owner.clients).createCommentForPost(
       t.postId,
       r.kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,
       false,
@@ -75,7 +78,7 @@ export const networkReplyCalls = (clients: ApiClients): ReplyCalls => ({
   },
   async put(url, path, kind) {
     return (
-      (await new CommonNetworkCalls(clients).uploadAudioFileOnCloudURL(url, path, {
+      (await new CommonNetworkCalls(owner.clients).uploadAudioFileOnCloudURL(url, path, {
         isVideo: kind === 'video',
       })) === true
     );
@@ -83,13 +86,13 @@ export const networkReplyCalls = (clients: ApiClients): ReplyCalls => ({
   async register(name, kind) {
     const r =
       kind === 'audio'
-        ? await new CommonNetworkCalls(clients).updateAudioFileData(name)
-        : await new CommonNetworkCalls(clients).updateVideoFileData(name, 'selfieVideoPost');
+        ? await new CommonNetworkCalls(owner.clients).updateAudioFileData(name)
+        : await new CommonNetworkCalls(owner.clients).updateVideoFileData(name, 'selfieVideoPost');
     const id = isObject(r) ? textOf(r.data) : '';
     return id === '' ? undefined : id;
   },
   async status(commentId, kind, mediaId, waveform) {
-    const r = await new PostCommentNetworkCalls(clients).updateCommentCreationStatus(
+    const r = await new PostCommentNetworkCalls(owner.clients).updateCommentCreationStatus(
       commentId,
       kind === 'audio' ? { wave_form_data: [...waveform] } : {},
       kind === 'audio' ? CommentType.AudioComment : CommentType.VideoComment,

@@ -8,12 +8,14 @@ import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { FakeViewerPlayers } from '@/test_support/fake_viewer_players';
+import { files } from '@/test_support/memory_filesystem';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { GetFlows } from './get_flows';
 import { ViewFlowsQuibsScreenController as Viewer } from './view_flows_quibs_screen_controller';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 const back = vi.fn();
 vi.mock('@/platform/navigation', async (orig) => ({
   ...(await orig<object>()),
@@ -193,6 +195,16 @@ describe('a comment notification', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(openComments.mock.calls).toEqual(opened);
     vi.useRealTimers();
+  });
+});
+
+describe('a recorded reply', () => {
+  it('is created on the Quib through the clients the viewer was made with', async () => {
+    const c = await openFlow(page(['image']));
+    files.set('/DOCUMENTS/recordings/reply.m4a', 'take');
+    api.reply({ status: 'ERROR' }, 500);
+    await c.actions.onRecordedReply({ kind: 'audio', path: '/DOCUMENTS/recordings/reply.m4a', waveform: [] });
+    expect(api.requests.map((r) => r.target)).toContain('commentservice/api/comment/create');
   });
 });
 

@@ -36,7 +36,7 @@ export class ViewerActions {
 
   constructor(
     private readonly host: ViewerHost,
-    replies: QuibReplyPipeline = new QuibReplyPipeline(networkReplyCalls(host.clients)),
+    replies: QuibReplyPipeline = new QuibReplyPipeline(networkReplyCalls(host)),
   ) {
     this.replies = replies;
   }

@@ -14,7 +14,7 @@ beforeEach(() => {
 
 describe('the bar of a recorded reply', () => {
   it('spans the bottom at the height of the app’s other upload bars and fills to the progress', () => {
-    const p = new QuibReplyPipeline(networkReplyCalls(new ApiClients(undefined)));
+    const p = new QuibReplyPipeline(networkReplyCalls({ clients: new ApiClients(undefined) }));
     p.isShown.value = true;
     p.progress.value = 45;
     render(<ViewerReplyProgress pipeline={p} />);
