@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 async function dashboard(opener?: WelcomeRecordingSheetOpener): Promise<CommunityDashboardController> {
-  const c = registry.put(new CommunityDashboardController(silentPlayers, opener));
+  const c = registry.put(new CommunityDashboardController(new ApiClients(undefined), silentPlayers, opener));
   await vi.advanceTimersByTimeAsync(200);
   return c;
 }

@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TabController } from '@/core/widgets/tab_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityListCalls } from '@/data/datasource/remote/record_calls';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -100,8 +101,10 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
   /**
    * `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing.
    * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's).
+   * `clients`: the session's network clients the creation runs and the settings are asked through.
    */
   constructor(
+    readonly clients: ApiClients,
     players: MastheadPlayers = sharedMastheadPlayers,
     private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
     private readonly newPostReloads?: PostCompletionReloads,
