@@ -1,9 +1,10 @@
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { User } from '@/data/model/response/user';
+import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import { type ItemListKey, type ItemListSource, itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { type ControllerClass, registry } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -52,8 +53,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
       try {
         reply =
           this.which === 'followers'
-            ? await new UserNetworkCalls(sharedApiClients()).fetchUserFollowersList(this.listUserId)
-            : await new UserNetworkCalls(sharedApiClients()).fetchUserFollowingList(this.listUserId);
+            ? await new UserNetworkCalls(this.clients).fetchUserFollowersList(this.listUserId)
+            : await new UserNetworkCalls(this.clients).fetchUserFollowingList(this.listUserId);
       } catch {
         reply = undefined;
       }
@@ -62,8 +63,15 @@ export abstract class FollowListController extends AppPermanentBaseController {
     },
   };
 
-  /** `userId`: the viewed user's id; undefined for the signed-in user's own lists. */
-  constructor(readonly userId?: string) {
+  /**
+   * `userId`: the viewed user's id; undefined for the signed-in user's own lists. A list shows no posts, so
+   * the feed's views every profile tab is handed go unused; `clients`: the session's network clients.
+   */
+  constructor(
+    readonly userId: string | undefined,
+    _feedViews: FeedViews | undefined,
+    private readonly clients: ApiClients,
+  ) {
     super();
   }
 
@@ -132,8 +140,8 @@ export abstract class FollowListController extends AppPermanentBaseController {
     let reply: JsonObject | 'superseded' | undefined;
     try {
       reply = follow
-        ? await new UserNetworkCalls(sharedApiClients()).followUser(userId)
-        : await new UserNetworkCalls(sharedApiClients()).unFollowUser(userId);
+        ? await new UserNetworkCalls(this.clients).followUser(userId)
+        : await new UserNetworkCalls(this.clients).unFollowUser(userId);
     } catch {
       reply = undefined;
     }
