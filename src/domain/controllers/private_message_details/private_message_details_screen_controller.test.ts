@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -17,6 +18,7 @@ import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArg
 import type { ConversationViews } from './conversation_views';
 import { FlashMessageController } from './flash_message/flash_message_controller';
 import { openFlashPost } from './flash_message/flash_sheet_media';
+import { networkMessageRoadCalls } from './message_upload_road';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
@@ -65,7 +67,7 @@ async function openConversation(
   views?: ConversationViews,
 ) {
   api.queue([first, 200]);
-  const c = new PrivateMessageDetailsScreenController(args, views);
+  const c = new PrivateMessageDetailsScreenController(args, new ApiClients(undefined), views);
   made.push(c);
   registry.put(c, { tag: c.tag });
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -96,11 +98,14 @@ describe('the kind of a conversation', () => {
 
   it('a thread not started yet is named by its users, asks whether it exists, and shows an empty list', async () => {
     api.queue([{ status: 'OK', result: null }, 200]);
-    const c = new PrivateMessageDetailsScreenController({
-      ...base,
-      groupDetailResponse: newThread,
-      isMessageThread: true,
-    });
+    const c = new PrivateMessageDetailsScreenController(
+      {
+        ...base,
+        groupDetailResponse: newThread,
+        isMessageThread: true,
+      },
+      new ApiClients(undefined),
+    );
     made.push(c);
     registry.put(c, { tag: c.tag });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -160,7 +165,12 @@ describe('pages', () => {
   ] as const)('an over-scroll at the newest end %s', async (_, send, reloads) => {
     const c = await openConversation();
     if (send !== 'none') {
-      const uploads = PrivateMessagesBackgroundUploadController.forConversation(c.tag, undefined, undefined);
+      const uploads = PrivateMessagesBackgroundUploadController.forConversation(
+        c.tag,
+        undefined,
+        undefined,
+        networkMessageRoadCalls(c.clients),
+      );
       onTestFinished(() => {
         uploads.pending.length = 0;
         registry.delete(PrivateMessagesBackgroundUploadController, { tag: c.tag, force: true });

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { User } from '@/data/model/response/user';
 import { PrivateMessageDetailsScreenController } from '@/domain/controllers/private_message_details/private_message_details_screen_controller';
 import { registry } from '@/platform/state';
@@ -32,12 +33,15 @@ beforeEach(async () => {
   useSession(SIGNED_IN);
   nav.back.mockReset();
   api.reply({ content: [], totalPages: 0 });
-  open = new PrivateMessageDetailsScreenController({
-    firstUser: new User({ id: 'u1' }),
-    secondUser: new User({ id: 'u2', userName: 'bob' }),
-    isTwoWay: true,
-    tabsType: PrivateMessageTabsType.UNREAD,
-  });
+  open = new PrivateMessageDetailsScreenController(
+    {
+      firstUser: new User({ id: 'u1' }),
+      secondUser: new User({ id: 'u2', userName: 'bob' }),
+      isTwoWay: true,
+      tabsType: PrivateMessageTabsType.UNREAD,
+    },
+    new ApiClients(undefined),
+  );
   registry.put(open, { tag: open.tag });
   await vi.waitFor(() => expect(open.isLoading).toBe(false));
 });
