@@ -279,7 +279,7 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
   const data = readReply(reply, PostCommentListData.fromJson);
   if (!data) return errorSnack(COMMENT_OPEN_ERROR);
   if (data.type === 'TEXT') {
-    const post = await fetchSinglePostDetails(postId);
+    const post = await fetchSinglePostDetails(postId, clients);
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
@@ -355,7 +355,9 @@ async function openPrivateMessage(p: NotificationPayload, taps: Taps): Promise<v
 async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
   const postId = payloadText(p, 'postId');
   if (!postId) return errorSnack(SERVER_ERROR);
-  const result = await fetchSinglePostDetails(postId);
+  const clients = taps?.apiClients;
+  if (!clients) return;
+  const result = await fetchSinglePostDetails(postId, clients);
   if (result === undefined) return errorSnack(SERVER_ERROR);
   if (!(result instanceof Post)) return errorSnack(hasText(result.error) ? result.error : SERVER_ERROR);
   const post = result;
