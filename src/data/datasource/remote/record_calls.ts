@@ -83,9 +83,12 @@ export const userFlowsCall =
   async (page) =>
     new (await dashboard()).DashboardNetworkCalls(clients).getUserFlowList(page);
 
-/** One post by id: the post, the reply's "error", or undefined. */
-export function fetchSinglePostDetails(postId: string): Promise<Post | SinglePostError | undefined> {
+/** One post by id, asked through `clients`: the post, the reply's "error", or undefined. */
+export function fetchSinglePostDetails(
+  postId: string,
+  clients: ApiClients,
+): Promise<Post | SinglePostError | undefined> {
   return Post.fetchSinglePostDetails(postId, async (id) =>
-    new (await posts()).PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id),
+    new (await posts()).PostNetworkCalls(clients).fetchSinglePostData(id),
   );
 }
