@@ -205,7 +205,7 @@ export class PostWallDetailsCellItemController
     this.apiClients = a.apiClients;
     this.hearts = new PostWallPageHearts(this, pageVoteCalls(a.apiClients), a.views);
     this.follow = new PostWallPageFollow(this, pageFollowCalls(a.apiClients));
-    this.imagePreview = new PostWallPageImagePreview(this, a.views);
+    this.imagePreview = new PostWallPageImagePreview(this, a.views, a.apiClients);
     this.reactions = new PostWallPageReactions(this, pageReactionServices(a.apiClients), a.views);
     this.videoReactions = new PostWallPageVideoReactions(
       videoReactionsPageOf(this),

@@ -55,7 +55,7 @@ export default function DevCommentThreadsScreen(): ReactNode {
         disabled={!post}
         style={button}
         onClick={() =>
-          post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request), threadViews)
+          post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request), threadViews, clients)
         }
       >
         Open the thread as a screen
