@@ -9,7 +9,10 @@ import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
+import {
+  CreateCommentController,
+  registerComposerRoad,
+} from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -182,6 +185,8 @@ export class PostWallCommentStripController extends Controller implements PostWa
   ) {
     super();
     this.services = services ?? commentStripServices(page.apiClients);
+    // The strip lists the user's kept comments with their Resend and Delete, with or without a composer.
+    registerComposerRoad(page.apiClients);
     this.audio = this.services.audio;
     this.registerComments();
     this.thumbs = new EntryThumbs(
