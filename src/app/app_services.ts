@@ -32,7 +32,7 @@ function buildAppServices(): AppServices {
     flowsViewerServices,
     commentThreadViews,
     creationServices,
-    feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices)),
+    feedViews: feedViewsOpening(commentThreadViews, flowsViewerOpenedWith(flowsViewerServices), apiClients),
     apiClients,
   };
 }

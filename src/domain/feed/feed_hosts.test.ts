@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
@@ -9,6 +10,8 @@ import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import type { VaroradOzozurInlinePostsControllerMixin } from './varorad_ozozur_inline_posts_controller_mixin';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const clients = new ApiClients(undefined);
 
 type FeedHolder = Controller & { feed: VaroradOzozurInlinePostsControllerMixin };
 
@@ -35,7 +38,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the comments sheet',
     () => {
-      const c = new CreateTextCommentController({ postData: post(), postId: 'p1' }, 800);
+      const c = new CreateTextCommentController({ postData: post(), postId: 'p1' }, 800, clients);
       vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockReturnValue();
       vi.spyOn(c, 'fetchCommentList').mockResolvedValue();
       return c;

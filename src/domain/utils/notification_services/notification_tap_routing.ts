@@ -96,9 +96,13 @@ function openInlinePost(post: Post, scrollToComments: boolean, taps: Taps): void
   const tag = post.id ?? '';
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
-  const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
+  // Without the start's services (none handed the session's clients) the screen makes the thread itself.
+  const isNew = taps !== undefined && !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew)
-    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: taps?.threadViews }), { tag });
+    registry.put(
+      new InlinePostsDetailsController(post, taps.apiClients, { scrollToComments, views: taps.threadViews }),
+      { tag },
+    );
   go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
