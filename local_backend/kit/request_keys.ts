@@ -64,8 +64,8 @@ interface LedgerRow {
 
 /**
  * The ledger of one database: its statements, prepared once, and where each key's row is, by its name
- * (`idOf`), read from the table when a server starts on the database and changed with every row kept or
- * dropped once its transaction commits. One process serves a database, so that is all the rows there are.
+ * (`idOf`), read from the table when a server starts on the database (`reindex`) and changed with every
+ * row kept or dropped once its transaction commits. One process serves a database, so that is all the rows there are.
  */
 class Ledger {
   readonly index = new Map<string, number>();
@@ -83,7 +83,12 @@ class Ledger {
       'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
     this.drop = db.prepare('DELETE FROM request_keys WHERE id = ?');
-    const rows = db.prepare('SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
+  }
+
+  /** Reads where every key's row is from the table, as a server starting on the database does. */
+  reindex(): void {
+    this.index.clear();
+    const rows = this.db.prepare('SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
       id: number;
       scope: string;
       route: string;
@@ -333,6 +338,7 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
   // Declared on every request, so that setting it on a keyed one leaves the request's shape as it was.
   app.decorateRequest('keyed', undefined);
   const ledger = ledgerOf(db);
+  ledger.reindex();
   rowWithCommits(ledger);
   const claimIn = (req: FastifyRequest): Claim | undefined => {
     const c = req.keyed;
