@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
@@ -19,7 +20,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery viewer',
     () => {
-      const c = new GalleryGridDetailsController({ post: post() });
+      const c = new GalleryGridDetailsController({ post: post() }, new ApiClients(undefined));
       vi.spyOn(c, 'fetchGalleryGridData').mockResolvedValue();
       return c;
     },
@@ -27,7 +28,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery builder',
     () => {
-      const c = new CreateGalleryGridController();
+      const c = new CreateGalleryGridController({}, new ApiClients(undefined));
       vi.spyOn(c, 'createPageRecord').mockResolvedValue();
       return c;
     },

@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CommunityData } from '@/data/model/response/community_data';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -61,7 +62,7 @@ afterEach(() => {
 });
 
 async function dashboard(opener?: WelcomeRecordingSheetOpener): Promise<CommunityDashboardController> {
-  const c = registry.put(new CommunityDashboardController(silentPlayers, opener));
+  const c = registry.put(new CommunityDashboardController(silentPlayers, opener, undefined, new ApiClients(undefined)));
   await vi.advanceTimersByTimeAsync(200);
   return c;
 }
@@ -159,7 +160,7 @@ describe("the owner's recording sheet", () => {
   });
 
   it('opens nothing while a post is being made, and says so', async () => {
-    const making = registry.put(new CreatePostNewController());
+    const making = registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }));
     const c = await dashboard(opener);
     await c.openAudioVideoRecordingSheeet(artists);
     expect(sheets).toEqual([]);

@@ -1,6 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { TabController } from '@/core/widgets/tab_controller';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityListCalls } from '@/data/datasource/remote/record_calls';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -99,12 +100,14 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   /**
    * `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing.
-   * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's).
+   * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's), and
+   * `clients` the session's clients its composer asks through; without them the "+" opens nothing either.
    */
   constructor(
     players: MastheadPlayers = sharedMastheadPlayers,
     private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
     private readonly newPostReloads?: PostCompletionReloads,
+    private readonly clients?: ApiClients,
   ) {
     super();
     const self = this;
@@ -233,7 +236,8 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
    */
   async openAudioVideoRecordingSheeet(community: CommunityData): Promise<void> {
     const open = this.openRecordingSheet;
-    if (!open || this.recordingSheet?.isOpen) return;
+    const clients = this.clients;
+    if (!open || !clients || this.recordingSheet?.isOpen) return;
     if (registry.isRegistered(CreatePostNewController)) {
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return;
@@ -242,7 +246,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     if (this.isClosed || this.recordingSheet?.isOpen) return;
     this.recordingCommunity = community;
     // The recorder finds the composer registered before it, and sizes the sheet on it.
-    const composer = registry.put(new CreatePostNewController({ reloads: this.newPostReloads }));
+    const composer = registry.put(new CreatePostNewController({ clients, reloads: this.newPostReloads }));
     const recorder = registry.put(new AudioRecordingController());
     const sheet = open(composer, (take) => void this.onWelcomeRecordingSubmit(take));
     this.recordingSheet = sheet;

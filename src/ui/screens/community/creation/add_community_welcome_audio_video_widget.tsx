@@ -5,6 +5,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CreatePostAudioRecorderBottomSheetWidget } from '@/ui/screens/new_create_post/widgets/create_post_audio_recorder_bottom_sheet_widget';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 
@@ -17,7 +18,8 @@ export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
   const c = useController(CreateCommunityController);
   // The recorder finds the composer registered before it, and sizes the sheet on it. Leaving removes the
   // composer only when this page made it: one registered earlier belongs to a post still being made.
-  const composer = useController(CreatePostNewController);
+  const clients = useApiClients();
+  const composer = useController(CreatePostNewController, undefined, () => new CreatePostNewController({ clients }));
   useController(AudioRecordingController);
   useBuilder(composer);
   // The page follows its flag and the composer directly, so no builder id is needed to rebuild it.

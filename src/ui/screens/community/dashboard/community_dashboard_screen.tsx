@@ -24,7 +24,7 @@ import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { UserSession } from '@/session/user/user_session';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommunityDashboardCellWidget } from './widgets/community_dashboard_cell_widget';
 import { showCommunityWelcomeRecordingSheet } from './widgets/community_welcome_recording_sheet';
@@ -146,10 +146,11 @@ function Tabs({ c }: { c: CommunityDashboardController }): ReactNode {
 export default function CommunityDashboardScreen(): ReactNode {
   const showBack = useAppRouteArgs(AppRoutesName.communityDashboardPage)?.showBack === true;
   const reloads = useAppServices()?.newPostReloads;
+  const clients = useApiClients();
   const c = useController(
     CommunityDashboardController,
     undefined,
-    () => new CommunityDashboardController(sharedMastheadPlayers, showCommunityWelcomeRecordingSheet, reloads),
+    () => new CommunityDashboardController(sharedMastheadPlayers, showCommunityWelcomeRecordingSheet, reloads, clients),
   );
   const signedIn = c.viewer.signedIn;
   return (
