@@ -578,7 +578,7 @@ describe('the set-up', () => {
 
   it('removes the community list the home replaces, and closes it', () => {
     registry.delete(HomeController, { force: true });
-    const list = registry.put(new CommunityDashboardController(), { permanent: true });
+    const list = registry.put(new CommunityDashboardController(new ApiClients(undefined)), { permanent: true });
     home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
     expect(registry.isRegistered(CommunityDashboardController)).toBe(false);
     expect(list.isClosed).toBe(true);

@@ -62,7 +62,7 @@ afterEach(() => {
 });
 
 async function dashboard(opener?: WelcomeRecordingSheetOpener): Promise<CommunityDashboardController> {
-  const c = registry.put(new CommunityDashboardController(silentPlayers, opener, undefined, new ApiClients(undefined)));
+  const c = registry.put(new CommunityDashboardController(new ApiClients(undefined), silentPlayers, opener));
   await vi.advanceTimersByTimeAsync(200);
   return c;
 }

@@ -100,14 +100,14 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
 
   /**
    * `openRecordingSheet` draws the owner's recording sheet; without it the card's "+" opens nothing.
-   * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's), and
-   * `clients` the session's clients its composer asks through; without them the "+" opens nothing either.
+   * `newPostReloads` are the reloads after the welcome post the sheet records (the screen hands the app's).
+   * `clients`: the session's network clients the creation runs and the settings are asked through.
    */
   constructor(
+    readonly clients: ApiClients,
     players: MastheadPlayers = sharedMastheadPlayers,
     private readonly openRecordingSheet?: WelcomeRecordingSheetOpener,
     private readonly newPostReloads?: PostCompletionReloads,
-    private readonly clients?: ApiClients,
   ) {
     super();
     const self = this;
@@ -236,8 +236,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
    */
   async openAudioVideoRecordingSheeet(community: CommunityData): Promise<void> {
     const open = this.openRecordingSheet;
-    const clients = this.clients;
-    if (!open || !clients || this.recordingSheet?.isOpen) return;
+    if (!open || this.recordingSheet?.isOpen) return;
     if (registry.isRegistered(CreatePostNewController)) {
       SessionFeedback.showErrorSnackBar(POST_CREATION_IN_PROCESS);
       return;
@@ -246,7 +245,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     if (this.isClosed || this.recordingSheet?.isOpen) return;
     this.recordingCommunity = community;
     // The recorder finds the composer registered before it, and sizes the sheet on it.
-    const composer = registry.put(new CreatePostNewController({ clients, reloads: this.newPostReloads }));
+    const composer = registry.put(new CreatePostNewController({ clients: this.clients, reloads: this.newPostReloads }));
     const recorder = registry.put(new AudioRecordingController());
     const sheet = open(composer, (take) => void this.onWelcomeRecordingSubmit(take));
     this.recordingSheet = sheet;

@@ -150,7 +150,7 @@ export default function CommunityDashboardScreen(): ReactNode {
   const c = useController(
     CommunityDashboardController,
     undefined,
-    () => new CommunityDashboardController(sharedMastheadPlayers, showCommunityWelcomeRecordingSheet, reloads, clients),
+    () => new CommunityDashboardController(clients, sharedMastheadPlayers, showCommunityWelcomeRecordingSheet, reloads),
   );
   const signedIn = c.viewer.signedIn;
   return (
