@@ -22,7 +22,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery viewer',
     () => {
-      const c = new GalleryGridDetailsController({ post: post() });
+      const c = new GalleryGridDetailsController({ post: post() }, new ApiClients(undefined));
       vi.spyOn(c, 'fetchGalleryGridData').mockResolvedValue();
       return c;
     },
@@ -30,7 +30,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery builder',
     () => {
-      const c = new CreateGalleryGridController();
+      const c = new CreateGalleryGridController({}, new ApiClients(undefined));
       vi.spyOn(c, 'createPageRecord').mockResolvedValue();
       return c;
     },
