@@ -19,7 +19,6 @@ export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
   const c = useController(CreateCommunityController, undefined, () => new CreateCommunityController(clients));
   // The recorder finds the composer registered before it, and sizes the sheet on it. Leaving removes the
   // composer only when this page made it: one registered earlier belongs to a post still being made.
-  const clients = useApiClients();
   const composer = useController(CreatePostNewController, undefined, () => new CreatePostNewController({ clients }));
   useController(AudioRecordingController);
   useBuilder(composer);
