@@ -30,17 +30,31 @@ const storedPostComment = () =>
   ).postComment as number | undefined;
 const ledgerRows = () => (stmt(db, 'SELECT COUNT(*) AS n FROM request_keys').get() as { n: number }).n;
 
-const channelsNamed = (name: string) =>
-  (stmt(db, 'SELECT COUNT(*) AS n FROM channels WHERE name = ?').get(name) as { n: number }).n;
-const createChannel = async (key: string, name: string) =>
-  (
-    await app.inject({
-      method: 'POST',
-      url: '/userservice/api/channel/create',
-      headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
-      payload: { name, description: 'once', rights: 2 },
-    })
-  ).statusCode;
+const demoPost = (stmt(db, 'SELECT id FROM posts WHERE user_id = ? LIMIT 1').get(demoId) as { id: string }).id;
+/**
+ * Creates of routes that keep their own key table, each made once a name: one whose ledger row the
+ * request context writes, and two that keep it in their own transaction.
+ */
+const creates = [
+  {
+    route: 'a channel',
+    url: '/userservice/api/channel/create',
+    body: (name: string) => ({ name, description: 'once', rights: 2 }),
+    made: 'SELECT COUNT(*) AS n FROM channels WHERE name = ?',
+  },
+  {
+    route: 'a reaction',
+    url: '/postservice/api/post/reaction/create',
+    body: (name: string) => ({ postId: demoPost, reactionTime: 3, uniCode: name }),
+    made: 'SELECT COUNT(*) AS n FROM reactions WHERE uni_code = ?',
+  },
+  {
+    route: 'a comment',
+    url: '/commentservice/api/comment/create',
+    body: (name: string) => ({ comment: name, postId: demoPost, type: 'TEXT', mediaProperties: { chapterData: null } }),
+    made: 'SELECT COUNT(*) AS n FROM comments WHERE comment = ?',
+  },
+];
 
 /** Keeps no ledger row while it runs: as a full disk would. */
 async function withoutLedgerRows<T>(run: () => Promise<T>): Promise<T> {
@@ -87,15 +101,28 @@ describe('a keyed change and its key', () => {
     expect(storedPostComment()).toBe(1);
   });
 
-  it('are committed together on a route that keeps its own key table: no channel without its key', async () => {
-    const key = crypto.randomUUID();
-    expect(await withoutLedgerRows(() => createChannel(key, 'Kites'))).toBe(500);
-    expect(channelsNamed('Kites')).toBe(0);
-    expect(await createChannel(key, 'Kites')).toBe(200);
-    // The route's own key row and the ledger's came in one commit: another name under the key is refused.
-    expect(await createChannel(key, 'Boats')).toBe(409);
-    expect([channelsNamed('Kites'), channelsNamed('Boats')]).toEqual([1, 0]);
-  });
+  it.each(creates)(
+    'are committed together on a route that keeps its own key table: no $route without its key',
+    async (c) => {
+      const create = async (key: string, name: string) =>
+        (
+          await app.inject({
+            method: 'POST',
+            url: c.url,
+            headers: { authorization: `Bearer ${token}`, 'idempotency-key': key },
+            payload: c.body(name),
+          })
+        ).statusCode;
+      const made = (name: string) => (stmt(db, c.made).get(name) as { n: number }).n;
+      const key = crypto.randomUUID();
+      expect(await withoutLedgerRows(() => create(key, 'Kites'))).toBe(500);
+      expect(made('Kites')).toBe(0);
+      expect(await create(key, 'Kites')).toBe(200);
+      // The route's own key row and the ledger's came in one commit: another name under the key is refused.
+      expect(await create(key, 'Boats')).toBe(409);
+      expect([made('Kites'), made('Boats')]).toEqual([1, 0]);
+    },
+  );
 });
 
 describe("the ledger's pruning", () => {

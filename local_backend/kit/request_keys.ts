@@ -1,5 +1,6 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type Database from 'better-sqlite3';
+import type { FastifyContextConfig, FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { checkedKey } from './create_key';
 import { stmt } from './db';
@@ -52,37 +53,104 @@ export const requestKeyMigrations = [
 ];
 
 /** One name for a key on its route and caller. */
-const idOf = (c: { scope: string; route: string; keyHash: string }) => `${c.scope}\n${c.route}\n${c.keyHash}`;
+const idOf = (scope: string, route: string, keyHash: string) => `${scope}\n${route}\n${keyHash}`;
 
-/**
- * Where each key's row of the ledger is, by its name (`idOf`): read from the table when a server starts on
- * the database, changed with every row kept or dropped once its transaction commits. One process serves a
- * database, so this is all the rows there are.
- */
-const ledgerIndex = new WeakMap<Db, Map<string, number>>();
-
-function indexLedger(db: Db): Map<string, number> {
-  const index = new Map<string, number>();
-  const rows = stmt(db, 'SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
-    id: number;
-    scope: string;
-    route: string;
-    key_hash: string;
-  }[];
-  for (const r of rows) index.set(idOf({ scope: r.scope, route: r.route, keyHash: r.key_hash }), r.id);
-  ledgerIndex.set(db, index);
-  return index;
+/** A row of the ledger, as a request sent under its key again reads it. */
+interface LedgerRow {
+  id: number;
+  fingerprint: string;
+  answer: string | null;
 }
 
-/** The ledger's row of a key, kept within the last day. */
-function ledgerRow(db: Db, c: Claim): { id: number; fingerprint: string; answer: string | null } | undefined {
-  const id = ledgerIndex.get(db)?.get(c.id);
-  if (id === undefined) return undefined;
-  return stmt(db, 'SELECT id, fingerprint, answer FROM request_keys WHERE id = ? AND key_hash = ? AND kept_at > ?').get(
-    id,
-    c.keyHash,
-    Date.now() - KEPT_FOR_MS,
-  ) as { id: number; fingerprint: string; answer: string | null } | undefined;
+/**
+ * The ledger of one database: its statements, prepared once, and where each key's row is, by its name
+ * (`idOf`), read from the table when a server starts on the database (`reindex`) and changed with every
+ * row kept or dropped once its transaction commits. One process serves a database, so that is all the rows there are.
+ */
+class Ledger {
+  readonly index = new Map<string, number>();
+  private readonly read: Database.Statement;
+  private readonly update: Database.Statement;
+  private readonly insert: Database.Statement;
+  private readonly drop: Database.Statement;
+
+  constructor(readonly db: Db) {
+    this.read = db.prepare(
+      'SELECT id, fingerprint, answer FROM request_keys WHERE id = ? AND key_hash = ? AND kept_at > ?',
+    );
+    this.update = db.prepare('UPDATE request_keys SET answer = ? WHERE id = ? AND key_hash = ? AND kept_at > ?');
+    this.insert = db.prepare(
+      'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    this.drop = db.prepare('DELETE FROM request_keys WHERE id = ?');
+  }
+
+  /** Reads where every key's row is from the table, as a server starting on the database does. */
+  reindex(): void {
+    this.index.clear();
+    const rows = this.db.prepare('SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
+      id: number;
+      scope: string;
+      route: string;
+      key_hash: string;
+    }[];
+    for (const r of rows) this.index.set(idOf(r.scope, r.route, r.key_hash), r.id);
+  }
+
+  /** The row of a key, kept within the last day. */
+  rowOf(c: Claim): LedgerRow | undefined {
+    const id = this.index.get(c.id);
+    if (id === undefined) return undefined;
+    return this.read.get(id, c.keyHash, Date.now() - KEPT_FOR_MS) as LedgerRow | undefined;
+  }
+
+  /** Writes the claim's row; inside a transaction it is stored once that transaction commits. */
+  store(c: Claim): void {
+    const standing = c.rowId ?? this.index.get(c.id);
+    const now = Date.now();
+    const live =
+      standing !== undefined && this.update.run(c.kept, standing, c.keyHash, now - KEPT_FOR_MS).changes === 1;
+    let rowId = standing;
+    if (!live) {
+      // None, or one of more than a day ago (not pruned yet) that stands for nothing: a new row.
+      if (standing !== undefined) this.drop.run(standing);
+      rowId = Number(this.insert.run(c.scope, c.route, c.keyHash, c.fingerprint, c.kept, now).lastInsertRowid);
+    }
+    const open = openTransactions.get(this.db);
+    if (open?.wrote) {
+      // The first write in the transaction knows what stood before it; a later one updates the same row.
+      if (c.row !== 'pending') {
+        c.before = c.row;
+        c.rowIdBefore = c.rowId;
+        c.row = 'pending';
+        open.wrote.push(c);
+      }
+      c.rowId = rowId;
+    } else {
+      c.rowId = rowId;
+      c.settle(true);
+    }
+  }
+
+  /** Drops the claim's row (kept by a request that was then refused). */
+  dropRow(c: Claim): void {
+    if (c.rowId === undefined) return;
+    this.drop.run(c.rowId);
+    if (this.index.get(c.id) === c.rowId) this.index.delete(c.id);
+    c.row = 'none';
+    c.rowId = undefined;
+  }
+}
+
+const ledgers = new WeakMap<Db, Ledger>();
+
+function ledgerOf(db: Db): Ledger {
+  let ledger = ledgers.get(db);
+  if (!ledger) {
+    ledger = new Ledger(db);
+    ledgers.set(db, ledger);
+  }
+  return ledger;
 }
 
 /** A request that came under an Idempotency-Key, as the route handling it sees it. */
@@ -95,7 +163,7 @@ interface KeyedRequest {
    */
   keep(answer: unknown): void;
   /** One name for the key on its route and caller. */
-  id: string;
+  readonly id: string;
 }
 
 declare module 'fastify' {
@@ -114,26 +182,70 @@ declare module 'fastify' {
   }
 }
 
-/** The key's request, as the ledger knows it. */
-interface Claim {
-  /** Its key's one name on its route and caller (`idOf`). */
-  id: string;
-  scope: string;
-  route: string;
-  keyHash: string;
+/** The requests of one key under way at once, and how many have come since the first of them. */
+interface UnderWay {
   fingerprint: string;
-  /** The answer to keep, as JSON text (null for none). */
-  answer: string | null;
+  count: number;
+  joined: number;
+}
+
+/** The key's request, as the ledger knows it; the route reaches it as `req.keyed`. */
+class Claim implements KeyedRequest {
   /** Whether its row is stored: "pending" while the transaction that wrote it is still open. */
-  row: 'none' | 'pending' | 'stored';
+  row: 'none' | 'pending' | 'stored' = 'none';
   /** The id of its row, once written. */
-  rowId?: number;
+  rowId: number | undefined = undefined;
+  /** What stood before the open transaction wrote its row, put back if that transaction rolls back. */
+  before: 'none' | 'stored' = 'none';
+  rowIdBefore: number | undefined = undefined;
+  /** The answer to keep, as JSON text (null for none). */
+  kept: string | null = null;
   /** Whether the row was stored before this request came. */
-  earlier: boolean;
+  earlier = false;
   /** Set once the reply is on its way: what runs after that writes no row for it. */
-  settled: boolean;
+  settled = false;
   /** Whether its handler runs in the request context (`handling`). */
-  inContext?: boolean;
+  inContext = false;
+  /** Set once its request is done with, so that it is counted off its key's requests under way once. */
+  released = false;
+
+  constructor(
+    readonly ledger: Ledger,
+    /** Its key's one name on its route and caller (`idOf`). */
+    readonly id: string,
+    readonly scope: string,
+    readonly route: string,
+    readonly keyHash: string,
+    readonly fingerprint: string,
+    /** The requests of its key under way, this one among them. */
+    readonly together: UnderWay,
+  ) {}
+
+  answer(): unknown {
+    if (this.together.joined === 1) {
+      // No other request of the key since this one came: what it read then, or kept since, is the row.
+      if (this.row === 'none' || this.kept === null) return undefined;
+      return JSON.parse(this.kept);
+    }
+    const row = this.ledger.rowOf(this);
+    return row?.answer == null ? undefined : (JSON.parse(row.answer) as unknown);
+  }
+
+  keep(answer: unknown): void {
+    this.kept = answer === undefined ? null : JSON.stringify(answer);
+    this.ledger.store(this);
+  }
+
+  /** Settles the row its request wrote, once the transaction that wrote it ends (or at once outside one). */
+  settle(committed: boolean): void {
+    if (!committed) {
+      this.row = this.before;
+      this.rowId = this.rowIdBefore;
+      return;
+    }
+    this.row = 'stored';
+    if (this.rowId !== undefined) this.ledger.index.set(this.id, this.rowId);
+  }
 }
 
 /**
@@ -148,61 +260,7 @@ const handling = new AsyncLocalStorage<Claim>();
 let handlingCount = 0;
 
 /** The claims whose rows the open outermost transaction of a database wrote (stored once it commits). */
-const openTransactions = new WeakMap<Db, { wrote: Map<Claim, (committed: boolean) => void> | undefined }>();
-
-/** Writes the claim's ledger row; inside a transaction it is stored once that transaction commits. */
-function storeRow(db: Db, c: Claim): void {
-  const index = ledgerIndex.get(db) ?? indexLedger(db);
-  const name = c.id;
-  const standing = c.rowId ?? index.get(name);
-  const now = Date.now();
-  const live =
-    standing !== undefined &&
-    stmt(db, 'UPDATE request_keys SET answer = ? WHERE id = ? AND key_hash = ? AND kept_at > ?').run(
-      c.answer,
-      standing,
-      c.keyHash,
-      now - KEPT_FOR_MS,
-    ).changes === 1;
-  let rowId = standing;
-  if (!live) {
-    // None, or one of more than a day ago (not pruned yet) that stands for nothing: a new row.
-    if (standing !== undefined) stmt(db, 'DELETE FROM request_keys WHERE id = ?').run(standing);
-    rowId = Number(
-      stmt(
-        db,
-        'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(c.scope, c.route, c.keyHash, c.fingerprint, c.answer, now).lastInsertRowid,
-    );
-  }
-  const before = { row: c.row, rowId: c.rowId };
-  c.rowId = rowId;
-  const settle = (committed: boolean) => {
-    if (!committed) {
-      c.row = before.row;
-      c.rowId = before.rowId;
-      return;
-    }
-    c.row = 'stored';
-    if (rowId !== undefined) index.set(name, rowId);
-  };
-  const open = openTransactions.get(db);
-  if (open?.wrote) {
-    c.row = 'pending';
-    // The first write in the transaction knows what stood before it; a later one updates the same row.
-    if (!open.wrote.has(c)) open.wrote.set(c, settle);
-  } else settle(true);
-}
-
-/** Drops the claim's row (kept by a request that was then refused). */
-function dropRow(db: Db, c: Claim): void {
-  if (c.rowId === undefined) return;
-  stmt(db, 'DELETE FROM request_keys WHERE id = ?').run(c.rowId);
-  const index = ledgerIndex.get(db);
-  if (index?.get(c.id) === c.rowId) index.delete(c.id);
-  c.row = 'none';
-  c.rowId = undefined;
-}
+const openTransactions = new WeakMap<Db, { wrote: Claim[] | undefined }>();
 
 /**
  * Makes every outermost transaction of `db` run inside a keyed request write that request's ledger row
@@ -210,9 +268,12 @@ function dropRow(db: Db, c: Claim): void {
  * neither: one commit a keyed request, and a crash between the commit and the reply leaves no change
  * whose key the ledger does not know. A nested transaction leaves it to the outermost.
  */
-function rowWithCommits(db: Db): void {
+function rowWithCommits(ledger: Ledger): void {
+  const { db } = ledger;
   if (openTransactions.has(db)) return;
-  const open: { wrote: Map<Claim, (committed: boolean) => void> | undefined } = { wrote: undefined };
+  const open: { wrote: Claim[] | undefined } = { wrote: undefined };
+  // The one list of the rows an outermost transaction wrote: such transactions run one after another.
+  const wrote: Claim[] = [];
   openTransactions.set(db, open);
   const begin = db.transaction.bind(db);
   let depth = 0;
@@ -222,7 +283,7 @@ function rowWithCommits(db: Db): void {
       try {
         const result = fn.apply(this, args);
         const c = depth === 1 ? handling.getStore() : undefined;
-        if (c && !c.settled && c.row === 'none') storeRow(db, c);
+        if (c && !c.settled && c.row === 'none') ledger.store(c);
         return result;
       } finally {
         depth -= 1;
@@ -231,7 +292,6 @@ function rowWithCommits(db: Db): void {
     const settled = (run: (...args: unknown[]) => unknown) =>
       function (this: unknown, ...args: unknown[]) {
         if (db.inTransaction) return run.apply(this, args);
-        const wrote = new Map<Claim, (committed: boolean) => void>();
         open.wrote = wrote;
         let committed = false;
         try {
@@ -240,7 +300,8 @@ function rowWithCommits(db: Db): void {
           return result;
         } finally {
           open.wrote = undefined;
-          for (const settle of wrote.values()) settle(committed);
+          for (const c of wrote) c.settle(committed);
+          wrote.length = 0;
         }
       };
     return Object.assign(settled(made), {
@@ -251,13 +312,6 @@ function rowWithCommits(db: Db): void {
       database: db,
     });
   }) as Db['transaction'];
-}
-
-/** The requests of one key under way at once, and how many have come since the first of them. */
-interface UnderWay {
-  fingerprint: string;
-  count: number;
-  joined: number;
 }
 
 /** What a body is, for its fingerprint; undefined for a body streamed to the route (an upload). */
@@ -281,86 +335,64 @@ function bodyText(body: unknown): string | undefined {
 export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string): void {
   const digest = keyedDigest(secret);
   const underWay = new Map<string, UnderWay>();
-  const claims = new WeakMap<FastifyRequest, Claim>();
-  const store = (c: Claim) => storeRow(db, c);
   // Declared on every request, so that setting it on a keyed one leaves the request's shape as it was.
   app.decorateRequest('keyed', undefined);
-  rowWithCommits(db);
-  indexLedger(db);
+  const ledger = ledgerOf(db);
+  ledger.reindex();
+  rowWithCommits(ledger);
+  const claimIn = (req: FastifyRequest): Claim | undefined => {
+    const c = req.keyed;
+    return c instanceof Claim && !c.released ? c : undefined;
+  };
   const release = (req: FastifyRequest) => {
-    const c = claims.get(req);
+    const c = claimIn(req);
     if (!c) return;
-    claims.delete(req);
+    c.released = true;
     if (c.inContext && --handlingCount === 0) handling.disable();
-    const id = c.id;
-    const held = underWay.get(id);
-    if (held && --held.count === 0) underWay.delete(id);
+    if (--c.together.count === 0 && underWay.get(c.id) === c.together) underWay.delete(c.id);
   };
 
-  const claimOf = (req: FastifyRequest): Claim | undefined => {
-    const raw = req.headers['idempotency-key'];
-    if (raw === undefined || req.routeOptions.url === undefined) return undefined;
+  const claimOf = (req: FastifyRequest, raw: string | string[], url: string, config: FastifyContextConfig) => {
     const text = bodyText(req.body);
     if (text === undefined) return undefined;
     const key = checkedKey(raw);
-    const access = req.routeOptions.config.access ?? {};
-    const scope = access.public ? '' : (req.user?.id ?? '');
-    const route = `${req.method} ${req.routeOptions.url}`;
+    const scope = config.access?.public ? '' : (req.user?.id ?? '');
+    const route = `${req.method} ${url}`;
     const keyHash = digest(`key\n${key}`);
-    const id = idOf({ scope, route, keyHash });
-    const c: Claim = {
-      id,
-      scope,
-      route,
-      keyHash,
-      fingerprint: digest(`request\n${JSON.stringify([req.params ?? null, req.query ?? null])}\n${text}`),
-      answer: null,
-      row: 'none',
-      earlier: false,
-      settled: false,
-    };
+    const id = idOf(scope, route, keyHash);
+    const fingerprint = digest(`request\n${JSON.stringify([req.params ?? null, req.query ?? null])}\n${text}`);
     const held = underWay.get(id);
-    const row = ledgerRow(db, c);
+    const c = new Claim(ledger, id, scope, route, keyHash, fingerprint, held ?? { fingerprint, count: 0, joined: 0 });
+    const row = ledger.rowOf(c);
     const earlier = row?.fingerprint ?? held?.fingerprint;
-    if (earlier !== undefined && earlier !== c.fingerprint) {
+    if (earlier !== undefined && earlier !== fingerprint) {
       refuse(409, 'This Idempotency-Key was used for another request');
     }
     if (row !== undefined) {
       c.row = 'stored';
       c.earlier = true;
-      c.answer = row.answer;
+      c.kept = row.answer;
       c.rowId = row.id;
     }
-    const mine = held ?? { fingerprint: c.fingerprint, count: 0, joined: 0 };
-    mine.count += 1;
-    mine.joined += 1;
-    if (!held) underWay.set(id, mine);
-    claims.set(req, c);
-    req.keyed = {
-      id,
-      answer: () => {
-        // No row when it came, none written since, and no other request of the key: nothing is kept.
-        if (c.row === 'none' && mine.joined === 1) return undefined;
-        if (c.row !== 'none' && mine.joined === 1) return c.answer === null ? undefined : JSON.parse(c.answer);
-        const kept = ledgerRow(db, c);
-        return kept?.answer == null ? undefined : (JSON.parse(kept.answer) as unknown);
-      },
-      keep: (answer) => {
-        c.answer = answer === undefined ? null : JSON.stringify(answer);
-        store(c);
-      },
-    };
+    c.together.count += 1;
+    c.together.joined += 1;
+    if (!held) underWay.set(id, c.together);
+    req.keyed = c;
     return c;
   };
   // The route's handler runs with its request's claim at hand, so its transaction writes the row.
   app.addHook('preHandler', (req, _reply, done) => {
+    const raw = req.headers['idempotency-key'];
+    if (raw === undefined) return done();
+    const { url, config } = req.routeOptions;
+    if (url === undefined) return done();
     let c: Claim | undefined;
     try {
-      c = claimOf(req);
+      c = claimOf(req, raw, url, config);
     } catch (e) {
       return done(e as Error);
     }
-    if (c === undefined || req.routeOptions.config.keepsInItsTransaction) return done();
+    if (c === undefined || config.keepsInItsTransaction) return done();
     handlingCount += 1;
     c.inContext = true;
     handling.run(c, done);
@@ -369,13 +401,13 @@ export function registerRequestKeys(app: FastifyInstance, db: Db, secret: string
   // A success is remembered before its reply goes (in the route's commit, or now), so a copy sent on
   // receipt of it finds it; a refused request is not remembered, though a transaction of it wrote the row.
   app.addHook('onSend', async (req, reply) => {
-    const c = claims.get(req);
+    const c = claimIn(req);
     if (c) {
       c.settled = true;
       if (reply.statusCode < 300) {
-        if (c.row === 'none') store(c);
-      } else if (c.row === 'stored' && !c.earlier && underWay.get(c.id)?.count === 1) {
-        dropRow(db, c);
+        if (c.row === 'none') ledger.store(c);
+      } else if (c.row === 'stored' && !c.earlier && c.together.count === 1) {
+        ledger.dropRow(c);
       }
     }
     release(req);
@@ -490,12 +522,12 @@ function* ledgerPrune(db: Db, before: number): Generator<void> {
     const rows = read.all(after) as { id: number; scope: string; route: string; key_hash: string; kept_at: number }[];
     const fresh = rows.findIndex((r) => r.kept_at > before);
     const old = fresh === -1 ? rows : rows.slice(0, fresh);
-    const index = ledgerIndex.get(db);
+    const { index } = ledgerOf(db);
     db.transaction(() => {
       for (const r of old) {
         if (drop.run(r.id, before).changes === 0) continue;
-        const name = idOf({ scope: r.scope, route: r.route, keyHash: r.key_hash });
-        if (index?.get(name) === r.id) index.delete(name);
+        const name = idOf(r.scope, r.route, r.key_hash);
+        if (index.get(name) === r.id) index.delete(name);
       }
     })();
     if (fresh !== -1 || rows.length < LEDGER_CHUNK) return;

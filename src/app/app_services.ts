@@ -17,17 +17,17 @@ import { postWallViews } from './post_wall_views';
 function buildAppServices(): AppServices {
   const apiClients = new ApiClients(AppPermanentBaseController.networkServices());
   const flowsViewerServices = viewerFlightAndComments();
-  const creationServices = postComposerAndCamera();
+  const creationServices = postComposerAndCamera(apiClients);
   const commentThreadViews = threadViewsFlyingWith(flowsViewerServices);
   return {
     postWallPageViews: postWallViews(),
     conversationViews: conversationPictureViewer(),
     sessionServices: mediaSessionServices(apiClients),
     commentSendViews: commentProgressBar(),
-    videoPostCameraComposers: postCameraComposers(),
+    videoPostCameraComposers: postCameraComposers(apiClients),
     flowComposerServices: flowComposerSheetsAndReloads(apiClients),
     roundVideoSharedPlayer: roundVideoSharedPlayer(),
-    postLauncherViews: postLaunchViews(creationServices.postComposer),
+    postLauncherViews: postLaunchViews(creationServices.postComposer, apiClients),
     newPostReloads: newPostReloads(),
     flowsViewerServices,
     commentThreadViews,

@@ -29,9 +29,9 @@ export function threadViewsFlyingWith(viewer: FlowsViewerServices): CommentThrea
           request.onClose();
         },
       ),
-    openImageViewer: (comment, address, withAltText, onClose) =>
+    openImageViewer: (comment, address, withAltText, onClose, clients) =>
       void views().then(
-        (v) => v.openImageViewer(comment, address, withAltText, onClose),
+        (v) => v.openImageViewer(comment, address, withAltText, onClose, clients),
         (e: unknown) => {
           log(e);
           onClose();

@@ -4,7 +4,7 @@ import type { CommentThreadViews } from '@/domain/controllers/create_text_commen
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
 import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
 import { openCommentSheetWhenLoaded } from './comment_sheet_hooks';
-import { openFeedImageViewerWhenLoaded } from './image_viewer_hooks';
+import { feedImageViewerWhenLoaded } from './image_viewer_hooks';
 
 // The fly-ups load with the first heart or emoji, the shared video player with the first selfie row.
 const flyUps = () => import('@/core/widgets/like_animations/show_post_like_animation_on_top');
@@ -16,7 +16,7 @@ let preloading = false;
  * What the feed's behaviour half opens but may not build: the heart and
  * emoji fly-ups, the image viewer, the comments sheet, the views of the
  * comment threads its cells open (`threadViews`) and the flows viewer
- * (`flowsViewer`), each loading its code when first used.
+ * (`flowsViewer`), each loading its code when first used; the image viewer stores texts through `clients`.
  */
 export function feedViewsOpening(
   threadViews: CommentThreadViews,
@@ -27,7 +27,7 @@ export function feedViewsOpening(
     showPostLikeAnimationOnTop: (onTapDown, point, scale, opts) => {
       void flyUps().then((m) => m.showPostLikeAnimationOnTop(onTapDown, point, scale, opts));
     },
-    openImageViewer: openFeedImageViewerWhenLoaded,
+    openImageViewer: feedImageViewerWhenLoaded(clients),
     openCommentSheet: openCommentSheetWhenLoaded,
     threadViews,
     flowsViewer,

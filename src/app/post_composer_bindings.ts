@@ -1,5 +1,6 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import {
   appComposerEntryServices,
   imagesOfPick,
@@ -29,10 +30,11 @@ export function openSelectImageScreen(opts: { shouldFallBackToPrevImageSelection
   openImagePick(opts, services);
 }
 
-function register(start: PostComposerStart): void {
+function register(start: PostComposerStart, clients: ApiClients): void {
   if (registry.isRegistered(CreatePostNewController)) return;
   const composer = registry.put(
     new CreatePostNewController({
+      clients,
       createPostFor: start.createPostFor,
       createPostFromChannelId: start.createPostFromChannelId,
       createPostFromGroupId: start.createPostFromGroupId,
@@ -53,8 +55,11 @@ function register(start: PostComposerStart): void {
  * `pickedImages` are the images of a chooser the tap opened itself, which
  * the photo step takes instead of opening one.
  */
-export function startComposer(start: PostComposerStart & { pickedImages?: readonly File[] }): void {
-  register(start);
+export function startComposer(
+  start: PostComposerStart & { pickedImages?: readonly File[] },
+  clients: ApiClients,
+): void {
+  register(start, clients);
   if (start.video) openCreatePostNewScreen({ postType: PostType.Video, source: start.video.source }, services);
   else
     openCreatePostNewScreen(
@@ -64,8 +69,8 @@ export function startComposer(start: PostComposerStart & { pickedImages?: readon
 }
 
 /** Starts a composition for a video the video post camera recorded or picked. */
-export function registerForVideo(video: HandedOnVideo): void {
-  register({ createPostFor: CreatePostFor.Dashboard });
+export function registerForVideo(video: HandedOnVideo, clients: ApiClients): void {
+  register({ createPostFor: CreatePostFor.Dashboard }, clients);
   setVideo(video);
 }
 

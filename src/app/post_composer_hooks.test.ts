@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { type GalleryPickKind, setDeviceGallery } from '@/platform/gallery_picker/device_gallery';
 import { registry } from '@/platform/state';
@@ -65,10 +66,13 @@ async function freshApp() {
   vi.spyOn(CreatePostNewController.prototype, 'onImageSelectionDoneButtonClick').mockResolvedValue();
   const made = vi.spyOn(CreatePostNewController.prototype, 'onInit');
   sheets.mockClear();
-  const creation = postComposerAndCamera();
+  const clients = new ApiClients(undefined);
+  const creation = postComposerAndCamera(clients);
   return {
+    /** The session's clients the start hands the composers. */
+    clients,
     /** The composers the start hands the video post camera. */
-    camera: postCameraComposers(),
+    camera: postCameraComposers(clients),
     /** The post composer the start hands the creation entry points. */
     creation,
     tap: () => creation.postComposer.openSelectImageScreen(),
@@ -100,6 +104,7 @@ describe('a photo post started while the composer’s code loads', () => {
     app.choosers[0].answer([photo('a.png')]);
     await vi.waitFor(() => expect(app.sheets).toHaveBeenCalledOnce());
     expect(app.taken).toEqual([{ composer: app.composer(), names: ['a.png'] }]);
+    expect(app.composer()?.clients).toBe(app.clients);
     // The start opened no chooser of its own.
     expect(app.choosers).toHaveLength(1);
 
@@ -161,7 +166,7 @@ describe('the registered post composer', () => {
     const seen = () => [creation.postComposer.isPostBeingCreated(), camera.postComposer.isRegistered()];
     expect(seen()).toEqual([false, false]);
     // A flow's upload puts a composer of its own.
-    registry.put(new CreatePostNewController(), { permanent: true });
+    registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), { permanent: true });
     expect(seen()).toEqual([true, true]);
     camera.postComposer.remove();
     expect([registry.isRegistered(CreatePostNewController), ...seen()]).toEqual([false, false, false]);

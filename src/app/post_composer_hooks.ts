@@ -1,4 +1,5 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
 import {
   registeredCommentComposer,
@@ -28,7 +29,7 @@ const load = async (): Promise<Bindings> => {
  * with the latest tap's start and pick. A chooser is modal: a tap again comes only once the one before
  * has closed, so the start made is the latest, with the pick the user made last.
  */
-let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> } | undefined;
+let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]>; clients: ApiClients } | undefined;
 
 /**
  * Starts a composition. One whose first step is the photo chooser opens the chooser at once while the
@@ -36,25 +37,26 @@ let photoStartWaiting: { start: PostComposerStart; pickedInTap: Promise<File[]> 
  * activation lasts, and a busy phone can take longer than that to load the code. Its pick goes to
  * this start alone, and the composer is made once the pick has given images: a cancelled chooser, or
  * a pick with no image, makes none (a tap again then starts anew). Once the code is there and no
- * start waits, the start itself runs in the tap.
+ * start waits, the start itself runs in the tap. The composer asks through `clients`.
  */
-function start(s: PostComposerStart): void {
+function start(s: PostComposerStart, clients: ApiClients): void {
   if (bindings && !photoStartWaiting) {
-    bindings.startComposer(s);
+    bindings.startComposer(s, clients);
     return;
   }
   if (s.chooseKind || s.video) {
-    void load().then((b) => b.startComposer(s));
+    void load().then((b) => b.startComposer(s, clients));
     return;
   }
   const pickedInTap = deviceGallery().pick('images');
   if (photoStartWaiting) {
     photoStartWaiting.start = s;
     photoStartWaiting.pickedInTap = pickedInTap;
+    photoStartWaiting.clients = clients;
     if (bindings) take(bindings, photoStartWaiting);
     return;
   }
-  const waiting = { start: s, pickedInTap };
+  const waiting = { start: s, pickedInTap, clients };
   photoStartWaiting = waiting;
   void load().then(
     (b) => take(b, waiting),
@@ -73,7 +75,7 @@ function take(b: Bindings, waiting: NonNullable<typeof photoStartWaiting>): void
     const images = await b.imagesOfPick(files);
     if (!latest()) return;
     photoStartWaiting = undefined;
-    if (images.length > 0) b.startComposer({ ...waiting.start, pickedImages: images });
+    if (images.length > 0) b.startComposer({ ...waiting.start, pickedImages: images }, waiting.clients);
   });
 }
 
@@ -81,12 +83,15 @@ const registered = () => registeredComposer('post');
 const openSelectImageScreen = (shouldFallBackToPrevImageSelection = false) =>
   void load().then((b) => b.openSelectImageScreen({ shouldFallBackToPrevImageSelection }));
 
-/** The composers the video post camera hands its take to: the post composer's code loads when first needed. */
-export function postCameraComposers(): VideoPostCameraComposers {
+/**
+ * The composers the video post camera hands its take to: the post composer's code loads when first needed, and
+ * asks through `clients`.
+ */
+export function postCameraComposers(clients: ApiClients): VideoPostCameraComposers {
   return {
     postComposer: {
       isRegistered: () => registered() !== undefined,
-      registerForVideo: (video) => void load().then((b) => b.registerForVideo(video)),
+      registerForVideo: (video) => void load().then((b) => b.registerForVideo(video, clients)),
       setVideo: (video) => (bindings ? bindings.setVideo(video) : void load().then((b) => b.setVideo(video))),
       remove: () => removeRegisteredComposer('post'),
       openSelectImageScreen: (o) => openSelectImageScreen(o.shouldFallBackToPrevImageSelection),
@@ -96,14 +101,14 @@ export function postCameraComposers(): VideoPostCameraComposers {
   };
 }
 
-/** The creation entry points' post composer, camera photo and comment-composer check. */
-export function postComposerAndCamera(): CreationServices {
+/** The creation entry points' post composer (asking through `clients`), camera photo and comment-composer check. */
+export function postComposerAndCamera(clients: ApiClients): CreationServices {
   return {
     postComposer: {
       isPostBeingCreated: () => registered() !== undefined,
-      startComposer: start,
+      startComposer: (s) => start(s, clients),
       // The add-post button starts a dashboard post: a composer is registered, then the photos are picked.
-      openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }),
+      openSelectImageScreen: () => start({ createPostFor: CreatePostFor.Dashboard }, clients),
     },
     openCameraToClickPhoto: async () => (await photoCamera()).PhotoSelectionManager.instance.openCameraToClickPhoto(),
     // A picked photo reaches the comment composer only while it is open, when its code has loaded.

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 import type { PostComposerService } from '@/session/services/creation_hooks';
 
@@ -8,7 +9,7 @@ const views = () => import('@/ui/screens/create_post_launcher/post_launcher_view
 
 /** Runs `use` once the views have loaded; a load that fails is logged and runs `failed`. */
 function once(
-  use: (v: Omit<PostLauncherViews, 'newPostReloads' | 'postComposer'>) => void,
+  use: (v: Omit<PostLauncherViews, 'newPostReloads' | 'postComposer' | 'apiClients'>) => void,
   failed: () => void = () => {},
 ): void {
   views().then(use, (e: unknown) => {
@@ -19,9 +20,9 @@ function once(
 
 /**
  * The post launchers' views (the bottom bar's, the channel, group and profile
- * pages', the page builder's), with the post composer its rows start.
+ * pages', the page builder's), with the post composer its rows start and the session's clients.
  */
-export function postLaunchViews(postComposer: PostComposerService): PostLauncherViews {
+export function postLaunchViews(postComposer: PostComposerService, apiClients: ApiClients): PostLauncherViews {
   return {
     // A sheet that cannot load reports itself closed, as one closed at once would.
     showActionSheet: (title, rows, onClose) => once((v) => v.showActionSheet(title, rows, onClose), onClose),
@@ -31,5 +32,6 @@ export function postLaunchViews(postComposer: PostComposerService): PostLauncher
     startYoutubeEmbed: (host) => once((v) => v.startYoutubeEmbed(host)),
     newPostReloads: newPostReloads(),
     postComposer,
+    apiClients,
   };
 }

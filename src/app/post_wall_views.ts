@@ -34,7 +34,7 @@ export function postWallViews(): PostWallPageViews {
   return {
     showPostLikeAnimationOnTop: (...a) => void views().then((v) => v.showPostLikeAnimationOnTop(...a), log),
     showHeartLevelAnimation: (...a) => void views().then((v) => v.showHeartLevelAnimation(...a), log),
-    openImagePreview: (request) => views().then((v) => v.openImagePreview(request)),
+    openImagePreview: (request, clients) => views().then((v) => v.openImagePreview(request, clients)),
     showCommentComposerSheet: (onClosed) => sheetOnceLoaded((v) => v.showCommentComposerSheet(onClosed), onClosed),
     showTextCommentsSheet: (post, onClosed, onUserTap) =>
       void views().then(

@@ -34,7 +34,8 @@ export function resumeKeptSendsWhenBack(): () => void {
       void import('@/domain/controllers/create_post/create_post_new_controller')
         .then(({ CreatePostNewController }) =>
           CreatePostNewController.resumeFailedDrafts(
-            () => new CreatePostNewController({ reloads: appServices().newPostReloads }),
+            () =>
+              new CreatePostNewController({ clients: appServices().apiClients, reloads: appServices().newPostReloads }),
           ),
         )
         .catch(() => {});

@@ -1,3 +1,4 @@
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { PostLauncherViews } from '@/domain/utils/create_post_mixin_for_user_channel_group/post_launcher_views';
 
 /** The launcher's views that show nothing, with the members a test gives in their place. */
@@ -15,6 +16,7 @@ export function postLauncherViewsFake(over: Partial<PostLauncherViews> = {}): Po
       refreshCommunityDashboard: () => {},
     },
     postComposer: { startComposer: () => {} },
+    apiClients: new ApiClients(undefined),
     ...over,
   };
 }

@@ -123,7 +123,7 @@ function registerCommentCreate(app: FastifyInstance, ctx: ServiceContext): void 
 
   // A create under a key the same user has used answers the comment it made,
   // with fresh upload addresses for its files not stored yet.
-  app.post('/commentservice/api/comment/create', async (req) => {
+  app.post('/commentservice/api/comment/create', { config: { keepsInItsTransaction: true } }, async (req) => {
     const user = me(req);
     const key = createKey(req);
     if (key !== undefined) {
@@ -140,6 +140,8 @@ function registerCommentCreate(app: FastifyInstance, ctx: ServiceContext): void 
     const created = db.transaction(() => {
       const made = store();
       if (key !== undefined) keys.remember(user.id, key, made.comment.id);
+      // The ledger's row of the key commits with the comment; a replay answers from the key table above.
+      req.keyed?.keep(undefined);
       return made;
     })();
     return ok({ ...commentJson(viewOf(db, req), created.comment), ...created.extra }, 'Comment created');

@@ -200,16 +200,21 @@ export const module: ServiceModule = {
               made.id,
             );
           }
+          // The ledger's row of the key commits with the reaction; a replay answers from the key table above.
+          req.keyed?.keep(undefined);
           return made;
         })();
         return ok(reactionJson(db, req, row, user.id), 'Reaction added');
       };
+    const inItsTransaction = { config: { keepsInItsTransaction: true } };
     app.post(
       '/postservice/api/post/reaction/create',
+      inItsTransaction,
       react('post', 'postId', (user, postId) => visiblePost(db, user, postId)),
     );
     app.post(
       '/commentservice/api/comment/reaction/create',
+      inItsTransaction,
       react('comment', 'commentId', (user, commentId) => visibleComment(db, user, commentId)),
     );
 

@@ -4,6 +4,7 @@ import { FeedImageViewerController, type FeedImageViewerOptions } from '@/core/w
 import { feedImageViewerOptions } from '@/core/widgets/feed_image_viewer_opener';
 import { ALT_TEXT_SAVED_LATE, ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import { OneShot, type VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
@@ -15,6 +16,7 @@ import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 const api = setupApiTestServer();
+const clients = new ApiClients(undefined);
 const author = new User({ id: 'u1' });
 const PATHS = ['https://m.test/a.jpg', 'https://m.test/b.jpg', 'https://m.test/c.jpg'];
 
@@ -22,15 +24,18 @@ const PATHS = ['https://m.test/a.jpg', 'https://m.test/b.jpg', 'https://m.test/c
 function viewer(init: Partial<FeedImageViewerOptions> = {}) {
   const onAltTextUpdated = vi.fn();
   const options = {
-    ...feedImageViewerOptions({
-      imagePaths: PATHS,
-      initialIndex: 0,
-      user: author,
-      altTexts: ['A sunset', '', 'A city'],
-      postId: 'p1',
-      onAltTextUpdated,
-      memeUrl: '',
-    }),
+    ...feedImageViewerOptions(
+      {
+        imagePaths: PATHS,
+        initialIndex: 0,
+        user: author,
+        altTexts: ['A sunset', '', 'A city'],
+        postId: 'p1',
+        onAltTextUpdated,
+        memeUrl: '',
+      },
+      clients,
+    ),
     ...init,
   };
   return { c: new FeedImageViewerController(options), options, onAltTextUpdated };
@@ -195,6 +200,7 @@ describe('the close icon and the alternative text', () => {
     const flag = new Rx(false);
     const onImageChange = vi.fn();
     const c = new FeedImageViewerController({
+      clients,
       images: PATHS,
       imageTapIndex: 0,
       user: author,

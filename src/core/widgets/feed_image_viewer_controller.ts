@@ -3,8 +3,8 @@ import { CommonAppSnackBar } from '@/core/widgets/common_app_snack_bar';
 import { ALT_TEXT_SAVED_LATE, ImagePreviewAltTextController } from '@/core/widgets/image_preview_alt_text_controller';
 import type { VapOverlay } from '@/core/widgets/vap_player/vap_overlay';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { User } from '@/data/model/response/user';
@@ -50,6 +50,8 @@ export interface FeedImageViewerOptions {
   playOverlay?: (memeUrl: string) => VapOverlay;
   /** The store of a text; the post update call unless told. */
   saveAltText?: AltTextSave;
+  /** The session's network clients the post update call of a text goes through. */
+  clients: ApiClients;
 }
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
@@ -199,7 +201,7 @@ export class FeedImageViewerController extends Controller {
     const save =
       this.options.saveAltText ??
       ((...a: Parameters<PostNetworkCalls['changeImageAltText']>) =>
-        new PostNetworkCalls(sharedApiClients()).changeImageAltText(...a));
+        new PostNetworkCalls(this.options.clients).changeImageAltText(...a));
     let reply: Json | undefined;
     try {
       reply = await save(text.trim(), path, postId, (late) => {

@@ -1,9 +1,14 @@
 import type { FeedImageViewerOptions } from '@/core/widgets/feed_image_viewer_controller';
-import type { FeedImageViewerOpener, FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 
-/** What the viewer opens with for a feed post: one map of address and text per image, and the post's copy kept in step. */
-export function feedImageViewerOptions(request: FeedImageViewerRequest): FeedImageViewerOptions {
+/**
+ * What the viewer opens with for a feed post: one map of address and text per image, and the post's copy kept
+ * in step; its texts are stored through `clients`.
+ */
+export function feedImageViewerOptions(request: FeedImageViewerRequest, clients: ApiClients): FeedImageViewerOptions {
   return {
+    clients,
     images: request.imagePaths,
     imageTapIndex: request.initialIndex,
     user: request.user,
@@ -19,7 +24,9 @@ export function feedImageViewerOptions(request: FeedImageViewerRequest): FeedIma
   };
 }
 
-/** Opens the feed image viewer for a post's images; the viewer's view loads with its first use. */
-export const openFeedImageViewer: FeedImageViewerOpener = (request) => {
-  void import('@/core/widgets/feed_image_viewer').then((m) => m.openImageViewer(feedImageViewerOptions(request)));
-};
+/** Opens the feed image viewer for a post's images, storing its texts through `clients`; its view loads with its first use. */
+export function openFeedImageViewer(request: FeedImageViewerRequest, clients: ApiClients): void {
+  void import('@/core/widgets/feed_image_viewer').then((m) =>
+    m.openImageViewer(feedImageViewerOptions(request, clients)),
+  );
+}

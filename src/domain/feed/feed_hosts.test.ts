@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { CreateTextCommentController } from '@/domain/controllers/create_text_comment_bottom_sheet/create_text_comment_controller';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
@@ -10,6 +11,8 @@ import type { VaroradOzozurInlinePostsControllerMixin } from './varorad_ozozur_i
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
+const clients = new ApiClients(undefined);
+
 type FeedHolder = Controller & { feed: VaroradOzozurInlinePostsControllerMixin };
 
 const post = () => new Post({ id: 'p1', userPageId: 'p1' });
@@ -19,7 +22,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery viewer',
     () => {
-      const c = new GalleryGridDetailsController({ post: post() });
+      const c = new GalleryGridDetailsController({ post: post() }, new ApiClients(undefined));
       vi.spyOn(c, 'fetchGalleryGridData').mockResolvedValue();
       return c;
     },
@@ -27,7 +30,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the gallery builder',
     () => {
-      const c = new CreateGalleryGridController();
+      const c = new CreateGalleryGridController({}, new ApiClients(undefined));
       vi.spyOn(c, 'createPageRecord').mockResolvedValue();
       return c;
     },
@@ -35,7 +38,7 @@ const HOSTS: [string, () => FeedHolder][] = [
   [
     'the comments sheet',
     () => {
-      const c = new CreateTextCommentController({ postData: post(), postId: 'p1' }, 800);
+      const c = new CreateTextCommentController({ postData: post(), postId: 'p1' }, 800, clients);
       vi.spyOn(AppDeviceUtils, 'removeKeyboard').mockReturnValue();
       vi.spyOn(c, 'fetchCommentList').mockResolvedValue();
       return c;

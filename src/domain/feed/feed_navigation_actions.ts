@@ -1,4 +1,5 @@
 import type { FeedNavigationView } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -85,7 +86,13 @@ export class FeedNavigationActions implements FeedNavigationView {
 
   /** Opens the inline post details of `post` with a controller made for it under `tag`, and its thread's views. */
   openInlineDetails(post: Post, tag: string): void {
-    openInlinePostDetails(post, tag, (request) => this.host.openRoute(request), this.views?.threadViews);
+    openInlinePostDetails(
+      post,
+      tag,
+      (request) => this.host.openRoute(request),
+      this.views?.threadViews,
+      sharedApiClients(),
+    );
   }
 
   /** The author row of a cell: stops the list's players, then opens the publisher. */

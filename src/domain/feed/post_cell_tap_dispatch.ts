@@ -4,6 +4,7 @@ import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import type { Message } from '@/data/model/response/message';
@@ -178,7 +179,7 @@ export function decidePostTap({
       shows: 'plain',
       screenTag: tagForPostWallDetailsController(listType, post.id, now, ''),
     });
-    const source = postWallListSource({
+    const source = postWallListSource(sharedApiClients(), {
       type: listType,
       pageSize,
       channelId: channelIdOf(filtered),
@@ -384,7 +385,7 @@ function postWallTarget(
     shows: list.shows,
     screenTag: tag,
   });
-  const source = postWallListSource({
+  const source = postWallListSource(sharedApiClients(), {
     type: list.postListType,
     pageSize: list.pageSize,
     // The thumbnail cell adds the paging address; else the host's list may name one.

@@ -129,8 +129,12 @@ describe('unread-count resets', () => {
   afterEach(() => stopListening());
 
   it.each([
-    ['message comments', () => resetMessagesCommentUnreadCount(['m1']), ['conversation']],
-    ['post comments', () => resetUnreadCommentCountsForPostComments(['c1']), ['postComments']],
+    ['message comments', () => resetMessagesCommentUnreadCount(['m1'], new ApiClients(undefined)), ['conversation']],
+    [
+      'post comments',
+      () => resetUnreadCommentCountsForPostComments(['c1'], new ApiClients(undefined)),
+      ['postComments'],
+    ],
     [
       'group messages',
       () => base.resetGroupMessagesUnreadCount(['m1'], 'g1', new ApiClients(undefined)),
@@ -158,8 +162,8 @@ describe('unread-count resets', () => {
       .spyOn(MessagesNetworkCalls.prototype, 'resetUnreadCommentCountsForPostComments')
       .mockResolvedValue(undefined);
     const group = vi.spyOn(GroupNetworkCalls.prototype, 'updateGroupMessagesUnreadStatus');
-    await resetMessagesCommentUnreadCount(['m1']);
-    await resetUnreadCommentCountsForPostComments(['c1']);
+    await resetMessagesCommentUnreadCount(['m1'], new ApiClients(undefined));
+    await resetUnreadCommentCountsForPostComments(['c1'], new ApiClients(undefined));
     await base.resetGroupMessagesUnreadCount([], 'g1', new ApiClients(undefined));
     expect(refreshed).toEqual([]);
     expect(post).toHaveBeenCalledOnce();

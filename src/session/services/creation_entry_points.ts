@@ -7,7 +7,6 @@ import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_netw
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -185,27 +184,31 @@ export function threadMessageArguments(receivers: User[]): PrivateMessagesDetail
   };
 }
 
-// Unread-count resets: silent; each refreshes its list screen on success.
+// Unread-count resets, asked through `clients`: silent; each refreshes its list screen on success.
 
 /** The read receipts answer whether the back end took them, so a caller can keep the ids of a failed send. */
-export async function resetMessagesUnreadCountForPrivateMessage(ids: readonly string[]): Promise<boolean> {
+export async function resetMessagesUnreadCountForPrivateMessage(
+  ids: readonly string[],
+  clients: ApiClients,
+): Promise<boolean> {
   if (ids.length === 0) return true;
-  return isReplySuccess(
-    await new MessagesNetworkCalls(sharedApiClients()).resetUnreadMessagesCountsForPrivateMessage(ids),
-  );
+  return isReplySuccess(await new MessagesNetworkCalls(clients).resetUnreadMessagesCountsForPrivateMessage(ids));
 }
 
-export async function resetMessagesCommentUnreadCount(ids: readonly string[]): Promise<boolean> {
+export async function resetMessagesCommentUnreadCount(ids: readonly string[], clients: ApiClients): Promise<boolean> {
   if (ids.length === 0) return true;
-  const reply = await new MessagesNetworkCalls(sharedApiClients()).resetUnreadCommentCountsForMessage(ids);
+  const reply = await new MessagesNetworkCalls(clients).resetUnreadCommentCountsForMessage(ids);
   if (!isReplySuccess(reply)) return false;
   ConversationChanges.announce('conversation');
   return true;
 }
 
-export async function resetUnreadCommentCountsForPostComments(ids: readonly string[]): Promise<boolean> {
+export async function resetUnreadCommentCountsForPostComments(
+  ids: readonly string[],
+  clients: ApiClients,
+): Promise<boolean> {
   if (ids.length === 0) return true;
-  const reply = await new MessagesNetworkCalls(sharedApiClients()).resetUnreadCommentCountsForPostComments(ids);
+  const reply = await new MessagesNetworkCalls(clients).resetUnreadCommentCountsForPostComments(ids);
   if (!isReplySuccess(reply)) return false;
   ConversationChanges.announce('postComments');
   return true;

@@ -286,7 +286,7 @@ const rows: Row[] = [
     'single post',
     { id: 'p/1', error: null },
     async () => {
-      const r = await fetchSinglePostDetails(testClients, 'p/1');
+      const r = await fetchSinglePostDetails('p/1', new ApiClients(undefined));
       return r instanceof Post ? [r.id] : [];
     },
     'GET',
@@ -313,6 +313,6 @@ describe('loaders on the call bundles', () => {
 
   it('a single post the server reports missing gives its error', async () => {
     api.reply({ error: 'Post not found' });
-    expect(await fetchSinglePostDetails(testClients, 'p9')).toEqual({ error: 'Post not found' });
+    expect(await fetchSinglePostDetails('p9', new ApiClients(undefined))).toEqual({ error: 'Post not found' });
   });
 });

@@ -84,8 +84,8 @@ export const userFlowsCall =
 
 /** One post by id, asked through `clients`: the post, the reply's "error", or undefined. */
 export function fetchSinglePostDetails(
-  clients: ApiClients,
   postId: string,
+  clients: ApiClients,
 ): Promise<Post | SinglePostError | undefined> {
   return Post.fetchSinglePostDetails(postId, async (id) =>
     new (await posts()).PostNetworkCalls(clients).fetchSinglePostData(id),

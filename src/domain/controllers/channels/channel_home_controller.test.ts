@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json, JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Post } from '@/data/model/response/post';
@@ -54,7 +55,9 @@ const posts = (from: number, n: number, more: Record<string, unknown> = {}): Jso
 const targets = () => api.requests.map((r) => `${r.method} ${r.target.split('?')[0]}`);
 
 async function open(args: ConstructorParameters<typeof ChannelHomeController>[0]): Promise<ChannelHomeController> {
-  const c = registry.put(new ChannelHomeController(args), { tag: `channel-${args.channelId}` });
+  const c = registry.put(new ChannelHomeController(args, new ApiClients(undefined)), {
+    tag: `channel-${args.channelId}`,
+  });
   await flush();
   await flush();
   return c;
@@ -70,7 +73,7 @@ describe('the channel page', () => {
     ],
   ])('opened with %s loads the same channel, then its posts', async (_, args, pictureBefore) => {
     api.queue([record(), 200], [posts(0, 2, { totalElements: 2, totalPages: 1 }), 200]);
-    const c = new ChannelHomeController(args);
+    const c = new ChannelHomeController(args, new ApiClients(undefined));
     expect(c.graphicIdPath).toBe(pictureBefore);
     registry.put(c, { tag: 'channel-c1' });
     await flush();

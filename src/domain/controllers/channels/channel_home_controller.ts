@@ -6,8 +6,8 @@ import { SuperGridStyle } from '@/core/styles/post_cell_styles';
 import { h } from '@/core/styles/style_units';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -23,7 +23,7 @@ import { UserSession } from '@/session/user/user_session';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { messageOwner, openSpaceMessages } from './space_home_actions';
 import { SpaceHomeController } from './space_home_controller';
-import { CHANNEL_HOME_KIND } from './space_home_kinds';
+import { channelHomeKind } from './space_home_kinds';
 
 export const ENTER_VALID_PASSWORD = 'Please enter valid password';
 export const PASSWORD_NOT_CHECKED = 'The password could not be checked. Please try again.';
@@ -69,8 +69,13 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
    */
   readonly passwordField = new TextEditingController();
 
-  constructor(args: ChannelDetailsRouteArgs, feedViews?: FeedViews) {
-    super(args.channelId ?? '', CHANNEL_HOME_KIND, 200, feedViews);
+  constructor(
+    args: ChannelDetailsRouteArgs,
+    /** The session's clients, which the channel's requests go through. */
+    private readonly clients: ApiClients,
+    feedViews?: FeedViews,
+  ) {
+    super(args.channelId ?? '', channelHomeKind(clients), 200, feedViews);
     this.channelId = args.channelId;
     this.callerChannel = args.channel;
   }
@@ -144,7 +149,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const id = this.channelId ?? '';
     let reply: PostListResponse | undefined;
     try {
-      const body = await new ChannelNetworkCalls(sharedApiClients()).fetchPostForSingleChannelCall(
+      const body = await new ChannelNetworkCalls(this.clients).fetchPostForSingleChannelCall(
         id,
         page,
         q.postTypes,
@@ -203,7 +208,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     };
     let ok = false;
     try {
-      ok = isOkStatus((await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(id, late))?.status);
+      ok = isOkStatus((await new ChannelNetworkCalls(this.clients).followSingleChannel(id, late))?.status);
     } catch {
       ok = false;
     }
@@ -223,7 +228,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     };
     let ok: boolean;
     try {
-      ok = isOkStatus((await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(id, late))?.status);
+      ok = isOkStatus((await new ChannelNetworkCalls(this.clients).unfollowSingleChannel(id, late))?.status);
     } catch {
       return;
     }
@@ -271,7 +276,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await new ChannelNetworkCalls(sharedApiClients()).submitChannelInvitePassword(id, password);
+      reply = await new ChannelNetworkCalls(this.clients).submitChannelInvitePassword(id, password);
     } catch {
       reply = undefined;
     } finally {
@@ -304,7 +309,7 @@ export class ChannelHomeController extends SpaceHomeController<ChannelDetailResp
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await new ChannelNetworkCalls(sharedApiClients()).channelRequestAccess(id);
+      reply = await new ChannelNetworkCalls(this.clients).channelRequestAccess(id);
     } catch {
       reply = undefined;
     } finally {

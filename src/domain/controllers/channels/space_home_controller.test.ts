@@ -30,10 +30,10 @@ const KINDS = [
   {
     word: 'channel',
     open: (picture: string) =>
-      new ChannelHomeController({
-        channelId: 's1',
-        channel: new ChannelDetailResponse({ id: 's1', graphicIdPath: picture }),
-      }),
+      new ChannelHomeController(
+        { channelId: 's1', channel: new ChannelDetailResponse({ id: 's1', graphicIdPath: picture }) },
+        new ApiClients(undefined),
+      ),
     cls: ChannelHomeController,
     tag: 'channel-s1',
     links: ChannelHomeLinks,

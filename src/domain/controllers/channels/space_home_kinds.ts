@@ -2,7 +2,6 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
@@ -25,17 +24,17 @@ function openHub(go: Promise<unknown>): void {
   void go.catch(() => {});
 }
 
-/** A channel's page: its posts, its record's call, its links and its settings hub. */
-export const CHANNEL_HOME_KIND: SpaceHomeKind<ChannelDetailResponse> = {
+/** A channel's page: its posts, its record's call through `clients`, its links and its settings hub. */
+export const channelHomeKind = (clients: ApiClients): SpaceHomeKind<ChannelDetailResponse> => ({
   listType: PostListType.Channel,
   tagOf: (id) => AppNavigationUtils.getChannelHomeControllerTag(id),
-  detailsCall: (id) => new ChannelNetworkCalls(sharedApiClients()).fetchChannelDetailsCall(id),
+  detailsCall: (id) => new ChannelNetworkCalls(clients).fetchChannelDetailsCall(id),
   readRecord: (data) => ChannelDetailResponse.fromJson(data),
   links: ChannelHomeLinks,
   postsFor: 'channel',
   openSettings: (id) =>
     openHub(AppRoutes.go(AppRoutesName.channelMasterSettingScreen, { arguments: { channelId: id } })),
-};
+});
 
 /** A group's page: its messages as posts, its record's call through `clients`, its links and its settings hub. */
 export const groupHomeKind = (clients: ApiClients): SpaceHomeKind<GroupDetailResponse> => ({

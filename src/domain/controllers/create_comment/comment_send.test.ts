@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -34,6 +35,7 @@ const failingPut: Omit<CommentRoadCalls, 'create'> = {
 /** A composer on post-1 sending from a sheet, holding `draft`, with `views` above it. */
 function sendOver(draft: CommentDraft, views?: CommentSendViews) {
   const host: CommentSendHost & { draft: CommentDraft } = {
+    apiClients: new ApiClients(undefined),
     draft,
     dispatch: (a) => {
       host.draft = reduceDraft(host.draft, a);

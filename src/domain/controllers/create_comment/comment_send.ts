@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { uploadFileName } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
@@ -42,6 +43,8 @@ const SENT_HOLD_MS = 3000;
 
 /** What a send needs of its composer. */
 export interface CommentSendHost {
+  /** The session's network clients the comment's create goes through. */
+  readonly apiClients: ApiClients;
   readonly draft: CommentDraft;
   dispatch(action: DraftAction): void;
   /** The post commented on, once it is set. */
@@ -187,7 +190,7 @@ export class CommentSend implements CommentProgressSource {
       const result = await runCommentRoad(
         {
           ...this.calls,
-          create: () => createComposedComment(draft, key),
+          create: () => createComposedComment(this.host.apiClients, draft, key),
           updateStatus: (u) => this.calls.updateStatus(u, onLate),
         },
         {

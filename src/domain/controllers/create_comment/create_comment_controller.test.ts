@@ -29,6 +29,7 @@ vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/p
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 
 const api = setupApiTestServer();
+const clients = new ApiClients(undefined);
 const errors: string[] = [];
 beforeEach(() => {
   useSession(SIGNED_IN);
@@ -68,7 +69,7 @@ function mediaCalls(fail?: 'put') {
 }
 
 function composer(calls = mediaCalls().calls, onSheetClose = () => {}): CreateCommentController {
-  const c = CreateCommentController.startFor(post, { calls, onSheetClose });
+  const c = CreateCommentController.startFor(post, { clients, calls, onSheetClose });
   if (!c) throw new Error('not started');
   return c;
 }
@@ -86,7 +87,7 @@ const creates = () => api.requests.filter((r) => r.target === 'commentservice/ap
 describe('registration and removal', () => {
   it('refuses a second composer while one is registered', () => {
     const first = composer();
-    expect(CreateCommentController.startFor(post)).toBeUndefined();
+    expect(CreateCommentController.startFor(post, { clients })).toBeUndefined();
     expect(CreateCommentController.registered()).toBe(first);
   });
 
@@ -109,7 +110,7 @@ describe('registration and removal', () => {
     vi.useFakeTimers();
     const leaving = composer();
     leaving.removeCreateCommentController();
-    const next = CreateCommentController.startFor(post);
+    const next = CreateCommentController.startFor(post, { clients });
     expect(next).toBeDefined();
     expect(next).not.toBe(leaving);
     vi.advanceTimersByTime(600);
@@ -148,7 +149,7 @@ describe('registration and removal', () => {
 describe('the sheet', () => {
   it('opens collapsed; a record-only video selfie opens at 0.3 of the height', () => {
     expect(composer().sheetHeight).toBeCloseTo(812 * 0.209);
-    const selfie = new CreateCommentController({ recordAudioOnly: true, isVideoSelfie: true });
+    const selfie = new CreateCommentController({ clients, recordAudioOnly: true, isVideoSelfie: true });
     selfie.intializeCameraAndVideoRecordingController = () => {};
     selfie.onInit();
     expect(selfie.sheetHeight).toBeCloseTo(812 * 0.3);
@@ -280,7 +281,11 @@ describe('sending', () => {
   it('keeps the comment on the device under its create key until the server completes it; a host that lists it takes a failed one over', async () => {
     vi.useFakeTimers();
     vi.spyOn(UnsentComments, 'keepFile').mockImplementation(async (key, f) => `/DOCUMENTS/kept/${key}/${String(f)}`);
-    const c = CreateCommentController.startFor(post, { calls: mediaCalls('put').calls, handsOverFailedSend: true });
+    const c = CreateCommentController.startFor(post, {
+      clients,
+      calls: mediaCalls('put').calls,
+      handsOverFailedSend: true,
+    });
     Object.assign(c ?? {}, { audioFilePath: 'recordings/voice.m4a', waveformData: [0.2] });
     api.queue(createReply({ id: 'c1', audioFile: 'a/voice.m4a', preSignPutUrl: 'http://s/put' }));
     await c?.createSinglePost({ isFromBase: true });

@@ -5,7 +5,7 @@ import { RecordingStatus } from '@/core/enum/recording_status';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
@@ -39,6 +39,8 @@ const screenHeight = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeigh
 type ChapterEvent = { image_index: string; difference_from_previous: number } | { is_full_height_mode: boolean };
 
 interface CreateCommentControllerOptions {
+  /** The session's network clients the comment's requests go through. */
+  clients: ApiClients;
   createCommentFrom?: CreateCommentFrom;
   onCommentCreated?: () => void;
   onSheetClose?: () => void;
@@ -116,8 +118,13 @@ export class CreateCommentController
   readonly sending: CommentSend;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(o: CreateCommentControllerOptions = {}) {
+  /** The session's network clients the comment's requests go through. */
+  readonly apiClients: ApiClients;
+
+  constructor(o: CreateCommentControllerOptions) {
     super();
+    this.apiClients = o.clients;
+    registerComposerRoad(o.clients);
     this.createCommentFrom = o.createCommentFrom ?? CreateCommentFrom.Default;
     this.onCommentCreated = o.onCommentCreated;
     this.onSheetClose = o.onSheetClose;
@@ -126,7 +133,12 @@ export class CreateCommentController
     this.recordAudioOnly = o.recordAudioOnly ?? false;
     this.isVideoSelfie = o.isVideoSelfie ?? false;
     this.videoTake = new CommentVideoTake(this);
-    this.sending = new CommentSend(this, o.calls ?? networkRoadCalls, o.handsOverFailedSend ?? false, o.sendViews);
+    this.sending = new CommentSend(
+      this,
+      o.calls ?? networkRoadCalls(o.clients),
+      o.handsOverFailedSend ?? false,
+      o.sendViews,
+    );
   }
 
   /** Changes the draft through the one reducer. */
@@ -257,7 +269,7 @@ export class CreateCommentController
   }
 
   /** Registers a composer for a post, unless one is registered: then the host's message and undefined. */
-  static startFor(post: Post, o: CreateCommentControllerOptions = {}): CreateCommentController | undefined {
+  static startFor(post: Post, o: CreateCommentControllerOptions): CreateCommentController | undefined {
     // A composer on its way out gives way at once: it would otherwise go from under the new start.
     if (CreateCommentController.registered()?.isLeaving) registry.delete(CreateCommentController, { force: true });
     if (registry.isRegistered(CreateCommentController)) {
@@ -663,47 +675,54 @@ function mediaIdOf(reply: JsonObject | undefined): string | undefined {
   return undefined;
 }
 
-/** The send road over the app's network calls. */
-const networkRoadCalls: Omit<CommentRoadCalls, 'create'> = {
-  async put(url, file, kind, onPercent) {
-    if (kind === 'image') {
+/** The send road over the network calls of `clients`. */
+function networkRoadCalls(clients: ApiClients): Omit<CommentRoadCalls, 'create'> {
+  const common = new CommonNetworkCalls(clients);
+  return {
+    async put(url, file, kind, onPercent) {
+      if (kind === 'image') {
+        return (
+          (await common.uploadImageFile(url, file, {
+            uploadProgressInPercentage: onPercent,
+          })) === true
+        );
+      }
       return (
-        (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file, {
+        (await common.uploadAudioFileOnCloudURL(url, file, {
+          isVideo: kind === 'video',
           uploadProgressInPercentage: onPercent,
         })) === true
       );
-    }
-    return (
-      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
-        isVideo: kind === 'video',
-        uploadProgressInPercentage: onPercent,
-      })) === true
-    );
-  },
-  async registerImage(path) {
-    return (await new CommonNetworkCalls(sharedApiClients()).updateImageData(path)) === true;
-  },
-  async registerAudio(name, type) {
-    return mediaIdOf(
-      await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(name, type === undefined ? {} : { type }),
-    );
-  },
-  updateStatus(u, onLateReply) {
-    return new PostCommentNetworkCalls(sharedApiClients()).updateCommentCreationStatus(
-      u.id,
-      u.exif,
-      u.kind,
-      u.mediaId,
-      u.commentId,
-      u.isVideoWithPhoto,
-      { isAddedVideoThumbImage: u.isAddedVideoThumbImage, onLateReply },
-    );
-  },
-  wait: (ms) => new Promise((r) => setTimeout(r, ms)),
-};
+    },
+    async registerImage(path) {
+      return (await common.updateImageData(path)) === true;
+    },
+    async registerAudio(name, type) {
+      return mediaIdOf(await common.updateAudioFileData(name, type === undefined ? {} : { type }));
+    },
+    updateStatus(u, onLateReply) {
+      return new PostCommentNetworkCalls(clients).updateCommentCreationStatus(
+        u.id,
+        u.exif,
+        u.kind,
+        u.mediaId,
+        u.commentId,
+        u.isVideoWithPhoto,
+        { isAddedVideoThumbImage: u.isAddedVideoThumbImage, onLateReply },
+      );
+    },
+    wait: (ms) => new Promise((r) => setTimeout(r, ms)),
+  };
+}
 
-// Kept comments of the composer are sent again and removed on their own, with or without a composer.
-UnsentComments.registerRoad('composer', {
-  resend: (entry) => resendComposedComment(entry, networkRoadCalls),
-  discard: discardComposedComment,
-});
+/**
+ * Kept comments of the composer are sent again and removed on their own, with or without a composer,
+ * through the clients of the last composer or strip made (the session's).
+ */
+export function registerComposerRoad(clients: ApiClients): void {
+  const calls = networkRoadCalls(clients);
+  UnsentComments.registerRoad('composer', {
+    resend: (entry) => resendComposedComment(clients, entry, calls),
+    discard: (entry) => discardComposedComment(clients, entry),
+  });
+}

@@ -1,7 +1,7 @@
 import { CommentType, CommentTypeValues } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import {
@@ -39,8 +39,12 @@ export interface ComposerDraft {
   thumbAdded: boolean;
 }
 
-/** The create request of a composed comment; the reply's "data", or undefined. */
-export async function createComposedComment(d: ComposerDraft, key: string): Promise<JsonObject | undefined> {
+/** The create request of a composed comment, asked through `clients`; the reply's "data", or undefined. */
+export async function createComposedComment(
+  clients: ApiClients,
+  d: ComposerDraft,
+  key: string,
+): Promise<JsonObject | undefined> {
   const postData = buildCommentPostRequest({
     kind: d.kind,
     title: d.title,
@@ -54,7 +58,7 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
   const hasVideo = d.videoName !== '';
   const text = d.kind === CommentType.AudioComment ? undefined : d.text;
   const reply = d.messagePost
-    ? await new PostCommentNetworkCalls(sharedApiClients()).createCommentForMessagePost(
+    ? await new PostCommentNetworkCalls(clients).createCommentForMessagePost(
         d.postId,
         d.messageId ?? '',
         d.chapters,
@@ -66,20 +70,15 @@ export async function createComposedComment(d: ComposerDraft, key: string): Prom
         key,
         UnsentComments.resendWhenLate(key),
       )
-    : await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
-        d.postId,
-        kindToSend(d.kind, hasVideo),
-        false,
-        {
-          commentTitle: text,
-          orientation: d.orientation,
-          chaptersAutoMoveMap: d.chapters,
-          isImageAvailable: d.photoName !== undefined || d.thumbAdded,
-          postData,
-          idempotencyKey: key,
-          onLate: UnsentComments.resendWhenLate(key),
-        },
-      );
+    : await new PostCommentNetworkCalls(clients).createCommentForPost(d.postId, kindToSend(d.kind, hasVideo), false, {
+        commentTitle: text,
+        orientation: d.orientation,
+        chaptersAutoMoveMap: d.chapters,
+        isImageAvailable: d.photoName !== undefined || d.thumbAdded,
+        postData,
+        idempotencyKey: key,
+        onLate: UnsentComments.resendWhenLate(key),
+      });
   const body = reply?.data;
   return isObject(body) ? body : undefined;
 }
@@ -150,6 +149,7 @@ export async function keepComposedComment(
  * and the road finishes only what is missing.
  */
 export async function resendComposedComment(
+  clients: ApiClients,
   entry: UnsentComment,
   calls: Omit<CommentRoadCalls, 'create'>,
 ): Promise<true | string> {
@@ -161,7 +161,7 @@ export async function resendComposedComment(
   const result = await runCommentRoad(
     {
       ...calls,
-      create: () => createComposedComment(d, entry.key),
+      create: () => createComposedComment(clients, d, entry.key),
       updateStatus: (u) => calls.updateStatus(u, onLate),
     },
     {
@@ -179,12 +179,12 @@ export async function resendComposedComment(
 }
 
 /** Removes what a kept comment's sends made: the comment the server holds under its key, if any. */
-export async function discardComposedComment(entry: UnsentComment): Promise<true | string> {
+export async function discardComposedComment(clients: ApiClients, entry: UnsentComment): Promise<true | string> {
   const d = readComposerDraft(entry.draft);
   if (!d) return true;
   // Without an answered create, the server is asked under the same key what it made.
-  const id = entry.commentId ?? idOf(await createComposedComment(d, entry.key));
+  const id = entry.commentId ?? idOf(await createComposedComment(clients, d, entry.key));
   if (id === '') return SOMETHING_WENT_WRONG;
-  const reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(id, d.postId);
+  const reply = await new PostCommentNetworkCalls(clients).blockPostComment(id, d.postId);
   return reply !== undefined && isOkStatus(reply.status) ? true : SOMETHING_WENT_WRONG;
 }

@@ -151,7 +151,7 @@ export class CreateFlowsController
     /** The sheets and what follows a creation; none opens and nothing reloads without them. */
     private readonly services: FlowComposerServices | undefined,
     /** The session's network clients the story is made and rolled back through. */
-    clients: ApiClients,
+    private readonly clients: ApiClients,
   ) {
     super();
     this.road = new FlowUploadRoad(this, device, calls, clients, services);
@@ -579,9 +579,12 @@ export class CreateFlowsController
       }
     }
     this.isUploading.value = true;
-    const uploader = registry.put(new CreatePostNewController({ reloads: this.services?.newPostReloads }), {
-      permanent: true,
-    });
+    const uploader = registry.put(
+      new CreatePostNewController({ clients: this.clients, reloads: this.services?.newPostReloads }),
+      {
+        permanent: true,
+      },
+    );
     let ended: (ok: boolean) => void = () => {};
     const creation = new Promise<boolean>((r) => {
       ended = r;

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -59,7 +60,7 @@ describe('opening the composer for a story', () => {
   );
 
   it('nothing opens while another creation is under way', () => {
-    registry.put(new CreatePostNewController(), { permanent: true });
+    registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), { permanent: true });
     expect(
       addQuibsFromViewer({ storyId: 's1', position: 'end', currentQuibIndex: 0, totalQuibs: 1, onAdded: () => {} }),
     ).toBe(false);
@@ -84,7 +85,8 @@ describe('opening the composer for a story', () => {
         onClosed,
       }),
     ).toBe(true);
-    if (creating) registry.put(new CreatePostNewController(), { permanent: true });
+    if (creating)
+      registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), { permanent: true });
     close();
     await vi.waitFor(() => expect(go).toHaveBeenCalled());
     await new Promise((r) => setTimeout(r, 0));

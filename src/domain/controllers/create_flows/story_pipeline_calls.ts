@@ -9,7 +9,7 @@ import type { StoryPipelineCalls } from './story_creation_pipeline';
  * the story's own calls go through `clients`.
  */
 export function storyPipelineNetworkCalls(clients: ApiClients): StoryPipelineCalls {
-  const road = postRoadNetworkCalls('post');
+  const road = postRoadNetworkCalls(clients, 'post');
   const stories = new StoryNetworkCalls(clients);
   const flows = new FlowsApis(clients);
   return {

@@ -1,5 +1,6 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { type PostType, PostTypeExtension } from '@/core/enum/post_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { redact } from '@/data/datasource/remote/redact';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { Json, JsonObject } from '@/data/model/read';
@@ -36,6 +37,8 @@ export interface ComposedPostRoadHost {
   readonly selectedImages: readonly UploadFile[] | undefined;
   /** The calls a test gives in place of the network's. */
   readonly roadCalls: PostRoadCalls | undefined;
+  /** The session's clients, which the road's requests go through. */
+  readonly clients: ApiClients;
   exifData: ExifData | undefined;
   lastResult: PostRoadResult | undefined;
   groupMessageId: string | undefined;
@@ -91,7 +94,7 @@ export async function runComposedPostRoad(host: ComposedPostRoadHost, ends: Comp
       console.debug('recent emoji not kept', e);
     }
     const d = host.draft;
-    const result = await runPostRoad(host.roadCalls ?? postRoadNetworkCalls(createTargetOf(d)), {
+    const result = await runPostRoad(host.roadCalls ?? postRoadNetworkCalls(host.clients, createTargetOf(d)), {
       key: host.draftId,
       request,
       postType: d.kind,

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { registry } from '@/platform/state';
 import { type ComposerEntryServices, openCreatePostNewScreen } from './composer_entry_routing';
 import { CreatePostNewController } from './create_post_new_controller';
@@ -41,7 +42,10 @@ function services(rights: { audio: boolean; video: boolean }, pick?: File[]) {
 const both = { audio: true, video: true };
 
 function composer(): CreatePostNewController {
-  const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
+  const c = new CreatePostNewController({
+    clients: new ApiClients(undefined),
+    drafts: { cleanUp: async () => {}, write: () => {} } as never,
+  });
   c.saveStepDraft = async () => {};
   return registry.put(c, { permanent: true });
 }

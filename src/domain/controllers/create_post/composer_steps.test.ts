@@ -45,7 +45,10 @@ afterEach(() => {
 const recorderOf = () => new AudioRecordingController({ previewPlayer: new AudioPlayer(new FakeMediaElement()) });
 
 function composer(): CreatePostNewController {
-  return registry.put(new CreatePostNewController({ drafts: new PostDraftsStore(memory) }), { permanent: true });
+  return registry.put(
+    new CreatePostNewController({ clients: new ApiClients(undefined), drafts: new PostDraftsStore(memory) }),
+    { permanent: true },
+  );
 }
 
 describe('the step walk', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { ConsoleCrashReporter, setCrashReporter } from '@/platform/crash_reporter';
@@ -117,14 +118,22 @@ afterEach(() => {
 
 function composer(calls: PostRoadCalls): CreatePostNewController {
   const completion = recordingCompletionServices().services;
-  const c = registry.put(new CreatePostNewController({ drafts: drafts(), calls, completion }), { permanent: true });
+  const c = registry.put(
+    new CreatePostNewController({ clients: new ApiClients(undefined), drafts: drafts(), calls, completion }),
+    { permanent: true },
+  );
   c.postText = 'Three photos';
   return c;
 }
 
 /** What a draft's retry or delete builds to finish it: a composer over the same drafts and calls. */
 const composerOf = (calls: PostRoadCalls) => () =>
-  new CreatePostNewController({ drafts: drafts(), calls, completion: recordingCompletionServices().services });
+  new CreatePostNewController({
+    clients: new ApiClients(undefined),
+    drafts: drafts(),
+    calls,
+    completion: recordingCompletionServices().services,
+  });
 
 const photos = () => [1, 2, 3].map((i) => new File([`px${i}`], `p${i}.jpg`, { type: 'image/jpeg' }));
 

@@ -5,8 +5,7 @@ import { PostType } from '@/core/enum/post_type';
 import { RecordingStatus } from '@/core/enum/recording_status';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { BlurAnimationController } from '@/core/widgets/multi_image_slide_view/slide_view_hosts';
-import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import type { ExifData } from '@/data/model/response/exif_data';
@@ -143,27 +142,29 @@ export class CreatePostNewController
   readonly drafts: PostDraftsStore;
   /** The calls a test gives in place of the network's. */
   readonly roadCalls: PostRoadCalls | undefined;
+  /** The session's clients, which the composer's requests go through. */
+  readonly clients: ApiClients;
   private readonly completion: PostCompletionServices;
   private running: Promise<boolean> | undefined;
   private removalTimer: ReturnType<typeof setTimeout> | undefined;
   /** Takes the composer's entry out of the registry of composers. */
   private leaveRegistered: () => void = () => {};
 
-  constructor(
-    init: {
-      createPostFor?: CreatePostFor;
-      createPostFromChannelId?: string;
-      createPostFromGroupId?: string;
-      createPostForPageId?: string;
-      postMessageReceivers?: string[];
-      replyToMessageId?: string;
-      drafts?: PostDraftsStore;
-      calls?: PostRoadCalls;
-      completion?: PostCompletionServices;
-      /** The reloads of the screens that show the new post, which the composer's maker hands; none reloads none. */
-      reloads?: PostCompletionReloads;
-    } = {},
-  ) {
+  constructor(init: {
+    /** The session's clients, which the composer's maker hands. */
+    clients: ApiClients;
+    createPostFor?: CreatePostFor;
+    createPostFromChannelId?: string;
+    createPostFromGroupId?: string;
+    createPostForPageId?: string;
+    postMessageReceivers?: string[];
+    replyToMessageId?: string;
+    drafts?: PostDraftsStore;
+    calls?: PostRoadCalls;
+    completion?: PostCompletionServices;
+    /** The reloads of the screens that show the new post, which the composer's maker hands; none reloads none. */
+    reloads?: PostCompletionReloads;
+  }) {
     super();
     this.draft = newComposerDraft({
       target: init.createPostFor ?? CreatePostFor.Dashboard,
@@ -176,7 +177,8 @@ export class CreatePostNewController
     this.drafts = init.drafts ?? new PostDraftsStore();
     this.kept = new ComposerKeptDraft(this, this.drafts);
     this.roadCalls = init.calls;
-    this.completion = init.completion ?? appPostCompletionServices(init.reloads);
+    this.clients = init.clients;
+    this.completion = init.completion ?? appPostCompletionServices(init.clients, init.reloads);
     this.selfie = new ComposerSelfieRecording(this, (lens: IOSNativeCameraLensDirection) =>
       this.getAndroidNativeCameraController(lens),
     );
@@ -638,7 +640,7 @@ export class CreatePostNewController
 
   /** Registers an image of a message post with the media service. */
   updateImageStatusOnMediaService(path: string): Promise<boolean> {
-    return registerMessageImage(path);
+    return registerMessageImage(this.clients, path);
   }
 
   // Progress
@@ -742,22 +744,19 @@ export class CreatePostNewController
   }
 
   /** Whether the server holds a stored draft's post published already (asked under its key). */
-  static isDraftPublished(
-    draftId: string,
-    make: () => CreatePostNewController = () => new CreatePostNewController(),
-  ): Promise<boolean> {
+  static isDraftPublished(draftId: string, make: () => CreatePostNewController): Promise<boolean> {
     return isKeptDraftPublished(draftId, make);
   }
 
   /**
    * Removes from the server what a stored draft's failed sends made; true
-   * when nothing of it is left there (see `discardKeptDraft`).
+   * when nothing of it is left there (see `discardKeptDraft`); a post is removed through the made
+   * composer's clients unless `removePost` is given.
    */
   static discardDraft(
     draftId: string,
-    make: () => CreatePostNewController = () => new CreatePostNewController(),
-    removePost: (postId: string) => Promise<JsonObject | undefined> = (id) =>
-      new PostNetworkCalls(sharedApiClients()).deletePost(id, 0),
+    make: () => CreatePostNewController,
+    removePost?: (postId: string) => Promise<JsonObject | undefined>,
   ): Promise<boolean> {
     return discardKeptDraft(draftId, make, removePost);
   }

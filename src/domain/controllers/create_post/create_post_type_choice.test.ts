@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostType } from '@/core/enum/post_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { registry } from '@/platform/state';
@@ -30,7 +31,7 @@ beforeEach(() => {
     openSelectImageScreen: openImages,
   });
   go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-  registry.put(new CreatePostNewController(), { permanent: true });
+  registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), { permanent: true });
 });
 
 afterEach(() => {

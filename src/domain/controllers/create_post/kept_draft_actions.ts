@@ -1,5 +1,4 @@
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { registry } from '@/platform/state';
@@ -88,7 +87,7 @@ export async function resumeFailedDrafts(
 export async function discardKeptDraft(
   draftId: string,
   make: () => CreatePostNewController,
-  removePost: (postId: string) => Promise<JsonObject | undefined>,
+  removePost?: (postId: string) => Promise<JsonObject | undefined>,
 ): Promise<boolean> {
   const userId = LoggedInUser.currentUser?.id;
   if (!userId) return false;
@@ -98,14 +97,15 @@ export async function discardKeptDraft(
   await c.restoreFromDraft(draft);
   if (createTargetOf(c.draft) !== 'post') return true;
   const removed = async (postId: string) => {
-    const status = (await removePost(postId).catch(() => undefined))?.status;
+    const remove = removePost ?? ((id: string) => new PostNetworkCalls(c.clients).deletePost(id, 0));
+    const status = (await remove(postId).catch(() => undefined))?.status;
     return (typeof status === 'string' && status.toLowerCase() === 'ok') || status === 'NOT_MODIFIED';
   };
   const known = draft.upload.post_id;
   if (typeof known === 'string' && known !== '' && (await removed(known))) return true;
   let reply: JsonObject | undefined;
   try {
-    reply = await (c.roadCalls ?? postRoadNetworkCalls('post')).create(await c.createRequest(), c.draftId);
+    reply = await (c.roadCalls ?? postRoadNetworkCalls(c.clients, 'post')).create(await c.createRequest(), c.draftId);
   } catch {
     return false;
   }
@@ -129,6 +129,6 @@ export async function isKeptDraftPublished(draftId: string, make: () => CreatePo
   if (!draft) return false;
   await c.restoreFromDraft(draft);
   if (createTargetOf(c.draft) !== 'post') return false;
-  const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(c.draftId);
+  const held = await new PostNetworkCalls(c.clients).postMadeUnderKey(c.draftId);
   return isObject(held) && held.status === 1;
 }

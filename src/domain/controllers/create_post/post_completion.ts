@@ -3,7 +3,7 @@ import { PostListType, PostListTypeExtension } from '@/core/enum/post_list_type'
 import { PostType } from '@/core/enum/post_type';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { ExifData } from '@/data/model/response/exif_data';
@@ -49,12 +49,18 @@ export interface PostCompletionServices {
   wait(ms: number): Promise<void>;
 }
 
-/** The app's success steps, with the reloads of the screens that show the post (none: those screens are not reloaded). */
-export function appPostCompletionServices(reloads: PostCompletionReloads | undefined): PostCompletionServices {
+/**
+ * The app's success steps, asking through `clients`, with the reloads of the screens that show the post (none:
+ * those screens are not reloaded).
+ */
+export function appPostCompletionServices(
+  clients: ApiClients,
+  reloads: PostCompletionReloads | undefined,
+): PostCompletionServices {
   return {
     async fetchPost(postId) {
       if (postId === '') return undefined;
-      const j = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(postId);
+      const j = await new PostNetworkCalls(clients).fetchSinglePostData(postId);
       if (!j) return undefined;
       try {
         return Post.fromJson(j);
@@ -83,7 +89,7 @@ export function appPostCompletionServices(reloads: PostCompletionReloads | undef
     go: (request) => AppRoutes.open(request),
     showHelp: (m) => SessionFeedback.showHelpSnackBar(m),
     showSuccessLater: (m, ms) => void setTimeout(() => SessionFeedback.showSuccessSnackBar(m), ms),
-    registerWelcomePost: (id) => new CommunityNetworkCalls(sharedApiClients()).registerPostForCommunity(id),
+    registerWelcomePost: (id) => new CommunityNetworkCalls(clients).registerPostForCommunity(id),
     removeCommunityIdForPostCreation: () => UserSession.removeCommunityIdFromSharedPrefSavedForPostCreation(),
     wait: (ms) => new Promise((r) => setTimeout(r, ms)),
   };

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -58,8 +59,11 @@ function backEnd(reply: (body: JsonObject) => JsonObject = () => ({ status: 'OK'
 
 const noDrafts = new PostDraftsStore({ write: async () => {}, read: async () => new Blob([]), remove: async () => {} });
 
-function composer(calls: PostRoadCalls, init: ConstructorParameters<typeof CreatePostNewController>[0] = {}) {
-  return registry.put(new CreatePostNewController({ drafts: noDrafts, calls, ...init }), { permanent: true });
+function composer(calls: PostRoadCalls, init: Partial<ConstructorParameters<typeof CreatePostNewController>[0]> = {}) {
+  return registry.put(
+    new CreatePostNewController({ clients: new ApiClients(undefined), drafts: noDrafts, calls, ...init }),
+    { permanent: true },
+  );
 }
 
 const photo = (n: string) => new File(['px'], n, { type: 'image/jpeg' });
@@ -256,6 +260,7 @@ describe('the one-sheet road over a fake host', () => {
       draft: newComposerDraft({ target: CreatePostFor.Group, groupId: 'g1' }),
       draftId: 'k1',
       roadCalls: calls,
+      clients: new ApiClients(undefined),
       postType: PostType.Text,
       groupMessageId: undefined,
       lastResult: undefined,

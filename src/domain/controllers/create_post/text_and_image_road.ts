@@ -1,7 +1,7 @@
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -68,6 +68,8 @@ export interface TextAndImageRoadHost {
   readonly draftId: string;
   /** The calls a test gives in place of the network's. */
   readonly roadCalls: PostRoadCalls | undefined;
+  /** The session's clients, which the road's requests go through. */
+  readonly clients: ApiClients;
   postType: PostType;
   groupMessageId: string | undefined;
   lastResult: PostRoadResult | undefined;
@@ -84,12 +86,12 @@ function nameOf(file: UploadFile): string {
   return typeof file === 'string' ? file : 'name' in file ? file.name : '';
 }
 
-/** Registers an image of a message post with the media service. */
-export async function registerMessageImage(path: string): Promise<boolean> {
+/** Registers an image of a message post with the media service through `clients`. */
+export async function registerMessageImage(clients: ApiClients, path: string): Promise<boolean> {
   const user = LoggedInUser.currentUser;
   const userName = user?.userName || user?.name || '';
   return (
-    (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
+    (await new CommonNetworkCalls(clients).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: path, userName, type: 'message' },
     })) === true
   );
@@ -103,7 +105,7 @@ export async function registerMessageImage(path: string): Promise<boolean> {
 export async function runTextAndImageRoad(
   host: TextAndImageRoadHost,
   a: TextAndImagePost,
-  register: (path: string) => Promise<boolean> = registerMessageImage,
+  register: (path: string) => Promise<boolean> = (path) => registerMessageImage(host.clients, path),
 ): Promise<boolean> {
   host.showProgress();
   host.updatePostCreationProgress(10, { shouldIncrease: false });
@@ -137,7 +139,7 @@ export async function runTextAndImageRoad(
     const asGroup = !a.isForCreatePage && place.target === CreatePostFor.Group && !!place.groupId;
     a.onRequest?.(request.toJson());
     const body = asGroup ? wrapForGroup(request, place.groupId ?? '', place.pageId) : request.toJson();
-    const base = host.roadCalls ?? postRoadNetworkCalls(asGroup ? 'group' : 'post');
+    const base = host.roadCalls ?? postRoadNetworkCalls(host.clients, asGroup ? 'group' : 'post');
     const calls: PostRoadCalls = host.roadCalls ? base : { ...base, registerImage: register };
     const images = a.images.filter((f): f is UploadFile => f !== undefined);
     const waveform = host.draft.media.take.waveform;

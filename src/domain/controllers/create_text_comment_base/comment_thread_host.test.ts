@@ -2,6 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -15,6 +16,8 @@ import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { threadViewsFake } from '@/test_support/comment_thread_views';
 import { CreateTextCommentController } from '../create_text_comment_bottom_sheet/create_text_comment_controller';
 import { ThreadUploads } from './comment_thread_uploads';
+
+const clients = new ApiClients(undefined);
 
 const me = (roles: string[] = ['USER']) => {
   const u = LoggedInUser.fromJson({ id: 'me', userName: 'me_user', roles });
@@ -50,14 +53,19 @@ describe('who may delete', () => {
   ])('%s: %s', (_who, author, roles, may) => {
     me(roles);
     const onPostOf = _who === 'the post author' ? new Post({ id: 'p1', user: new User({ id: 'me' }) }) : post;
-    expect(new InlinePostsDetailsController(onPostOf).isCommentOwner(byUser(author))).toBe(may);
+    expect(new InlinePostsDetailsController(onPostOf, clients).isCommentOwner(byUser(author))).toBe(may);
   });
 
   it.each<[string, () => InlinePostsDetailsController | CreateTextCommentController, unknown[]]>([
-    ['the details screen', () => new InlinePostsDetailsController(post), ['c-me', 'p1', {}]],
+    ['the details screen', () => new InlinePostsDetailsController(post, clients), ['c-me', 'p1', {}]],
     [
       'the sheet of a story',
-      () => new CreateTextCommentController({ postData: post, postId: 'p1', userStoryId: 's9', isForPage: false }, 800),
+      () =>
+        new CreateTextCommentController(
+          { postData: post, postId: 'p1', userStoryId: 's9', isForPage: false },
+          800,
+          clients,
+        ),
       ['c-me', 's9', { isForPage: false, userStoryId: 's9', userFlowId: undefined }],
     ],
   ])('sends the removal from %s with its scope, and keeps the comment when it is refused', async (_w, make, args) => {
@@ -78,7 +86,7 @@ describe('who may delete', () => {
 
   it('sends no removal of a comment the user may not delete', async () => {
     const block = vi.spyOn(PostCommentNetworkCalls.prototype, 'blockPostComment');
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     expect(await host.deleteComment(byUser('someone'))).toBe(false);
     expect(block).not.toHaveBeenCalled();
   });
@@ -92,7 +100,7 @@ describe('votes on a thread', () => {
   ])('%s', async (_what, before, isLike, give, after) => {
     vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockResolvedValue(undefined);
     vi.spyOn(PostCommentNetworkCalls.prototype, 'deletePostCommentLikeDislike').mockResolvedValue(undefined);
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     const c = new PostComment({ id: 'c1', ...before });
     const voting = host.vote(c, isLike, give);
     expect(isLike ? c.like : c.disLike).toBe(give ? 1 : 0);
@@ -103,10 +111,10 @@ describe('votes on a thread', () => {
 
 describe('the pulse of a vote', () => {
   it.each<[string, () => InlinePostsDetailsController | CreateTextCommentController, number]>([
-    ['the details screen pulses', () => new InlinePostsDetailsController(post), 1],
+    ['the details screen pulses', () => new InlinePostsDetailsController(post, clients), 1],
     [
       'the comments sheet does not',
-      () => new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: false }, 800),
+      () => new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: false }, 800, clients),
       0,
     ],
   ])('%s', async (_w, make, pulses) => {
@@ -132,7 +140,7 @@ describe('a thumb and a refresh of the thread that overtakes it', () => {
     vi.spyOn(PostCommentNetworkCalls.prototype, 'updatePostCommentLikeDislike').mockReturnValue(
       new Promise((r) => (answerVote = r)),
     );
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     await host.fetchCommentList();
     const voted = host.vote(host.comments[0] ?? new PostComment(), true, true);
     const refreshed = host.onRefreshCommentsList();
@@ -155,7 +163,7 @@ describe('the media buttons while a comment is on its way', () => {
     ['video', 'Video upload is already in progress', false],
     ['image', 'Image upload is already in progress', true],
   ] as const)('an %s upload warns and keeps its marks', (kind, warning, pasteKeptOut) => {
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     host.uploading[kind].add('k1');
     const pick = vi.fn();
     host.onImageAddTap(pick);
@@ -177,7 +185,7 @@ describe('a picture picked while a text is typed', () => {
     ],
     ['blanks only', '   ', ['sent']],
   ])('with %s in the field: the picture goes alone, and the field keeps its text', (_n, typed, seen) => {
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     const order: string[] = [];
     vi.mocked(SessionFeedback.showWarningSnackBar).mockImplementation((t) => void order.push(t));
     const send = vi.spyOn(host.mediaSends, 'sendImageComment').mockImplementation(async () => void order.push('sent'));
@@ -196,7 +204,7 @@ describe('a text comment', () => {
     const create = vi
       .spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost')
       .mockImplementation(() => new Promise((r) => (answer = r as never)));
-    const host = new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: true }, 800);
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1', isForPage: true }, 800, clients);
     const parent = byUser('someone');
     host.commentBase.comments = [parent];
     host.replyToComment(parent);
@@ -218,7 +226,7 @@ describe('a text comment', () => {
 
   it('sends nothing for blanks', () => {
     const create = vi.spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost');
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     host.onTextFieldChange('   ');
     host.onSendTap();
     expect([host.isSendEnabled, host.comments.length, create.mock.calls.length]).toEqual([false, 0, 0]);
@@ -231,7 +239,7 @@ describe('the sheet height', () => {
     ['halfway settles at rest', (560 + 744) / 2, 'open', 560],
     ['past halfway expands', 700, 'open', 744],
   ])('%s', (_what, height, state, settled) => {
-    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800);
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800, clients);
     let closed = false;
     host.closeSheet = () => {
       closed = true;
@@ -243,7 +251,7 @@ describe('the sheet height', () => {
   });
 
   it('never grows past its expanded height', () => {
-    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800);
+    const host = new CreateTextCommentController({ postData: post, postId: 'p1' }, 800, clients);
     host.handleBottomSheetDrag(-5000);
     expect(host.sheetHeight).toBeCloseTo(744);
   });
@@ -257,7 +265,7 @@ describe('overlays of a comment', () => {
     ['no reply', undefined, false],
   ])('%s', async (_what, reply, added) => {
     vi.spyOn(PostNetworkCalls.prototype, 'addOverlayToTheMessage').mockResolvedValue(reply);
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     const c = byUser('me');
     expect(await host.addOverlayToTheMessage(c, 'ov1', 'https://m.example/ov1.mp4')).toBe(added);
     expect(c.introOverlay?.id).toBe(added ? 'ov1' : undefined);
@@ -266,7 +274,9 @@ describe('overlays of a comment', () => {
 
   it("offers the picker for one's own comment only, and plays a comment's overlay on a tap", async () => {
     const picker = vi.fn();
-    const host = new InlinePostsDetailsController(post, { views: threadViewsFake({ openOverlayPicker: picker }) });
+    const host = new InlinePostsDetailsController(post, clients, {
+      views: threadViewsFake({ openOverlayPicker: picker }),
+    });
     host.showOverlaySelectionSheet(byUser('someone'));
     host.showOverlaySelectionSheet(byUser('me'));
     expect(picker).toHaveBeenCalledTimes(1);
@@ -289,6 +299,7 @@ describe('opening a thread', () => {
     const host = new CreateTextCommentController(
       { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
       800,
+      clients,
     );
     await host.fetchCommentList();
     expect([host.showsOneComment, host.comments.map((c) => c.id)]).toEqual([true, ['n1']]);
@@ -310,6 +321,7 @@ describe('opening a thread', () => {
     const host = new CreateTextCommentController(
       { postData: post, postId: 'p1', isFromNotificationForComments: true, commentId: 'n1' },
       800,
+      clients,
     );
     const one = host.fetchCommentList();
     const shown = [host.isLoadingComments];
@@ -333,7 +345,7 @@ describe('opening a thread', () => {
     const uploader = UploadManagerController.initOrGet('test-upload');
     ThreadUploads.start('k-mine', mine, 'audio', uploader, {});
     ThreadUploads.start('k-other', other, 'audio', uploader, {});
-    const host = new InlinePostsDetailsController(post);
+    const host = new InlinePostsDetailsController(post, clients);
     await host.fetchCommentList();
     await host.fetchCommentList();
     expect(host.comments.map((c) => c.id ?? c.uploadKey)).toEqual(['k-mine', 'a', 'b', 'c']);

@@ -1,8 +1,8 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -21,7 +21,13 @@ import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { getTextForComment, isOnlyEmojis } from './comment_text';
 import { type CommentThreadViews, copyToClipboard } from './comment_thread_services';
 import { CreateTextCommentBase, newUploadKey, SOMETHING_WENT_WRONG } from './create_text_comment_base';
-import { keepThreadComment, keptThreadComment, type ThreadTarget, threadListKey } from './kept_thread_comment';
+import {
+  keepThreadComment,
+  keptThreadComment,
+  registerThreadRoad,
+  type ThreadTarget,
+  threadListKey,
+} from './kept_thread_comment';
 import { baseName, type MediaKind, ThreadMediaSends } from './thread_media_sends';
 import { ThreadPlayback } from './thread_playback';
 
@@ -67,7 +73,7 @@ async function keepRecording(path: string): Promise<string | undefined> {
  * `ThreadPlayback`), each over what it needs of the thread.
  */
 export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
-  readonly commentBase = new CreateTextCommentBase();
+  readonly commentBase: CreateTextCommentBase;
   /** Whether the thread's loader shows: while its list's page (or a notification's one comment) is on its way. */
   /** The comments sheet over a wall (its cells draw narrower waveforms than the post details screen's). */
   readonly isCommentsSheet: boolean = false;
@@ -114,8 +120,12 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     readonly postData: Post,
     /** The sheets, picture viewer and flows viewer the thread opens; none in a test that gives none. */
     protected readonly views: CommentThreadViews | undefined,
+    /** The session's network clients the thread's requests go through. */
+    readonly apiClients: ApiClients,
   ) {
     super();
+    this.commentBase = new CreateTextCommentBase(apiClients);
+    registerThreadRoad(apiClients);
     this.commentBase.keepsFailedComments = true;
     this.unsubscribers.push(
       UnsentComments.revision.subscribe(() => this.showKeptComments()),
@@ -528,7 +538,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | undefined;
     try {
-      reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(commentId, scopeId, opts);
+      reply = await new PostCommentNetworkCalls(this.apiClients).blockPostComment(commentId, scopeId, opts);
     } catch {
       reply = undefined;
     }
@@ -553,14 +563,14 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
    */
   openCommentImage(comment: PostComment, address: string, onClose: () => void): void {
     if (/^https?:\/\//i.test(address)) {
-      this.views?.openImageViewer(comment, address, !this.isCommentsSheet, onClose);
+      this.views?.openImageViewer(comment, address, !this.isCommentsSheet, onClose, this.apiClients);
       return;
     }
     // A just-sent picture knows only its stored name: its address comes from the server first.
     void this.mediaSends.storedImageAddress(comment).then(
       (stored) => {
         if (stored !== undefined && !this.isClosed) {
-          this.views?.openImageViewer(comment, stored, !this.isCommentsSheet, onClose);
+          this.views?.openImageViewer(comment, stored, !this.isCommentsSheet, onClose, this.apiClients);
           return;
         }
         SessionFeedback.showErrorSnackBar('This picture cannot be shown yet');
@@ -600,7 +610,7 @@ export abstract class CommentThreadHost extends ReplyOptionsMixin(Controller) {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.addOverlayToTheMessage>>;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).addOverlayToTheMessage(comment.id ?? '', overlayId);
+      reply = await new PostNetworkCalls(this.apiClients).addOverlayToTheMessage(comment.id ?? '', overlayId);
     } catch {
       reply = undefined;
     }

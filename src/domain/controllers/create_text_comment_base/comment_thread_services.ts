@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import type { FlowsViewerLauncher } from '@/domain/feed/feed_cell_services';
@@ -25,9 +26,16 @@ export interface CommentThreadViews {
   openEmojiSheet(request: EmojiSheetRequest): void;
   /**
    * The full-screen viewer of a comment's picture, playing the comment's overlay over it; `withAltText`
-   * shows the picture's alternative text (saved on the comment); `onClose` runs when it has closed.
+   * shows the picture's alternative text (saved on the comment through `clients`); `onClose` runs when it has
+   * closed.
    */
-  openImageViewer(comment: PostComment, address: string, withAltText: boolean, onClose: () => void): void;
+  openImageViewer(
+    comment: PostComment,
+    address: string,
+    withAltText: boolean,
+    onClose: () => void,
+    clients: ApiClients,
+  ): void;
   /** The overlay picker; `onChosen` gets the overlay chosen (its id and address), once. */
   openOverlayPicker(onChosen: (overlayId: string, url: string) => void): void;
   /** The full-screen viewer of the story a comment was made from. */

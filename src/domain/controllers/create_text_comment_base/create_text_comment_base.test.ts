@@ -1,11 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { ApiReply } from '@/data/datasource/remote/api_result';
 import type { JsonObject } from '@/data/model/read';
 import { PostComment } from '@/data/model/response/post_comment';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { pagerTable, watchItemList } from '@/test_support/pager_table';
 import { BE_THE_FIRST, CreateTextCommentBase, SOMETHING_WENT_WRONG } from './create_text_comment_base';
+
+const clients = new ApiClients(undefined);
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,7 +43,7 @@ describe('loading pages', () => {
     ['an empty page', pageReply([], 0), { ok: false, page: 0, message: BE_THE_FIRST }],
   ])('%s', async (_what, reply, want) => {
     pages(reply);
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     list.postId = 'p1';
     const ok = await list.fetchCommentList();
     expect({ ok, page: list.currentPage, message: list.message }).toEqual(want);
@@ -48,7 +51,7 @@ describe('loading pages', () => {
 
   it('asks for text comments page by page and appends, without listing a comment twice', async () => {
     const spy = pages(pageReply(['c', 'b'], 2), pageReply(['b', 'a'], 2));
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     list.postId = 'p/1';
     await list.fetchCommentList();
     await list.fetchCommentList({ isForPage: true });
@@ -62,7 +65,7 @@ describe('loading pages', () => {
 
   it('refreshes from page 0 with its own page flag', async () => {
     const spy = pages(pageReply(['a'], 1), pageReply(['z'], 1));
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     list.isForPage = true;
     await list.fetchCommentList();
     await list.refreshList();
@@ -80,7 +83,7 @@ describe('the pager of a thread', () => {
       const reply = await fetch(at);
       return reply && pageReply(reply.letters, reply.totalPages);
     });
-    const thread = new CreateTextCommentBase();
+    const thread = new CreateTextCommentBase(clients);
     thread.postId = 'p1';
     const { list, stop } = watchItemList('comments#');
     return {
@@ -103,7 +106,7 @@ describe('sending a comment', () => {
     const spy = vi
       .spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost')
       .mockImplementation(() => new Promise((r) => answers.push(r)));
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     list.postId = 'p1';
     list.comments = [new PostComment({ id: 'old' })];
     const first = list.addNewCommentFromLoggedInUser(false, undefined, 'first');
@@ -130,7 +133,7 @@ describe('sending a comment', () => {
     ['no answer', undefined, false],
   ])('%s', async (_what, reply, ok) => {
     vi.spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost').mockResolvedValue(reply);
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     const local = list.addNewCommentFromLoggedInUser(false, undefined, 'hi');
     expect(await list.createSingleComment(local, false, undefined, 'p1')).toBe(ok);
     expect(list.comments.length).toBe(ok ? 1 : 0);
@@ -146,7 +149,7 @@ describe('votes', () => {
     const take = vi
       .spyOn(PostCommentNetworkCalls.prototype, 'deletePostCommentLikeDislike')
       .mockResolvedValue({ status: 'OK' });
-    const list = new CreateTextCommentBase();
+    const list = new CreateTextCommentBase(clients);
     list.postId = 'p1';
     const c = new PostComment({ id: 'c1' });
     await list.sendLikeDislikeComment(c, false, { give: true });

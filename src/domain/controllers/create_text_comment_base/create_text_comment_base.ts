@@ -1,8 +1,8 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -83,7 +83,8 @@ export class CreateTextCommentBase {
   /** Whether the page being asked is a page's thread (the owner says so with each ask). */
   private asksForPage = false;
 
-  constructor() {
+  /** `clients`: the session's network clients the thread's requests go through. */
+  constructor(private readonly clients: ApiClients) {
     this.registerPages();
   }
 
@@ -142,7 +143,7 @@ export class CreateTextCommentBase {
    */
   private async fetchPage(page: number): Promise<ItemPage<PostComment> | undefined> {
     try {
-      const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(this.postId, page, {
+      const reply = await new PostCommentNetworkCalls(this.clients).fetchCommentsListForPost(this.postId, page, {
         isForPage: this.asksForPage,
         isTextComment: true,
         userStoryId: this.userStoryId,
@@ -185,7 +186,7 @@ export class CreateTextCommentBase {
   /** The one comment as a page that ends the list; undefined (and why, in `message`) when none came. */
   private async readOneComment(commentId: string): Promise<ItemPage<PostComment> | undefined> {
     try {
-      const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId(
+      const reply = await new PostCommentNetworkCalls(this.clients).fetchSingleCommentDetailsUsinOnlyCommentId(
         commentId,
       );
       const comment = reply ? tryRead(PostComment.fromJson, reply) : undefined;
@@ -258,22 +259,17 @@ export class CreateTextCommentBase {
     }: { isForPage?: boolean; isReplyComment?: boolean; parentCommentId?: string } = {},
   ): Promise<boolean> {
     return this.settleCreate(local, () =>
-      new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
-        this.postId,
-        CommentType.TextComment,
-        isForPage,
-        {
-          commentTitle: local.comment ?? '',
-          isReplyComment,
-          parentCommentId,
-          userFlowId: this.userFlowId,
-          userStoryId: this.userStoryId,
-          quibId: this.quibId,
-          quibImageUrl: this.quibImageUrl,
-          idempotencyKey: local.uploadKey,
-          onLate: UnsentComments.resendWhenLate(local.uploadKey),
-        },
-      ),
+      new PostCommentNetworkCalls(this.clients).createCommentForPost(this.postId, CommentType.TextComment, isForPage, {
+        commentTitle: local.comment ?? '',
+        isReplyComment,
+        parentCommentId,
+        userFlowId: this.userFlowId,
+        userStoryId: this.userStoryId,
+        quibId: this.quibId,
+        quibImageUrl: this.quibImageUrl,
+        idempotencyKey: local.uploadKey,
+        onLate: UnsentComments.resendWhenLate(local.uploadKey),
+      }),
     );
   }
 
@@ -288,7 +284,7 @@ export class CreateTextCommentBase {
     return this.settleCreate(
       local,
       () =>
-        new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(postId, commentType, this.isForPage, {
+        new PostCommentNetworkCalls(this.clients).createCommentForPost(postId, commentType, this.isForPage, {
           imageNames,
           postData,
           properties,
@@ -345,14 +341,14 @@ export class CreateTextCommentBase {
     try {
       const reply = await this.ownMarks.change(comment, () =>
         give
-          ? new PostCommentNetworkCalls(sharedApiClients()).updatePostCommentLikeDislike(
+          ? new PostCommentNetworkCalls(this.clients).updatePostCommentLikeDislike(
               comment.id ?? '',
               this.postId,
               isLike ? 0 : 1,
               isLike ? 1 : 0,
               { isForPage },
             )
-          : new PostCommentNetworkCalls(sharedApiClients()).deletePostCommentLikeDislike(comment.id ?? '', this.postId),
+          : new PostCommentNetworkCalls(this.clients).deletePostCommentLikeDislike(comment.id ?? '', this.postId),
       );
       if (reply && isOkStatus(reply.status)) return true;
       this.message = typeof reply?.message === 'string' && reply.message !== '' ? reply.message : SOMETHING_WENT_WRONG;
@@ -369,7 +365,7 @@ export class CreateTextCommentBase {
     const known = this.comments.find((c) => c.id === replyToCommentId);
     if (known) return known;
     try {
-      const reply = await new PostNetworkCalls(sharedApiClients()).fetchPostSingleCommentData(postId, replyToCommentId);
+      const reply = await new PostNetworkCalls(this.clients).fetchPostSingleCommentData(postId, replyToCommentId);
       if (!reply || reply.error !== undefined) return undefined;
       return tryRead(PostCommentListData.fromJson, reply)?.post;
     } catch {

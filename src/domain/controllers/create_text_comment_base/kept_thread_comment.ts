@@ -1,7 +1,7 @@
 import { type CommentType, CommentTypeValues } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus, mapBody } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { isObject, type Json, type JsonObject, tryRead } from '@/data/model/read';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -120,27 +120,27 @@ const createdId = (body: JsonObject | undefined): string => {
 };
 
 /** The create of a kept comment under its key; the reply's body when it says ok and names the comment. */
-async function createKept(d: ThreadDraft, key: string, text: string): Promise<JsonObject | undefined> {
+async function createKept(
+  clients: ApiClients,
+  d: ThreadDraft,
+  key: string,
+  text: string,
+): Promise<JsonObject | undefined> {
   const t = d.target;
-  const reply = await new PostCommentNetworkCalls(sharedApiClients()).createCommentForPost(
-    t.postId,
-    d.commentType,
-    t.isForPage,
-    {
-      commentTitle: d.kind === 'text' ? text : undefined,
-      imageNames: d.imageNames,
-      postData: d.postData,
-      properties: d.properties,
-      isReplyComment: d.parentCommentId !== undefined,
-      parentCommentId: d.parentCommentId,
-      userFlowId: t.userFlowId,
-      userStoryId: t.userStoryId,
-      quibId: t.quibId,
-      quibImageUrl: t.quibImageUrl,
-      idempotencyKey: key,
-      onLate: UnsentComments.resendWhenLate(key),
-    },
-  );
+  const reply = await new PostCommentNetworkCalls(clients).createCommentForPost(t.postId, d.commentType, t.isForPage, {
+    commentTitle: d.kind === 'text' ? text : undefined,
+    imageNames: d.imageNames,
+    postData: d.postData,
+    properties: d.properties,
+    isReplyComment: d.parentCommentId !== undefined,
+    parentCommentId: d.parentCommentId,
+    userFlowId: t.userFlowId,
+    userStoryId: t.userStoryId,
+    quibId: t.quibId,
+    quibImageUrl: t.quibImageUrl,
+    idempotencyKey: key,
+    onLate: UnsentComments.resendWhenLate(key),
+  });
   const body = reply ? mapBody(reply) : undefined;
   if (!body || (body.status !== undefined && !isOkStatus(body.status))) return undefined;
   return createdId(body) === '' ? undefined : body;
@@ -179,11 +179,11 @@ function finishUpload(local: PostComment, d: ThreadDraft, body: JsonObject): Pro
  * comment made before (or makes it, when the first never arrived), and a
  * media comment uploads only the files the server does not hold yet.
  */
-async function resendThreadComment(entry: UnsentComment): Promise<true | string> {
+async function resendThreadComment(clients: ApiClients, entry: UnsentComment): Promise<true | string> {
   const d = readDraft(entry.draft);
   const local = keptThreadComment(entry);
   if (!d || !local) return SOMETHING_WENT_WRONG;
-  const body = await createKept(d, entry.key, local.comment ?? '');
+  const body = await createKept(clients, d, entry.key, local.comment ?? '');
   if (!body) return SOMETHING_WENT_WRONG;
   const id = createdId(body);
   UnsentComments.setCommentId(entry.key, id);
@@ -193,21 +193,27 @@ async function resendThreadComment(entry: UnsentComment): Promise<true | string>
 }
 
 /** Removes what a kept thread comment's sends made: the comment the server holds under its key, if any. */
-async function discardThreadComment(entry: UnsentComment): Promise<true | string> {
+async function discardThreadComment(clients: ApiClients, entry: UnsentComment): Promise<true | string> {
   const d = readDraft(entry.draft);
   if (!d) return true;
   // Without an answered create, the server is asked under the same key what it made.
-  const id = entry.commentId ?? createdId(await createKept(d, entry.key, keptThreadComment(entry)?.comment ?? ''));
+  const id =
+    entry.commentId ?? createdId(await createKept(clients, d, entry.key, keptThreadComment(entry)?.comment ?? ''));
   if (id === '') return SOMETHING_WENT_WRONG;
-  const reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(
-    id,
-    d.target.scopeId,
-    d.target.scopeOpts,
-  );
+  const reply = await new PostCommentNetworkCalls(clients).blockPostComment(id, d.target.scopeId, d.target.scopeOpts);
   return reply !== undefined && isOkStatus(reply.status) ? true : SOMETHING_WENT_WRONG;
 }
 
-UnsentComments.registerRoad('thread', { resend: resendThreadComment, discard: discardThreadComment });
+/**
+ * Kept thread comments are sent again and removed on their own, with or without a thread, through the
+ * clients of the last thread made (the session's).
+ */
+export function registerThreadRoad(clients: ApiClients): void {
+  UnsentComments.registerRoad('thread', {
+    resend: (entry) => resendThreadComment(clients, entry),
+    discard: (entry) => discardThreadComment(clients, entry),
+  });
+}
 
 /** A status step the server finished after the upload gave up on its reply completes the kept comment. */
 export function completeKeptComment(comment: PostComment): void {

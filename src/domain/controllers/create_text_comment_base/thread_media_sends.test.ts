@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -13,6 +14,8 @@ import { type ThreadMediaHost, ThreadMediaSends } from './thread_media_sends';
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@capacitor/filesystem', () => import('@/test_support/memory_filesystem'));
 
+const clients = new ApiClients(undefined);
+
 let errors: string[];
 beforeEach(() => {
   errors = [];
@@ -22,9 +25,10 @@ afterEach(() => vi.restoreAllMocks());
 
 /** A thread of post p1 that answers `replyTo` and shows what its comment base holds. */
 function sendsOver(replyTo?: PostComment) {
-  const commentBase = new CreateTextCommentBase();
+  const commentBase = new CreateTextCommentBase(clients);
   commentBase.postId = 'p1';
   const host: ThreadMediaHost = {
+    apiClients: clients,
     postData: new Post({ id: 'p1', user: new User({ id: 'author' }) }),
     commentBase,
     isClosed: false,

@@ -1,6 +1,6 @@
 import { CommentType } from '@/core/enum/comment_type';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { UploadManagerController } from '@/data/datasource/remote/upload_manager_controller';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
@@ -43,6 +43,8 @@ const isWebAddress = (url: string | undefined): url is string => url !== undefin
 
 /** What a thread's media comments need of their thread. */
 export interface ThreadMediaHost {
+  /** The session's network clients the thread's requests go through. */
+  readonly apiClients: ApiClients;
   readonly postData: Post;
   readonly commentBase: CreateTextCommentBase;
   readonly isClosed: boolean;
@@ -269,7 +271,7 @@ export class ThreadMediaSends {
     const first = comment.commentImages?.[0]?.imageUrl;
     if (isWebAddress(first)) return first;
     if (first === undefined || !comment.id) return undefined;
-    const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId(
+    const reply = await new PostCommentNetworkCalls(this.host.apiClients).fetchSingleCommentDetailsUsinOnlyCommentId(
       comment.id,
     );
     const images = (reply ? tryRead(PostComment.fromJson, reply) : undefined)?.commentImages ?? [];

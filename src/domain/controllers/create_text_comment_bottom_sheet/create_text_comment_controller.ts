@@ -1,5 +1,6 @@
 import { AppMediaType, getMediaTypeFromUrl } from '@/core/enum/app_media_type';
 import { CommentType } from '@/core/enum/comment_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import type { User } from '@/data/model/response/user';
@@ -56,12 +57,14 @@ export class CreateTextCommentController extends CommentThreadHost {
   constructor(
     args: CommentsSheetArgs,
     screenHeight: number,
+    /** The session's network clients the thread's requests go through. */
+    clients: ApiClients,
     /** The sheets and viewer it opens; none opens without them. */
     views?: CommentThreadViews,
     /** The feed's views its list of posts opens; none opens no fly-up, viewer or sheet. */
     feedViews?: FeedViews,
   ) {
-    super(args.postData, views);
+    super(args.postData, views, clients);
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
     this.postId = args.postId;
     this.isForPage = args.isForPage ?? false;

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { registeredComposer, removeRegisteredComposer } from '@/domain/controllers/create_post/registered_composers';
@@ -12,11 +13,18 @@ export interface DualCameraComposerService {
   remove(): void;
 }
 
-/** The app's post composer, found in (and put into) the controller registry; a new one reloads with `reloads`. */
-export function postComposerForDualCamera(reloads: PostCompletionReloads | undefined): DualCameraComposerService {
+/**
+ * The app's post composer, found in (and put into) the controller registry; a new one asks through `clients` and
+ * reloads with `reloads`.
+ */
+export function postComposerForDualCamera(
+  clients: ApiClients,
+  reloads: PostCompletionReloads | undefined,
+): DualCameraComposerService {
   return {
     create: () =>
-      registeredComposer('post') ?? registry.put(new CreatePostNewController({ reloads }), { permanent: true }),
+      registeredComposer('post') ??
+      registry.put(new CreatePostNewController({ clients, reloads }), { permanent: true }),
     remove: () => removeRegisteredComposer('post'),
   };
 }

@@ -1,6 +1,7 @@
 import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DualCameraLayoutMode as Layout } from '@/core/enum/dual_camera_layout_mode';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { mediaClock } from '@/platform/media/media_clock';
 import type { VideoPlayerController } from '@/platform/media/video_player_controller';
 import {
@@ -11,7 +12,6 @@ import {
 } from '@/platform/native_channels/dual_camera_plugin';
 import { registry } from '@/platform/state';
 import { FakeDualCameraPostComposer } from '@/test_support/fake_dual_camera_post_composer';
-
 import {
   DUAL_CAMERA_STEPS,
   MultiCameraViewController,
@@ -104,6 +104,7 @@ let confirmations: (() => void)[];
 function open(): MultiCameraViewController {
   return registry.put(
     new MultiCameraViewController({
+      clients: new ApiClients(undefined),
       channelId: 'ch-1',
       permissions: { checkPermissionAndInitializeCamera: async (action) => action() },
       videoPlayer: () => {

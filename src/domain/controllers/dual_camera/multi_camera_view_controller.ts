@@ -1,6 +1,7 @@
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { DualCameraLayoutMode } from '@/core/enum/dual_camera_layout_mode';
 import { DualCameraPostCreationStep } from '@/core/enum/dual_camera_post_creation_step';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject } from '@/data/model/read';
 import { PostFile } from '@/data/model/response/post_file';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
@@ -81,6 +82,8 @@ interface MultiCameraViewControllerOptions {
   composer?: DualCameraComposerService;
   /** The reloads of the screens that show the post, for the app's own composer (the view hands the app's). */
   reloads?: PostCompletionReloads;
+  /** The session's clients, which the app's own composer asks through (the view hands them). */
+  clients: ApiClients;
 }
 
 /**
@@ -136,7 +139,7 @@ export class MultiCameraViewController extends Controller {
   private stopAfterStart = false;
   private leaving = false;
 
-  constructor(options: MultiCameraViewControllerOptions = {}) {
+  constructor(options: MultiCameraViewControllerOptions) {
     super();
     this.channelId = options.channelId;
     this.groupId = options.groupId;
@@ -145,7 +148,7 @@ export class MultiCameraViewController extends Controller {
     this.makePlayer = options.videoPlayer ?? ((path) => VideoPlayerController.file(path));
     this.confirm = options.confirm ?? showConfirmationPopUp;
     this.leave = options.leave ?? (() => navigatorOf().back());
-    this.composer = options.composer ?? postComposerForDualCamera(options.reloads);
+    this.composer = options.composer ?? postComposerForDualCamera(options.clients, options.reloads);
   }
 
   override onInit(): void {

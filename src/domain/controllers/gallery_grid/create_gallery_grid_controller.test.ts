@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { CreatePostRequest } from '@/data/model/request/create_post_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -40,6 +41,9 @@ vi.mock(
 
 /** The gallery service with its requests recorded and each image answered as the test says. */
 class FakeService extends NetworkServiceManager {
+  constructor() {
+    super(new ApiClients(undefined));
+  }
   readonly calls: string[] = [];
   readonly uploads: GalleryImageUpload[] = [];
   /** Each image's outcome, by its order; an absent one is held until `finish`. */
@@ -110,7 +114,10 @@ const picks = (n: number) =>
   );
 
 async function opened(n: number, service = new FakeService(), args: CreateGalleryGridArgs = {}) {
-  const c = new CreateGalleryGridController(args, { service, pickImages: async () => picks(n) });
+  const c = new CreateGalleryGridController(args, new ApiClients(undefined), {
+    service,
+    pickImages: async () => picks(n),
+  });
   c.onInit();
   await vi.waitFor(() => expect(c.pageId).toBeDefined());
   return { c, service };
@@ -180,7 +187,10 @@ describe('the gallery-grid builder', () => {
     const service = new FakeService();
     service.pageCreateFailures = 1;
     service.outcome = new Map([[1, true]]);
-    const c = new CreateGalleryGridController({}, { service, pickImages: async () => picks(1) });
+    const c = new CreateGalleryGridController({}, new ApiClients(undefined), {
+      service,
+      pickImages: async () => picks(1),
+    });
     // The create of the opened builder fails; a title is typed before it goes again.
     await c.createGalleryPost();
     expect(c.pageId).toBeUndefined();
@@ -461,7 +471,10 @@ describe('the gallery-grid builder', () => {
         }
         if (pageId) KeptGalleries.note('k1', { pageId });
         expect(
-          await KeptGalleries.discard(KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>),
+          await KeptGalleries.discard(
+            new ApiClients(undefined),
+            KeptGalleries.byKey('k1') as NonNullable<ReturnType<typeof KeptGalleries.byKey>>,
+          ),
         ).toBe(true);
         expect(requests).toEqual(sent);
         expect(KeptGalleries.byKey('k1')).toBeUndefined();
@@ -562,7 +575,7 @@ describe('the gallery-grid builder', () => {
         KeptGalleries.note('k1', { pageId: 'page-1', title: held.title, photos: held.photos || undefined });
       }
       const opens: unknown[] = [];
-      await startGallery({}, (args) => opens.push(args));
+      await startGallery(new ApiClients(undefined), {}, (args) => opens.push(args));
       expect(asked).toEqual(offered ? [GALLERY_DRAFT_TITLE] : []);
       expect(opens).toEqual(offered ? [] : [{}]);
       expect(gone.mock.calls).toEqual(offered ? [] : [['page-1']]);

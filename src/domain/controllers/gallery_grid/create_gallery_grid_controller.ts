@@ -1,5 +1,5 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
@@ -87,7 +87,9 @@ export class CreateGalleryGridController extends UserPageBuilder {
   private readonly resumed: boolean;
 
   constructor(
-    args: CreateGalleryGridArgs = {},
+    args: CreateGalleryGridArgs,
+    /** The session's clients, which the gallery's requests go through. */
+    clients: ApiClients,
     deps: {
       service?: NetworkServiceManager;
       pickImages?: typeof MediaPickerManager.pickMultipleImages;
@@ -96,10 +98,10 @@ export class CreateGalleryGridController extends UserPageBuilder {
     } = {},
   ) {
     const kept = args.isInEditMode || !args.keptGalleryKey ? undefined : KeptGalleries.byKey(args.keptGalleryKey);
-    super(GALLERY_KIND, args, {
+    super(GALLERY_KIND, args, clients, {
       record: args.galleryData,
       list: args.galleryList,
-      service: deps.service ?? new NetworkServiceManager(),
+      service: deps.service ?? new NetworkServiceManager(clients),
       createKey: kept?.key,
       createTitle: kept?.createTitle,
     });
@@ -131,7 +133,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
     // Left with nothing in it: its hidden page goes, and the next gallery does not ask about it.
     const entry = this.kept && !this.isPublished ? KeptGalleries.byKey(this.pageCreateKey) : undefined;
     if (entry && isEmptyGallery(entry) && this.list.length === 0 && this.title.trim() === '') {
-      void KeptGalleries.discard(entry);
+      void KeptGalleries.discard(this.clients, entry);
     }
   }
 
@@ -157,7 +159,7 @@ export class CreateGalleryGridController extends UserPageBuilder {
 
   /** The images the gallery got before the reload, read from its page; those still uploading are offered for a retry. */
   private async takeBackImages(pageId: string): Promise<void> {
-    const reply = await new PagesAPICalls(sharedApiClients()).getPostsForPages(pageId, 500);
+    const reply = await new PagesAPICalls(this.clients).getPostsForPages(pageId, 500);
     if (!reply || this.isClosed || this.list.length > 0) return;
     let content: Post[];
     try {

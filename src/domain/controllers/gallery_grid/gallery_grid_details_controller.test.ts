@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -35,7 +36,7 @@ const page = (n: number, totalPages: number, ids: string[]): JsonObject => ({
 });
 
 function viewer(post = new Post({ id: 'g1', userPageId: 'g1' }), service?: NetworkServiceManager) {
-  const c = new GalleryGridDetailsController({ post }, { service });
+  const c = new GalleryGridDetailsController({ post }, new ApiClients(undefined), { service });
   c.onInit();
   return c;
 }
@@ -59,9 +60,12 @@ describe('the gallery-grid viewer', () => {
     ],
     ['an unknown label', { galleryGridType: 'Tiles' }, [GalleryGridType.MansonryGrid, true, true]],
   ])('opens with %s', (_, props, expected) => {
-    const c = new GalleryGridDetailsController({
-      post: new Post({ id: 'g', properties: props ? Properties.fromJson(props) : undefined }),
-    });
+    const c = new GalleryGridDetailsController(
+      {
+        post: new Post({ id: 'g', properties: props ? Properties.fromJson(props) : undefined }),
+      },
+      new ApiClients(undefined),
+    );
     expect([c.galleryGridType.value, c.addCorners.value, c.addPaddings.value]).toEqual(expected);
   });
 
@@ -116,7 +120,7 @@ describe('the gallery-grid viewer', () => {
   });
 
   it('keeps an alternative text the server took; a failed save puts the earlier one back and says so', async () => {
-    const service = new NetworkServiceManager(undefined, async () => {});
+    const service = new NetworkServiceManager(new ApiClients(undefined), undefined, async () => {});
     const c = viewer(undefined, service);
     loads.answer.get(0)?.(page(0, 1, ['a']));
     await settle();
@@ -133,7 +137,10 @@ describe('the gallery-grid viewer', () => {
 
 describe("the gallery's post settings", () => {
   it('stop the players, then open with the gallery and the route to return to after a deletion', () => {
-    const c = new GalleryGridDetailsController({ post: new Post({ id: 'g1', userPageId: 'g1' }) });
+    const c = new GalleryGridDetailsController(
+      { post: new Post({ id: 'g1', userPageId: 'g1' }) },
+      new ApiClients(undefined),
+    );
     const order: string[] = [];
     vi.spyOn(c.feed.players, 'disposeAllPlayers').mockImplementation(() => order.push('players stopped'));
     const opened = vi.spyOn(c.feed, 'openRoute').mockImplementation(async (r) => {
@@ -173,6 +180,7 @@ describe("a commenter's picture in the gallery's comment sheet, and the title of
     let tapUser: ((user: User) => void) | undefined;
     const c = new GalleryGridDetailsController(
       { post: new Post({ id: 'g1', userPageId: 'g1', status: 1, user: commenter }) },
+      new ApiClients(undefined),
       { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
     );
     tap(c, () => tapUser);
@@ -209,6 +217,7 @@ describe("a commenter's picture, with another user's profile underneath", () => 
       let tapUser: ((user: User) => void) | undefined;
       const c = new GalleryGridDetailsController(
         { post: new Post({ id: 'g1', userPageId: 'g1', status: 1 }) },
+        new ApiClients(undefined),
         { openComments: (_post, opts) => (tapUser = opts.onUserTap) },
       );
       c.showTextComments();
@@ -235,12 +244,12 @@ describe("the gallery's title, for the signed-in user's own gallery", () => {
       void nav.toNamed('/user/profile/home');
       void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
       const mine = new Post({ id: 'g1', userPageId: 'g1', status: 1, user: User.fromJson({ id: 'u1' }) });
-      await new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      await new GalleryGridDetailsController({ post: mine }, new ApiClients(undefined)).movetoHomepage();
       expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/user/profile/home']);
       void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
       nav.until((n) => n === '/splash');
       void nav.toNamed('/GALLERY_GRID_DETAILS_SCREEN');
-      void new GalleryGridDetailsController({ post: mine }).movetoHomepage();
+      void new GalleryGridDetailsController({ post: mine }, new ApiClients(undefined)).movetoHomepage();
       expect(nav.stack.map((r) => r.name)).toEqual(['/splash', '/GALLERY_GRID_DETAILS_SCREEN', '/user/profile/home']);
     } finally {
       resetNavigation();

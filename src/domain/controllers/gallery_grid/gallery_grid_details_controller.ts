@@ -1,4 +1,5 @@
 import { type GalleryGridType, GalleryGridTypeExtension } from '@/core/enum/gallery_grid_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -76,7 +77,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
   readonly networkServiceManager: NetworkServiceManager;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor(args: GalleryGridDetailsArgs, deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {}) {
+  constructor(
+    args: GalleryGridDetailsArgs,
+    clients: ApiClients,
+    deps: UserPageViewerDeps & { service?: NetworkServiceManager } = {},
+  ) {
     super(
       {
         builder: { cls: CreateGalleryGridController, tag: CREATE_GALLERY_GRID_TAG },
@@ -85,10 +90,11 @@ export class GalleryGridDetailsController extends UserPageViewer {
         readsMusicCatalogue: false,
       },
       args,
+      clients,
       deps,
     );
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), deps.feedViews);
-    this.networkServiceManager = deps.service ?? new NetworkServiceManager();
+    this.networkServiceManager = deps.service ?? new NetworkServiceManager(clients);
     this.galleryGridType = new Rx(GalleryGridTypeExtension.fromText(this.post.properties?.galleryGridType));
     const settings = this.post.properties?.settings;
     this.addCorners = new Rx(settings?.addCorners !== false);

@@ -1,6 +1,6 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { readPrefList, writePrefList } from '@/domain/utils/unsent_comments/pref_list';
@@ -137,12 +137,12 @@ export const KeptGalleries = {
   /**
    * Deletes on the server the hidden page the gallery's creates made, with
    * the photos in it; a page that is not known yet is asked for under the
-   * gallery's key first. True once nothing of it is left.
+   * gallery's key first, through `clients`. True once nothing of it is left.
    */
-  discard(kept: KeptGallery): Promise<boolean> {
+  discard(clients: ApiClients, kept: KeptGallery): Promise<boolean> {
     let run = discarding.get(kept.key);
     if (!run) {
-      run = discardNow(kept)
+      run = discardNow(clients, kept)
         .catch(() => false)
         .finally(() => discarding.delete(kept.key));
       discarding.set(kept.key, run);
@@ -151,11 +151,11 @@ export const KeptGalleries = {
   },
 };
 
-async function discardNow(kept: KeptGallery): Promise<boolean> {
+async function discardNow(clients: ApiClients, kept: KeptGallery): Promise<boolean> {
   let pageId = kept.pageId;
   if (!pageId) {
     // The create sent again as the builder sent it, so the key answers the page it made.
-    const reply = await new PagesAPICalls(sharedApiClients()).createPageAPICall(
+    const reply = await new PagesAPICalls(clients).createPageAPICall(
       kept.channelId || undefined,
       kept.groupId || undefined,
       kept.createTitle,
@@ -165,16 +165,15 @@ async function discardNow(kept: KeptGallery): Promise<boolean> {
     pageId = isObject(data) && typeof data.id === 'string' ? data.id : undefined;
     if (!pageId) return false;
   }
-  const reply = await new PagesAPICalls(sharedApiClients()).deletePage(pageId);
+  const reply = await new PagesAPICalls(clients).deletePage(pageId);
   if (!reply || !isOkStatus(reply.status)) return false;
   KeptGalleries.forget(kept.key);
   return true;
 }
 
 /** Whether the server holds the page published; false when it cannot be read. */
-async function isPublished(pageId: string): Promise<boolean> {
-  const data = (await new PagesAPICalls(sharedApiClients()).fetchPageDetailsUsingId(pageId).catch(() => undefined))
-    ?.data;
+async function isPublished(clients: ApiClients, pageId: string): Promise<boolean> {
+  const data = (await new PagesAPICalls(clients).fetchPageDetailsUsingId(pageId).catch(() => undefined))?.data;
   return isObject(data) && data.status === 1;
 }
 
@@ -183,11 +182,11 @@ async function isPublished(pageId: string): Promise<boolean> {
  * published (its reply was lost) is done and goes; an empty one is
  * discarded (a discard that fails is tried again the next time).
  */
-async function offeredGallery(host: GalleryHost): Promise<KeptGallery | undefined> {
+async function offeredGallery(clients: ApiClients, host: GalleryHost): Promise<KeptGallery | undefined> {
   for (const kept of KeptGalleries.all(host)) {
     if (isEmptyGallery(kept)) {
-      await KeptGalleries.discard(kept);
-    } else if (kept.pageId && (await isPublished(kept.pageId))) {
+      await KeptGalleries.discard(clients, kept);
+    } else if (kept.pageId && (await isPublished(clients, kept.pageId))) {
       KeptGalleries.forget(kept.key);
     } else {
       return kept;
@@ -199,13 +198,14 @@ async function offeredGallery(host: GalleryHost): Promise<KeptGallery | undefine
 /**
  * Where a gallery is started: with one of this host still being built, asks
  * whether to continue it (the builder reopens on it) or discard it; else a
- * new gallery.
+ * new gallery. Its requests go through `clients`.
  */
 export async function startGallery(
+  clients: ApiClients,
   host: GalleryHost,
   open: (args: GalleryHost & { keptGalleryKey?: string }) => void,
 ): Promise<void> {
-  const kept = await offeredGallery(host);
+  const kept = await offeredGallery(clients, host);
   if (!kept) {
     open(host);
     return;
@@ -214,7 +214,7 @@ export async function startGallery(
   if (choice === 0) open({ ...host, keptGalleryKey: kept.key });
   if (choice !== 1) return;
   const loader = SessionFeedback.showAppApiLoader();
-  const gone = await KeptGalleries.discard(kept).catch(() => false);
+  const gone = await KeptGalleries.discard(clients, kept).catch(() => false);
   loader.close();
   if (gone) SessionFeedback.showSuccessSnackBar(GALLERY_DISCARDED);
   else SessionFeedback.showErrorSnackBar(GALLERY_NOT_DISCARDED);

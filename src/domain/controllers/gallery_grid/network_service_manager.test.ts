@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { GalleryGridType } from '@/core/enum/gallery_grid_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import type { PostRoadCalls } from '@/domain/controllers/create_post/post_upload_pipeline';
@@ -62,6 +63,7 @@ async function sendOne(calls: PostRoadCalls, localPath = '/CACHE/My Photo (1).JP
   const requests: JsonObject[] = [];
   const created: string[] = [];
   const service = new NetworkServiceManager(
+    new ApiClients(undefined),
     () => calls,
     async () => {},
   );
@@ -109,7 +111,7 @@ describe('one gallery image over the post road', () => {
 });
 
 describe('the gallery page requests', () => {
-  const service = new NetworkServiceManager(undefined, async () => {});
+  const service = new NetworkServiceManager(new ApiClients(undefined), undefined, async () => {});
 
   it('stores the layout and the settings with the rest of the properties, and keeps them on the record', async () => {
     const gallery = new Post({ id: 'g1' });

@@ -3,7 +3,7 @@ import { PostType } from '@/core/enum/post_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { fileExtension, type UploadFile, uploadFileName } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { CreatePostRequest } from '@/data/model/request/create_post_request';
@@ -39,19 +39,19 @@ export interface GalleryImageUpload {
   onCreated?: (postId: string) => void;
 }
 
-/** Registers a stored gallery image with the media service, as the post composer does for messages. */
-async function registerGalleryImage(path: string): Promise<boolean> {
+/** Registers a stored gallery image with the media service through `clients`, as the post composer does for messages. */
+async function registerGalleryImage(clients: ApiClients, path: string): Promise<boolean> {
   const user = LoggedInUser.currentUser;
   const userName = user?.userName || user?.name || '';
   return (
-    (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
+    (await new CommonNetworkCalls(clients).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: path, userName, type: 'message' },
     })) === true
   );
 }
 
-function galleryRoadCalls(): PostRoadCalls {
-  return { ...postRoadNetworkCalls('post'), registerImage: registerGalleryImage };
+function galleryRoadCalls(clients: ApiClients): PostRoadCalls {
+  return { ...postRoadNetworkCalls(clients, 'post'), registerImage: (path) => registerGalleryImage(clients, path) };
 }
 
 function replyMessage(reply: JsonObject | undefined): string {
@@ -68,13 +68,15 @@ function replyMessage(reply: JsonObject | undefined): string {
  */
 export class NetworkServiceManager {
   constructor(
-    private readonly roadCalls: () => PostRoadCalls = galleryRoadCalls,
+    /** The session's clients, which the gallery's requests go through. */
+    private readonly clients: ApiClients,
+    private readonly roadCalls: () => PostRoadCalls = () => galleryRoadCalls(clients),
     private readonly delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms)),
   ) {}
 
   /** Creates the gallery page under its key (a repeat answers the page made first); the reply, or nothing. */
   callCreateGalleryAPI(request: CreatePostRequest, key?: string): Promise<JsonObject | undefined> {
-    return new PagesAPICalls(sharedApiClients()).createPageAPICall(
+    return new PagesAPICalls(this.clients).createPageAPICall(
       request.channelId,
       request.groupId,
       request.title ?? null,
@@ -172,12 +174,12 @@ export class NetworkServiceManager {
   async uploadGalleryThumbnailWithUrl(pageId: string, file: UploadFile): Promise<string | undefined> {
     const ext = fileExtension(uploadFileName(file));
     if (ext === '' || pageId === '') return undefined;
-    const reply = await new PagesAPICalls(sharedApiClients()).getPresignedURLForPageThumbnail(ext, pageId);
+    const reply = await new PagesAPICalls(this.clients).getPresignedURLForPageThumbnail(ext, pageId);
     const url = reply?.s3PutUrl;
     const stored = reply?.PUT;
     if (typeof url !== 'string' || typeof stored !== 'string') return undefined;
-    if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file)) !== true) return undefined;
-    const registered = await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData('', {
+    if ((await new CommonNetworkCalls(this.clients).uploadImageFile(url, file)) !== true) return undefined;
+    const registered = await new CommonNetworkCalls(this.clients).updateUserProfileImageData('', {
       requestDataFromParam: { imagePath: stored },
     });
     return registered === true ? stored : undefined;
@@ -192,7 +194,7 @@ export class NetworkServiceManager {
 
   /** Saves fields of the gallery page; the reply when its status reads 200, else nothing. */
   async updateCreatedGallery(pageId: string, fields: JsonObject): Promise<JsonObject | undefined> {
-    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage(fields, pageId);
+    const reply = await new PagesAPICalls(this.clients).updateCreatedPage(fields, pageId);
     return reply?.status === 200 ? reply : this.failedUpdate(reply);
   }
 
@@ -202,7 +204,7 @@ export class NetworkServiceManager {
     title: string,
     opts: { moveToDraft?: boolean; onLateReply?: (reply: JsonObject) => void } = {},
   ) {
-    return new PagesAPICalls(sharedApiClients()).activatePageWithId(pageId, title, {
+    return new PagesAPICalls(this.clients).activatePageWithId(pageId, title, {
       moveToDraft: opts.moveToDraft ?? false,
       onLateReply: opts.onLateReply,
     });
@@ -210,7 +212,7 @@ export class NetworkServiceManager {
 
   /** Moves one image of the gallery to a 1-based place; the reply, or nothing. */
   reorderGallery(pageId: string, postId: string, to: number): Promise<JsonObject | undefined> {
-    return new PagesAPICalls(sharedApiClients()).reorderPagePosts(pageId, postId, to);
+    return new PagesAPICalls(this.clients).reorderPagePosts(pageId, postId, to);
   }
 
   /** The gallery's properties as written, with one key replaced. */
@@ -222,7 +224,7 @@ export class NetworkServiceManager {
   async updateGalleryGridType(gallery: Post, type: GalleryGridType): Promise<JsonObject | undefined> {
     const label = GalleryGridTypeExtension.text(type);
     const properties = NetworkServiceManager.propertiesWith(gallery, 'galleryGridType', label);
-    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage({ properties }, gallery.id ?? '');
+    const reply = await new PagesAPICalls(this.clients).updateCreatedPage({ properties }, gallery.id ?? '');
     if (reply?.status !== 200) return this.failedUpdate(reply);
     gallery.properties ??= new Properties();
     gallery.properties.galleryGridType = label;
@@ -232,7 +234,7 @@ export class NetworkServiceManager {
   /** Stores the display settings; on success the record holds them. */
   async updateGallerySettings(gallery: Post, settings: JsonObject): Promise<JsonObject | undefined> {
     const properties = NetworkServiceManager.propertiesWith(gallery, 'settings', settings);
-    const reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage({ properties }, gallery.id ?? '');
+    const reply = await new PagesAPICalls(this.clients).updateCreatedPage({ properties }, gallery.id ?? '');
     if (reply?.status !== 200) return this.failedUpdate(reply);
     if (gallery.properties) gallery.properties.settings = { ...settings };
     return reply;
@@ -246,7 +248,7 @@ export class NetworkServiceManager {
     altText: string,
     postId: string,
   ): Promise<JsonObject | 'superseded' | undefined> {
-    const reply = await new PostNetworkCalls(sharedApiClients()).updatePostData({ id: postId, detail: altText });
+    const reply = await new PostNetworkCalls(this.clients).updatePostData({ id: postId, detail: altText });
     if (reply === 'superseded') return reply;
     const status = reply?.status;
     const ok = status === 200 || isOkReply(reply);

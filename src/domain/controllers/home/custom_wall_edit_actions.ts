@@ -1,7 +1,6 @@
 import { type WallVisibility, WallVisibilityExtension } from '@/core/enum/wall_visibility';
 import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashboard_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommonPageModel } from '@/data/model/response/common_page_model';
 import { UserWall } from '@/data/model/response/user_wall';
@@ -199,7 +198,7 @@ export class CustomWallEditActions {
     const loader = shouldShowLoader ? SessionFeedback.showAppApiLoader() : undefined;
     let reply: JsonObject | true | undefined;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).submitEditedCustomWallsData([map], (late) => {
+      reply = await new PostNetworkCalls(this.home.clients).submitEditedCustomWallsData([map], (late) => {
         // The server took it after the app said it could not: the home shows it as for a reply in time.
         if (replied(late)) this.wallSaved(map);
       });
@@ -262,7 +261,7 @@ export class CustomWallEditActions {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | true | undefined;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).deleteCustomWall(map);
+      reply = await new PostNetworkCalls(this.home.clients).deleteCustomWall(map);
     } catch {
       reply = undefined;
     }
@@ -300,7 +299,7 @@ export class CustomWallEditActions {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: JsonObject | true | undefined;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).hideCustomWall(map);
+      reply = await new PostNetworkCalls(this.home.clients).hideCustomWall(map);
     } catch {
       reply = undefined;
     }

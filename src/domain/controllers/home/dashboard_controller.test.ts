@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { type CrashReporter, crashReporter, setCrashReporter } from '@/platform/crash_reporter';
 import { registry } from '@/platform/state';
 import { setupApiTestServer } from '@/test_support/api_test_server';
@@ -39,7 +40,7 @@ describe('the dashboard', () => {
     ['a tap while it closes', 'hide', true],
     ['a tap while it opens', 'show', false],
   ] as const)('the drawer button toggles the menu from where it is going: %s', async (_, first, open) => {
-    const c = registry.put(new DashboardController());
+    const c = registry.put(new DashboardController(new ApiClients(undefined)));
     c.sideMenuWidth = 300;
     if (first === 'hide') await c.sideMenuShow({ millisecondsDelay: 0 });
     const moving =
@@ -53,7 +54,7 @@ describe('the dashboard', () => {
 
   it('tells the crash reporter the signed-in user as it starts', async () => {
     storeSignedInUser({ id: 'u7', userName: 'demo_user', name: 'Demo', token: 'tok' });
-    registry.put(new DashboardController());
+    registry.put(new DashboardController(new ApiClients(undefined)));
     await vi.waitFor(() => expect(identifier).toBe('u7'));
     await vi.waitFor(() => expect(keys).toEqual({ id: 'u7', name: 'Demo', userName: 'demo_user' }));
     expect(Object.values(keys)).not.toContain('tok');

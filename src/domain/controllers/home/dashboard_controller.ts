@@ -1,6 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Rx } from '@/platform/state';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -63,6 +63,11 @@ export class DashboardController extends AppPermanentBaseController {
   sideMenuAnimationMs = 0;
   /** Whether the composers' progress overlays are shown (hidden while the menu is open). */
   readonly progressOverlaysShown = new Rx<boolean>(true);
+
+  /** `clients`: the session's network clients the push token is sent through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
 
   override onInit(): void {
     super.onInit();
@@ -174,6 +179,6 @@ export class DashboardController extends AppPermanentBaseController {
     );
     const token = await FirebaseNotificationManager.shared.getToken();
     if (!token) return true;
-    return (await new UserNetworkCalls(sharedApiClients()).updateFirebaseNotificationToken(token)) !== undefined;
+    return (await new UserNetworkCalls(this.clients).updateFirebaseNotificationToken(token)) !== undefined;
   }
 }

@@ -45,7 +45,7 @@ beforeEach(async () => {
     if (registry.isRegistered(cls)) registry.delete(cls, { force: true });
   }
   vi.spyOn(DashboardController.prototype, 'updateFirebaseNotificationToken').mockResolvedValue(true);
-  dashboard = registry.put(new DashboardController());
+  dashboard = registry.put(new DashboardController(new ApiClients(undefined)));
   home = registry.put(new HomeController({ clients: new ApiClients(undefined) }));
   vi.spyOn(home, 'fetchDiscoverPostListData').mockResolvedValue();
   vi.spyOn(home, 'fetchCustomWallsList').mockResolvedValue();

@@ -60,7 +60,7 @@ export async function homePageCaching(
 ): Promise<void> {
   if (!PreferencesManager.isUserLoggedIn) return;
   try {
-    registry.put(new DashboardController(), { permanent: true });
+    registry.put(new DashboardController(clients), { permanent: true });
     const home = registry.put(new HomeController({ clients, tabsLength: wallCount, feedViews }), { permanent: true });
     void home.fetchDiscoverPostListData({ currentPageNumber: 0, shouldShowLoader: true });
     if (!registry.isRegistered(HomeScreenBottomBarController)) {

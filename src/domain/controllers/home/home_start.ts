@@ -113,7 +113,7 @@ export class HomeStart {
       closeOverlayVideo: () => VapPlayerManager.shared.closeVapPlayer(),
     });
     if (typeof window !== 'undefined') this.host.detachLifecycleObserver = this.host.lifecycleObserver.attach(window);
-    flashMessageManager.startFlashMessagePolling(this.host);
+    flashMessageManager.startFlashMessagePolling(this.host, this.host.clients);
   }
 
   /**

@@ -2,7 +2,6 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import { userFlowsCall, userStoriesCall } from '@/data/datasource/remote/record_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -225,7 +224,7 @@ export class HomeStrips {
   }
 
   async followChannelOnWall(channelId: string): Promise<void> {
-    const reply = await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(channelId);
+    const reply = await new ChannelNetworkCalls(this.host.clients).followSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
     if (isReplySuccess(reply)) {
@@ -239,7 +238,7 @@ export class HomeStrips {
   }
 
   async unfollowChannelOnWall(channelId: string): Promise<void> {
-    const reply = await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(channelId);
+    const reply = await new ChannelNetworkCalls(this.host.clients).unfollowSingleChannel(channelId);
     const channel = this.channelById(channelId);
     if (!reply || !channel) return;
     if (isReplySuccess(reply)) {

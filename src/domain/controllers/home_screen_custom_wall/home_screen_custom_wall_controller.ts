@@ -6,7 +6,6 @@ import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/message
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import type { CreateCustomWallRequest } from '@/data/model/request/create_custom_wall_request';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
@@ -213,7 +212,7 @@ export class HomeScreenCustomWallController extends Controller {
   private async fetchChannelsPage(page: number): Promise<ItemPage<ChannelDetailResponse> | undefined> {
     if (!this.isInEditMode) {
       return itemPage(
-        await new ChannelNetworkCalls(sharedApiClients()).GetChannelListWithoutPost(page, this.searchText),
+        await new ChannelNetworkCalls(this.clients).GetChannelListWithoutPost(page, this.searchText),
         page,
       );
     }
@@ -233,7 +232,7 @@ export class HomeScreenCustomWallController extends Controller {
     const readUsers = (j: JsonObject) => tryRead((x) => CommonPageModel.fromJson(x, User.fromJson), j);
     if (!this.isInEditMode) {
       const me = LoggedInUser.currentUser;
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(page, this.searchText, {
+      const reply = await new MessagesNetworkCalls(this.clients).fetchAllUsersList(page, this.searchText, {
         isForAdmin: me !== undefined && (me.isAdmin || me.isSuperAdmin),
       });
       const failed = reply === undefined || (reply.status != null && String(reply.status).toLowerCase() !== 'ok');
@@ -357,7 +356,7 @@ export class HomeScreenCustomWallController extends Controller {
     let reply: JsonObject | undefined;
     try {
       const key = this.wallKey.for(JSON.stringify(request.toJson()));
-      reply = await new UserNetworkCalls(sharedApiClients()).submitCustomWallCreationRequest(request, key);
+      reply = await new UserNetworkCalls(this.clients).submitCustomWallCreationRequest(request, key);
     } catch {
       reply = undefined;
     }

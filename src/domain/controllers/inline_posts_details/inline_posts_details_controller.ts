@@ -1,4 +1,5 @@
 import { CommentType } from '@/core/enum/comment_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { CommentThreadHost } from '@/domain/controllers/create_text_comment_base/comment_thread_host';
@@ -17,6 +18,8 @@ export class InlinePostsDetailsController extends CommentThreadHost {
 
   constructor(
     readonly post: Post,
+    /** The session's network clients the thread's requests go through. */
+    clients: ApiClients,
     {
       scrollToComments = false,
       views,
@@ -26,7 +29,7 @@ export class InlinePostsDetailsController extends CommentThreadHost {
       views?: CommentThreadViews;
     } = {},
   ) {
-    super(post, views);
+    super(post, views, clients);
     this.scrollToComments = scrollToComments;
     this.commentBase.postId = post.id ?? '';
     this.commentBase.isForPage = post.isPagePost;

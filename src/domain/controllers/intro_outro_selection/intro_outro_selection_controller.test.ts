@@ -113,7 +113,9 @@ describe('the overlay picker', () => {
 
   it("sets and removes the post's intro and outro in the composer", async () => {
     api.queue([page([]), 200]);
-    const composer = registry.put(new CreatePostNewController(), { permanent: true });
+    const composer = registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), {
+      permanent: true,
+    });
     const c = await started();
     const a = new UserReactionsData({ id: 'a', url: 'http://x/a.mp4' });
     const b = new UserReactionsData({ id: 'b', url: 'http://x/b.mp4' });

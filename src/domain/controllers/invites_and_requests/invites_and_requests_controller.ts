@@ -4,7 +4,6 @@ import { CommunityAccessRequestExtension } from '@/data/datasource/remote/api_ca
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { communityAccessRequestsCall } from '@/data/datasource/remote/record_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import {
   type CommunityAccessRequestsCall,
   readCommunityRequests,
@@ -32,15 +31,16 @@ export type AnswerableTab = 0 | 1 | 2;
 const ACTION_FAILED = 'Error in Accept/Reject request';
 
 type AnswerCall = (
+  calls: MessagesNetworkCalls,
   accept: boolean,
   ids: readonly string[] | undefined,
   approveAll: boolean,
 ) => Promise<true | undefined>;
 
 const ANSWER_CALLS: Readonly<Record<AnswerableTab, AnswerCall>> = {
-  0: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectChannelAccessRequest(a, ids, all),
-  1: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectGroupInvites(a, ids, all),
-  2: (a, ids, all) => new MessagesNetworkCalls(sharedApiClients()).acceptOrRejectChannelInvites(a, ids, all),
+  0: (calls, a, ids, all) => calls.acceptOrRejectChannelAccessRequest(a, ids, all),
+  1: (calls, a, ids, all) => calls.acceptOrRejectGroupInvites(a, ids, all),
+  2: (calls, a, ids, all) => calls.acceptOrRejectChannelInvites(a, ids, all),
 };
 
 /**
@@ -116,19 +116,19 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
   searchingSubTabIndex: number | undefined;
 
   readonly channelAccessRequests = listOf('channelAccess', (p, s) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchChannelAccessListData(p, s),
+    new MessagesNetworkCalls(this.clients).fetchChannelAccessListData(p, s),
   );
   readonly groupInvites = listOf('groupInvites', (p, s) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchGroupInvitesListData(p, s),
+    new MessagesNetworkCalls(this.clients).fetchGroupInvitesListData(p, s),
   );
   readonly channelInvites = listOf('channelInvites', (p, s) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchChannelInvitesListData(p, s),
+    new MessagesNetworkCalls(this.clients).fetchChannelInvitesListData(p, s),
   );
   readonly groupApprovals = listOf('groupApprovals', (p, s) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchGroupApprovalsListData(p, s),
+    new MessagesNetworkCalls(this.clients).fetchGroupApprovalsListData(p, s),
   );
   readonly channelApprovals = listOf('channelApprovals', (p, s) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchChannelApprovalsListData(p, s),
+    new MessagesNetworkCalls(this.clients).fetchChannelApprovalsListData(p, s),
   );
 
   /** The community requests are answered as one list: a search filters the loaded ones. */
@@ -349,7 +349,9 @@ export class InvitesAndRequestsController extends AppPermanentBaseController {
     if (tab !== this.currentTab) return;
     const ids = this.getIdsListForCurrentTab;
     if (ids.length === 0) return;
-    const answered = await this.answer(() => ANSWER_CALLS[tab](accept, ids, false));
+    const answered = await this.answer(() =>
+      ANSWER_CALLS[tab](new MessagesNetworkCalls(this.clients), accept, ids, false),
+    );
     if (!answered) return;
     const key = this.key(tab);
     const handled = new Set(ids);

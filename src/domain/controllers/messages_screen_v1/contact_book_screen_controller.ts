@@ -2,7 +2,7 @@ import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Json } from '@/data/model/read';
 import { RESPONSE_NOT_AVAILABLE } from '@/data/model/response/inbox_model';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -75,7 +75,9 @@ export class ContactBookScreenController extends AppPermanentBaseController {
   private jumpList: ((tab: number, index: number) => void) | undefined;
   private removeTabListener: (() => void) | undefined;
 
+  /** `clients`: the session's network clients the lists and the unblock are asked through. */
   constructor(
+    private readonly clients: ApiClients,
     readonly isOpenedAsPage = false,
     readonly isForGroupInvite = false,
     readonly onInviteToGroup?: (ids: string[]) => void,
@@ -87,13 +89,12 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     const isOpen = () => !this.isClosed;
     this.allUsers = contactList(
       `messages:contacts:all:${place}`,
-      (page, search) =>
-        new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(page, search, { isForAdmin: admin }),
+      (page, search) => new MessagesNetworkCalls(clients).fetchAllUsersList(page, search, { isForAdmin: admin }),
       isOpen,
     );
     this.blockedUsers = contactList(
       `messages:contacts:blocked:${place}`,
-      (page, search) => new MessagesNetworkCalls(sharedApiClients()).fetchBlockedFollowersList(page, search),
+      (page, search) => new MessagesNetworkCalls(clients).fetchBlockedFollowersList(page, search),
       isOpen,
     );
   }
@@ -252,7 +253,7 @@ export class ContactBookScreenController extends AppPermanentBaseController {
     const loader = SessionFeedback.showAppApiLoader();
     let reply: unknown;
     try {
-      reply = await new MessagesNetworkCalls(sharedApiClients()).unSuspendUser(u.id ?? '');
+      reply = await new MessagesNetworkCalls(this.clients).unSuspendUser(u.id ?? '');
     } finally {
       loader.close();
     }

@@ -2,7 +2,7 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
@@ -87,7 +87,8 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
   private removeTabListener: (() => void) | undefined;
   private shownTab: number;
 
-  constructor(initialTab = 0) {
+  /** `clients`: the session's network clients the tabs' lists are asked through. */
+  constructor(clients: ApiClients, initialTab = 0) {
     super();
     const first = Number.isInteger(initialTab) && initialTab >= 0 && initialTab < LOVES_TABS.length ? initialTab : 0;
     this.shownTab = first;
@@ -95,11 +96,7 @@ export class LovesBookmarksLikesController extends AppPermanentBaseController {
     this.tabs = LOVES_TABS.map(
       ({ voteLevel }) =>
         new SearchedList<ReactionRow>({ name: `messages:reactions:${voteLevel}` }, async (page, search) => {
-          const r = await new MessagesNetworkCalls(sharedApiClients()).getLovedBookmarkedLikedPostsList(
-            page,
-            voteLevel,
-            search,
-          );
+          const r = await new MessagesNetworkCalls(clients).getLovedBookmarkedLikedPostsList(page, voteLevel, search);
           return r ? pageOf(page, r.content.map(rowOf), r.totalPages) : undefined;
         }),
     );

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { PrivateMessageUser } from '@/data/model/response/private_message_user';
 import { User } from '@/data/model/response/user';
@@ -89,7 +90,7 @@ afterEach(() => {
 });
 
 async function openHub(): Promise<NewMessagesScreenController> {
-  const c = registry.put(new NewMessagesScreenController());
+  const c = registry.put(new NewMessagesScreenController(new ApiClients(undefined)));
   inboxCalls[0]?.reply.resolve(inboxPage(['a', 'b']));
   await vi.runAllTimersAsync();
   return c;
@@ -249,7 +250,7 @@ describe('the messages hub', () => {
 
 describe('the contact book', () => {
   async function openContacts(): Promise<ContactBookScreenController> {
-    const c = registry.put(new ContactBookScreenController());
+    const c = registry.put(new ContactBookScreenController(new ApiClients(undefined)));
     await vi.runAllTimersAsync();
     return c;
   }
@@ -261,7 +262,7 @@ describe('the contact book', () => {
       replies.push(d);
       return d.promise;
     });
-    const c = registry.put(new ContactBookScreenController());
+    const c = registry.put(new ContactBookScreenController(new ApiClients(undefined)));
     replies[0]!.resolve(usersPage(['ann']));
     await vi.runAllTimersAsync();
     const names = () => c.allUsers.items.map((u) => u.userName);
@@ -336,7 +337,9 @@ describe('the contact book', () => {
 
   it('inviting to a group hands the chosen ids to the caller', async () => {
     const invited: string[][] = [];
-    const c = registry.put(new ContactBookScreenController(true, true, (ids) => invited.push(ids)));
+    const c = registry.put(
+      new ContactBookScreenController(new ApiClients(undefined), true, true, (ids) => invited.push(ids)),
+    );
     await vi.runAllTimersAsync();
     c.updateUserIdInSelctedUsersList(c.allUsers.items[1]!);
     c.onInviteTap();

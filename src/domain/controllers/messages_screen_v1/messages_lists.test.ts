@@ -234,7 +234,7 @@ describe('the loves, likes and bookmarks', () => {
   });
 
   it('opens on the asked tab with all three loading; a tab change ends the search of the searched tab', async () => {
-    const c = registry.put(new LovesBookmarksLikesController(2));
+    const c = registry.put(new LovesBookmarksLikesController(new ApiClients(undefined), 2));
     expect(c.currentTab).toBe(2);
     expect(asked.map(([level]) => level)).toEqual([4, 10, 11]);
     c.onSearchTextChanged('as');
@@ -245,11 +245,11 @@ describe('the loves, likes and bookmarks', () => {
     expect(asked.at(-1)).toEqual([11, 0, '']);
     expect(c.searchTextController.text).toBe('');
     expect(c.currentTab).toBe(0);
-    expect(new LovesBookmarksLikesController(7).currentTab).toBe(0);
+    expect(new LovesBookmarksLikesController(new ApiClients(undefined), 7).currentTab).toBe(0);
   });
 
   it('takes a pull-to-refresh as a search of its tab without text, which the next tab change ends', async () => {
-    const c = registry.put(new LovesBookmarksLikesController(1));
+    const c = registry.put(new LovesBookmarksLikesController(new ApiClients(undefined), 1));
     await vi.runAllTimersAsync();
     c.searchTextController.text = 'le';
     c.callPullToRefresh(1);
@@ -266,7 +266,7 @@ describe('the loves, likes and bookmarks', () => {
   it('keeps who reacted on each row while the post is the one record every wall shares', async () => {
     const home = Post.fromJson({ id: 'p4', title: 'Sunset' });
     postLists.mergePage({ type: PostListType.Discovery }, 0, [home]);
-    const c = registry.put(new LovesBookmarksLikesController());
+    const c = registry.put(new LovesBookmarksLikesController(new ApiClients(undefined)));
     await vi.runAllTimersAsync();
     const rows = c.tabs[0]!.items;
     expect(rows.map((r) => [r.voteUser?.userName, r.voteLevel])).toEqual([
@@ -333,7 +333,7 @@ describe('the comments on my posts', () => {
   });
 
   it('clears the field without a reload unless a search was made; a read receipt reloads with the field’s text', async () => {
-    const c = registry.put(new PostCommentsController());
+    const c = registry.put(new PostCommentsController(new ApiClients(undefined)));
     await vi.runAllTimersAsync();
     expect(asked).toEqual([[0, '']]);
     c.onSearchEnd();
@@ -350,7 +350,7 @@ describe('the comments on my posts', () => {
 
   it('plays the row’s comment with the post on the message post wall, the post being the signed-in user’s', async () => {
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-    const c = registry.put(new PostCommentsController());
+    const c = registry.put(new PostCommentsController(new ApiClients(undefined)));
     await vi.runAllTimersAsync();
     const row = c.comments.items[0]!;
     expect(row.thumbnail).toMatch(/^https:\/\/m\.example\/p1\.jpg/);

@@ -2,8 +2,8 @@ import { PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/
 import { TabController } from '@/core/widgets/tab_controller';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { tryRead } from '@/data/model/read';
@@ -96,12 +96,17 @@ export function otherUserOf(row: RecentPrivateMessages): User | undefined {
  * book's controller is put while its tab is selected.
  */
 export class NewMessagesScreenController extends AppPermanentBaseController {
+  /** `clients`: the session's network clients the hub's lists, its play-all and the conversations it opens are asked through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
+
   /** The recent conversations, 20 to a page, searchable. */
   readonly inbox = new SearchedList(
     HUB_INBOX_LIST,
     (page, search) =>
       this.readPage(async () => {
-        const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchRecentMessagesListV2(
+        const reply = await new MessagesNetworkCalls(this.clients).fetchRecentMessagesListV2(
           page,
           search === '' ? undefined : search,
         );
@@ -114,7 +119,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
   /** The users to message: one page, searchable. */
   readonly quickMessages = new SearchedList(HUB_QUICK_LIST, (_page, search) =>
     this.readPage(async () => {
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchAllUsersList(
+      const reply = await new MessagesNetworkCalls(this.clients).fetchAllUsersList(
         0,
         search === '' ? undefined : search,
       );
@@ -200,7 +205,8 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
 
   /** The contact book's controller, put while its tab is shown. */
   private openContactBook(): void {
-    if (!registry.isRegistered(ContactBookScreenController)) registry.put(new ContactBookScreenController());
+    if (!registry.isRegistered(ContactBookScreenController))
+      registry.put(new ContactBookScreenController(this.clients));
   }
 
   private closeContactBook(): void {
@@ -295,7 +301,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
       isMessageThread: row.groupDetails?.isGroupThread === true,
     };
     // The conversation's first page is on its way while its screen is built.
-    askFirstPageEarly(args);
+    askFirstPageEarly(args, this.clients);
     await AppRoutes.go(AppRoutesName.privateMessagesDetailsScreen, { arguments: args });
     if (this.isClosed) return;
     if (this.inbox.items[index] === row) row.unReadComments = 0;
@@ -355,7 +361,7 @@ export class NewMessagesScreenController extends AppPermanentBaseController {
     AppDeviceUtils.removeKeyboard();
     try {
       const tab = PrivateMessageTabsTypeExtension.code(PLAY_ALL_TAB);
-      const body = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessageTabsMessagesList(tab, 0);
+      const body = await new MessagesNetworkCalls(this.clients).fetchPrivateMessageTabsMessagesList(tab, 0);
       if (this.isClosed) return;
       const reply =
         body !== undefined && isReplySuccess(body) ? tryRead(PrivateMessagesListResponse.fromJson, body) : undefined;

@@ -2,7 +2,7 @@ import { CommentType, CommentTypeStringExtension } from '@/core/enum/comment_typ
 import { PostListType } from '@/core/enum/post_list_type';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Post } from '@/data/model/response/post';
@@ -103,8 +103,13 @@ function rowOf(data: PostCommentListData): CommentRow {
  * the post, the picture the commenter's profile.
  */
 export class PostCommentsController extends AppPermanentBaseController {
+  /** `clients`: the session's network clients the list is asked through. */
+  constructor(private readonly clients: ApiClients) {
+    super();
+  }
+
   readonly comments = new SearchedList<CommentRow>({ name: 'messages:postComments' }, async (page, search) => {
-    const r = await new MessagesNetworkCalls(sharedApiClients()).getPostCommentLists(page, search);
+    const r = await new MessagesNetworkCalls(this.clients).getPostCommentLists(page, search);
     return r ? pageOf(page, (r.response?.content ?? []).map(rowOf), r.response?.totalPages) : undefined;
   });
   readonly searchTextController = new TextEditingController();

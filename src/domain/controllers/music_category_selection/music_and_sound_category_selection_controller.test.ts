@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { registry } from '@/platform/state';
 import { MusicAndSoundCategorySelectionController } from './music_and_sound_category_selection_controller';
@@ -60,7 +61,9 @@ describe('the music category picker', () => {
 
   it('hands a choice to the composer and the post settings, and takes it back on a second tap', () => {
     const s = settings(undefined);
-    const composer = registry.put(new CreatePostNewController(), { permanent: true });
+    const composer = registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }), {
+      permanent: true,
+    });
     const c = registry.put(new MusicAndSoundCategorySelectionController(s));
     expect(c.addOrRemoveMusicCategory('c1', 'g1')).toBe(true);
     expect([composer.musicCategoryGroupId, composer.musicCategoryId]).toEqual(['g1', 'c1']);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { MediaProperties, Properties } from '@/data/model/response/properties';
@@ -73,7 +74,10 @@ const PAGE_LIST: PostListKey = { type: 'Page', of: 'page-1' };
 /** The builder in edit mode on page "page-1", whose list in the store holds `blocks`. */
 async function opened(blocks: Post[]): Promise<CreatePageController> {
   postLists.setPosts(PAGE_LIST, blocks);
-  const c = new CreatePageController({ pageData: new Post({ id: 'page-1' }), pageList: PAGE_LIST, isInEditMode: true });
+  const c = new CreatePageController(
+    { pageData: new Post({ id: 'page-1' }), pageList: PAGE_LIST, isInEditMode: true },
+    new ApiClients(undefined),
+  );
   registry.put(c, { tag: 'CreatePageController' });
   await vi.waitFor(() => expect(c.pageId).toBe('page-1'));
   return c;
@@ -111,7 +115,7 @@ describe('the page builder', () => {
     ['the tallest of several', [2, 0.75], 500],
     ['a picture taller than the cap', [0.3], 0.7 * 812],
   ])("estimates a block's height from its pictures: %s", (_name, ratios, height) => {
-    expect(new CreatePageController({}).calculateImageHeight(ratios)).toBeCloseTo(height);
+    expect(new CreatePageController({}, new ApiClients(undefined)).calculateImageHeight(ratios)).toBeCloseTo(height);
   });
 
   it('scrolls to the end 300 ms after a block appears, except for the first block', async () => {
@@ -207,14 +211,14 @@ describe('the page builder', () => {
   });
 
   it("a new page's create goes under the builder's key", async () => {
-    const c = new CreatePageController({});
+    const c = new CreatePageController({}, new ApiClients(undefined));
     pageCreates.length = 0;
     await c.createPageRecord();
     expect(pageCreates).toEqual([[undefined, undefined, null, { idempotencyKey: expect.any(String) }]]);
   });
 
   it('moves refuse the ends; a block is added only once the page exists', async () => {
-    const c = new CreatePageController({});
+    const c = new CreatePageController({}, new ApiClients(undefined));
     c.onAddPageContentTap(undefined);
     expect(feedbackLog.warnings).toEqual(['Please create page first']);
     const edited = await opened([new Post({ id: 'a' }), new Post({ id: 'b' })]);
@@ -223,7 +227,10 @@ describe('the page builder', () => {
     expect(feedbackLog.warnings.slice(1)).toEqual(['Cannot move further', 'Cannot move further']);
     // A page whose record came without an id sends no move: it asks the user to wait.
     postLists.setPosts(PAGE_LIST, [new Post({ id: 'a' }), new Post({ id: 'b' })]);
-    const noId = new CreatePageController({ pageData: new Post({}), pageList: PAGE_LIST, isInEditMode: true });
+    const noId = new CreatePageController(
+      { pageData: new Post({}), pageList: PAGE_LIST, isInEditMode: true },
+      new ApiClients(undefined),
+    );
     noId.onInit();
     const moved = vi.spyOn(noId.networkServiceManager, 'reorderGallery').mockResolvedValue(undefined);
     noId.movePostWithIndexToDown(0);

@@ -1,5 +1,5 @@
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { type Post, parseRawJsonToPost } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -36,7 +36,7 @@ const PAGE_KIND: UserPageBuilderKind = {
   tag: CREATE_PAGE_TAG,
   listBuilder: PAGE_CONTENT_BUILDER,
   create: (b, key) =>
-    new PagesAPICalls(sharedApiClients()).createPageAPICall(b.channelId, b.groupId, null, { idempotencyKey: key }),
+    new PagesAPICalls(b.clients).createPageAPICall(b.channelId, b.groupId, null, { idempotencyKey: key }),
   texts: USER_PAGE_BUILDER_TEXTS.page,
 };
 
@@ -71,9 +71,12 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
   pageRows: Post[][] = [];
   private readonly keys = new WeakMap<Post, string>();
 
-  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
-  constructor(args: CreatePageArgs = {}, feedViews?: FeedViews) {
-    super(PAGE_KIND, args, { record: args.pageData, list: args.pageList });
+  /**
+   * `clients`: the session's clients, which the page's and its blocks' requests go through; `feedViews`: the
+   * feed's views the screen hands from the app's services; none opens no sheet or viewer.
+   */
+  constructor(args: CreatePageArgs, clients: ApiClients, feedViews?: FeedViews) {
+    super(PAGE_KIND, args, clients, { record: args.pageData, list: args.pageList });
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'none' }), feedViews);
     this.pageRows = this.list.map((b) => [b]);
   }
@@ -189,6 +192,7 @@ export class CreatePageController extends CreatePostMixinForUserChannelGroup(Use
     const tag = String(Date.now());
     const composer = registry.put(
       new CreatePostNewController({
+        clients: this.clients,
         createPostFor: this.getCreatePostFor(),
         createPostFromChannelId: this.channelId,
         createPostFromGroupId: this.groupId,

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -26,7 +27,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 const open: PageDetailsController[] = [];
 
 function viewer(fields: ConstructorParameters<typeof Post>[0] = {}, deps = {}) {
-  const c = new PageDetailsController({ post: new Post({ id: 'p1', userPageId: 'p1', ...fields }) }, deps);
+  const c = new PageDetailsController(
+    { post: new Post({ id: 'p1', userPageId: 'p1', ...fields }) },
+    new ApiClients(undefined),
+    deps,
+  );
   c.onInit();
   open.push(c);
   return c;

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { User } from '@/data/model/response/user';
@@ -62,7 +63,7 @@ export class PageDetailsController extends UserPageViewer {
   readonly feed: VaroradOzozurInlinePostsControllerMixin;
   /** The rows last made of the page's list, by the list's layout. */
   private rows: PageRows | undefined;
-  constructor(args: PageDetailsRouteArgs, deps: PageDetailsDeps = {}) {
+  constructor(args: PageDetailsRouteArgs, clients: ApiClients, deps: PageDetailsDeps = {}) {
     super(
       {
         builder: { cls: CreatePageController, tag: CREATE_PAGE_TAG },
@@ -71,6 +72,7 @@ export class PageDetailsController extends UserPageViewer {
         readsMusicCatalogue: true,
       },
       args,
+      clients,
       deps,
     );
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }), deps.feedViews);

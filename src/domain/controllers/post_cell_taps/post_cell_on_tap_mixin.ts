@@ -1,6 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
+import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
@@ -247,7 +248,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
       const navigation = this.tapNavigation;
-      openInlinePostDetails(post, tag, (request) => navigation.go(request), navigation.threadViews);
+      openInlinePostDetails(post, tag, (request) => navigation.go(request), navigation.threadViews, sharedApiClients());
     }
   }
   return PostCellOnTap;

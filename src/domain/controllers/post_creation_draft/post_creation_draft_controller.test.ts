@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -11,6 +12,8 @@ import { draftDateOf, draftTitleOf, PostCreationDraftController } from './post_c
 // The code under test starts loads it does not hand back (a snack bar, a haptic, a plugin, an emoji set):
 // each test waits for them, so none runs on after it.
 afterEach(() => vi.dynamicImportSettled());
+
+const clients = new ApiClients(undefined);
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 vi.mock('@/session/utils/app_emoji_utils', () => ({
@@ -76,7 +79,7 @@ afterEach(() => {
 
 describe('the drafts screen', () => {
   it("lists only the signed-in user's drafts, titled by their text or their position", () => {
-    const c = registry.put(new PostCreationDraftController(store()));
+    const c = registry.put(new PostCreationDraftController(clients, store()));
     expect(c.postCreationDraftList.map((d, i) => [d.id, draftTitleOf(d, i)])).toEqual([
       ['d1', 'Post draft 0'],
       ['d2', 'Hello there'],
@@ -88,7 +91,7 @@ describe('the drafts screen', () => {
 
   it("deletes a draft with its copies after the confirmation, and keeps the other user's drafts", async () => {
     let yes: () => void = () => {};
-    const c = registry.put(new PostCreationDraftController(store(), undefined, (_q, onYes) => (yes = onYes)));
+    const c = registry.put(new PostCreationDraftController(clients, store(), undefined, (_q, onYes) => (yes = onYes)));
     c.onRemoveDrafClick(c.postCreationDraftList[0]);
     expect(store().draftsOf('u1')).toHaveLength(2);
     yes();
@@ -121,11 +124,11 @@ describe('the drafts screen', () => {
     let restored: CreatePostNewController | undefined;
     const retry = (id: string) =>
       CreatePostNewController.retryDraft(id, () => {
-        restored = new CreatePostNewController({ drafts: store() });
+        restored = new CreatePostNewController({ clients, drafts: store() });
         vi.spyOn(restored, 'createSinglePost').mockResolvedValue(false);
         return restored;
       });
-    const c = registry.put(new PostCreationDraftController(store(), retry));
+    const c = registry.put(new PostCreationDraftController(clients, store(), retry));
     const close = vi.fn();
     c.attachClose(close);
     await c.retryClick(c.postCreationDraftList[0]);
@@ -145,22 +148,22 @@ describe('the drafts screen', () => {
   });
 
   it('refuses a retry while another post is under way', async () => {
-    registry.put(new CreatePostNewController({ drafts: store() }), { permanent: true });
+    registry.put(new CreatePostNewController({ clients, drafts: store() }), { permanent: true });
     const retry = vi.fn(async () => true);
-    const c = registry.put(new PostCreationDraftController(store(), retry));
+    const c = registry.put(new PostCreationDraftController(clients, store(), retry));
     expect(await c.retryClick(c.postCreationDraftList[0])).toBe(false);
     expect(retry).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
   });
 
   it('sends a draft again at once after its send failed, while the failed composer is still about to leave', async () => {
-    const failed = new CreatePostNewController({ drafts: store() });
+    const failed = new CreatePostNewController({ clients, drafts: store() });
     failed.retryingDraftId = 'd1';
     registry.put(failed, { permanent: true });
     failed.draftId = 'd1';
     failed.uploadStatus.value = 'Failed';
     const retry = vi.fn(async () => true);
-    const c = registry.put(new PostCreationDraftController(store(), retry));
+    const c = registry.put(new PostCreationDraftController(clients, store(), retry));
     expect(await c.retryClick(c.postCreationDraftList[0])).toBe(true);
     expect(retry).toHaveBeenCalledWith('d1');
     expect(SessionFeedback.showErrorSnackBar).not.toHaveBeenCalled();
@@ -175,7 +178,9 @@ describe('the drafts screen', () => {
       if (cleared === 'throws') throw new Error('offline');
       return cleared;
     });
-    const c = registry.put(new PostCreationDraftController(store(), undefined, (_q, onYes) => onYes(), discard));
+    const c = registry.put(
+      new PostCreationDraftController(clients, store(), undefined, (_q, onYes) => onYes(), discard),
+    );
     c.onRemoveDrafClick(c.postCreationDraftList[0]);
     await vi.waitFor(() => expect(discard).toHaveBeenCalledWith('d1'));
     await vi.waitFor(() =>
@@ -191,12 +196,12 @@ describe('the drafts screen', () => {
   });
 
   it('keeps the draft of the post being sent right now', async () => {
-    const sending = new CreatePostNewController({ drafts: store() });
+    const sending = new CreatePostNewController({ clients, drafts: store() });
     sending.retryingDraftId = 'd1';
     registry.put(sending, { permanent: true });
     sending.draftId = 'd1';
     const discard = vi.fn(async () => true);
-    const c = registry.put(new PostCreationDraftController(store(), undefined, undefined, discard));
+    const c = registry.put(new PostCreationDraftController(clients, store(), undefined, undefined, discard));
     expect(await c.removeDraftPostUsingId('d1')).toBe(false);
     expect(discard).not.toHaveBeenCalled();
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenCalledWith('Post creation is already in process');
@@ -218,7 +223,9 @@ describe('the drafts screen', () => {
       if (says[id] === 'no answer') throw new Error('offline');
       return says[id] === true;
     });
-    const c = registry.put(new PostCreationDraftController(store(), undefined, undefined, undefined, published));
+    const c = registry.put(
+      new PostCreationDraftController(clients, store(), undefined, undefined, undefined, published),
+    );
     await vi.waitFor(() => expect(published).toHaveBeenCalledTimes(2));
     await vi.waitFor(() => expect(c.postCreationDraftList.map((d) => d.id)).toEqual(left));
     expect(

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostCreationDraftModel } from '@/data/model/other/post_creation_draft_model';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -42,21 +43,27 @@ export class PostCreationDraftController extends AppPermanentBaseController {
   }
 
   constructor(
+    /** The session's clients, which the drafts' composers ask through. */
+    clients: ApiClients,
     private readonly store: PostDraftsStore = new PostDraftsStore(),
     private readonly retry: (draftId: string) => Promise<boolean> = (id) =>
-      CreatePostNewController.retryDraft(id, () => new CreatePostNewController()),
+      CreatePostNewController.retryDraft(id, () => new CreatePostNewController({ clients })),
     private readonly confirm: (question: string, onYes: () => void) => void = showConfirmationPopUp,
-    private readonly discard: (draftId: string) => Promise<boolean> = (id) => CreatePostNewController.discardDraft(id),
+    private readonly discard: (draftId: string) => Promise<boolean> = (id) =>
+      CreatePostNewController.discardDraft(id, () => new CreatePostNewController({ clients })),
     private readonly published: (draftId: string) => Promise<boolean> = (id) =>
-      CreatePostNewController.isDraftPublished(id),
+      CreatePostNewController.isDraftPublished(id, () => new CreatePostNewController({ clients })),
   ) {
     super();
   }
 
-  /** The drafts screen's: a draft sent again reloads the screens that show its post (`reloads`, which the screen hands). */
-  static forScreen(reloads: PostCompletionReloads | undefined): PostCreationDraftController {
-    return new PostCreationDraftController(undefined, (id) =>
-      CreatePostNewController.retryDraft(id, () => new CreatePostNewController({ reloads })),
+  /**
+   * The drafts screen's: its requests go through `clients`, and a draft sent again reloads the screens that show
+   * its post (`reloads`); the screen hands both.
+   */
+  static forScreen(clients: ApiClients, reloads: PostCompletionReloads | undefined): PostCreationDraftController {
+    return new PostCreationDraftController(clients, undefined, (id) =>
+      CreatePostNewController.retryDraft(id, () => new CreatePostNewController({ clients, reloads })),
     );
   }
 

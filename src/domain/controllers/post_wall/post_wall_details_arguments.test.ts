@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 import { heldPostsSource, type PostListSource, postLists } from '@/domain/feed/post_lists/post_list_store';
@@ -11,6 +12,7 @@ import {
   registerPostWallList,
 } from './post_wall_details_arguments';
 
+const clients = new ApiClients(undefined);
 const KEY = { type: 'Discovery', of: 'test' } as const;
 const plain = (id: string) => new Post({ id });
 const image = (id: string) => new Post({ id, isImagePost: true });
@@ -64,7 +66,7 @@ describe('the list an opener hands the wall', () => {
   ] as const)('%s', (_case, before, want) => {
     postLists.mergePage(KEY, 0, [plain('a')], { totalPages: 3 });
     if (before) postLists.register(KEY, before);
-    const wall = postWallListSource({ type: 'Discovery', pageSize: 50 });
+    const wall = postWallListSource(clients, { type: 'Discovery', pageSize: 50 });
     registerPostWallList({ key: KEY, source: wall });
     expect(postLists.list(KEY).source === own ? 'own' : postLists.list(KEY).source === wall ? 'wall' : 'none').toBe(
       want,
@@ -77,7 +79,7 @@ describe('the list an opener hands the wall', () => {
       .spyOn(PostNetworkCalls.prototype, 'GetPostListWithType')
       .mockResolvedValue(PostListResponse.fromJson({ content: [{ id: 'c' }], totalPages: 3 }));
     const held = { posts: [plain('a'), plain('b')], totalPages: 3 };
-    const source = postWallListSource({ type: 'Channel', pageSize: 2, url: '/x', channelId: 'ch', held });
+    const source = postWallListSource(clients, { type: 'Channel', pageSize: 2, url: '/x', channelId: 'ch', held });
     registerPostWallList({ key: KEY, source });
     await postLists.loadMore(KEY);
     expect(fetch.mock.calls).toEqual([[1, 'Channel', 2, '/x', 'ch']]);

@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import {
   heldPostsSource,
@@ -93,16 +93,19 @@ const postWallRequests = new WeakSet<PostListSource>();
  * The post wall's own request for more of a list of `type` (pages of
  * `pageSize`, at `url` when the list names one, of one channel when
  * `channelId` is given), holding `held` as its first pages when the opener
- * has them in hand. A page size of 0 pages nothing.
+ * has them in hand, asked through `clients`. A page size of 0 pages nothing.
  */
-export function postWallListSource(p: PostWallRequest): PostListSource & { readonly request?: PostWallRequest } {
+export function postWallListSource(
+  clients: ApiClients,
+  p: PostWallRequest,
+): PostListSource & { readonly request?: PostWallRequest } {
   if (p.pageSize <= 0) return heldPostsSource(p.held?.posts ?? []);
   const source = {
     request: p,
     pageSize: p.pageSize,
     ...(p.held ? { held: p.held } : {}),
     fetch: async (page: number) => {
-      const reply = await new PostNetworkCalls(sharedApiClients()).GetPostListWithType(
+      const reply = await new PostNetworkCalls(clients).GetPostListWithType(
         page,
         p.type,
         p.pageSize,

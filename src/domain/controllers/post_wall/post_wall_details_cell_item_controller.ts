@@ -12,7 +12,6 @@ import { pathOf } from '@/core/widgets/post_widgets/post_media';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -30,7 +29,7 @@ import { AppPostUtils } from '@/session/utils/app_post_utils';
 import { afterNextPaint } from '@/session/utils/app_timing_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
 import { DualCameraVideoPlayerMixin } from './dual_camera/dual_camera_video_player_mixin';
-import { type FollowPage, PostWallPageFollow } from './extension/post_wall_page_follow';
+import { type FollowPage, PostWallPageFollow, pageFollowCalls } from './extension/post_wall_page_follow';
 import { PostWallPageHearts, pageVoteCalls } from './extension/post_wall_page_hearts';
 import { PostWallPageImagePreview } from './extension/post_wall_page_image_preview';
 import { closeCommentPlayerAndCommentRecorderIfOpen } from './extension/post_wall_page_media_touch';
@@ -68,7 +67,7 @@ interface PostWallDetailsCellItemControllerArgs {
   readonly views: PostWallPageViews | undefined;
   /** The upload bar of a comment sent from the page (the wall's); none shows no bar. */
   readonly commentSendViews?: CommentSendViews;
-  /** The session's network clients the page's reaction calls go through (the wall's). */
+  /** The session's network clients the page's calls go through (the wall's). */
   readonly apiClients: ApiClients;
 }
 
@@ -175,7 +174,7 @@ export class PostWallDetailsCellItemController
   /** Hearts, votes and the bookmark. */
   readonly hearts: PostWallPageHearts;
   /** Following the author or the channel, and the profiles. */
-  readonly follow = new PostWallPageFollow(this);
+  readonly follow: PostWallPageFollow;
   /** Recording a comment in the composer sheet. */
   /** The full-screen preview of the post's images. */
   readonly imagePreview: PostWallPageImagePreview;
@@ -204,8 +203,9 @@ export class PostWallDetailsCellItemController
     this.views = a.views;
     this.commentSendViews = a.commentSendViews;
     this.apiClients = a.apiClients;
-    this.hearts = new PostWallPageHearts(this, pageVoteCalls, a.views);
-    this.imagePreview = new PostWallPageImagePreview(this, a.views);
+    this.hearts = new PostWallPageHearts(this, pageVoteCalls(a.apiClients), a.views);
+    this.follow = new PostWallPageFollow(this, pageFollowCalls(a.apiClients));
+    this.imagePreview = new PostWallPageImagePreview(this, a.views, a.apiClients);
     this.reactions = new PostWallPageReactions(this, pageReactionServices(a.apiClients), a.views);
     this.videoReactions = new PostWallPageVideoReactions(
       videoReactionsPageOf(this),
@@ -860,7 +860,7 @@ export class PostWallDetailsCellItemController
     const loader = SessionFeedback.showAppApiLoader();
     let reply: Awaited<ReturnType<typeof PostNetworkCalls.prototype.repost>>;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).repost(undo, post.id ?? '');
+      reply = await new PostNetworkCalls(this.apiClients).repost(undo, post.id ?? '');
     } finally {
       loader.close();
       this.repostInFlight = false;

@@ -185,7 +185,7 @@ function openWall(
   } = {},
 ) {
   const key = { type, of: tag };
-  const source = postWallListSource({ type, pageSize, held: { posts, totalPages } });
+  const source = postWallListSource(new ApiClients(undefined), { type, pageSize, held: { posts, totalPages } });
   const args = registeredPostWall(key, source, { start: posts[start], screenTag: tag, shows });
   const pager = registry.put(
     new PostWallDetailsController(new PostWallDetailsArguments(args), {

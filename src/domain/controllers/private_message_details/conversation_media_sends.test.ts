@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
@@ -13,7 +14,7 @@ import {
   receiversOf,
 } from './conversation_media_sends';
 import type { FlashMessageController } from './flash_message/flash_message_controller';
-import type { MediaSend } from './message_upload_road';
+import { type MediaSend, networkMessageRoadCalls } from './message_upload_road';
 import {
   PendingMediaMessage,
   PrivateMessagesBackgroundUploadController,
@@ -38,6 +39,7 @@ afterEach(() => {
 /** A private conversation with bob whose uploads hold one send of `kind` in `state`. */
 function sendsWith(kind: MediaSend['kind'], state: PendingMediaMessage['state']['value']) {
   const host: ConversationSendHost = {
+    clients: new ApiClients(undefined),
     kind: 'private',
     args: { secondUser: new User({ id: 'u2' }), isTwoWay: true, tabsType: PrivateMessageTabsType.DEFAULT },
     tag: 'private:u2',
@@ -51,7 +53,12 @@ function sendsWith(kind: MediaSend['kind'], state: PendingMediaMessage['state'][
     update: () => {},
     scrollToEndOfList: () => {},
   };
-  const uploads = PrivateMessagesBackgroundUploadController.forConversation(host.tag, undefined, undefined);
+  const uploads = PrivateMessagesBackgroundUploadController.forConversation(
+    host.tag,
+    undefined,
+    undefined,
+    networkMessageRoadCalls(host.clients),
+  );
   const row = new Message({ id: 'local1' });
   const p = new PendingMediaMessage('local1', row, { kind } as MediaSend);
   p.state.value = state;

@@ -1,5 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ExifData } from '@/data/model/response/exif_data';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
@@ -12,7 +12,7 @@ import { localFileExists, readLocalFile } from '@/platform/media/media_files';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import type { ConversationKind, PrivateMessagesDetailsArgs } from './conversation_kind';
 import { type KeptMediaMessage, KeptMediaMessages } from './kept_media_messages';
-import type { MediaMessageKind, MediaSend } from './message_upload_road';
+import { type MediaMessageKind, type MediaSend, networkMessageRoadCalls } from './message_upload_road';
 import {
   makeLocalVideoThumbnail,
   PendingMediaMessage,
@@ -34,6 +34,8 @@ export function nextLocalMessageId(now: number = Date.now()): string {
 
 /** What a conversation's sends need of it. */
 export interface ConversationSendHost {
+  /** The clients the sends are asked through. */
+  readonly clients: ApiClients;
   readonly kind: ConversationKind;
   readonly args: PrivateMessagesDetailsArgs;
   readonly tag: string;
@@ -182,6 +184,7 @@ export class ConversationMediaSends {
       host.tag,
       target.channelId,
       target.groupId,
+      networkMessageRoadCalls(host.clients),
     );
     this.attach(uploads);
     const pending = uploads.add(
@@ -283,7 +286,12 @@ export class ConversationMediaSends {
     const kept = KeptMediaMessages.forConversation(host.tag);
     if (kept.length === 0) return;
     const first = kept[0].send.target;
-    const uploads = PrivateMessagesBackgroundUploadController.forConversation(host.tag, first.channelId, first.groupId);
+    const uploads = PrivateMessagesBackgroundUploadController.forConversation(
+      host.tag,
+      first.channelId,
+      first.groupId,
+      networkMessageRoadCalls(host.clients),
+    );
     this.attach(uploads);
     for (const k of kept) {
       if (uploads.pending.some((p) => p.send.idempotencyKey === k.key)) continue;
@@ -355,6 +363,6 @@ export class ConversationMediaSends {
     if (!p) return;
     const serverId = this.uploads?.discard(p.localId);
     this.host.update();
-    if (serverId) await new MessagesNetworkCalls(sharedApiClients()).deletePrivateMessage(serverId);
+    if (serverId) await new MessagesNetworkCalls(this.host.clients).deletePrivateMessage(serverId);
   }
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -37,6 +38,7 @@ const page = messagePage;
 function hostOf(): ConversationPagesHost {
   return {
     tag: 'private:u2',
+    clients: new ApiClients(undefined),
     kind: 'private',
     args: base,
     firstUserId: 'u1',
@@ -100,7 +102,7 @@ describe('the pages of a conversation', () => {
   it('the opening takes the first page its tap asked for; a reload, and an opening too late for it, ask again', async () => {
     const firstPages = () => api.requests.filter((r) => r.target.startsWith('messageservice/api/message/'));
     api.queue([page(['m2', 'm1']), 200]);
-    askFirstPageEarly(base);
+    askFirstPageEarly(base, new ApiClients(undefined));
     const pages = new ConversationPages(hostOf());
     await pages.reload();
     expect([ids(pages.list), firstPages()]).toEqual([['m2', 'm1'], [expect.objectContaining({ method: 'GET' })]]);
@@ -109,7 +111,7 @@ describe('the pages of a conversation', () => {
     expect([ids(pages.list), firstPages().length]).toEqual([['m3', 'm2', 'm1'], 2]);
 
     api.queue([page(['old']), 200], [page(['new']), 200]);
-    askFirstPageEarly(base);
+    askFirstPageEarly(base, new ApiClients(undefined));
     const now = Date.now();
     const clock = vi.spyOn(Date, 'now').mockReturnValue(now + 6000);
     const late = new ConversationPages(hostOf());

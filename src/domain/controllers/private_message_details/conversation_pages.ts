@@ -1,5 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
 import { Message } from '@/data/model/response/message';
@@ -21,6 +21,8 @@ const NO_PAGE_DATA = 'response data is not available';
 export interface ConversationPagesHost {
   /** The conversation's tag: a first page asked for by the tap that opened it is found by it. */
   readonly tag: string;
+  /** The clients the pages are asked through. */
+  readonly clients: ApiClients;
   readonly kind: ConversationKind;
   readonly args: PrivateMessagesDetailsArgs;
   readonly firstUserId: string;
@@ -48,8 +50,9 @@ const EARLY_PAGE_MS = 5000;
 /** First pages asked for by the tap that opens their conversation, by the conversation's tag. */
 const earlyPages = new Map<string, { at: number; reply: Promise<JsonObject | undefined> }>();
 
-/** Page `page` of a conversation, asked for the way its kind is. */
+/** Page `page` of a conversation, asked through `clients` the way its kind is. */
 async function requestConversationPage(
+  clients: ApiClients,
   kind: ConversationKind,
   args: PrivateMessagesDetailsArgs,
   firstUserId: string,
@@ -57,35 +60,33 @@ async function requestConversationPage(
   page: number,
 ): Promise<JsonObject | undefined> {
   const { channelDetailResponse: channel, groupDetailResponse: group } = args;
+  const calls = new MessagesNetworkCalls(clients);
   switch (kind) {
     case 'channel':
-      return new MessagesNetworkCalls(sharedApiClients()).fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
+      return calls.fetchChannelMessagesThumbWallList(channel?.id ?? '', page);
     case 'thread': {
-      const found = await new MessagesNetworkCalls(sharedApiClients()).doesMessageThreadExists(group?.users ?? []);
+      const found = await calls.doesMessageThreadExists(group?.users ?? []);
       const id = typeof found === 'string' && found !== '' ? found : (group?.id ?? '');
       // A thread not started yet has no messages.
       if (id === '') return { content: [], totalPages: 0, number: 0 };
-      return new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, id);
+      return calls.fetchGroupMessagesThumbWallList(page, id);
     }
     case 'group':
-      return new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, group?.id ?? '');
+      return calls.fetchGroupMessagesThumbWallList(page, group?.id ?? '');
     case 'private':
-      return new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
-        firstUserId,
-        secondUserId,
-        page,
-      );
+      return calls.fetchPrivateMessagesThumbWallList(firstUserId, secondUserId, page);
   }
 }
 
 /**
- * Sends the request of the first page of the conversation that `routeArgs` open, before the
+ * Sends the request (through `clients`) of the first page of the conversation that `routeArgs` open, before the
  * screen is built: a tap calls it first, and the conversation's opening takes its reply in place
  * of asking again (a reply not taken within a few seconds is let go).
  */
-export function askFirstPageEarly(routeArgs: PrivateMessagesDetailsArgs): void {
+export function askFirstPageEarly(routeArgs: PrivateMessagesDetailsArgs, clients: ApiClients): void {
   const args = readConversationArgs(routeArgs);
   const reply = requestConversationPage(
+    clients,
     conversationKindOf(args),
     args,
     args.firstUser?.id ?? '',
@@ -211,8 +212,8 @@ export class ConversationPages {
   }
 
   private requestPage(page: number): Promise<JsonObject | undefined> {
-    const { kind, args, firstUserId, secondUserId } = this.host;
-    return requestConversationPage(kind, args, firstUserId, secondUserId, page);
+    const { clients, kind, args, firstUserId, secondUserId } = this.host;
+    return requestConversationPage(clients, kind, args, firstUserId, secondUserId, page);
   }
 
   /** The reply of the first page that the tap opening this conversation asked for, when the opening's page is asked for soon enough. */
@@ -243,7 +244,7 @@ export class ConversationPages {
     if (id === '' || this.fetching.has(id) || this.holds(id)) return;
     this.fetching.add(id);
     try {
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesWithId(id);
+      const reply = await new MessagesNetworkCalls(this.host.clients).fetchPrivateMessagesWithId(id);
       if (!reply || this.host.isClosed || this.holds(id)) return;
       let message: Message;
       try {

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -41,6 +42,7 @@ group.id = 'g1';
 class FakeHost implements ConversationTextSendHost {
   readonly kind: ConversationKind;
   readonly tag = 'private:u2';
+  readonly clients = new ApiClients(undefined);
   readonly secondUserId = 'u2';
   readonly isClosed = false;
   flashMessageController: FlashMessageController | undefined;

@@ -1,5 +1,4 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type Json, type JsonObject, read, tryRead } from '@/data/model/read';
 import { IntroOverlay } from '@/data/model/response/intro_overlay';
 import { Message } from '@/data/model/response/message';
@@ -74,7 +73,7 @@ export class ConversationTextSend {
     host.scrollToEndOfList();
 
     const { channelDetailResponse: channel, groupDetailResponse: group } = host.args;
-    const reply = await new MessagesNetworkCalls(sharedApiClients()).createTextMessageForPrivateMessages({
+    const reply = await new MessagesNetworkCalls(host.clients).createTextMessageForPrivateMessages({
       channelId: host.kind === 'channel' ? channel?.id : undefined,
       groupId: host.kind === 'group' || host.kind === 'thread' ? group?.id : undefined,
       receivers: receiversOf(host),

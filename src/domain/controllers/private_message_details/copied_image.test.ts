@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Message } from '@/data/model/response/message';
 import { User } from '@/data/model/response/user';
 import { Rx, registry } from '@/platform/state';
@@ -66,12 +67,15 @@ describe('a copied picture', () => {
 describe('the input of a conversation with a copied picture', () => {
   async function open() {
     api.queue([{ content: [], totalPages: 1, number: 0 }, 200]);
-    const c = new PrivateMessageDetailsScreenController({
-      firstUser: new User({ id: 'u1' }),
-      secondUser: new User({ id: 'u2' }),
-      isTwoWay: true,
-      tabsType: PrivateMessageTabsType.UNREAD,
-    });
+    const c = new PrivateMessageDetailsScreenController(
+      {
+        firstUser: new User({ id: 'u1' }),
+        secondUser: new User({ id: 'u2' }),
+        isTwoWay: true,
+        tabsType: PrivateMessageTabsType.UNREAD,
+      },
+      new ApiClients(undefined),
+    );
     registry.put(c, { tag: c.tag });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     return c;

@@ -1,7 +1,7 @@
 import { ALT_TEXT_SAVED_LATE } from '@/core/widgets/image_preview_alt_text_controller';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Message } from '@/data/model/response/message';
 import { graphemesOf, isOnlyEmojis } from '@/domain/controllers/create_text_comment_base/comment_text';
 import { DateTimeUtils } from '@/domain/utils/date_time_utils';
@@ -37,6 +37,9 @@ export const EMOJI_MESSAGE_FONT_SIZE = 9;
  */
 export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(Base: T) => {
   abstract class MessageCommon extends Base {
+    /** The clients the messages' edits are asked through. */
+    abstract readonly clients: ApiClients;
+
     /** Whether every character of the text is an emoji or blank (the empty text counts). */
     isOnlyEmojis(text: string): boolean {
       return onlyEmojis(text);
@@ -61,7 +64,7 @@ export const MessageCommonMixin = <T extends Ctor<AppPermanentBaseController>>(B
     ): Promise<boolean> {
       let reply: Awaited<ReturnType<typeof MessagesNetworkCalls.prototype.changeImageAltText>>;
       try {
-        reply = await new MessagesNetworkCalls(sharedApiClients()).changeImageAltText(
+        reply = await new MessagesNetworkCalls(this.clients).changeImageAltText(
           newText.trim(),
           messageId,
           imageUrl,

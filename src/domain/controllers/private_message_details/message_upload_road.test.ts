@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Message } from '@/data/model/response/message';
@@ -186,7 +187,9 @@ describe('the upload controller of a conversation', () => {
   it('is one per conversation tag, and sends one message at a time', async () => {
     const { calls, log } = fakeCalls();
     const u = PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, calls);
-    expect(PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined)).toBe(u);
+    expect(PrivateMessagesBackgroundUploadController.forConversation('private:u2', undefined, undefined, calls)).toBe(
+      u,
+    );
     u.add(pending('l1', images('k1')));
     u.add(pending('l2', audio));
     await vi.waitFor(() => expect(u.pending).toEqual([]));
@@ -336,7 +339,7 @@ describe('a conversation opened again during an upload', () => {
       },
       200,
     ]);
-    const c = registry.put(new PrivateMessageDetailsScreenController(args), { tag });
+    const c = registry.put(new PrivateMessageDetailsScreenController(args, new ApiClients(undefined)), { tag });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     expect(c.rows.map((m) => m.id)).toEqual(['l1', 'm0']);
     expect(c.isSending(row)).toBe(true);
@@ -355,7 +358,7 @@ describe('a conversation opened again during an upload', () => {
       200,
     ]);
     const tag = conversationTagOf(args);
-    const c = registry.put(new PrivateMessageDetailsScreenController(args), { tag });
+    const c = registry.put(new PrivateMessageDetailsScreenController(args, new ApiClients(undefined)), { tag });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
     const m = c.rows[0];
     expect(c.isNotDelivered(m)).toBe(true);
@@ -371,7 +374,7 @@ describe('the registration of a message picture', () => {
   ])('names the sender by %s', async (_, fields, named) => {
     SignedInUser.signIn(new LoggedInUser({ id: 'u1', ...fields }));
     api.queue([{ status: 'ok', data: {} }, 200]);
-    await networkMessageRoadCalls.registerImage('pic.jpg');
+    await networkMessageRoadCalls(new ApiClients(undefined)).registerImage('pic.jpg');
     const body = api.requests.at(-1)?.body as JsonObject;
     expect([body.userName, body.type]).toEqual([named, 'message']);
   });

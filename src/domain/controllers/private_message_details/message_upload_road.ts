@@ -4,8 +4,8 @@ import {
   type MessageTail,
   type MessageTarget,
 } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { currentUserName } from '@/data/datasource/remote/session_values';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -163,76 +163,80 @@ export async function runMessageRoad(
   return { ok: true, messageId, imageNames: [] };
 }
 
-/** The road over the app's network calls. */
-export const networkMessageRoadCalls: MessageRoadCalls = {
-  create(s, onLate) {
-    const common = { ...s.target, idempotencyKey: s.idempotencyKey, onLate };
-    switch (s.kind) {
-      case 'images':
-        return new MessagesNetworkCalls(sharedApiClients()).createImgMessageForPrivateMessages({
-          ...common,
-          imageFiles: s.names,
-          srcImagesAspectRatio: s.aspectRatios,
-        });
-      case 'audio':
-        return new MessagesNetworkCalls(sharedApiClients()).createAudioMessageForPrivateMessages({
-          ...common,
-          audioFileName: s.names[0],
-        });
-      case 'video':
-        return new MessagesNetworkCalls(sharedApiClients()).createVideoMessageForPrivateMessages({
-          ...common,
-          videoFileName: s.names[0],
-          orientation: s.orientation,
-          shouldShowMirrorEffect: s.mirror,
-        });
-    }
-  },
-  async put(url, file, kind, onPercent) {
-    if (kind === 'images') {
+/** The road over the app's network calls, asked through `clients`. */
+export function networkMessageRoadCalls(clients: ApiClients): MessageRoadCalls {
+  const messages = new MessagesNetworkCalls(clients);
+  const media = new CommonNetworkCalls(clients);
+  return {
+    create(s, onLate) {
+      const common = { ...s.target, idempotencyKey: s.idempotencyKey, onLate };
+      switch (s.kind) {
+        case 'images':
+          return messages.createImgMessageForPrivateMessages({
+            ...common,
+            imageFiles: s.names,
+            srcImagesAspectRatio: s.aspectRatios,
+          });
+        case 'audio':
+          return messages.createAudioMessageForPrivateMessages({
+            ...common,
+            audioFileName: s.names[0],
+          });
+        case 'video':
+          return messages.createVideoMessageForPrivateMessages({
+            ...common,
+            videoFileName: s.names[0],
+            orientation: s.orientation,
+            shouldShowMirrorEffect: s.mirror,
+          });
+      }
+    },
+    async put(url, file, kind, onPercent) {
+      if (kind === 'images') {
+        return (
+          (await media.uploadImageFile(url, file, {
+            uploadProgressInPercentage: onPercent,
+          })) === true
+        );
+      }
+      if (kind === 'video') {
+        return (
+          (await media.uploadVideoFileOnCloudURL(url, file, {
+            uploadProgressInPercentage: onPercent,
+          })) === true
+        );
+      }
       return (
-        (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file, {
+        (await media.uploadAudioFileOnCloudURL(url, file, {
           uploadProgressInPercentage: onPercent,
         })) === true
       );
-    }
-    if (kind === 'video') {
+    },
+    async registerImage(path) {
+      // The user name, or the name of a user who has none.
+      const name = LoggedInUser.currentUser?.name;
+      const userName = currentUserName() || (name ?? '');
+      const body: JsonObject = { imagePath: path, userName, type: 'message' };
       return (
-        (await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(url, file, {
-          uploadProgressInPercentage: onPercent,
+        (await media.updateUserProfileImageData(path, {
+          requestDataFromParam: body,
         })) === true
       );
-    }
-    return (
-      (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, file, {
-        uploadProgressInPercentage: onPercent,
-      })) === true
-    );
-  },
-  async registerImage(path) {
-    // The user name, or the name of a user who has none.
-    const name = LoggedInUser.currentUser?.name;
-    const userName = currentUserName() || (name ?? '');
-    const body: JsonObject = { imagePath: path, userName, type: 'message' };
-    return (
-      (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(path, {
-        requestDataFromParam: body,
-      })) === true
-    );
-  },
-  async registerRecording(path, kind) {
-    const r =
-      kind === 'audio'
-        ? // No "type": with one the call registers a video (the back end then reads "videoFileName").
-          await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(path, {})
-        : await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(path, 'message');
-    const id = isObject(r) ? r.data : undefined;
-    if (typeof id === 'number') return String(id);
-    return typeof id === 'string' && id !== '' ? id : undefined;
-  },
-  updateStatus: (id, o, onLate) =>
-    new MessagesNetworkCalls(sharedApiClients()).updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, {
-      ...o,
-      onLate,
-    }),
-};
+    },
+    async registerRecording(path, kind) {
+      const r =
+        kind === 'audio'
+          ? // No "type": with one the call registers a video (the back end then reads "videoFileName").
+            await media.updateAudioFileData(path, {})
+          : await media.updateVideoFileData(path, 'message');
+      const id = isObject(r) ? r.data : undefined;
+      if (typeof id === 'number') return String(id);
+      return typeof id === 'string' && id !== '' ? id : undefined;
+    },
+    updateStatus: (id, o, onLate) =>
+      messages.updateImgOrAudioOrVideoUploadStatusForPrivateMessages(id, {
+        ...o,
+        onLate,
+      }),
+  };
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { AppPermanentBaseController } from '@/session/base/app_permanent_base_controller';
@@ -13,6 +14,7 @@ import { PostsOnlyMessages } from './posts_only_messages';
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
 class Host extends AppPermanentBaseController {
+  readonly clients = new ApiClients(undefined);
   readonly firstUserId = 'u1';
   readonly secondUserId = 'asha';
   readonly tabsType = PrivateMessageTabsType.DEFAULT;

@@ -1,7 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { GroupMessagesListResponse } from '@/data/model/response/group_messages_list_response';
@@ -25,6 +25,8 @@ const PAGE_SIZE = 50;
 
 /** What the posts-only view needs of its conversation. */
 interface PostsOnlyHost {
+  /** The clients the view's pages are asked through. */
+  readonly clients: ApiClients;
   readonly firstUserId: string;
   readonly secondUserId: string;
   readonly tabsType: PrivateMessageTabsType;
@@ -73,7 +75,7 @@ export class PostsOnlyMessages {
     this.list = new SearchedList<Message>(
       key,
       async (page) => {
-        const reply = await new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
+        const reply = await new MessagesNetworkCalls(host.clients).fetchPrivateMessagesThumbWallList(
           host.firstUserId,
           host.secondUserId,
           page,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
+import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
@@ -12,11 +14,13 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { ConversationChanges } from '@/session/user/conversation_changes';
 import { setupApiTestServer } from '@/test_support/api_test_server';
 import { messageJson, messagePage } from '@/test_support/conversation_pages';
+import { networkServicesFake } from '@/test_support/network_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { conversationTagOf, type PrivateMessagesDetailsArgs, readConversationArgs } from './conversation_kind';
 import type { ConversationViews } from './conversation_views';
 import { FlashMessageController } from './flash_message/flash_message_controller';
 import { openFlashPost } from './flash_message/flash_sheet_media';
+import { networkMessageRoadCalls } from './message_upload_road';
 import { PrivateMessageDetailsScreenController } from './private_message_details_screen_controller';
 import {
   PendingMediaMessage,
@@ -63,9 +67,10 @@ async function openConversation(
   args: PrivateMessagesDetailsArgs = base,
   first: object = page(['m3', 'm2', 'm1']),
   views?: ConversationViews,
+  clients = new ApiClients(undefined),
 ) {
   api.queue([first, 200]);
-  const c = new PrivateMessageDetailsScreenController(args, views);
+  const c = new PrivateMessageDetailsScreenController(args, clients, views);
   made.push(c);
   registry.put(c, { tag: c.tag });
   await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -96,11 +101,14 @@ describe('the kind of a conversation', () => {
 
   it('a thread not started yet is named by its users, asks whether it exists, and shows an empty list', async () => {
     api.queue([{ status: 'OK', result: null }, 200]);
-    const c = new PrivateMessageDetailsScreenController({
-      ...base,
-      groupDetailResponse: newThread,
-      isMessageThread: true,
-    });
+    const c = new PrivateMessageDetailsScreenController(
+      {
+        ...base,
+        groupDetailResponse: newThread,
+        isMessageThread: true,
+      },
+      new ApiClients(undefined),
+    );
     made.push(c);
     registry.put(c, { tag: c.tag });
     await vi.waitFor(() => expect(c.isLoading).toBe(false));
@@ -160,7 +168,12 @@ describe('pages', () => {
   ] as const)('an over-scroll at the newest end %s', async (_, send, reloads) => {
     const c = await openConversation();
     if (send !== 'none') {
-      const uploads = PrivateMessagesBackgroundUploadController.forConversation(c.tag, undefined, undefined);
+      const uploads = PrivateMessagesBackgroundUploadController.forConversation(
+        c.tag,
+        undefined,
+        undefined,
+        networkMessageRoadCalls(c.clients),
+      );
       onTestFinished(() => {
         uploads.pending.length = 0;
         registry.delete(PrivateMessagesBackgroundUploadController, { tag: c.tag, force: true });
@@ -189,6 +202,35 @@ describe('pages', () => {
     await c.loadMessageWithId('m42');
     expect(c.repliedMessage(c.rows[0])?.id).toBe('m42');
     expect(c.rows.map((r) => r.id)).toEqual(['m3']);
+  });
+});
+
+describe('the clients of a conversation', () => {
+  it.each([
+    [
+      'a reload of its newest page',
+      (c: PrivateMessageDetailsScreenController) => c.fetchPrivateMessagesThumbWallList(),
+    ],
+    ['a delete of an own message', (c: PrivateMessageDetailsScreenController) => c.deleteMessage(c.rows[0])],
+    [
+      'a text send',
+      (c: PrivateMessageDetailsScreenController) => {
+        c.text = 'hi';
+        return c.textSend.send();
+      },
+    ],
+  ])('%s asks through the clients its screen handed it', async (_, ask) => {
+    const onAccountSuspended = vi.fn();
+    const clients = new ApiClients(networkServicesFake({ onAccountSuspended }));
+    const c = await openConversation(
+      base,
+      page(['m1'], 1, () => ({ sender: { id: 'u1' } })),
+      undefined,
+      clients,
+    );
+    api.queue([{ status: 'Unauthorized', message: ACCOUNT_SUSPENDED_MESSAGE }, 401]);
+    await ask(c);
+    await vi.waitFor(() => expect(onAccountSuspended).toHaveBeenCalledWith(ACCOUNT_SUSPENDED_MESSAGE));
   });
 });
 

@@ -2,7 +2,7 @@ import { type PrivateMessageTabsType, PrivateMessageTabsTypeExtension } from '@/
 import { PrivateMessageDetailsStylesheet } from '@/core/styles/private_message_details_stylesheet';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { Group } from '@/data/model/response/group';
@@ -131,6 +131,8 @@ export class PrivateMessageDetailsScreenController
    */
   constructor(
     readonly args: PrivateMessagesDetailsArgs,
+    /** The session's clients, which the conversation and its parts ask through. */
+    readonly clients: ApiClients,
     views?: ConversationViews,
     /** The feed's views the posts-only grid's cells open. */
     feedViews?: FeedViews,
@@ -543,7 +545,7 @@ export class PrivateMessageDetailsScreenController
     this.privateMessagesList = this.privateMessagesList.filter((m) => m !== message);
     if (this.replyToMessageId === message.id) this.replyToMessageId = undefined;
     this.update();
-    const reply = await new MessagesNetworkCalls(sharedApiClients()).deletePrivateMessage(message.id);
+    const reply = await new MessagesNetworkCalls(this.clients).deletePrivateMessage(message.id);
     if (this.isClosed) return;
     if (typeof reply !== 'object') {
       if (!this.privateMessagesList.includes(message)) {
@@ -569,10 +571,7 @@ export class PrivateMessageDetailsScreenController
   async addOverlayToTheMessage(message: Message, overlayId: string, overlayUrl: string): Promise<void> {
     if (!this.canAddOverlay(message) || overlayId === '') return;
     const loader = SessionFeedback.showAppApiLoader();
-    const reply = await new MessagesNetworkCalls(sharedApiClients()).addOverlayToTheMessage(
-      message.id ?? '',
-      overlayId,
-    );
+    const reply = await new MessagesNetworkCalls(this.clients).addOverlayToTheMessage(message.id ?? '', overlayId);
     loader.close();
     if (this.isClosed) return;
     if (typeof reply !== 'object') {

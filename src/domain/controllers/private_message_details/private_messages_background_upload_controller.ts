@@ -4,13 +4,7 @@ import { onConnectionBack } from '@/platform/connection';
 import { Controller, Rx, registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { KeptMediaMessages } from './kept_media_messages';
-import {
-  type MediaSend,
-  type MessageRoadCalls,
-  type MessageRoadResult,
-  networkMessageRoadCalls,
-  runMessageRoad,
-} from './message_upload_road';
+import { type MediaSend, type MessageRoadCalls, type MessageRoadResult, runMessageRoad } from './message_upload_road';
 
 export const FLASH_MESSAGE_SENT = 'Flash message sent';
 
@@ -102,17 +96,17 @@ export class PrivateMessagesBackgroundUploadController extends Controller {
     readonly tag: string,
     readonly channelId: string | undefined,
     readonly groupId: string | undefined,
-    private readonly calls: MessageRoadCalls = networkMessageRoadCalls,
+    private readonly calls: MessageRoadCalls,
   ) {
     super();
   }
 
-  /** The conversation's upload controller, made when it has none. */
+  /** The conversation's upload controller, made with the road's `calls` when it has none. */
   static forConversation(
     tag: string,
     channelId: string | undefined,
     groupId: string | undefined,
-    calls?: MessageRoadCalls,
+    calls: MessageRoadCalls,
   ): PrivateMessagesBackgroundUploadController {
     return registry.put(new PrivateMessagesBackgroundUploadController(tag, channelId, groupId, calls), {
       tag,

@@ -10,7 +10,11 @@ import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import { User } from '@/data/model/response/user';
-import { type FollowPage, PostWallPageFollow } from '@/domain/controllers/post_wall/extension/post_wall_page_follow';
+import {
+  type FollowPage,
+  PostWallPageFollow,
+  pageFollowCalls,
+} from '@/domain/controllers/post_wall/extension/post_wall_page_follow';
 import type { PostWallDetailsCellItemController } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { Rx } from '@/platform/state';
@@ -202,7 +206,7 @@ describe('following from a profile opened over the post wall', () => {
         isClosed: false,
         postWallDetailsController: pager,
       } as unknown as FollowPage & { follow: PostWallPageFollow };
-      page.follow = new PostWallPageFollow(page);
+      page.follow = new PostWallPageFollow(page, pageFollowCalls(testClients));
       pages.push(page);
     }
     return pages;

@@ -3,7 +3,6 @@ import { AuthenticationNetworkCalls } from '@/data/datasource/remote/api_calls/a
 import { FlowsApis } from '@/data/datasource/remote/api_calls/flows_apis';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { FetchQuibApiResponse } from '@/data/model/response/fetch_quib_api_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -288,8 +287,8 @@ export class OtherUserProfileController extends ProfileScreenController {
     let reply: JsonObject | 'superseded' | undefined;
     try {
       reply = follow
-        ? await new UserNetworkCalls(sharedApiClients()).followUser(userId)
-        : await new UserNetworkCalls(sharedApiClients()).unFollowUser(userId);
+        ? await new UserNetworkCalls(this.clients).followUser(userId)
+        : await new UserNetworkCalls(this.clients).unFollowUser(userId);
     } catch {
       reply = undefined;
     }

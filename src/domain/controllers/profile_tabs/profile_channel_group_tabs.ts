@@ -2,7 +2,6 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { PageRecord } from '@/data/model/response/common_page_model';
 import type { MessageContent } from '@/data/model/response/message_content';
@@ -213,8 +212,8 @@ export abstract class ProfileChannelTabController extends ProfilePagedTabControl
     let ok = false;
     try {
       const reply = follow
-        ? await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(id)
-        : await new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(id);
+        ? await new ChannelNetworkCalls(this.clients).followSingleChannel(id)
+        : await new ChannelNetworkCalls(this.clients).unfollowSingleChannel(id);
       // The back end's "status" words are read in any letter case.
       ok = reply !== undefined && isOkStatus(reply.status);
     } catch {

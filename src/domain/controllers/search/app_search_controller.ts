@@ -5,7 +5,6 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { User } from '@/data/model/response/user';
@@ -398,8 +397,8 @@ export class AppSearchController extends AppPermanentBaseController {
   private async changeChannelFollow(channelId: string, follow: boolean): Promise<void> {
     const reply = await this.followOnce(`channel:${channelId}`, () =>
       follow
-        ? new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(channelId)
-        : new ChannelNetworkCalls(sharedApiClients()).unfollowSingleChannel(channelId),
+        ? new ChannelNetworkCalls(this.clients).followSingleChannel(channelId)
+        : new ChannelNetworkCalls(this.clients).unfollowSingleChannel(channelId),
     );
     if (reply === FOLLOW_BUSY || this.isClosed) return;
     // The row's channel is the list's record: the row shows the change on the redraw below.
@@ -431,8 +430,8 @@ export class AppSearchController extends AppPermanentBaseController {
   private async changeUserFollow(userId: string, follow: boolean): Promise<void> {
     const reply = await this.followOnce(`user:${userId}`, () =>
       follow
-        ? new UserNetworkCalls(sharedApiClients()).followUser(userId)
-        : new UserNetworkCalls(sharedApiClients()).unFollowUser(userId),
+        ? new UserNetworkCalls(this.clients).followUser(userId)
+        : new UserNetworkCalls(this.clients).unFollowUser(userId),
     );
     // Superseded: a newer change of this follow, made elsewhere meanwhile, settles it.
     if (reply === FOLLOW_BUSY || reply === 'superseded' || this.isClosed) return;

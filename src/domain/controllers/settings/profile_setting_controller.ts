@@ -5,7 +5,6 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
@@ -276,9 +275,9 @@ export class ProfileSettingController extends MasterSettingController {
               idempotencyKey: key,
             }),
           ),
-        put: async (url) => (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(url, file)) === true,
+        put: async (url) => (await new CommonNetworkCalls(this.clients).uploadImageFile(url, file)) === true,
         register: async (stored) =>
-          (await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored, {
+          (await new CommonNetworkCalls(this.clients).updateUserProfileImageData(stored, {
             onLate: () => void this.registeredLate(kind, kept).catch(() => undefined),
           }))
             ? stored
@@ -322,7 +321,7 @@ export class ProfileSettingController extends MasterSettingController {
   private async deleteImage(kind: ImageUploadType): Promise<void> {
     const loader = SessionFeedback.showAppApiLoader();
     try {
-      const reply = await new UserNetworkCalls(sharedApiClients()).deleteUserImages(kind);
+      const reply = await new UserNetworkCalls(this.clients).deleteUserImages(kind);
       if (!reply || !isOkStatus(reply.status)) {
         loader.close();
         SessionFeedback.showErrorSnackBar(DELETE_FAILED);

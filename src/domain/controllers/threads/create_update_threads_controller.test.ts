@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
@@ -32,7 +33,7 @@ const services: ThreadEditorServices = {
 const post = (id: string, extra: Partial<Post> = {}) => new Post({ id, user: new User({ id: 'owner' }), ...extra });
 
 function editor(posts: Post[], opened?: ThreadModel): CreateUpdateThreadsController {
-  const c = new CreateUpdateThreadsController(opened, undefined, undefined, services);
+  const c = new CreateUpdateThreadsController(opened, new ApiClients(undefined), undefined, undefined, services);
   postLists.setPosts(c.outsideKey, posts);
   return c;
 }

@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -96,7 +97,7 @@ const APP_SERVICES: ThreadEditorServices = {
 export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller) {
   readonly creation: ThreadsCreation;
   readonly tapNavigation: PostTapNavigation;
-  readonly threadPages = new ThreadsList();
+  readonly threadPages: ThreadsList;
   /** The drop-down's entries in create mode; the opened thread alone in update mode. */
   threads: ThreadModel[] = [];
   chosenIndex = 0;
@@ -120,6 +121,8 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
 
   constructor(
     readonly openedThread: ThreadModel | undefined,
+    /** The session's clients, which the editor's requests go through. */
+    private readonly clients: ApiClients,
     readonly channelId?: string,
     readonly groupId?: string,
     private readonly services: ThreadEditorServices = APP_SERVICES,
@@ -128,7 +131,8 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
   ) {
     super();
     this.tapNavigation = appPostTapNavigation(feedViews);
-    this.creation = new ThreadsCreation(channelId, groupId);
+    this.threadPages = new ThreadsList(clients);
+    this.creation = new ThreadsCreation(clients, channelId, groupId);
     this.outsideKey = { type: PostListType.Threads, of: `outside:${channelId ?? ''}:${groupId ?? ''}` };
     itemLists.register(this.threadsKey, {
       pageSize: 0,
@@ -312,7 +316,7 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
     this.selectedIds = [];
     this.update([ThreadEditorBuilders.list, ThreadEditorBuilders.appBar, ThreadEditorBuilders.dropDown]);
     if (!isNew && entry.loadedPosts.length === 0) {
-      const view = new ViewThreads(entry.record?.id ?? '', entry.record?.name ?? '');
+      const view = new ViewThreads(this.clients, entry.record?.id ?? '', entry.record?.name ?? '');
       await view.fetchThreadPosts();
       entry.posts = view.posts;
     }
@@ -449,7 +453,7 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
       const before = entry.record?.name;
       const name = this.title.trim();
       entry.record = new Data({ ...entry.record, name });
-      await entry.updateThreadName(() => {
+      await entry.updateThreadName(this.clients, () => {
         // The server took the title after the app said it could not: the record holds it, and a
         // change of the title alone is told as done (a change of the posts too was not sent).
         entry.record = new Data({ ...entry.record, name });
@@ -464,7 +468,7 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
       }
     }
     if (listChanged) {
-      await entry.changePostsInThread(orderMapOf(this.selectedIds));
+      await entry.changePostsInThread(this.clients, orderMapOf(this.selectedIds));
       if (entry.errorText) {
         loader.close();
         SessionFeedback.showErrorSnackBar(entry.errorText);
@@ -487,7 +491,7 @@ export class CreateUpdateThreadsController extends PostCellOnTapMixin(Controller
 
   private async confirmDelete(entry: ThreadModel): Promise<void> {
     const loader = this.services.showLoader();
-    await entry.deleteThread();
+    await entry.deleteThread(this.clients);
     loader.close();
     if (entry.errorText) {
       SessionFeedback.showErrorSnackBar(entry.errorText);

@@ -1,5 +1,6 @@
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { postLists } from '@/domain/feed/post_lists/post_list_store';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
@@ -39,14 +40,17 @@ afterEach(() => {
 async function openViewer(): Promise<void> {
   api.reply(threadPage(['a', 'b', 'c']));
   c = registry.put(
-    new ShowThreadsController({
-      threadId: 't1',
-      threadName: 'Trip',
-      ownerPicture: '',
-      isOwner: false,
-      channelId: undefined,
-      groupId: undefined,
-    }),
+    new ShowThreadsController(
+      {
+        threadId: 't1',
+        threadName: 'Trip',
+        ownerPicture: '',
+        isOwner: false,
+        channelId: undefined,
+        groupId: undefined,
+      },
+      new ApiClients(undefined),
+    ),
   );
   await vi.waitFor(() => expect(postLists.list(threadListKey('t1')).hasLoaded).toBe(true));
 }

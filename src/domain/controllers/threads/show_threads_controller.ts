@@ -1,6 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { maxPostsInThread } from '@/data/datasource/remote/api_calls/threads_api';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { ShowThreadsArgs } from '@/domain/controllers/post_cell_taps/post_cell_openers';
@@ -35,14 +36,18 @@ export class ShowThreadsController extends Controller {
   /** The thread's request: its posts come in one page of at most `maxPosts`. */
   private readonly source: PostListSource;
 
-  /** `feedViews`: the feed's views the screen hands from the app's services; none opens no sheet or viewer. */
+  /**
+   * `clients`: the session's clients, which the thread's requests go through; `feedViews`: the feed's views
+   * the screen hands from the app's services; none opens no sheet or viewer.
+   */
   constructor(
     readonly args: ShowThreadsArgs,
+    clients: ApiClients,
     feedViews?: FeedViews,
   ) {
     super();
     this.feed = new VaroradOzozurInlinePostsControllerMixin(this, () => ({ kind: 'threads' }), feedViews);
-    this.viewThreadsObj = new ViewThreads(args.threadId, args.threadName);
+    this.viewThreadsObj = new ViewThreads(clients, args.threadId, args.threadName);
     this.source = {
       pageSize: this.maxPosts,
       fetch: async () => {

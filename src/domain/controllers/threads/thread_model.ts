@@ -1,6 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -42,14 +42,15 @@ export class ThreadModel {
   }
 
   /**
-   * Sends the record's name as the new title; an administrator names the
-   * owner of another user's thread. `onStoredLate` runs when the server's
-   * reply comes after the send was answered with a failure.
+   * Sends the record's name as the new title through `clients`; an
+   * administrator names the owner of another user's thread. `onStoredLate`
+   * runs when the server's reply comes after the send was answered with a
+   * failure.
    */
-  async updateThreadName(onStoredLate?: () => void): Promise<void> {
+  async updateThreadName(clients: ApiClients, onStoredLate?: () => void): Promise<void> {
     const owner = this.ownerId;
     const userId = owner !== undefined && owner !== LoggedInUser.currentUser?.id ? owner : undefined;
-    const r = await new ThreadsApi(sharedApiClients()).updateThreadName(
+    const r = await new ThreadsApi(clients).updateThreadName(
       this.record?.name ?? '',
       this.record?.id ?? '',
       userId,
@@ -59,21 +60,18 @@ export class ThreadModel {
     this.errorText = !r ? 'Something went wrong' : r.status === 'SUPERSEDED' ? String(r.message) : undefined;
   }
 
-  /** Sends a new membership and order: each item id with its place, counted from 1. */
-  async changePostsInThread(order: Readonly<Record<string, number>>): Promise<void> {
+  /** Sends a new membership and order through `clients`: each item id with its place, counted from 1. */
+  async changePostsInThread(clients: ApiClients, order: Readonly<Record<string, number>>): Promise<void> {
     const threadId = this.record?.id ?? '';
     const key = this.postsKey.for(JSON.stringify([threadId, order]));
-    const r = await new ThreadsApi(sharedApiClients()).addPostsIntoThread(
-      new AddPostsToThreadRequest(threadId, order),
-      key,
-    );
+    const r = await new ThreadsApi(clients).addPostsIntoThread(new AddPostsToThreadRequest(threadId, order), key);
     if (r) this.postsKey.done();
     this.errorText = r ? undefined : 'Something went wrong while change threads posts';
   }
 
-  /** Deletes the thread; its posts stay. */
-  async deleteThread(): Promise<void> {
-    const r = await new ThreadsApi(sharedApiClients()).deleteThread(this.record?.id ?? '');
+  /** Deletes the thread through `clients`; its posts stay. */
+  async deleteThread(clients: ApiClients): Promise<void> {
+    const r = await new ThreadsApi(clients).deleteThread(this.record?.id ?? '');
     this.errorText = r ? undefined : 'Something went wrong while deleting the thread.';
   }
 }

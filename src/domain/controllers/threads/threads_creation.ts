@@ -1,6 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { AddPostsToThreadRequest } from '@/data/model/request/add_posts_to_thread_request';
 import { CreateThreadResponse } from '@/data/model/response/create_thread_response';
@@ -26,6 +26,8 @@ export class ThreadsCreation {
   private readonly postsKey = new CreateKey();
 
   constructor(
+    /** The session's clients, which the posts' pages and the creation go through. */
+    private readonly clients: ApiClients,
     readonly channelId?: string,
     readonly groupId?: string,
   ) {}
@@ -40,7 +42,7 @@ export class ThreadsCreation {
       : this.groupId
         ? { id: this.groupId, postType: 2 }
         : {};
-    const reply = await new ThreadsApi(sharedApiClients()).fetchNonThreadedPostsOfTheUser({ page, ...filter });
+    const reply = await new ThreadsApi(this.clients).fetchNonThreadedPostsOfTheUser({ page, ...filter });
     const list = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
     if (!reply || !list) return undefined;
     this.totalElements = list.totalElements ?? 0;
@@ -60,10 +62,7 @@ export class ThreadsCreation {
     // Each try starts clean: flags left from a failed try would report its thread or posts as made.
     this.created = false;
     this.postsAdded = false;
-    const result = await new ThreadsApi(sharedApiClients()).createThread(
-      body,
-      this.threadKey.for(JSON.stringify(body)),
-    );
+    const result = await new ThreadsApi(this.clients).createThread(body, this.threadKey.for(JSON.stringify(body)));
     if (typeof result === 'string') {
       this.errorText = result;
       return;
@@ -73,7 +72,7 @@ export class ThreadsCreation {
     if (!threadId) return;
     this.created = true;
     const order = orderMapOf(this.selectedIds);
-    const added = await new ThreadsApi(sharedApiClients()).addPostsIntoThread(
+    const added = await new ThreadsApi(this.clients).addPostsIntoThread(
       new AddPostsToThreadRequest(threadId, order),
       this.postsKey.for(JSON.stringify([threadId, order])),
     );
@@ -84,7 +83,7 @@ export class ThreadsCreation {
       return;
     }
     // The thread is deleted, so a retry makes it anew under a new key.
-    await new ThreadsApi(sharedApiClients()).deleteThread(threadId);
+    await new ThreadsApi(this.clients).deleteThread(threadId);
     this.threadKey.done();
     this.created = false;
   }

@@ -1,5 +1,5 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { type Json, read, tryRead } from '@/data/model/read';
 import { Data } from '@/data/model/response/thread_data';
 import { ThreadModel } from './thread_model';
@@ -14,8 +14,11 @@ export class ThreadsList {
   errorText?: string;
   totalPages = 1;
 
+  /** `clients`: the session's clients, which the pages are asked through. */
+  constructor(private readonly clients: ApiClients) {}
+
   async getListOfThreads(page: number, userId?: string): Promise<void> {
-    const reply = await new ThreadsApi(sharedApiClients()).getListOfThreads(page, userId);
+    const reply = await new ThreadsApi(this.clients).getListOfThreads(page, userId);
     const loaded = reply ? tryRead(readThreadPage, reply) : undefined;
     if (!loaded) {
       this.errorText = 'Something went wrong';

@@ -1,6 +1,6 @@
 import { ThreadsApi } from '@/data/datasource/remote/api_calls/threads_api';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { PostListResponse } from '@/data/model/response/post_list_response';
 
@@ -12,13 +12,15 @@ export class ViewThreads {
   private readonly replyKey = new CreateKey();
 
   constructor(
+    /** The session's clients, which the thread's requests go through. */
+    private readonly clients: ApiClients,
     readonly threadId: string,
     readonly threadName: string,
   ) {}
 
   /** The thread's posts, its one page as the server sends it; undefined when none could be read. */
   async readThreadPage(): Promise<PostListResponse | undefined> {
-    const reply = await new ThreadsApi(sharedApiClients()).getThreadDetails(this.threadId);
+    const reply = await new ThreadsApi(this.clients).getThreadDetails(this.threadId);
     const page = reply ? tryRead(PostListResponse.fromJson, reply) : undefined;
     this.errorText = page ? undefined : 'Something went wrong';
     return page;
@@ -34,7 +36,7 @@ export class ViewThreads {
   async sendThreadReply(text: string, ownerId: string | undefined): Promise<void> {
     // The owner the viewer was opened with reaches the owner even before the thread's posts are loaded.
     const receiver = ownerId || this.posts?.content[0]?.user?.id || '';
-    const result = await new ThreadsApi(sharedApiClients()).sendThreadReply(
+    const result = await new ThreadsApi(this.clients).sendThreadReply(
       receiver,
       text,
       this.threadId,

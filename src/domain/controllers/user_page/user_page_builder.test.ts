@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { CreateGalleryGridController } from '@/domain/controllers/gallery_grid/create_gallery_grid_controller';
 import { CreatePageController } from '@/domain/controllers/page_builder/create_page_controller';
@@ -22,9 +23,17 @@ vi.mock('@/session/feedback/confirmation_pop_up', () => ({
 const KINDS: [string, (list: PostListKey) => UserPageBuilder][] = [
   [
     'gallery',
-    (list) => new CreateGalleryGridController({ galleryData: new Post({ id: 'page-1' }), galleryList: list }),
+    (list) =>
+      new CreateGalleryGridController(
+        { galleryData: new Post({ id: 'page-1' }), galleryList: list },
+        new ApiClients(undefined),
+      ),
   ],
-  ['page', (list) => new CreatePageController({ pageData: new Post({ id: 'page-1' }), pageList: list })],
+  [
+    'page',
+    (list) =>
+      new CreatePageController({ pageData: new Post({ id: 'page-1' }), pageList: list }, new ApiClients(undefined)),
+  ],
 ];
 const PAGE_LIST: PostListKey = { type: 'Page', of: 'page-1' };
 

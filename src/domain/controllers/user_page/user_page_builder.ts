@@ -1,6 +1,6 @@
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
@@ -148,6 +148,8 @@ export abstract class UserPageBuilder extends Controller {
   constructor(
     readonly kind: UserPageBuilderKind,
     args: UserPageBuilderArgs,
+    /** The session's clients, which the page's requests go through. */
+    readonly clients: ApiClients,
     page: {
       record?: Post;
       list?: PostListKey;
@@ -167,7 +169,7 @@ export abstract class UserPageBuilder extends Controller {
     // The gallery and the page builder send through one user-page service: both make the same
     // user-page requests and both send each item down the shared post road, so two classes would
     // be two copies of one set of requests that could drift apart.
-    this.networkServiceManager = page.service ?? new NetworkServiceManager();
+    this.networkServiceManager = page.service ?? new NetworkServiceManager(clients);
   }
 
   /** The page's items, in order: its list in the store, or the new page's own. */
@@ -281,7 +283,7 @@ export abstract class UserPageBuilder extends Controller {
       return;
     }
     this.showLoader();
-    const reply = await new PostNetworkCalls(sharedApiClients()).deletePost(postId, 1);
+    const reply = await new PostNetworkCalls(this.clients).deletePost(postId, 1);
     this.closeLoader();
     const status = typeof reply?.status === 'string' ? reply.status.toUpperCase() : '';
     if (status === 'OK') {

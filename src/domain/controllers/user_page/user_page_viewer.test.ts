@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
@@ -60,8 +61,18 @@ const firstPage: JsonObject = { content: [{ id: 'a', detail: 'a' }], totalPages:
 
 /** The two kinds of viewer: how each is made, what it says on a draft, the tag it gives a profile. */
 const KINDS: [string, (args: UserPageViewerArgs, deps: UserPageViewerDeps) => UserPageViewer, string, string][] = [
-  ['gallery', (args, deps) => new GalleryGridDetailsController(args, deps), DRAFT_NO_COMMENTS, 'mainTag'],
-  ['page', (args, deps) => new PageDetailsController(args, deps), DRAFT_PAGE_NO_COMMENTS, 'page:p1'],
+  [
+    'gallery',
+    (args, deps) => new GalleryGridDetailsController(args, new ApiClients(undefined), deps),
+    DRAFT_NO_COMMENTS,
+    'mainTag',
+  ],
+  [
+    'page',
+    (args, deps) => new PageDetailsController(args, new ApiClients(undefined), deps),
+    DRAFT_PAGE_NO_COMMENTS,
+    'page:p1',
+  ],
 ];
 
 const settle = () => new Promise((r) => setTimeout(r, 0));

@@ -1,7 +1,7 @@
 import { PostListType } from '@/core/enum/post_list_type';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { PostListResponse } from '@/data/model/response/post_list_response';
@@ -93,9 +93,9 @@ function publisherOf(p: Post): { name: string; handle: string; picture: string }
 }
 
 let musicCatalogue: Promise<void> | undefined;
-/** Reads the music catalogue at most once at a time, for a page opened before the app had it. */
-function loadMusicCatalogueOnce(): Promise<void> {
-  musicCatalogue ??= new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().finally(() => {
+/** Reads the music catalogue through `clients` at most once at a time, for a page opened before the app had it. */
+function loadMusicCatalogueOnce(clients: ApiClients): Promise<void> {
+  musicCatalogue ??= new CommonNetworkCalls(clients).fetchMusicAndSoundCategoryListData().finally(() => {
     musicCatalogue = undefined;
   });
   return musicCatalogue;
@@ -123,6 +123,8 @@ export abstract class UserPageViewer extends Controller {
   constructor(
     readonly kind: UserPageViewerKind,
     args: UserPageViewerArgs,
+    /** The session's clients, which the page's requests go through. */
+    protected readonly clients: ApiClients,
     protected readonly deps: UserPageViewerDeps = {},
   ) {
     super();
@@ -136,7 +138,7 @@ export abstract class UserPageViewer extends Controller {
       // Each reply goes into the store's list (its posts and page count), which is what the view reads;
       // the last reply itself is not kept, since nothing reads it once its posts are in the list.
       fetch: async (page) => {
-        const reply = await new PagesAPICalls(sharedApiClients()).getPostsForPages(this.viewedPageId, size, {
+        const reply = await new PagesAPICalls(this.clients).getPostsForPages(this.viewedPageId, size, {
           pageNo: page,
         });
         if (!reply) return undefined;
@@ -251,7 +253,7 @@ export abstract class UserPageViewer extends Controller {
   private async startMusic(): Promise<void> {
     if (!this.post.mediaProperties?.musicCategoryId || this.isClosed) return;
     if (this.kind.readsMusicCatalogue && CommonNetworkCalls.musicAndSoundCategoryList.length === 0) {
-      await loadMusicCatalogueOnce();
+      await loadMusicCatalogueOnce(this.clients);
     }
     if (this.isClosed) return;
     this.musicUrl = this.getMusicAndSoundURL();

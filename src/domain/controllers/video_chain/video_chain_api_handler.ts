@@ -1,7 +1,7 @@
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { type JsonObject, tryRead } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
@@ -42,6 +42,8 @@ export class VideoChainAPIHandler {
   constructor(
     readonly postData: Post,
     readonly postId: string,
+    /** The session's network clients the chain's requests go through. */
+    private readonly clients: ApiClients,
   ) {}
 
   /**
@@ -116,9 +118,7 @@ export class VideoChainAPIHandler {
 
   /** The one reply `commentId` alone, as the chain's only page. */
   private async readOne(commentId: string): Promise<ItemPage<PostComment> | undefined> {
-    const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsinOnlyCommentId(
-      commentId,
-    );
+    const reply = await new PostCommentNetworkCalls(this.clients).fetchSingleCommentDetailsUsinOnlyCommentId(commentId);
     const read = reply ? tryRead(PostComment.fromJson, reply) : undefined;
     return read && { items: [this.marks.adopt(read)], hasMore: false };
   }
@@ -129,7 +129,7 @@ export class VideoChainAPIHandler {
   }
 
   private async readPage(page: number): Promise<PostCommentResponse | undefined> {
-    const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(this.postId, page, {
+    const reply = await new PostCommentNetworkCalls(this.clients).fetchCommentsListForPost(this.postId, page, {
       order: 0,
     });
     if (!reply || (reply.status !== undefined && reply.status !== null && !isOkStatus(reply.status))) return undefined;
@@ -139,7 +139,7 @@ export class VideoChainAPIHandler {
   /** One reply of the post by its id; undefined on any failure. */
   async getCommentDataUsingCommentId(commentId: string): Promise<PostComment | undefined> {
     try {
-      const reply = await new PostCommentNetworkCalls(sharedApiClients()).fetchSingleCommentDetailsUsingCommentId(
+      const reply = await new PostCommentNetworkCalls(this.clients).fetchSingleCommentDetailsUsingCommentId(
         this.postId,
         commentId,
       );
@@ -153,7 +153,7 @@ export class VideoChainAPIHandler {
   async deleteConversation(confirm: 0 | 1 = 0): Promise<ConversationDelete> {
     let reply: JsonObject | undefined;
     try {
-      reply = await new PostNetworkCalls(sharedApiClients()).deletePost(this.postData.id ?? '', confirm);
+      reply = await new PostNetworkCalls(this.clients).deletePost(this.postData.id ?? '', confirm);
     } catch {
       return { kind: 'failed' };
     }
@@ -170,7 +170,7 @@ export class VideoChainAPIHandler {
    */
   async deleteReply(commentId: string): Promise<boolean> {
     try {
-      const reply = await new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(commentId, this.postId);
+      const reply = await new PostCommentNetworkCalls(this.clients).blockPostComment(commentId, this.postId);
       return reply !== undefined && (reply.status === undefined || reply.status === null || isOkStatus(reply.status));
     } catch {
       return false;

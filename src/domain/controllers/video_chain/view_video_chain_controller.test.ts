@@ -64,6 +64,7 @@ async function openChain(first: object, more: object[] = [], replies?: ChainRepl
   const players = new FakeViewerPlayers();
   const jumps: number[] = [];
   const c = new ViewVideoChainController({
+    clients: new ApiClients(undefined),
     postData: Post.fromJson({ id: 'p1', postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }] }),
     postId: 'p1',
     viewer: () => host,
@@ -114,6 +115,7 @@ describe('stepping through a chain', () => {
     api.queue([page(['a'], 0, true), 200]);
     const players = new FakeViewerPlayers();
     const c = new ViewVideoChainController({
+      clients: new ApiClients(undefined),
       postData: Post.fromJson({ id: 'p1', mediaProperties: { musicCategoryGroupId: 'g', musicCategoryId: 'm' } }),
       postId: 'p1',
       viewer: () => viewer(),
@@ -142,6 +144,7 @@ describe('stepping through a chain', () => {
     api.queue([{ status: 'ERROR', message: 'down' }, 500]);
     const host = viewer();
     const c = new ViewVideoChainController({
+      clients: new ApiClients(undefined),
       postData: Post.fromJson({ id: 'p1', videoChainReactions: [reply('x')] }),
       postId: 'p1',
       viewer: () => host,
@@ -158,6 +161,7 @@ describe('stepping through a chain', () => {
 function chainWithHearts(replies: JsonObject[]): { c: ViewVideoChainController; hearts: ViewerHearts } {
   const host = viewer();
   const c = new ViewVideoChainController({
+    clients: new ApiClients(undefined),
     postData: Post.fromJson({
       id: 'p1',
       postFiles: [{ path: 'https://m/p1/video.mp4', type: 'VIDEO' }],
@@ -397,7 +401,7 @@ describe('the pager of a chain’s replies', () => {
       const reply = await fetch(at);
       return reply && page(reply.letters, at, !reply.more);
     });
-    const chain = new VideoChainAPIHandler(Post.fromJson({ id: 'p1' }), 'p1');
+    const chain = new VideoChainAPIHandler(Post.fromJson({ id: 'p1' }), 'p1', new ApiClients(undefined));
     let started = false;
     return {
       more: () => {

@@ -1,5 +1,6 @@
 import { CreateCommentFrom } from '@/core/enum/create_comment_from';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -86,7 +87,10 @@ export interface ChainReplyServices {
 }
 
 /** The app's composer road, loaded when the first reply starts; `sendViews` shows a reply's upload bar. */
-async function appReplyServices(sendViews: CommentSendViews | undefined): Promise<ChainReplyServices> {
+async function appReplyServices(
+  sendViews: CommentSendViews | undefined,
+  clients: ApiClients,
+): Promise<ChainReplyServices> {
   const [{ CreateCommentController }, { openVideoChainReplyRecorder }] = await Promise.all([
     import('@/domain/controllers/create_comment/create_comment_controller'),
     import('@/domain/controllers/create_post/composer_entry_routing'),
@@ -96,6 +100,7 @@ async function appReplyServices(sendViews: CommentSendViews | undefined): Promis
     startComposer(post, o) {
       const c = registry.put(
         new CreateCommentController({
+          clients,
           createCommentFrom: o.createCommentFrom,
           onCommentCreated: o.onCommentCreated,
           resetPostImagesCounter: () => {},
@@ -124,6 +129,8 @@ interface ViewVideoChainOptions {
   readonly shouldLoadOnlySingleComment?: boolean;
   readonly postData: Post;
   readonly postId: string;
+  /** The session's network clients the chain's requests and replies go through. */
+  readonly clients: ApiClients;
   /**
    * The flow viewer around the chain, while it is open. The viewer hands itself in as it makes the chain
    * and answers nothing once it is released, so the chain never looks a viewer up by a tag and never
@@ -174,7 +181,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
     this.shouldLoadOnlySingleComment = o.shouldLoadOnlySingleComment ?? false;
     this.postData = o.postData;
     this.postId = o.postId;
-    this.getVideoChain = new VideoChainAPIHandler(o.postData, o.postId);
+    this.getVideoChain = new VideoChainAPIHandler(o.postData, o.postId, o.clients);
   }
 
   get replies(): PostComment[] {
@@ -464,7 +471,7 @@ export class ViewVideoChainController extends Controller implements ChainHeartsI
 
   /** Records a video reply with the front camera and sends it through the comment composer. */
   async replyToThePost(): Promise<void> {
-    const road = await (this.o.replies?.() ?? appReplyServices(this.o.sendViews));
+    const road = await (this.o.replies?.() ?? appReplyServices(this.o.sendViews, this.o.clients));
     if (road.isComposerOpen()) {
       SessionFeedback.showWarningSnackBar(CHAIN_REPLY_IN_PROGRESS);
       return;

@@ -329,6 +329,7 @@ export class ViewFlowsQuibsScreenController
     const single = f.isFromNotificationForComments && nonEmpty(f.commentId);
     this.chain = registry.put(
       new ViewVideoChainController({
+        clients: this.clients,
         commentId: single ? f.commentId : undefined,
         attachmentUrl: f.attachmentUrl,
         shouldLoadOnlySingleComment: single,

@@ -4,7 +4,6 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { SettingNetworkCalls } from '@/data/datasource/remote/api_calls/setting_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import {
   AudioRecordingController,
@@ -187,10 +186,9 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   private channelRoad(channelId: string): WelcomeAudioRoad {
     return {
-      presign: (name, key) =>
-        new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedWelcomeAudioUrl(channelId, name, key),
+      presign: (name, key) => new ChannelNetworkCalls(this.clients).fetchPreSignedWelcomeAudioUrl(channelId, name, key),
       report: (id, exif, onLate) =>
-        new ChannelNetworkCalls(sharedApiClients()).updateWelcomeAudioFileData(channelId, id, exif, onLate),
+        new ChannelNetworkCalls(this.clients).updateWelcomeAudioFileData(channelId, id, exif, onLate),
       refresh: () => ChannelHomeLinks.reload(channelId),
       leave: () => navigatorOf().back(),
     };
@@ -234,8 +232,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
         address: async (key) => addressOfReply(await road.presign(fileName, key)),
         // The PUT's own result does not stop the road: the registration that follows tells whether the bytes
         // arrived, so a PUT whose reply was lost is not taken for a failed upload.
-        put: async (url) =>
-          (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(url, path)) === true,
+        put: async (url) => (await new CommonNetworkCalls(this.clients).uploadAudioFileOnCloudURL(url, path)) === true,
         register: (stored) => this.register(stored),
       });
       if (!sent.ok) return fail(sent.message);
@@ -265,7 +262,7 @@ export class WelcomeAudioRecorderController extends MasterSettingController {
 
   /** The audio id the server gives a stored file; undefined while it is not stored, or on no reply. */
   private async register(stored: string): Promise<string | undefined> {
-    const id = (await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(stored))?.data;
+    const id = (await new CommonNetworkCalls(this.clients).updateAudioFileData(stored))?.data;
     return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CameraOrientation } from '@/core/enum/camera_orientation';
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostType } from '@/core/enum/post_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { VideoAlbumSaver } from '@/domain/utils/picking/video_album_saver';
@@ -132,7 +133,7 @@ describe('the target and the composer in progress', () => {
     const errors = vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
     const open = vi.spyOn(AppRoutes, 'open').mockResolvedValue(undefined);
     const go = vi.spyOn(AppRoutes, 'go').mockResolvedValue(undefined);
-    const rows = new Host(undefined, 'g1').postCreationRows(undefined);
+    const rows = new Host(undefined, 'g1').postCreationRows(postLauncherViewsFake());
     for (const label of ['Page', 'Gallery', 'Thread']) rows.find((r) => r.label === label)?.run();
     await vi.waitFor(() => expect(open).toHaveBeenCalledTimes(2));
     const ids = { channelId: undefined, groupId: 'g1' };
@@ -208,12 +209,14 @@ describe('the mini video', () => {
     // The take is kept in the device's gallery too; the device is not what this test is about.
     vi.spyOn(VideoAlbumSaver, 'saveVideoToAlbum').mockResolvedValue();
     const host = new Host(undefined, 'g1');
-    await host.onVideoBottomSheetCompletion(undefined);
+    const clients = new ApiClients(undefined);
+    await host.onVideoBottomSheetCompletion(clients, undefined);
     expect(registry.isRegistered(CreatePostNewController)).toBe(false);
     host.recordedVideoPath = 'recordings/selfie.mp4';
     host.recordedVideoOrientation = 'Landscape Left';
-    await host.onVideoBottomSheetCompletion(undefined);
+    await host.onVideoBottomSheetCompletion(clients, undefined);
     const c = registry.find(CreatePostNewController);
+    expect(c.clients).toBe(clients);
     expect([c.createPostFor, c.createPostFromGroupId, c.selfieVideoFile, c.cameraOrientation, c.postType]).toEqual([
       CreatePostFor.Group,
       'g1',

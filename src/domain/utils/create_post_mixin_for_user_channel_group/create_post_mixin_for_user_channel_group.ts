@@ -2,6 +2,7 @@ import { CameraOrientationStringExtension } from '@/core/enum/camera_orientation
 import { CreatePostFor } from '@/core/enum/create_post_for';
 import { CreatePostSource } from '@/core/enum/create_post_source';
 import { PostType } from '@/core/enum/post_type';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import { registeredComposer } from '@/domain/controllers/create_post/registered_composers';
@@ -122,17 +123,21 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
         'Mini Video': () => this.startMiniVideo(views),
         // A kept post the server already published is not offered again.
         'Simple Post': () => {
-          if (this.refuseWhileInProgress()) return;
+          if (this.refuseWhileInProgress() || !views) return;
           void this.textPost
-            .settleKept()
+            .settleKept(views.apiClients)
             .catch(() => undefined)
             .then(() => {
-              if (!this.refuseWhileInProgress()) views?.startSimplePost(this);
+              if (!this.refuseWhileInProgress()) views.startSimplePost(this);
             });
         },
         // The gallery builder publishes by itself: a post being sent does not hold it back.
-        Gallery: () =>
-          void startGallery(this.hostIds(), (args) => go(routeRequest(AppRoutesName.createGalleryGridScreen, args))),
+        Gallery: () => {
+          if (!views) return;
+          void startGallery(views.apiClients, this.hostIds(), (args) =>
+            go(routeRequest(AppRoutesName.createGalleryGridScreen, args)),
+          );
+        },
         'Youtube Embed': () => {
           if (!this.refuseWhileInProgress()) views?.startYoutubeEmbed(this);
         },
@@ -198,18 +203,21 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
 
     /** A selfie-video take from the shared recording sheet, posted as a selfie post once the sheet closes. */
     startMiniVideo(views: PostLauncherViews | undefined): void {
-      if (this.refuseWhileInProgress()) return;
-      views?.recordSelfieVideo(
+      if (this.refuseWhileInProgress() || !views) return;
+      views.recordSelfieVideo(
         (path, orientation) => {
           this.recordedVideoPath = path;
           this.recordedVideoOrientation = orientation;
         },
-        () => void this.onVideoBottomSheetCompletion(views?.newPostReloads),
+        () => void this.onVideoBottomSheetCompletion(views.apiClients, views.newPostReloads),
       );
     }
 
-    /** Posts the waiting take (nothing when the sheet closed without one); its post reloads with `reloads`. */
-    async onVideoBottomSheetCompletion(reloads: PostCompletionReloads | undefined): Promise<void> {
+    /**
+     * Posts the waiting take (nothing when the sheet closed without one) through `clients`; its post reloads
+     * with `reloads`.
+     */
+    async onVideoBottomSheetCompletion(clients: ApiClients, reloads: PostCompletionReloads | undefined): Promise<void> {
       const path = this.recordedVideoPath;
       if (path === '' || this.isPostInProgress()) return;
       const orientation = CameraOrientationStringExtension.getOrientationType(this.recordedVideoOrientation);
@@ -222,6 +230,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       if (registry.isRegistered(CreatePostNewController)) return;
       const composer = registry.put(
         new CreatePostNewController({
+          clients,
           createPostFor: this.getCreatePostFor(),
           createPostFromChannelId: this.launcherChannelId,
           createPostFromGroupId: this.launcherGroupId,
@@ -321,9 +330,9 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       return this.textPost.offeredText();
     }
 
-    /** The sheet was closed: the text it offered is given up. */
-    discardOfferedTextPost(): void {
-      this.textPost.discardOffered();
+    /** The sheet was closed: the text it offered is given up (what its tries left goes through `clients`). */
+    discardOfferedTextPost(clients: ApiClients): void {
+      this.textPost.discardOffered(clients);
     }
 
     /** A page block's sheet was closed: the next one offers no text. */
@@ -341,7 +350,7 @@ export function CreatePostMixinForUserChannelGroup<TBase extends ControllerCtor>
       isForCreatePage: boolean,
       onDataRecieve: ((data: Record<string, unknown>) => void) | undefined,
       text: string,
-      opts: TextPostOptions = {},
+      opts: TextPostOptions,
     ): Promise<boolean> {
       return this.textPost.post(isForCreatePage, onDataRecieve, text, opts);
     }

@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
 import type { PostComposerService } from '@/session/services/creation_hooks';
 import type { PostCreationRow, PostLauncherHost } from './create_post_mixin_for_user_channel_group';
@@ -23,6 +24,8 @@ export interface PostLauncherViews {
   startYoutubeEmbed(host: PostLauncherHost): void;
   /** The reloads of the screens that show a post the launcher starts itself (a selfie take's). */
   readonly newPostReloads: PostCompletionReloads;
+  /** The session's clients, which the launcher's own requests (a kept post's, a gallery's, a selfie take's) go through. */
+  readonly apiClients: ApiClients;
   /** The post composer the rows of an audio or a video post start. */
   readonly postComposer: Pick<PostComposerService, 'startComposer'>;
 }

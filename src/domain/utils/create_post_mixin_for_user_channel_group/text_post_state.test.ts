@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
 import type { JsonObject } from '@/data/model/read';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
@@ -34,6 +35,7 @@ vi.mock('@/data/datasource/remote/bare_upload', async (original) => ({
 }));
 
 const api = setupApiTestServer();
+const clients = new ApiClients(undefined);
 
 class Host extends CreatePostMixinForUserChannelGroup(Controller) {
   reloads = 0;
@@ -96,7 +98,7 @@ describe('the text-and-image post', () => {
     host.musicCategoryGroupId = 'g';
     host.musicCategoryId = 'm';
     let handed: Record<string, unknown> | undefined;
-    const ok = await host.onTextAndImagePostButtonTap(false, (d) => (handed = d), 'Hello wall', {});
+    const ok = await host.onTextAndImagePostButtonTap(false, (d) => (handed = d), 'Hello wall', { clients });
     expect(ok).toBe(true);
     const body = createBody()?.body as JsonObject;
     expect(body).toMatchObject({
@@ -125,7 +127,7 @@ describe('the text-and-image post', () => {
     const host = new Host();
     host.pickedMedia = [pick('a.jpg', 1)];
     host.onSubmitAudioFile('/rec/voice.m4a', []);
-    const ok = await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', {});
+    const ok = await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', { clients });
     expect(ok).toBe(false);
     expect(SessionFeedback.showErrorSnackBar).toHaveBeenLastCalledWith(POST_CREATION_FAILED);
     expect([host.pickedMedia.length, host.audioPath, host.textPostDraft, host.reloads]).toEqual([
@@ -139,14 +141,14 @@ describe('the text-and-image post', () => {
 
   it('a failed post sent again goes under its first key, also after a restart; another post under a new one', async () => {
     api.reply({ status: 'ERROR', message: 'nope' }, 500);
-    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Keep me', {})).toBe(false);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Keep me', { clients })).toBe(false);
     // After a restart a new host offers the text that was not posted.
     const host = new Host();
     expect(host.offeredTextPostText()).toBe('Keep me');
     answerCreate([]);
-    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', {})).toBe(true);
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Keep me', { clients })).toBe(true);
     expect(host.offeredTextPostText()).toBe('');
-    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Another', {})).toBe(true);
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'Another', { clients })).toBe(true);
     const keys = (detail: string) => [
       ...new Set(
         api.requests
@@ -162,11 +164,11 @@ describe('the text-and-image post', () => {
   it('a failed post whose text was changed, or whose sheet was closed, is not sent under its first key', async () => {
     api.reply({ status: 'ERROR', message: 'nope' }, 500);
     const host = new Host();
-    await host.onTextAndImagePostButtonTap(false, undefined, 'First words', {});
-    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', {});
-    host.discardOfferedTextPost();
+    await host.onTextAndImagePostButtonTap(false, undefined, 'First words', { clients });
+    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', { clients });
+    host.discardOfferedTextPost(clients);
     expect(new Host().offeredTextPostText()).toBe('');
-    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', {});
+    await host.onTextAndImagePostButtonTap(false, undefined, 'Other words', { clients });
     const creates = api.requests.filter((r) => r.target === 'postservice/api/post/create');
     const keyOf = (detail: string) =>
       new Set(creates.filter((r) => (r.body as JsonObject).detail === detail).map((r) => r.headers['idempotency-key']));
@@ -175,10 +177,10 @@ describe('the text-and-image post', () => {
   });
 
   it('posts nothing while another composer is registered, and keeps the state', async () => {
-    registry.put(new CreatePostNewController({}), { permanent: true });
+    registry.put(new CreatePostNewController({ clients }), { permanent: true });
     const host = new Host();
     host.pickedMedia = [pick('a.jpg', 1)];
-    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'x', {})).toBe(false);
+    expect(await host.onTextAndImagePostButtonTap(false, undefined, 'x', { clients })).toBe(false);
     expect(api.requests).toHaveLength(0);
     expect(host.pickedMedia).toHaveLength(1);
   });
@@ -189,6 +191,7 @@ describe('the text-and-image post', () => {
     const link = 'https://www.youtube.com/watch?v=dQw4w9WgXcQ';
     expect(
       await host.onTextAndImagePostButtonTap(false, undefined, '', {
+        clients,
         isLinkPost: true,
         isYoutubePost: true,
         linkUrl: link,
@@ -203,6 +206,7 @@ describe('the text-and-image post', () => {
     host.onSubmitAudioFile('', []);
     let handed: Record<string, unknown> | undefined;
     const ok = await host.onTextAndImagePostButtonTap(true, (d) => (handed = d), 'clip', {
+      clients,
       videoFileUrl: '/rec/clip.mp4',
       videoAspectRatio: 0.5625,
       order: 2,
@@ -226,7 +230,7 @@ describe('a kept post, when the sheet would offer it again', () => {
     ['no answer', 'transport', true],
   ])('the server holds %s: offered again %s', async (_name, answer, offered) => {
     api.reply({ status: 'ERROR', message: 'nope' }, 500);
-    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Cut off', {})).toBe(false);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Cut off', { clients })).toBe(false);
     const keyOf = api.requests.find((r) => r.target === 'postservice/api/post/create')?.headers['idempotency-key'];
     // After a restart, the sheet is opened from the launcher's row.
     const host = new Host();
@@ -254,10 +258,10 @@ describe('a kept post given up', () => {
     ['nothing', [{ status: 'ERROR', message: 'No post was made under this key' }, 404], []],
   ])('holding %s: deleted %j', async (_name, answer, deletedIds) => {
     api.reply({ status: 'ERROR', message: 'nope' }, 500);
-    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Given up', {})).toBe(false);
+    expect(await new Host().onTextAndImagePostButtonTap(false, undefined, 'Given up', { clients })).toBe(false);
     const sent = api.requests.length;
     api.queue(answer, [{ status: 'OK' }, 200]);
-    new Host().discardOfferedTextPost();
+    new Host().discardOfferedTextPost(clients);
     await vi.waitFor(() => expect(api.requests.length).toBe(sent + 1 + deletedIds.length));
     const deletes = api.requests.filter((r) => r.method === 'DELETE').map((r) => r.target);
     expect(deletes).toEqual(deletedIds.map((id) => `postservice/api/post/delete/${id}?confirm=0`));

@@ -1,7 +1,7 @@
 import type { CreatePostFor } from '@/core/enum/create_post_for';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import { apiTimeoutMs } from '@/data/datasource/remote/api_client';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { UploadFile } from '@/data/datasource/remote/upload_file';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostCompletionReloads } from '@/domain/controllers/create_post/post_completion_reloads';
@@ -17,12 +17,12 @@ const KEPT_ASK_TIMEOUT_MS = 5000;
 
 /**
  * Deletes the post a given-up one-sheet post's tries left unfinished (hidden)
- * under its key, asked for without making anything; a published one stays.
+ * under its key, asked for through `clients` without making anything; a published one stays.
  */
-async function removeUnfinished(key: string): Promise<void> {
-  const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(key);
+async function removeUnfinished(clients: ApiClients, key: string): Promise<void> {
+  const held = await new PostNetworkCalls(clients).postMadeUnderKey(key);
   if (held === undefined || held === 'none' || held.status === 1 || typeof held.id !== 'string') return;
-  await new PostNetworkCalls(sharedApiClients()).deletePost(held.id, 0);
+  await new PostNetworkCalls(clients).deletePost(held.id, 0);
 }
 
 /** One picked image: its file and its local path. */
@@ -43,6 +43,8 @@ function measuredRatio(p: LauncherPick): number | undefined {
 
 /** How a text-and-image post is sent besides its text. */
 export interface TextPostOptions {
+  /** The session's clients, which the post and its kept copy's requests go through (the sheet hands the app's). */
+  clients: ApiClients;
   isLinkPost?: boolean;
   isYoutubePost?: boolean;
   linkUrl?: string;
@@ -155,13 +157,13 @@ export class TextPostState {
    * under the post's key. One it holds published (its reply was lost, or
    * came after a restart) is done: it is no longer offered, and the walls
    * show it. Without an answer, or with the post not there or unfinished, it
-   * stays offered (sent again, it goes under the same key).
+   * stays offered (sent again, it goes under the same key). Asked through `clients`.
    */
-  async settleKept(): Promise<void> {
+  async settleKept(clients: ApiClients): Promise<void> {
     const userId = LoggedInUser.currentUser?.id;
     const kept = userId ? KeptTextPosts.of(userId) : undefined;
     if (!userId || !kept) return;
-    const held = await new PostNetworkCalls(sharedApiClients()).postMadeUnderKey(
+    const held = await new PostNetworkCalls(clients).postMadeUnderKey(
       kept.key,
       Math.min(apiTimeoutMs(), KEPT_ASK_TIMEOUT_MS),
     );
@@ -172,14 +174,14 @@ export class TextPostState {
     void h.afterCreatePostApiSuccessGetLatestPosts();
   }
 
-  /** The user gave up the text the sheet offered. */
-  discardOffered(): void {
+  /** The user gave up the text the sheet offered; what its tries left is removed through `clients`. */
+  discardOffered(clients: ApiClients): void {
     this.host.textPostDraft = '';
     const userId = LoggedInUser.currentUser?.id;
     const kept = userId ? KeptTextPosts.of(userId) : undefined;
     if (!userId || !kept) return;
     KeptTextPosts.drop(userId);
-    void removeUnfinished(kept.key);
+    void removeUnfinished(clients, kept.key);
   }
 
   /**
@@ -209,6 +211,7 @@ export class TextPostState {
     const tag = isForCreatePage ? String(Date.now()) : undefined;
     const composer = registry.put(
       new CreatePostNewController({
+        clients: o.clients,
         createPostFor: h.getCreatePostFor(),
         createPostFromChannelId: h.launcherChannelId,
         createPostFromGroupId: h.launcherGroupId,
@@ -226,7 +229,7 @@ export class TextPostState {
       const kept = KeptTextPosts.of(userId);
       if (kept?.content === content) composer.draftId = kept.key;
       // Another post now: what the earlier one's tries left hidden under its key goes.
-      else if (kept) void removeUnfinished(kept.key);
+      else if (kept) void removeUnfinished(o.clients, kept.key);
       const key = composer.draftId;
       KeptTextPosts.keep({ userId, key, text, content });
       composer.onPublishedLate = () => {

@@ -3,7 +3,6 @@ import { FlowsApis, type QuibPageResult } from '@/data/datasource/remote/api_cal
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type Json } from '@/data/model/read';
 import { Post } from '@/data/model/response/post';
 import { UserQuibs } from '@/data/model/response/user_quibs';
@@ -104,14 +103,15 @@ async function openStoryOrFlow(
 
 /** The video chain of a post; `commentId` (absent when not given) opens its comments. */
 async function openVideoChain(
+  clients: ApiClients | undefined,
   flight: FlowsViewerFlight,
   payload: NotificationPayload,
   withComments: boolean,
 ): Promise<boolean> {
   const postId = payloadText(payload, 'postId');
-  if (!postId) return false;
+  if (!postId || !clients) return false;
   const tag = tagNow();
-  const post = readPost(await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(postId));
+  const post = readPost(await new PostNetworkCalls(clients).fetchSinglePostData(postId));
   if (!post) return false;
   if (withComments && post.isVideoChain !== true) return false;
   const request: FlowsViewerRequest = {
@@ -133,7 +133,12 @@ async function openVideoChain(
 
 type PageRoute = typeof AppRoutesName.pageDetailsScreen | typeof AppRoutesName.galleryGridDetailsScreen;
 
-async function openPage(payload: NotificationPayload, route: PageRoute, forComments: boolean): Promise<void> {
+async function openPage(
+  clients: ApiClients | undefined,
+  payload: NotificationPayload,
+  route: PageRoute,
+  forComments: boolean,
+): Promise<void> {
   const isOpen = () => navigatorOf().current === route;
   if (forComments && isOpen()) {
     navigatorOf().back();
@@ -141,9 +146,9 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
     if (isOpen()) navigatorOf().back();
   }
   const pageId = payloadText(payload, 'userPageId');
-  if (!pageId) return;
+  if (!pageId || !clients) return;
   // The page comes under the reply's "data".
-  const reply = await new PagesAPICalls(sharedApiClients()).fetchPageDetailsUsingId(pageId);
+  const reply = await new PagesAPICalls(clients).fetchPageDetailsUsingId(pageId);
   const page = readPost(isObject(reply?.data) ? reply.data : reply);
   if (!page) return;
   const args = {
@@ -157,8 +162,9 @@ async function openPage(payload: NotificationPayload, route: PageRoute, forComme
 /**
  * The openers of notifications whose screens are the flows and stories
  * viewer, the page and gallery viewers and the video-chain viewer; the
- * viewer opens with the `flight` the router was handed. A failed fetch or a
- * missing id opens nothing.
+ * viewer opens with the `flight` the router was handed, and each asks
+ * through the `clients` it was handed. A failed fetch, a missing id or no
+ * clients opens nothing.
  */
 export class LocalNotificationServiceExtension {
   static openStoryWithData(
@@ -183,28 +189,39 @@ export class LocalNotificationServiceExtension {
     });
   }
 
-  static openPageDetailWithData(payload: NotificationPayload): Promise<void> {
-    return openPage(payload, AppRoutesName.pageDetailsScreen, false);
+  static openPageDetailWithData(payload: NotificationPayload, clients: ApiClients | undefined): Promise<void> {
+    return openPage(clients, payload, AppRoutesName.pageDetailsScreen, false);
   }
 
-  static openGalleryDetailWithData(payload: NotificationPayload): Promise<void> {
-    return openPage(payload, AppRoutesName.galleryGridDetailsScreen, false);
+  static openGalleryDetailWithData(payload: NotificationPayload, clients: ApiClients | undefined): Promise<void> {
+    return openPage(clients, payload, AppRoutesName.galleryGridDetailsScreen, false);
   }
 
-  static openPageDetailCommentsWithData(payload: NotificationPayload): Promise<void> {
-    return openPage(payload, AppRoutesName.pageDetailsScreen, true);
+  static openPageDetailCommentsWithData(payload: NotificationPayload, clients: ApiClients | undefined): Promise<void> {
+    return openPage(clients, payload, AppRoutesName.pageDetailsScreen, true);
   }
 
-  static openGalleryDetailCommentsWithData(payload: NotificationPayload): Promise<void> {
-    return openPage(payload, AppRoutesName.galleryGridDetailsScreen, true);
+  static openGalleryDetailCommentsWithData(
+    payload: NotificationPayload,
+    clients: ApiClients | undefined,
+  ): Promise<void> {
+    return openPage(clients, payload, AppRoutesName.galleryGridDetailsScreen, true);
   }
 
-  static async openVideoChainScreen(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<void> {
-    await openVideoChain(flight, payload, false);
+  static async openVideoChainScreen(
+    payload: NotificationPayload,
+    flight: FlowsViewerFlight,
+    clients: ApiClients | undefined,
+  ): Promise<void> {
+    await openVideoChain(clients, flight, payload, false);
   }
 
   /** True when the post is a video chain and its viewer opened on the comments. */
-  static openVideoChainCommentsScreen(payload: NotificationPayload, flight: FlowsViewerFlight): Promise<boolean> {
-    return openVideoChain(flight, payload, true);
+  static openVideoChainCommentsScreen(
+    payload: NotificationPayload,
+    flight: FlowsViewerFlight,
+    clients: ApiClients | undefined,
+  ): Promise<boolean> {
+    return openVideoChain(clients, flight, payload, true);
   }
 }

@@ -6,8 +6,8 @@ import { PostListType } from '@/core/enum/post_list_type';
 import { PrivateMessageTabsType } from '@/core/enum/private_message_tabs_type';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { fetchSinglePostDetails } from '@/data/datasource/remote/record_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import { isObject, type Json } from '@/data/model/read';
@@ -96,9 +96,13 @@ function openInlinePost(post: Post, scrollToComments: boolean, taps: Taps): void
   const tag = post.id ?? '';
   const nav = navigatorOf();
   const before = nav.stack.at(-1)?.key;
-  const isNew = !registry.isRegistered(InlinePostsDetailsController, tag);
+  // Without the start's services (none handed the session's clients) the screen makes the thread itself.
+  const isNew = taps !== undefined && !registry.isRegistered(InlinePostsDetailsController, tag);
   if (isNew)
-    registry.put(new InlinePostsDetailsController(post, { scrollToComments, views: taps?.threadViews }), { tag });
+    registry.put(
+      new InlinePostsDetailsController(post, taps.apiClients, { scrollToComments, views: taps.threadViews }),
+      { tag },
+    );
   go(AppRoutesName.inlinePostsDetails, scrollToComments ? { postId: tag, scrollToComments } : { postId: tag });
   if (!isNew) return;
   if (nav.stack.at(-1)?.key !== before) bindToCurrentRoute(InlinePostsDetailsController, tag);
@@ -177,6 +181,7 @@ function isVideoMessage(type: number | undefined): boolean {
 
 /** The message post wall's arguments for a message that carries a post. */
 async function getSingleMessagePostArgs(
+  clients: ApiClients,
   message: MessageNewNotificationResponse,
   { isFromPrivateMessage = false }: { isFromPrivateMessage?: boolean } = {},
 ): Promise<PostListCellRouteArgs | undefined> {
@@ -201,10 +206,7 @@ async function getSingleMessagePostArgs(
   });
   comment.waveFormData = message.exifData?.waveformSamples;
   if (post.id) {
-    const exif = readReply(
-      await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(post.id),
-      ExifData.fromJson,
-    );
+    const exif = readReply(await new PostNetworkCalls(clients).FetchSinglePostExifData(post.id), ExifData.fromJson);
     if (exif) comment.exifData = exif;
     else console.debug('no audio metadata for the message post', post.id);
   }
@@ -267,11 +269,11 @@ async function reopenMessagePostWall(args: PostListCellRouteArgs | undefined): P
 
 async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void> {
   const clients = taps?.apiClients;
-  if (await Openers.openVideoChainCommentsScreen(p, taps?.flowsViewer)) return;
+  if (await Openers.openVideoChainCommentsScreen(p, taps?.flowsViewer, clients)) return;
   const postId = payloadText(p, 'postId');
   const commentId = payloadText(p, 'commentId');
   if (!postId || !commentId || !clients) return;
-  const reply = await new PostNetworkCalls(sharedApiClients()).fetchPostSingleCommentData(postId, commentId);
+  const reply = await new PostNetworkCalls(clients).fetchPostSingleCommentData(postId, commentId);
   if (!reply) return errorSnack(COMMENT_OPEN_ERROR);
   // A refusal names its reason in "error" (or, from this back end, in "message").
   if (isRefusal(reply) || hasText(reply.error)) {
@@ -281,7 +283,7 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
   const data = readReply(reply, PostCommentListData.fromJson);
   if (!data) return errorSnack(COMMENT_OPEN_ERROR);
   if (data.type === 'TEXT') {
-    const post = await fetchSinglePostDetails(clients, postId);
+    const post = await fetchSinglePostDetails(postId, clients);
     if (!(post instanceof Post) || !post.user) return;
     const hasPicture = hasText(post.user.profileImagePath);
     if (hasPicture && (post.isImagePost !== true || (post.postFiles?.length ?? 0) > 0)) {
@@ -297,27 +299,31 @@ async function openPostComment(p: NotificationPayload, taps: Taps): Promise<void
   go(AppRoutesName.messagesPostWallDetailsScreen, messagesPostWallRoute(args));
 }
 
-async function openMessageComment(p: NotificationPayload): Promise<void> {
+async function openMessageComment(p: NotificationPayload, clients: ApiClients | undefined): Promise<void> {
   const messageId = payloadText(p, 'messageId');
   const commentId = payloadText(p, 'commentId');
-  if (!messageId || !commentId) return;
+  if (!messageId || !commentId || !clients) return;
   const data = readReply(
-    await new MessagesNetworkCalls(sharedApiClients()).fetchSingleMessageCommentData(messageId, commentId),
+    await new MessagesNetworkCalls(clients).fetchSingleMessageCommentData(messageId, commentId),
     MessageCommentNotificationResponse.fromJson,
   );
   if (!data) return errorSnack(COMMENT_OPEN_ERROR);
   await reopenMessagePostWall(getSingleMessageCommentPostArgs(data));
 }
 
-async function openMessagePost(p: NotificationPayload, isFromPrivateMessage: boolean): Promise<void> {
+async function openMessagePost(
+  p: NotificationPayload,
+  isFromPrivateMessage: boolean,
+  clients: ApiClients | undefined,
+): Promise<void> {
   const messageId = payloadText(p, 'messageId');
-  if (!messageId) return;
+  if (!messageId || !clients) return;
   const message = readReply(
-    await new MessagesNetworkCalls(sharedApiClients()).fetchSingleMessageData(messageId),
+    await new MessagesNetworkCalls(clients).fetchSingleMessageData(messageId),
     MessageNewNotificationResponse.fromJson,
   );
   if (!message) return errorSnack(COMMENT_OPEN_ERROR);
-  await reopenMessagePostWall(await getSingleMessagePostArgs(message, { isFromPrivateMessage }));
+  await reopenMessagePostWall(await getSingleMessagePostArgs(clients, message, { isFromPrivateMessage }));
 }
 
 async function openConversation(p: NotificationPayload): Promise<void> {
@@ -342,9 +348,9 @@ async function openConversation(p: NotificationPayload): Promise<void> {
   });
 }
 
-async function openPrivateMessage(p: NotificationPayload): Promise<void> {
+async function openPrivateMessage(p: NotificationPayload, taps: Taps): Promise<void> {
   if (payloadContentType(p) === MessageTypeExtension.code(NotificationMessageType.POST)) {
-    await openMessagePost(p, true);
+    await openMessagePost(p, true, taps?.apiClients);
   } else {
     await openConversation(p);
   }
@@ -352,9 +358,10 @@ async function openPrivateMessage(p: NotificationPayload): Promise<void> {
 
 async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
   const postId = payloadText(p, 'postId');
+  if (!postId) return errorSnack(SERVER_ERROR);
   const clients = taps?.apiClients;
-  if (!postId || !clients) return errorSnack(SERVER_ERROR);
-  const result = await fetchSinglePostDetails(clients, postId);
+  if (!clients) return;
+  const result = await fetchSinglePostDetails(postId, clients);
   if (result === undefined) return errorSnack(SERVER_ERROR);
   if (!(result instanceof Post)) return errorSnack(hasText(result.error) ? result.error : SERVER_ERROR);
   const post = result;
@@ -367,7 +374,7 @@ async function openPost(p: NotificationPayload, taps: Taps): Promise<void> {
   ) {
     openInlinePost(post, false, taps);
   } else if (post.isVideoChainPost) {
-    await Openers.openVideoChainScreen(p, taps?.flowsViewer);
+    await Openers.openVideoChainScreen(p, taps?.flowsViewer, taps?.apiClients);
   } else {
     const tag = `${CREATE_POST_TAG}_${post.id ?? ''}_${post.user?.id ?? ''}`;
     go(
@@ -391,26 +398,27 @@ const ROUTES: Readonly<Record<NotificationsType, (p: NotificationPayload, taps: 
   PostLovesLikesSaves: async (p) => go(AppRoutesName.lovesBookmarksLikesScreen, { tabIndex: reactionIndex(p) }),
   PostComment: openPostComment,
   PostInteraction: openPostComment,
-  MessageComment: openMessageComment,
-  GroupMessage: (p) => openMessagePost(p, false),
+  MessageComment: (p, taps) => openMessageComment(p, taps?.apiClients),
+  GroupMessage: (p, taps) => openMessagePost(p, false, taps?.apiClients),
   PrivateMessage: openPrivateMessage,
   VideoMessagePost: openPrivateMessage,
   PostByFollowerOrFollowing: openPost,
   ChannelPost: openPost,
   VideoPost: openPost,
-  newPage: (p) => Openers.openPageDetailWithData(p),
-  newGallery: (p) => Openers.openGalleryDetailWithData(p),
+  newPage: (p, taps) => Openers.openPageDetailWithData(p, taps?.apiClients),
+  newGallery: (p, taps) => Openers.openGalleryDetailWithData(p, taps?.apiClients),
   newStory: (p, taps) => Openers.openStoryWithData(p, taps?.flowsViewer, taps?.apiClients),
-  pageComment: (p) => Openers.openPageDetailCommentsWithData(p),
-  galleryComment: (p) => Openers.openGalleryDetailCommentsWithData(p),
+  pageComment: (p, taps) => Openers.openPageDetailCommentsWithData(p, taps?.apiClients),
+  galleryComment: (p, taps) => Openers.openGalleryDetailCommentsWithData(p, taps?.apiClients),
   storyComment: (p, taps) => Openers.openStoryCommentsWithData(p, taps?.flowsViewer, taps?.apiClients),
 };
 
 /**
  * Opens the screen of a tapped notification, only while a user is signed
  * in and only for a known kind; anything it cannot open leaves the current
- * screen as it was (with an error snack bar where the fetch failed). The
- * screens it opens are handed `taps` (none in a test opens them without).
+ * screen as it was (with an error snack bar where the fetch failed). Its
+ * fetches ask through the clients of `taps`, and the screens it opens are
+ * handed `taps` (without them, as in a test, nothing is fetched).
  */
 export async function routeNotificationTap(payload: NotificationPayload, taps: Taps): Promise<void> {
   const kind = NotificationTypeExtension.getNotificationTypeFromString(payloadText(payload, 'key'));

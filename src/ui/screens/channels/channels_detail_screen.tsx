@@ -16,7 +16,7 @@ import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args'
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
 import { AppNavigationUtils } from '@/session/utils/app_navigation_utils';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { changeSortOrder } from '@/ui/screens/home/widgets/home_sort_sheets';
 import { SortOrderIcon } from '@/ui/screens/profile_tabs/collapsing_app_bar';
 import { ProfileScrollContext } from '@/ui/screens/profile_tabs/profile_scroll_context';
@@ -181,10 +181,11 @@ export default function ChannelsDetailScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.channelsDetail);
   const channelId = args?.channelId ?? '';
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     ChannelHomeController,
     AppNavigationUtils.getChannelHomeControllerTag(channelId),
-    () => new ChannelHomeController({ channelId, channel: args?.channel }, feedViews),
+    () => new ChannelHomeController({ channelId, channel: args?.channel }, clients, feedViews),
   );
   return <ChannelsDetailPage c={c} />;
 }

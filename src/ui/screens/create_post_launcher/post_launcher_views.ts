@@ -5,7 +5,7 @@ import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comm
 import { showTextPostCreationBottomSheet, showYoutubeEmbePostCreationBottomSheet } from './text_post_sheets';
 
 /** The launcher's sheets, its starters and its selfie-video recorder. */
-export const launcherViews: Omit<PostLauncherViews, 'newPostReloads' | 'postComposer'> = {
+export const launcherViews: Omit<PostLauncherViews, 'newPostReloads' | 'postComposer' | 'apiClients'> = {
   showActionSheet: (title, rows, onClose) => {
     const handle = showAppActionSheet({ title, actions: rows.map((r) => ({ label: r.label, onPressed: r.run })) });
     void handle.closed.then(onClose);

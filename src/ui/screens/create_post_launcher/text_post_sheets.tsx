@@ -8,7 +8,7 @@ import {
 import { overlay } from '@/platform/overlay';
 import { useBuilder } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { showNewCreateCommentJourneyBottomSheet } from '@/ui/screens/create_comment/show_new_create_comment_journey_bottom_sheet';
 import { NewCreateTextPostScreen } from '@/ui/screens/new_create_post/new_create_text_post_screen';
 import { showMusicSelectionSheet } from './music_selection_sheet';
@@ -47,6 +47,7 @@ function TextPostSheet({
   pageBlock?: PageBlockOptions;
 }): ReactNode {
   const reloads = useAppServices()?.newPostReloads;
+  const clients = useApiClients();
   useBuilder(host, 'textPostScreen');
   const [text, setText] = useState(() => (pageBlock ? host.textPostDraft : host.offeredTextPostText()));
   return (
@@ -61,7 +62,7 @@ function TextPostSheet({
       onClose={() => {
         host.resetTextAndImagePostData();
         if (pageBlock) host.clearTextPostDraft();
-        else host.discardOfferedTextPost();
+        else host.discardOfferedTextPost(clients);
         setText('');
         close();
       }}
@@ -89,6 +90,7 @@ function TextPostSheet({
             videoFileUrl: send.videoFileUrl,
             videoAspectRatio: send.videoAspectRatio,
             reloads,
+            clients,
           })
           .catch((e: unknown) => {
             console.debug('text post not sent', e);
@@ -112,6 +114,7 @@ export function showTextPostCreationBottomSheet(host: PostLauncherHost, pageBloc
 
 function YoutubeEmbedSheet({ host, close }: { host: PostLauncherHost; close: () => void }): ReactNode {
   const reloads = useAppServices()?.newPostReloads;
+  const clients = useApiClients();
   return (
     <div style={{ height: UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : '100vh' }}>
       <CreateYouTubePostWidget
@@ -124,6 +127,7 @@ function YoutubeEmbedSheet({ host, close }: { host: PostLauncherHost; close: () 
               isYoutubePost: true,
               onStarted: () => close(),
               reloads,
+              clients,
             })
             .catch((e: unknown) => console.debug('link post not sent', e))
         }

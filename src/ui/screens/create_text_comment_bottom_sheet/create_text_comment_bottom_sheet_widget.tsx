@@ -10,7 +10,7 @@ import {
 import { overlay } from '@/platform/overlay';
 import { registry, useBuilder, useController } from '@/platform/state';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from '@/ui/screens/inline_posts_details/widgets/comment_cell';
 import { CommentInput, pickOnePicture } from '@/ui/screens/inline_posts_details/widgets/comment_input';
@@ -104,10 +104,11 @@ function SheetBody({ host }: { host: CreateTextCommentController }): ReactNode {
 
 function CommentsSheet({ args, close }: { args: CommentsSheetArgs; close: () => void }): ReactNode {
   const services = useAppServices();
+  const clients = useApiClients();
   const host = useController(
     CreateTextCommentController,
     undefined,
-    () => new CreateTextCommentController(args, S.H, services?.commentThreadViews, services?.feedViews),
+    () => new CreateTextCommentController(args, S.H, clients, services?.commentThreadViews, services?.feedViews),
   );
   useBuilder(host);
   const input = useRef<HTMLTextAreaElement>(null);

@@ -1,21 +1,21 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import { Post } from '@/data/model/response/post';
 import { openInlinePostDetails } from '@/domain/controllers/inline_posts_details/open_inline_post_details';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { CreateTextCommentBottomSheetWidget } from '@/ui/screens/create_text_comment_bottom_sheet/create_text_comment_bottom_sheet_widget';
 
 /** The post named by the address's "post" (its id), read from the back end. */
-async function loadPost(): Promise<Post | undefined> {
+async function loadPost(clients: ApiClients): Promise<Post | undefined> {
   const id = new URLSearchParams(globalThis.location?.search ?? '').get('post') ?? '';
   if (id === '') return undefined;
-  const body = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id);
+  const body = await new PostNetworkCalls(clients).fetchSinglePostData(id);
   const data = isObject(body) && isObject(body.data) ? body.data : body;
   return data ? tryRead(Post.fromJson, data) : undefined;
 }
@@ -37,11 +37,12 @@ export default function DevCommentThreadsScreen(): ReactNode {
   const [post, setPost] = useState<Post | undefined>();
   const [sheetClosed, setSheetClosed] = useState(0);
   const threadViews = useAppServices()?.commentThreadViews;
+  const clients = useApiClients();
   useEffect(() => {
     // Opened by its address, the page starts without the splash that restores the signed-in user.
     if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
-    void loadPost().then(setPost);
-  }, []);
+    void loadPost(clients).then(setPost);
+  }, [clients]);
   return (
     <div
       style={{ padding: 16, background: cssVar(ThemeCssVar.pageBg), height: '100%', color: cssVar(ThemeCssVar.text) }}
@@ -54,7 +55,7 @@ export default function DevCommentThreadsScreen(): ReactNode {
         disabled={!post}
         style={button}
         onClick={() =>
-          post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request), threadViews)
+          post && openInlinePostDetails(post, post.id ?? '', (request) => AppRoutes.open(request), threadViews, clients)
         }
       >
         Open the thread as a screen

@@ -6,7 +6,6 @@ import { DashboardNetworkCalls } from '@/data/datasource/remote/api_calls/dashbo
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UserProfileNetworkCalls } from '@/data/datasource/remote/api_calls/user_profile_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -118,12 +117,12 @@ export default function DevCommentsScreen(): ReactNode {
 
   const reload = useCallback(async () => {
     if (!post?.id) return;
-    const body = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(post.id, 0, {
+    const body = await new PostCommentNetworkCalls(clients).fetchCommentsListForPost(post.id, 0, {
       order: 1,
     });
     setThread(body ? (tryRead(PostCommentResponse.fromJson, body)?.content ?? []) : undefined);
     setThreadReads((n) => n + 1);
-  }, [post]);
+  }, [post, clients]);
 
   useEffect(() => void reload(), [reload]);
 
@@ -145,6 +144,7 @@ export default function DevCommentsScreen(): ReactNode {
       return open;
     }
     const c = CreateCommentController.startFor(post, {
+      clients,
       sendViews,
       onSheetClose: () => setSheetShown(false),
       onCommentCreated: () => {

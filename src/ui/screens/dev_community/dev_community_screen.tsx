@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunityListResponse } from '@/data/model/response/community_list_response';
@@ -11,13 +11,17 @@ import { Controller } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 
-/** Starts creation runs as the community lists do. */
-class DevCommunityStarter extends CommunityMixin(Controller) {}
-const starter = new DevCommunityStarter();
+/** Starts creation runs as the community lists do, with the clients the screen hands it. */
+class DevCommunityStarter extends CommunityMixin(Controller) {
+  constructor(readonly clients: ApiClients) {
+    super();
+  }
+}
 
-async function loadCommunities(): Promise<CommunityData[]> {
-  const reply = await new CommunityNetworkCalls(sharedApiClients()).fetchAllCommunityList(0);
+async function loadCommunities(clients: ApiClients): Promise<CommunityData[]> {
+  const reply = await new CommunityNetworkCalls(clients).fetchAllCommunityList(0);
   return (isObject(reply) && tryRead(CommunityListResponse.fromJson, reply)?.content) || [];
 }
 
@@ -36,12 +40,14 @@ const button = {
 /** Community creation and the settings of any listed community (tests only; the back end decides who may change what). */
 export default function DevCommunityScreen(): ReactNode {
   const [communities, setCommunities] = useState<CommunityData[]>([]);
-  const reload = () => void loadCommunities().then(setCommunities);
+  const clients = useApiClients();
+  const [starter] = useState(() => new DevCommunityStarter(clients));
+  const reload = () => void loadCommunities(clients).then(setCommunities);
   useEffect(() => {
     // Opened by its address, the page starts without the splash that restores the signed-in user.
     if (!LoggedInUser.currentUser) restoreCurrentUserFromPreferences();
-    void loadCommunities().then(setCommunities);
-  }, []);
+    void loadCommunities(clients).then(setCommunities);
+  }, [clients]);
   return (
     <div
       style={{ padding: 16, background: cssVar(ThemeCssVar.pageBg), height: '100%', color: cssVar(ThemeCssVar.text) }}

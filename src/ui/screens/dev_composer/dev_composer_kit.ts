@@ -1,3 +1,4 @@
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import {
@@ -49,12 +50,16 @@ export function recordRoute(request: RouteRequest): void {
   window.__composerRoutes.push({ route: request.route, args: summarise(args) });
 }
 
-/** The success steps of the test page, with the app's `reloads`: previews are recorded, and opened only when asked. */
+/**
+ * The success steps of the test page, through `clients` with the app's `reloads`: previews are recorded, and
+ * opened only when asked.
+ */
 export function pageCompletion(
   openScreens: () => boolean,
+  clients: ApiClients,
   reloads: PostCompletionReloads | undefined,
 ): PostCompletionServices {
-  const app = appPostCompletionServices(reloads);
+  const app = appPostCompletionServices(clients, reloads);
   return {
     ...app,
     go: (request) => {
@@ -65,9 +70,7 @@ export function pageCompletion(
 }
 
 /** A fresh composer in the registry, replacing one left over. */
-export function freshComposer(
-  init: ConstructorParameters<typeof CreatePostNewController>[0] = {},
-): CreatePostNewController {
+export function freshComposer(init: ConstructorParameters<typeof CreatePostNewController>[0]): CreatePostNewController {
   if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
   return registry.put(new CreatePostNewController(init), { permanent: true });
 }

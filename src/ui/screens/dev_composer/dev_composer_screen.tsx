@@ -89,10 +89,10 @@ export default function DevComposerScreen(): ReactNode {
   openScreensRef.current = openScreens;
   const [groupId, setGroupId] = useState('');
   const reloads = useAppServices()?.newPostReloads;
-  const completion = useMemo(() => pageCompletion(() => openScreensRef.current, reloads), [reloads]);
+  const completion = useMemo(() => pageCompletion(() => openScreensRef.current, clients, reloads), [clients, reloads]);
   const start = () => {
     window.__composerRoutes = [];
-    return freshComposer({ completion });
+    return freshComposer({ clients, completion });
   };
   useBuilder(recorder);
   const [text, setText] = useState('A post from the composer');
@@ -139,7 +139,7 @@ export default function DevComposerScreen(): ReactNode {
     window.__postProgress = [];
     const c =
       kind === 'group'
-        ? freshComposer({ completion, createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId })
+        ? freshComposer({ clients, completion, createPostFor: CreatePostFor.Group, createPostFromGroupId: groupId })
         : start();
     c.dispatch({ type: 'text', text: { body: text } });
     if (kind === 'group') c.dispatch({ type: 'images', images: await makePhotos(2) });
@@ -255,7 +255,7 @@ export default function DevComposerScreen(): ReactNode {
     if (registry.isRegistered(CreatePostNewController)) registry.delete(CreatePostNewController, { force: true });
     let made: CreatePostNewController | undefined;
     const ok = await CreatePostNewController.retryDraft(id, () => {
-      made = new CreatePostNewController({ completion });
+      made = new CreatePostNewController({ clients, completion });
       return made;
     });
     if (made) await finish(made, ok);

@@ -4,7 +4,6 @@ import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { Post } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { openWallVideoFirst } from '@/domain/controllers/post_wall/open_wall_video_first';
@@ -14,6 +13,7 @@ import { navigatorOf } from '@/platform/navigation';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 interface Lists {
@@ -71,16 +71,17 @@ export default function DevPostWallScreen(): ReactNode {
   const [lists, setLists] = useState<Lists | undefined>(undefined);
   const [failed, setFailed] = useState(false);
   const dark = useDarkTheme();
+  const clients = useApiClients();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
-    void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData();
+    void new CommonNetworkCalls(clients).fetchMusicAndSoundCategoryListData();
     let live = true;
     // Posts that journeys alongside publish come first on Discover, so this reads on until the
     // demo world's kinds are all there (five pages at most).
     void (async () => {
       const posts: Post[] = [];
       for (let n = 0; n < 5; n++) {
-        const page = await new PostNetworkCalls(sharedApiClients()).GetPostListWithType(n, 'Discovery', 80);
+        const page = await new PostNetworkCalls(clients).GetPostListWithType(n, 'Discovery', 80);
         if (!page) break;
         posts.push(...page.content);
         const l = listsOf(posts);
@@ -95,7 +96,7 @@ export default function DevPostWallScreen(): ReactNode {
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   const state = failed ? 'failed' : lists ? 'ready' : 'loading';
   const button = (key: keyof Lists, label: string) => (
     <button

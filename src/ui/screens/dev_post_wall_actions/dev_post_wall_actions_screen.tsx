@@ -3,7 +3,7 @@ import { DevGalleryColors, devTestPageStyle } from '@/core/styles/dev_gallery_st
 import { useDarkTheme } from '@/core/theme/use_dark_theme';
 import { AppSwitch } from '@/core/widgets/common_title_subtitle_switch_widget';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { registeredPostWall } from '@/domain/controllers/post_wall/post_wall_details_arguments';
 import { PostWallDetailsController } from '@/domain/controllers/post_wall/post_wall_details_controller';
@@ -13,13 +13,14 @@ import { registry } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { restoreCurrentUserFromPreferences } from '@/session/start/restore_current_user';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { switchTheme } from '@/ui/screens/dev_gallery/theme_look_switch';
 
 /** The posts named by "posts" in the address, in that order; those that cannot be read are left out. */
-async function loadPosts(ids: readonly string[]): Promise<Post[]> {
+async function loadPosts(ids: readonly string[], clients: ApiClients): Promise<Post[]> {
   const out: Post[] = [];
   for (const id of ids) {
-    const reply = await new PostNetworkCalls(sharedApiClients()).fetchSinglePostData(id);
+    const reply = await new PostNetworkCalls(clients).fetchSinglePostData(id);
     // The post itself, or the post in "data".
     const data = reply && typeof reply.data === 'object' && reply.data !== null ? reply.data : reply;
     if (data && typeof data === 'object' && typeof (data as { id?: unknown }).id === 'string')
@@ -58,13 +59,14 @@ export default function DevPostWallActionsScreen(): ReactNode {
   const [state, setState] = useState<'loading' | 'ready' | 'failed'>('loading');
   const [posts, setPosts] = useState<Post[]>([]);
   const dark = useDarkTheme();
+  const clients = useApiClients();
   useEffect(() => {
     restoreCurrentUserFromPreferences();
     const ids = (new URLSearchParams(globalThis.location?.search ?? '').get('posts') ?? '')
       .split(',')
       .filter((s) => s !== '');
     let live = true;
-    void loadPosts(ids).then((p) => {
+    void loadPosts(ids, clients).then((p) => {
       if (!live) return;
       setPosts(p);
       setState(p.length > 0 ? 'ready' : 'failed');
@@ -72,7 +74,7 @@ export default function DevPostWallActionsScreen(): ReactNode {
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   const open = () => {
     const tag = `DevActions_${Date.now()}`;
     const hooks = overlay.insert(() => <WallHooks tag={tag} />);

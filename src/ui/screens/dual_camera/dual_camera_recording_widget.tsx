@@ -18,7 +18,7 @@ import type { DualCameraComposerService } from '@/domain/controllers/dual_camera
 import { MultiCameraViewController } from '@/domain/controllers/dual_camera/multi_camera_view_controller';
 import { addBackGuard } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { MusicAndSoundCategorySelectionScreen } from '@/ui/screens/music_category_selection/music_and_sound_category_selection_screen';
 import { CreatePostOptionalTitleAndSubmitScreen } from '@/ui/screens/new_create_post/widgets/create_post_optional_title_and_submit_screen';
 import { DualCameraLiveView } from './widgets/dual_camera_live_view';
@@ -269,10 +269,11 @@ export function DualCameraRecordingWidget({
   composer,
 }: DualCameraRecordingWidgetProps): ReactNode {
   const reloads = useAppServices()?.newPostReloads;
+  const clients = useApiClients();
   const c = useController(
     MultiCameraViewController,
     undefined,
-    () => new MultiCameraViewController({ channelId, groupId, composer, reloads }),
+    () => new MultiCameraViewController({ channelId, groupId, composer, reloads, clients }),
   );
   useBuilder(c);
   useEffect(

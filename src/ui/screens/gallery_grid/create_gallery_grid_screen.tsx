@@ -12,7 +12,7 @@ import {
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { BuilderTitleField, GalleryImage, GreenTickFloatingButton } from './widgets/builder_views';
 import { BuilderAppBar } from './widgets/page_bar_views';
 
@@ -109,10 +109,11 @@ export default function CreateGalleryGridScreen(): ReactNode {
   // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
   // It is found under its tag (the gallery viewer looks for it so): found by type alone it could be another's.
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     CreateGalleryGridController,
     CREATE_GALLERY_GRID_TAG,
-    () => new CreateGalleryGridController(args, { feedViews }),
+    () => new CreateGalleryGridController(args, clients, { feedViews }),
   );
   useBuilder(c);
   return (

@@ -21,7 +21,7 @@ import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { GalleryImage } from './widgets/builder_views';
 import { openGalleryGridOptions } from './widgets/gallery_grid_options';
@@ -241,11 +241,12 @@ function GalleryGridBody({ c, top }: { c: GalleryGridDetailsController; top: num
 export default function GalleryGridDetailsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.galleryGridDetailsScreen);
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
   const c = useController(
     GalleryGridDetailsController,
     galleryViewerTagOf(args.post),
-    () => new GalleryGridDetailsController(args, { openComments: openPageComments, feedViews }),
+    () => new GalleryGridDetailsController(args, clients, { openComments: openPageComments, feedViews }),
   );
   useBuilder(c);
   // The bar's measured height is layout, kept by the view that measures it; only the grid below it reads it.

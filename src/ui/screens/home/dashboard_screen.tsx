@@ -186,9 +186,9 @@ export default function DashboardScreen(): ReactNode {
     recordStartIcons();
     return true;
   });
-  const dashboard = useController(DashboardController, undefined, () => new DashboardController());
-  const feedViews = useAppServices()?.feedViews;
   const clients = useApiClients();
+  const dashboard = useController(DashboardController, undefined, () => new DashboardController(clients));
+  const feedViews = useAppServices()?.feedViews;
   const home = useController(HomeController, undefined, () => new HomeController({ clients, feedViews }));
   const bar = useController(HomeScreenBottomBarController, undefined, () => new HomeScreenBottomBarController());
   useBuilder(dashboard);

@@ -20,7 +20,7 @@ import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { CommentCell } from './widgets/comment_cell';
 import { CommentInput, pickOnePicture } from './widgets/comment_input';
@@ -155,12 +155,13 @@ function PostOnTop({ feed, host }: { feed: InlinePostFeedHost; host: InlinePosts
 export default function InlinePostsDetails(): ReactNode {
   const { postId, scrollToComments } = useAppRouteArgs(AppRoutesName.inlinePostsDetails);
   const services = useAppServices();
+  const clients = useApiClients();
   // The opener registered the controller with the post it showed; without one, the store's record of the post.
   const host = useController(
     InlinePostsDetailsController,
     postId,
     () =>
-      new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), {
+      new InlinePostsDetailsController(postLists.record(postId) ?? new Post({ id: postId }), clients, {
         scrollToComments,
         views: services?.commentThreadViews,
       }),

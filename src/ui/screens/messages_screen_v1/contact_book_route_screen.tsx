@@ -18,6 +18,7 @@ import { useController, useRx } from '@/platform/state';
 import { AppRoutes } from '@/session/navigator_service/app_routes';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 import { SearchClearButton } from './widgets/list_screen_frame';
 
@@ -83,13 +84,14 @@ function InviteButton({ c }: { c: ContactBookScreenController }): ReactNode {
 /** "/contactBookScreen": the contact book as a page of its own, as a group opens it to invite users. */
 export default function ContactBookRouteScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.contactBookScreen);
+  const clients = useApiClients();
   const c = useController(
     ContactBookScreenController,
     CONTACT_BOOK_PAGE_TAG,
     // The chosen ids go back as the route's result: route arguments carry no callbacks, so the group
     // that opened the page receives them where it awaits the page.
     () =>
-      new ContactBookScreenController(args?.hasOwnAppBar === true, args?.isForGroupInvite === true, (ids) =>
+      new ContactBookScreenController(clients, args?.hasOwnAppBar === true, args?.isForGroupInvite === true, (ids) =>
         AppRoutes.popWith(AppRoutesName.contactBookScreen, ids),
       ),
   );

@@ -17,6 +17,7 @@ import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { swipeTarget } from './widgets/hub_gestures';
 import { HubList, HubListLoader } from './widgets/hub_list';
@@ -193,10 +194,11 @@ function Body({ c }: { c: LovesBookmarksLikesController }): ReactNode {
 /** "/lovesBookmarksLikesScreen": what others loved, liked and bookmarked of the user's content. */
 export default function LovesBookmarksLikesScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.lovesBookmarksLikesScreen);
+  const clients = useApiClients();
   const c = useController(
     LovesBookmarksLikesController,
     undefined,
-    () => new LovesBookmarksLikesController(args?.tabIndex ?? 0),
+    () => new LovesBookmarksLikesController(clients, args?.tabIndex ?? 0),
   );
   return (
     <ListScreenFrame

@@ -21,7 +21,7 @@ import {
 } from '@/domain/controllers/messages_screen_v1/new_messages_screen_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { registry, useBuilder, useController, useRx } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { ContactBookScreen } from './widgets/contact_book_screen';
 import { useHubGestures } from './widgets/hub_gestures';
 import { SearchClearButton } from './widgets/list_screen_frame';
@@ -240,7 +240,8 @@ function HubBody({ c, tab }: { c: NewMessagesScreenController; tab: number }): R
 
 /** "/privateMessagesScreen": the inbox, quick messages and contact book under one search field. */
 export default function NewMessagesScreen(): ReactNode {
-  const c = useController(NewMessagesScreenController);
+  const clients = useApiClients();
+  const c = useController(NewMessagesScreenController, undefined, () => new NewMessagesScreenController(clients));
   useBuilder(c);
   return (
     <div

@@ -15,6 +15,7 @@ import {
 import { showsLoader } from '@/domain/controllers/messages_screen_v1/searched_list';
 import { textOf } from '@/domain/controllers/messages_screen_v1/signed_in_user';
 import { useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { HubList, HubListLoader } from './widgets/hub_list';
 import { ListDivider, ListScreenFrame, listNameStyle } from './widgets/list_screen_frame';
@@ -137,7 +138,8 @@ function CommentsList({ c }: { c: PostCommentsController }): ReactNode {
 
 /** "/postsCommentsScreen": the comments others wrote on the user's posts, unread ones marked. */
 export default function PostCommentsScreen(): ReactNode {
-  const c = useController(PostCommentsController);
+  const clients = useApiClients();
+  const c = useController(PostCommentsController, undefined, () => new PostCommentsController(clients));
   return (
     <ListScreenFrame
       title="Post Comments"

@@ -7,7 +7,6 @@ import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { AssetImage } from '@/core/widgets/asset_image';
 import { LineIcon } from '@/core/widgets/line_icon';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { MusicAndSoundCategoryData } from '@/data/model/response/music_and_sound_category_data';
 import {
   MusicAndSoundCategorySelectionController,
@@ -15,6 +14,7 @@ import {
 } from '@/domain/controllers/music_category_selection/music_and_sound_category_selection_controller';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { MusicSelectionMusicPopUp } from './music_selection_music_pop_up';
 
 /** What a tap on a category tells the caller: the ids and a random track's address ("" without tracks). */
@@ -60,6 +60,7 @@ export function MusicAndSoundCategorySelectionScreen({
   );
   useBuilder(c);
   useRx(c.selectedCategoryIds);
+  const clients = useApiClients();
   const [groups, setGroups] = useState<readonly MusicAndSoundCategoryData[]>(
     CommonNetworkCalls.musicAndSoundCategoryList,
   );
@@ -67,14 +68,14 @@ export function MusicAndSoundCategorySelectionScreen({
   useEffect(() => {
     let live = true;
     if (CommonNetworkCalls.musicAndSoundCategoryList.length === 0) {
-      void new CommonNetworkCalls(sharedApiClients()).fetchMusicAndSoundCategoryListData().then(() => {
+      void new CommonNetworkCalls(clients).fetchMusicAndSoundCategoryListData().then(() => {
         if (live) setGroups(CommonNetworkCalls.musicAndSoundCategoryList);
       });
     }
     return () => {
       live = false;
     };
-  }, []);
+  }, [clients]);
   const dark = isDarkLook;
   const text = dark ? AppColors.white : cssVar(ThemeCssVar.text);
   const look = MusicAndSoundCategoryStyleSheet.defaultStyle;

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CreatePostStep } from '@/core/enum/create_post_step';
 import { PostType } from '@/core/enum/post_type';
 import { AppColors } from '@/core/theme/app_colors';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { handleBackPress } from '@/platform/navigation/system_back';
 import { OverlayHost, overlay } from '@/platform/overlay';
@@ -22,7 +23,10 @@ vi.mock('@/session/utils/app_emoji_utils', () => ({
 }));
 
 function composer(step: CreatePostStep, postType: PostType = PostType.Text): CreatePostNewController {
-  const c = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
+  const c = new CreatePostNewController({
+    clients: new ApiClients(undefined),
+    drafts: { cleanUp: async () => {}, write: () => {} } as never,
+  });
   c.saveStepDraft = async () => {};
   registry.put(c, { permanent: true });
   c.currentStep = step;

@@ -14,7 +14,7 @@ import { addBackGuard, navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { BuilderTitleField, GreenTickFloatingButton } from '@/ui/screens/gallery_grid/widgets/builder_views';
 import { BuilderAppBar } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 
@@ -84,10 +84,11 @@ export default function CreatePageScreen(): ReactNode {
   // Made on the route's first build and owned by the route, so it goes with it as a route's binding would.
   // It is found under its tag (the page viewer looks for it so): found by type alone it could be another's.
   const services = useAppServices();
+  const clients = useApiClients();
   const c = useController(
     CreatePageController,
     CREATE_PAGE_TAG,
-    () => new CreatePageController(args, services?.feedViews),
+    () => new CreatePageController(args, clients, services?.feedViews),
   );
   useBuilder(c);
   const launcherViews = services?.postLauncherViews;

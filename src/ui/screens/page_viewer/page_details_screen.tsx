@@ -6,7 +6,7 @@ import { PageDetailsController, pageTagOf } from '@/domain/controllers/page_view
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { openPageComments } from '@/ui/screens/gallery_grid/widgets/page_bar_views';
 import { PageDetailsAppBar } from './widgets/page_details_app_bar';
 import { PageDetailsBody } from './widgets/page_details_body';
@@ -35,10 +35,11 @@ export default function PageDetailsScreen(): ReactNode {
   // from the route's typed arguments, which give the tag, and owned by the route as a binding's controller
   // is: it goes when the route is removed.
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     PageDetailsController,
     pageTagOf(args.post),
-    () => new PageDetailsController(args, { openComments: openPageComments, feedViews }),
+    () => new PageDetailsController(args, clients, { openComments: openPageComments, feedViews }),
   );
   useBuilder(c);
   return (

@@ -13,7 +13,7 @@ import {
 import { currentAppLocalizations } from '@/gen/app_localizations';
 import { navigatorOf } from '@/platform/navigation';
 import { useBuilder, useController } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useUploadFileUrl } from '@/ui/screens/new_create_post/widgets/use_upload_file_url';
 
 const H = () => (UIHelper.isInitialised ? UIHelper.fixedPortraitHeight : 812);
@@ -113,7 +113,10 @@ function DraftCell({
 /** Route "/postCreationDraft": the signed-in user's post drafts, each to send again or delete. */
 export default function PostCreationDraftsWidget(): ReactNode {
   const reloads = useAppServices()?.newPostReloads;
-  const c = useController(PostCreationDraftController, undefined, () => PostCreationDraftController.forScreen(reloads));
+  const clients = useApiClients();
+  const c = useController(PostCreationDraftController, undefined, () =>
+    PostCreationDraftController.forScreen(clients, reloads),
+  );
   useBuilder(c);
   useEffect(() => {
     c.attachClose(() => navigatorOf().back());

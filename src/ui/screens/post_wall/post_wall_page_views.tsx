@@ -36,12 +36,12 @@ export const postWallViews: PostWallPageViews = {
 
   // The post's pictures open in the app's one image viewer (the feed's), on its black sheet; a preview view
   // of the post wall's own would be a second copy of it.
-  async openImagePreview(request) {
+  async openImagePreview(request, clients) {
     const [{ openImageViewer }, { feedImageViewerOptions }] = await Promise.all([
       import('@/core/widgets/feed_image_viewer'),
       import('@/core/widgets/feed_image_viewer_opener'),
     ]);
-    await openImageViewer(feedImageViewerOptions(request));
+    await openImageViewer(feedImageViewerOptions(request, clients));
   },
 
   showCommentComposerSheet(onClosed) {

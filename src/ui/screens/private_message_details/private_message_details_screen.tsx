@@ -26,7 +26,7 @@ import { scrollMetricsOf } from '@/session/base/app_permanent_base_controller';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { afterNextPaint } from '@/session/utils/app_timing_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { useItemList } from '@/ui/screens/feed/use_item_list';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
 import { ConversationAppBar } from './widgets/conversation_app_bar';
@@ -427,10 +427,11 @@ export default function PrivateMessageDetailsScreen(): ReactNode {
   const raw = useAppRouteArgs(AppRoutesName.privateMessagesDetailsScreen);
   const [args] = useState(() => readConversationArgs(raw));
   const services = useAppServices();
+  const clients = useApiClients();
   const c = useController(
     PrivateMessageDetailsScreenController,
     conversationTagOf(args),
-    () => new PrivateMessageDetailsScreenController(args, services?.conversationViews, services?.feedViews),
+    () => new PrivateMessageDetailsScreenController(args, clients, services?.conversationViews, services?.feedViews),
   );
   // However the screen is left (its back button, the system's back, a route replacing it), what
   // plays stops, even when the controller outlives it; a mount (again) lets its list scroll.

@@ -30,7 +30,7 @@ import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 
 const HOST: FeedViewHost = { imageAddresses: AppUrlUtils };
@@ -272,16 +272,18 @@ function PostRows({ c, scroller }: { c: CreateUpdateThreadsController; scroller:
 export default function CreateUpdateThreadsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.createUpdateThreadsScreen);
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(Editor, undefined, () =>
     args && 'threadId' in args
       ? new Editor(
           threadBeingEdited(args.threadId, args.threadName, args.ownerId),
+          clients,
           args.channelId,
           args.groupId,
           undefined,
           feedViews,
         )
-      : new Editor(undefined, args?.channelId, args?.groupId, undefined, feedViews),
+      : new Editor(undefined, clients, args?.channelId, args?.groupId, undefined, feedViews),
   );
   useBuilder(c);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);

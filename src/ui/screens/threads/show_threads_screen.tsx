@@ -17,7 +17,7 @@ import { useBuilder, useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { usePostList } from '@/ui/screens/feed/use_post_list';
 import { TextCommentMessageTextfieldWidget } from '@/ui/screens/inline_posts_details/widgets/text_comment_message_textfield_widget';
 import { TextFieldOverlayWidget } from '@/ui/screens/inline_posts_details/widgets/text_field_overlay_widget';
@@ -35,10 +35,11 @@ export default function ShowThreadsScreen(): ReactNode {
   const args = useAppRouteArgs(AppRoutesName.showThreadsScreen);
   // Tagged by its thread, so a viewer opened over another shows its own thread.
   const feedViews = useAppServices()?.feedViews;
+  const clients = useApiClients();
   const c = useController(
     ShowThreadsController,
     `thread_${args.threadId}`,
-    () => new ShowThreadsController(args, feedViews),
+    () => new ShowThreadsController(args, clients, feedViews),
   );
   useBuilder(c);
   const reply = useRx(c.replyField.value);

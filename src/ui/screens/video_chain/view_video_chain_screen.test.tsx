@@ -2,6 +2,7 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { ViewVideoChainController } from '@/domain/controllers/video_chain/view_video_chain_controller';
 import { registry } from '@/platform/state';
@@ -26,6 +27,7 @@ it.each([
   });
   registry.put(
     new ViewVideoChainController({
+      clients: new ApiClients(undefined),
       postData: Post.fromJson({ id: 'p1', ...(user ? { user } : {}) }),
       postId: 'p1',
       viewer: () => undefined,

@@ -304,18 +304,21 @@ export function openImagePreview(c: C): void {
   const post = c.currentPost;
   const preview = quibImagePreview(c, c.currentQuib);
   if (!post || !preview) return;
-  openFeedImageViewer({
-    imagePaths: [preview.path],
-    initialIndex: 0,
-    user: post.user ?? new User(),
-    altTexts: [preview.altText],
-    postId: post.id ?? '',
-    memeUrl: '',
-    onAltTextUpdated: (p, text) => {
-      const file = post.postFiles?.find((f) => f.path === p);
-      if (file) file.text = text.trim();
+  openFeedImageViewer(
+    {
+      imagePaths: [preview.path],
+      initialIndex: 0,
+      user: post.user ?? new User(),
+      altTexts: [preview.altText],
+      postId: post.id ?? '',
+      memeUrl: '',
+      onAltTextUpdated: (p, text) => {
+        const file = post.postFiles?.find((f) => f.path === p);
+        if (file) file.text = text.trim();
+      },
     },
-  });
+    c.clients,
+  );
 }
 
 /** A lone tap in the centre: a video Quib plays or pauses, an image Quib opens its preview. */

@@ -1,7 +1,6 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import {
   MyChannelWallController,
   MyGroupWallController,
@@ -18,10 +17,9 @@ const CHANNEL: CreationWizardKind = {
     AppRoutesName.createChannelSecondStepScreen,
     AppRoutesName.createChannelFinalStepScreen,
   ],
-  create: (_clients, name, description, key) =>
-    new ChannelNetworkCalls(sharedApiClients()).createChannelCall(name, description, key),
-  presignPicture: (_clients, id) =>
-    new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl(id),
+  create: (clients, name, description, key) =>
+    new ChannelNetworkCalls(clients).createChannelCall(name, description, key),
+  presignPicture: (clients, id) => new ChannelNetworkCalls(clients).fetchPreSignedChannelProfileAndMastheadImageUrl(id),
   finalReplacesSecondWithoutPicture: true,
   ownList: () => registry.maybeFind(MyChannelWallController),
   // The profile's own channels list shows the new channel before its page opens.

@@ -4,7 +4,6 @@ import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_ne
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { PhotoSelectionManager } from '@/domain/utils/picking/photo_selection_manager';
 import { navigatorOf } from '@/platform/navigation';
@@ -160,13 +159,13 @@ export class CreationWizardController extends AppPermanentBaseController {
     const putUrl = text(presigned?.s3PutUrl);
     if (
       putUrl === undefined ||
-      (await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(putUrl, picture)) !== true
+      (await new CommonNetworkCalls(this.clients).uploadImageFile(putUrl, picture)) !== true
     ) {
       SessionFeedback.showErrorSnackBar(this.uploadFailed);
       return false;
     }
     const path = text(presigned?.PUT);
-    if (path !== undefined) await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(path);
+    if (path !== undefined) await new CommonNetworkCalls(this.clients).updateUserProfileImageData(path);
     return true;
   }
 

@@ -2,8 +2,8 @@ import type { ImageUploadType } from '@/core/enum/image_upload_type';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { replyMessage } from './channel_settings_rules';
 
@@ -18,13 +18,20 @@ const FAILED: Readonly<Record<ImageUploadType, string>> = {
 const text = (v: unknown): string | undefined => (typeof v === 'string' && v !== '' ? v : undefined);
 
 /**
- * A channel's picture or masthead up to the server: its pre-signed address,
- * the PUT of the bytes, then the registration of the stored file.
+ * A channel's picture or masthead up to the server through `clients`: its
+ * pre-signed address, the PUT of the bytes, then the registration of the
+ * stored file.
  */
-export function uploadChannelImage(channelId: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome> {
+export function uploadChannelImage(
+  clients: ApiClients,
+  channelId: string,
+  kind: ImageUploadType,
+  file: File,
+): Promise<ChannelImageOutcome> {
   return uploadPresignedImage(
+    clients,
     () =>
-      new ChannelNetworkCalls(sharedApiClients()).fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
+      new ChannelNetworkCalls(clients).fetchPreSignedChannelProfileAndMastheadImageUrl(channelId, {
         isMastheadImage: kind === 'Masthead',
       }),
     file,
@@ -34,10 +41,12 @@ export function uploadChannelImage(channelId: string, kind: ImageUploadType, fil
 
 /**
  * A picture through its pre-signed address (from `presign`), the PUT of the
- * bytes, then the registration of the stored file. Any step that fails ends
- * it with `failed`; the address's refusal tells its own message.
+ * bytes, then the registration of the stored file through `clients`. Any
+ * step that fails ends it with `failed`; the address's refusal tells its own
+ * message.
  */
 export async function uploadPresignedImage(
+  clients: ApiClients,
   presign: () => Promise<JsonObject | undefined>,
   file: File,
   failed: string,
@@ -56,10 +65,10 @@ export async function uploadPresignedImage(
       // A refusal without its own words still says the picture was not changed.
       return { ok: false, message: replyMessage(presigned) ?? failed };
     }
-    if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(putUrl, file)) !== true)
+    if ((await new CommonNetworkCalls(clients).uploadImageFile(putUrl, file)) !== true)
       return { ok: false, message: failed };
     // An upload the server never registered is not shown anywhere: it fails, not reads as done.
-    if ((await new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(stored)) !== true)
+    if ((await new CommonNetworkCalls(clients).updateUserProfileImageData(stored)) !== true)
       return { ok: false, message: failed };
     return { ok: true };
   } catch (e) {
@@ -68,9 +77,13 @@ export async function uploadPresignedImage(
   }
 }
 
-/** Removes a channel's picture or masthead on the server. */
-export function deleteChannelImage(channelId: string, kind: ImageUploadType): Promise<ChannelImageOutcome> {
-  return removeImageThrough(() => new UserNetworkCalls(sharedApiClients()).deleteChannelImages(kind, channelId));
+/** Removes a channel's picture or masthead on the server, asked through `clients`. */
+export function deleteChannelImage(
+  clients: ApiClients,
+  channelId: string,
+  kind: ImageUploadType,
+): Promise<ChannelImageOutcome> {
+  return removeImageThrough(() => new UserNetworkCalls(clients).deleteChannelImages(kind, channelId));
 }
 
 /** A picture's removal through `remove`: done when its reply's "status" reads ok. */

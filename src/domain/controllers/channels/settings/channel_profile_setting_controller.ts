@@ -1,5 +1,4 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
 import { registry } from '@/platform/state';
@@ -18,9 +17,8 @@ const CHANNEL = {
     return m && { record: m.channelDetails, id: m.channelId, reload: (id) => m.fetchChannelDetails(id) };
   },
   closesBeforeReload: true,
-  sendText: (_clients, body, onLateReply) =>
-    new ChannelNetworkCalls(sharedApiClients()).updateChannelBasicInfo(body, onLateReply),
-  upload: (_clients, id, kind, file) => uploadChannelImage(id, kind, file),
+  sendText: (clients, body, onLateReply) => new ChannelNetworkCalls(clients).updateChannelBasicInfo(body, onLateReply),
+  upload: uploadChannelImage,
   remove: deleteChannelImage,
   // The open channel page and the lists of the owner's channels show the change.
   afterChange: (id) => Promise.all([ChannelHomeLinks.reload(id), refreshOwnChannelLists()]),

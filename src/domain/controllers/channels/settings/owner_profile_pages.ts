@@ -42,7 +42,7 @@ export interface OwnerProfileKind {
     onLateReply: (reply: JsonObject) => void,
   ): Promise<JsonObject | undefined>;
   upload(clients: ApiClients, id: string, kind: ImageUploadType, file: File): Promise<ChannelImageOutcome>;
-  remove(id: string, kind: ImageUploadType): Promise<ChannelImageOutcome>;
+  remove(clients: ApiClients, id: string, kind: ImageUploadType): Promise<ChannelImageOutcome>;
   /** The open page and the lists show the change. */
   afterChange(id: string): Promise<unknown>;
 }
@@ -205,7 +205,7 @@ export class OwnerProfilePages {
     } else if (this.pathOf(kind) !== '') {
       showConfirmationPopUp('Are you sure you want to delete this image?', () => {
         const id = this.id;
-        void this.underLoader(kind, () => this.kind.remove(id, kind));
+        void this.underLoader(kind, () => this.kind.remove(this.clients, id, kind));
       });
     } else {
       SessionFeedback.showErrorSnackBar('There is no image exists.');

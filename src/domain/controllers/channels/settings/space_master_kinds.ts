@@ -1,6 +1,5 @@
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { ChannelHomeLinks } from '@/domain/controllers/channels/channel_home_links';
@@ -14,12 +13,12 @@ import type { SpaceMasterKind } from './space_master_settings';
 export const CHANNEL_MASTER_KIND = {
   name: 'Channel',
   home: ChannelHomeLinks,
-  fetch: (_clients, id) => new ChannelNetworkCalls(sharedApiClients()).fetchChannelDetailsCall(id),
+  fetch: (clients, id) => new ChannelNetworkCalls(clients).fetchChannelDetailsCall(id),
   fromJson: ChannelDetailResponse.fromJson,
   // A failed load never takes the channel home's record: that copy can be older than the one this page read
   // after the owner's last change, and showing it would put the values just changed back on screen.
   failedLoadShowsHome: false,
-  send: (_clients, body) => new ChannelNetworkCalls(sharedApiClients()).updateChannelBasicInfo(body),
+  send: (clients, body) => new ChannelNetworkCalls(clients).updateChannelBasicInfo(body),
   pages: [AppRoutesName.channelsDetail, AppRoutesName.channelMasterSettingScreen],
   // The channel's page below the hub reloads after every change: its header, its gate and its wall show
   // the hiding, rights, privacy, type and password, and going back to a page that still shows the old

@@ -2,6 +2,7 @@ import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { localFileReader } from '@/data/datasource/remote/upload_file';
 import { CommunityData } from '@/data/model/response/community_data';
 import { CreateCommunityResponse } from '@/data/model/response/create_community_response';
@@ -32,7 +33,11 @@ const shown: string[] = [];
 const lists: string[] = [];
 let closeLists = () => {};
 
-class Starter extends CommunityMixin(Controller) {}
+const clients = new ApiClients(undefined);
+
+class Starter extends CommunityMixin(Controller) {
+  readonly clients = clients;
+}
 
 const ROUTES = [
   '/ADD_COMMUNITY_NAME_AND_DESCRIPTION',
@@ -199,7 +204,7 @@ describe('update mode', () => {
     ['a record without logo', [{ id: 'c1' }, 200] as const, 'https://cdn/old.png'],
   ])('after an uploaded logo and %s the shared record shows %s', async (_, reread, expected) => {
     const community = record();
-    const c = initCreateCommunityControllerWithCommunityData(community);
+    const c = initCreateCommunityControllerWithCommunityData(clients, community);
     expect([c.communityId, c.nameFieldController.text, c.descriptionFieldController.text]).toEqual([
       'c1',
       'Artists',
@@ -217,7 +222,7 @@ describe('update mode', () => {
 
   it('uploads a welcome video as a video and registers it with the video service', async () => {
     const community = record();
-    const c = initCreateCommunityControllerWithCommunityData(community);
+    const c = initCreateCommunityControllerWithCommunityData(clients, community);
     api.queue(
       [presigned('video.mp4'), 200],
       [ok('v1'), 200],
@@ -244,7 +249,7 @@ describe("a welcome take that does not become the community's", () => {
     ['a voice take whose link fails', 'audio', 'w.m4a', 'Error: Error in updating community audio.'],
     ['no take at all', 'video', undefined, 'Help: Audio/Video cannot be empty'],
   ] as const)('%s answers false and says why', async (_, kind, path, message) => {
-    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    const c = initCreateCommunityControllerWithCommunityData(clients, new CommunityData({ id: 'c1' }));
     api.queue([presigned('audio.m4a'), 200], [ok('a1'), 200], [{ status: 'ERROR' }, 500]);
     let answer: boolean;
     if (kind === 'audio') {
@@ -264,7 +269,7 @@ describe('a welcome take whose file does not go up', () => {
     ['a voice take', 'audio', 'Error: Error in updating community audio.'],
     ['a video take', 'video', 'Error: Error in updating community video.'],
   ] as const)('%s says the upload failed, then which step', async (_, kind, stepFailure) => {
-    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    const c = initCreateCommunityControllerWithCommunityData(clients, new CommunityData({ id: 'c1' }));
     api.queue([presigned(kind === 'audio' ? 'audio.m4a' : 'video.mp4'), 200]);
     store.answer(500, 500, 500, 500);
     if (kind === 'audio') c.welcomeAudioPath = '/DOCUMENTS/recordings/w.m4a';
@@ -274,14 +279,14 @@ describe('a welcome take whose file does not go up', () => {
   });
 
   it('an empty upload address is refused before anything is sent', async () => {
-    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    const c = initCreateCommunityControllerWithCommunityData(clients, new CommunityData({ id: 'c1' }));
     expect(await c.uploadAudioFileToCloudFare('', '/DOCUMENTS/recordings/w.m4a')).toBe(false);
     expect(store.seen).toEqual([]);
     expect(shown).toEqual(['Error: Audio file not available']);
   });
 
   it('a failure thrown on the way is shown with its own text and answers false', async () => {
-    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    const c = initCreateCommunityControllerWithCommunityData(clients, new CommunityData({ id: 'c1' }));
     vi.spyOn(CommonNetworkCalls.prototype, 'uploadAudioFileOnCloudURL').mockRejectedValue(
       new Error('The file could not be read'),
     );
@@ -325,7 +330,7 @@ describe('a picked picture', () => {
     ['masthead', 'an empty pick', [], cropped, undefined],
   ] as const)('for the %s, after %s, is %s', async (which, _, files, crop, kept) => {
     vi.mocked(AppPostUtils.cropImage).mockResolvedValue(crop);
-    const c = registry.put(new CreateCommunityController());
+    const c = registry.put(new CreateCommunityController(clients));
     const step = which === 'logo' ? '/ADD_COMMUNITY_LOGO' : '/ADD_COMMUNITY_MASTHEAD';
     void navigatorOf().toNamed(step);
     if (which === 'logo') c.onSelectImageTap();
@@ -399,7 +404,7 @@ describe('an unexpected failure of a picture step', () => {
     ['masthead', undefined],
     ['logo', 'c1'],
   ] as const)('of the %s step leaves the community saved for post creation as %s', async (which, left) => {
-    const c = initCreateCommunityControllerWithCommunityData(new CommunityData({ id: 'c1' }));
+    const c = initCreateCommunityControllerWithCommunityData(clients, new CommunityData({ id: 'c1' }));
     UserSession.saveCommunityIdFromSharedPrefSavedForPostCreation('c1');
     expectConsoleError(/community set-up step failed/);
     const broken = () => Promise.reject(new Error('unexpected'));

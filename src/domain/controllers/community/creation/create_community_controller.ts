@@ -6,9 +6,9 @@ import {
   CommunityNetworkCalls,
   type CommunityResult,
 } from '@/data/datasource/remote/api_calls/community_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
 import { CreateKey } from '@/data/datasource/remote/create_key';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { fileExtension, type UploadFile } from '@/data/datasource/remote/upload_file';
 import { isObject, type JsonObject, tryRead } from '@/data/model/read';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -75,9 +75,12 @@ export function creationReplyFor(community: CommunityData): CreateCommunityRespo
   });
 }
 
-/** The community's record read afresh, or undefined when the read fails. */
-async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
-  const reply = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(id);
+/** The community's record read afresh through `clients`, or undefined when the read fails. */
+async function getLatestCommunityDataAndUpdateCurrentData(
+  clients: ApiClients,
+  id: string,
+): Promise<CommunityData | undefined> {
+  const reply = await new CommunityNetworkCalls(clients).getCommunityDataUsingId(id);
   if (!isObject(reply)) return undefined;
   // The record may come as the reply itself or under its "data", as in every other reply of the back
   // end; read from the envelope alone, a record under "data" would give none of its addresses.
@@ -88,16 +91,19 @@ async function getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<C
 /** The start, the finishing of an incomplete set-up and the end of a community creation run. */
 export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
   abstract class CommunityFlows extends Base {
+    /** The session's network clients, handed to the host by its maker; a run's controller is made with them. */
+    abstract readonly clients: ApiClients;
+
     /** Opens the first step, with the controller of an unfinished run when one is left. */
     onCreateCommunityPress(): void {
-      if (!registry.isRegistered(CreateCommunityController)) registry.put(new CreateCommunityController());
+      if (!registry.isRegistered(CreateCommunityController)) registry.put(new CreateCommunityController(this.clients));
       void AppRoutes.go(AppRoutesName.addCommunityNameAndDescription);
     }
 
     /** Opens the first step the community still lacks: logo, masthead, then the welcome audio or video. */
     onOpenCommunityFinaliseSetupFlow(community: CommunityData): void {
       if (registry.isRegistered(CreateCommunityController)) registry.delete(CreateCommunityController, { force: true });
-      const c = registry.put(new CreateCommunityController());
+      const c = registry.put(new CreateCommunityController(this.clients));
       c.createCommunityResponse = creationReplyFor(community);
       // An empty address is no logo to show either, so it counts as missing like an absent one.
       if (!community.graphicUrl) {
@@ -128,7 +134,7 @@ export function CommunityMixin<TBase extends ControllerCtor>(Base: TBase) {
     }
 
     getLatestCommunityDataAndUpdateCurrentData(id: string): Promise<CommunityData | undefined> {
-      return getLatestCommunityDataAndUpdateCurrentData(id);
+      return getLatestCommunityDataAndUpdateCurrentData(this.clients, id);
     }
 
     /** Ends a creation run: the lists show the user's own communities afresh, the last step closes. */
@@ -172,6 +178,11 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   private busy = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
+  /** `clients`: the session's network clients every step's requests go through. */
+  constructor(readonly clients: ApiClients) {
+    super();
+  }
+
   override onClose(): void {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
@@ -207,7 +218,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       const name = this.nameFieldController.text.trim();
       const description = this.descriptionFieldController.text.trim();
       const key = this.createKey.for(JSON.stringify([name, description]));
-      reply = await new CommunityNetworkCalls(sharedApiClients()).createCommunityForUsers(name, description, key);
+      reply = await new CommunityNetworkCalls(this.clients).createCommunityForUsers(name, description, key);
     } finally {
       loader.close();
       this.busy = false;
@@ -328,20 +339,17 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
         const ext = fileExtension(file.name) || 'jpg';
         const presigned = presignedOf(
           which === 'logo'
-            ? await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityLogoImage(
-                this.communityId,
-                ext,
-              )
-            : await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityBackgroundImage(
+            ? await new CommunityNetworkCalls(this.clients).getPresignedUrlForCommunityLogoImage(this.communityId, ext)
+            : await new CommunityNetworkCalls(this.clients).getPresignedUrlForCommunityBackgroundImage(
                 this.communityId,
                 ext,
               ),
         );
         if (!presigned) return fail();
-        if ((await new CommonNetworkCalls(sharedApiClients()).uploadImageFile(presigned.putUrl, file)) !== true)
+        if ((await new CommonNetworkCalls(this.clients).uploadImageFile(presigned.putUrl, file)) !== true)
           return fail();
         const registered = await this.withCommunitySelected(() =>
-          new CommonNetworkCalls(sharedApiClients()).updateUserProfileImageData(presigned.stored),
+          new CommonNetworkCalls(this.clients).updateUserProfileImageData(presigned.stored),
         );
         // An unregistered file is not the community's logo yet, so this is no success.
         if (!registered) return fail();
@@ -429,9 +437,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       return false;
     }
     try {
-      if (
-        (await new CommonNetworkCalls(sharedApiClients()).uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true
-      )
+      if ((await new CommonNetworkCalls(this.clients).uploadAudioFileOnCloudURL(putUrl, file, { isVideo })) === true)
         return true;
       SessionFeedback.showErrorSnackBar('Audio upload error');
     } catch (e) {
@@ -458,34 +464,25 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
       const id = this.communityId;
       const presigned = presignedOf(
         kind === 'audio'
-          ? await new CommunityNetworkCalls(sharedApiClients()).updatePresignedUrlForCommunityMastheadAudio(id)
-          : await new CommunityNetworkCalls(sharedApiClients()).getPresignedUrlForCommunityMastheadVideo(id),
+          ? await new CommunityNetworkCalls(this.clients).updatePresignedUrlForCommunityMastheadAudio(id)
+          : await new CommunityNetworkCalls(this.clients).getPresignedUrlForCommunityMastheadVideo(id),
       );
       if (!presigned) return fail();
       if (!(await this.uploadAudioFileToCloudFare(presigned.putUrl, path, kind === 'video'))) return fail();
       const saved = await this.withCommunitySelected(async () => {
         if (kind === 'audio') {
-          const audioId = mediaIdOf(
-            await new CommonNetworkCalls(sharedApiClients()).updateAudioFileData(presigned.stored),
-          );
+          const audioId = mediaIdOf(await new CommonNetworkCalls(this.clients).updateAudioFileData(presigned.stored));
           if (!audioId) return false;
           // Waveform samples are fractions of full scale: they go as they are.
           const exif = { wave_form_data: this.welcomeWaveform ? [...this.welcomeWaveform] : [] };
           return stepOk(
-            await new CommunityNetworkCalls(sharedApiClients()).updateMastheadAudioToServer(
-              id,
-              audioId,
-              exif,
-              linkedLate,
-            ),
+            await new CommunityNetworkCalls(this.clients).updateMastheadAudioToServer(id, audioId, exif, linkedLate),
           );
         }
-        const videoId = mediaIdOf(
-          await new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(presigned.stored),
-        );
+        const videoId = mediaIdOf(await new CommonNetworkCalls(this.clients).updateVideoFileData(presigned.stored));
         if (!videoId) return false;
         return stepOk(
-          await new CommunityNetworkCalls(sharedApiClients()).updatePresignedUrlForCommunityMastheadVideo(
+          await new CommunityNetworkCalls(this.clients).updatePresignedUrlForCommunityMastheadVideo(
             id,
             videoId,
             linkedLate,
@@ -564,7 +561,7 @@ export class CreateCommunityController extends CommunityMixin(Controller) {
   private async refreshExisting(apply: (fresh: CommunityData, record: CommunityData) => void): Promise<void> {
     const record = this.existingCommunity;
     if (!record) return;
-    const fresh = await getLatestCommunityDataAndUpdateCurrentData(record.id ?? '');
+    const fresh = await getLatestCommunityDataAndUpdateCurrentData(this.clients, record.id ?? '');
     if (fresh) apply(fresh, record);
   }
 }

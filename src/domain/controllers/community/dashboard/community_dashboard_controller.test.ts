@@ -167,7 +167,7 @@ describe("the owner's recording sheet", () => {
   });
 
   it('opens nothing while a post is being made, and says so', async () => {
-    const making = registry.put(new CreatePostNewController());
+    const making = registry.put(new CreatePostNewController({ clients: new ApiClients(undefined) }));
     const c = await dashboard(opener);
     await c.openAudioVideoRecordingSheeet(artists);
     expect(sheets).toEqual([]);

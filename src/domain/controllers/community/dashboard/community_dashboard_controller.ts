@@ -246,7 +246,7 @@ export class CommunityDashboardController extends CommunitySettingsCommunityCret
     if (this.isClosed || this.recordingSheet?.isOpen) return;
     this.recordingCommunity = community;
     // The recorder finds the composer registered before it, and sizes the sheet on it.
-    const composer = registry.put(new CreatePostNewController({ reloads: this.newPostReloads }));
+    const composer = registry.put(new CreatePostNewController({ clients: this.clients, reloads: this.newPostReloads }));
     const recorder = registry.put(new AudioRecordingController());
     const sheet = open(composer, (take) => void this.onWelcomeRecordingSubmit(take));
     this.recordingSheet = sheet;

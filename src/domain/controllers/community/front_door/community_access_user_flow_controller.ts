@@ -3,7 +3,7 @@ import {
   CommunityNetworkCalls,
   type CommunityResult,
 } from '@/data/datasource/remote/api_calls/community_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { CommunityData } from '@/data/model/response/community_data';
@@ -18,7 +18,7 @@ import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { keepCommunityPassCode } from '@/session/services/session_hooks';
 import { UserSession } from '@/session/user/user_session';
 import { communitySplashImage } from './community_splash_image';
-import { type FrontDoorSession, sharedFrontDoorSession } from './front_door_services';
+import { type FrontDoorSession, frontDoorSession } from './front_door_services';
 
 export const ACCESS_SHEET_BUILDER = 'main_builder';
 
@@ -52,13 +52,12 @@ export interface CommunityAccessServices {
   readonly session: FrontDoorSession;
 }
 
-const sharedAccessServices: CommunityAccessServices = {
-  get calls() {
-    return new CommunityNetworkCalls(sharedApiClients());
-  },
+/** The sheet's requests and session as the app runs them, asked through `clients`. */
+export const communityAccessServices = (clients: ApiClients): CommunityAccessServices => ({
+  calls: new CommunityNetworkCalls(clients),
   ui: sharedUi,
-  session: sharedFrontDoorSession,
-};
+  session: frontDoorSession(clients),
+});
 
 const LANDING_NOTE_DELAY_MS = 2000;
 const PASSCODE_SIGN_IN_NOTE =
@@ -90,11 +89,11 @@ export class CommunityAccessUserFlowController extends Controller {
   private readonly ui: CommunityAccessUi;
   private readonly session: FrontDoorSession;
 
-  /** `close` closes the sheet. */
+  /** `close` closes the sheet; `services`, its requests, what it shows and the session it joins. */
   constructor(
     readonly communityData: CommunityData,
-    private readonly close: () => void = () => {},
-    services: CommunityAccessServices = sharedAccessServices,
+    private readonly close: () => void,
+    services: CommunityAccessServices,
   ) {
     super();
     this.calls = services.calls;

@@ -24,12 +24,7 @@ import {
   frontDoorChapterPeriodMs,
   frontDoorUsesAutoSwipe,
 } from './front_door_chapters';
-import {
-  type FrontDoorMedia,
-  type FrontDoorServices,
-  type FrontDoorSession,
-  sharedFrontDoorServices,
-} from './front_door_services';
+import type { FrontDoorMedia, FrontDoorServices, FrontDoorSession } from './front_door_services';
 import { AppPostCommonMixin } from './post_media_addresses';
 
 /** Builder ids of the front door's views. */
@@ -105,11 +100,14 @@ export class CommunityPostWallScreenController extends Controller implements Sli
   private loadedVideo: PostWallVideo | undefined;
   private offVideo: (() => void) | undefined;
 
-  /** `openAccessSheet` comes from the screen's layer, where the access sheet's view lives. */
+  /**
+   * `openAccessSheet` comes from the screen's layer, where the access sheet's view lives; `services`, the
+   * players and the session, from the screen too.
+   */
   constructor(
     readonly communityData: CommunityData,
     private readonly openAccessSheet: OpenAccessSheet,
-    services: FrontDoorServices = sharedFrontDoorServices,
+    services: FrontDoorServices,
   ) {
     super();
     this.media = services.media;

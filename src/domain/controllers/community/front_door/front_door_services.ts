@@ -1,7 +1,7 @@
 import { ApplicationConfig } from '@/config/application_config';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isObject, tryRead } from '@/data/model/read';
 import type { AppConfigResponse } from '@/data/model/response/app_config_response';
 import type { CommunityData } from '@/data/model/response/community_data';
@@ -41,7 +41,8 @@ export interface FrontDoorSession {
   switchInto(community: CommunityData, splashImage: string): Promise<void>;
 }
 
-const sharedFrontDoorMedia: FrontDoorMedia = {
+/** The app's players, and the server asked through `clients`. */
+const frontDoorMedia = (clients: ApiClients): FrontDoorMedia => ({
   audio: sharedCommentStripAudio,
   audioPlayerDurationMs: () => JustAudioPlayerManager.audioPlayer?.duration.value,
   loadVideo: (url) => sharedPostWallPlayers.loadVideo(url, () => {}),
@@ -49,24 +50,25 @@ const sharedFrontDoorMedia: FrontDoorMedia = {
   disposeVideo: () => sharedPostWallPlayers.disposeVideo(),
   isOverlayShowing: () => sharedPostWallPlayers.isOverlayShowing(),
   async fetchExifData(postId) {
-    const body = await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId);
+    const body = await new PostNetworkCalls(clients).FetchSinglePostExifData(postId);
     return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
   },
   isFrontDoorOnTop: () => navigatorOf().current === AppRoutesName.coomunityFrontDoorFullPost,
   isInBackground: () => typeof document !== 'undefined' && document.hidden,
-};
+});
 
-export const sharedFrontDoorSession: FrontDoorSession = {
+/** The app's session, its membership asked through `clients`. */
+export const frontDoorSession = (clients: ApiClients): FrontDoorSession => ({
   isSignedIn: () => PreferencesManager.isUserLoggedIn,
   async isMemberOf(communityId) {
-    const reply = await new CommunityNetworkCalls(sharedApiClients()).getCommunityDataUsingId(communityId);
+    const reply = await new CommunityNetworkCalls(clients).getCommunityDataUsingId(communityId);
     return isObject(reply) && reply.isMember === true;
   },
   companyConfig: () => new ApplicationConfig().getCompanyConfigurationData(),
   async switchInto(community, splashImage) {
     await switchIntoCommunity({ communityId: community.id ?? '', splashImage, showNotice: true });
   },
-};
+});
 
 /** What the front door's page needs: its players and the session "Enter" reads. */
 export interface FrontDoorServices {
@@ -74,7 +76,8 @@ export interface FrontDoorServices {
   readonly session: FrontDoorSession;
 }
 
-export const sharedFrontDoorServices: FrontDoorServices = {
-  media: sharedFrontDoorMedia,
-  session: sharedFrontDoorSession,
-};
+/** The front door's players and session as the app runs them, asking the server through `clients`. */
+export const frontDoorServices = (clients: ApiClients): FrontDoorServices => ({
+  media: frontDoorMedia(clients),
+  session: frontDoorSession(clients),
+});

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CommunityData } from '@/data/model/response/community_data';
 import { openCommunityLists } from '@/domain/controllers/community/creation/community_lists_link';
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
@@ -43,7 +44,8 @@ afterEach(() => {
   closeLists();
 });
 
-const settingsOf = (community: CommunityData) => registry.put(new CommunitySettingsController(community));
+const settingsOf = (community: CommunityData) =>
+  registry.put(new CommunitySettingsController(community, new ApiClients(undefined)));
 
 describe('the name and description of a community', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { TextEditingController } from '@/core/widgets/text_editing_controller';
 import { CommunityNetworkCalls } from '@/data/datasource/remote/api_calls/community_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject } from '@/data/model/read';
 import type { CommunityData } from '@/data/model/response/community_data';
 import { CommunitySettingsCommunityCretionControllerMethods } from '@/domain/controllers/community/creation/community_settings_creation_methods';
@@ -28,7 +28,11 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
   readonly descriptionFieldController = new TextEditingController();
   private saving = false;
 
-  constructor(readonly community: CommunityData) {
+  /** `clients`: the session's network clients the changes are asked through. */
+  constructor(
+    readonly community: CommunityData,
+    readonly clients: ApiClients,
+  ) {
     super();
   }
 
@@ -82,7 +86,7 @@ export class CommunitySettingsController extends CommunitySettingsCommunityCreti
     const loader = SessionFeedback.showAppApiLoader();
     let reply: Awaited<ReturnType<typeof CommunityNetworkCalls.prototype.updateNameAndDescriptionForCommunity>>;
     try {
-      reply = await new CommunityNetworkCalls(sharedApiClients()).updateNameAndDescriptionForCommunity(
+      reply = await new CommunityNetworkCalls(this.clients).updateNameAndDescriptionForCommunity(
         name,
         description,
         this.community.id ?? '',

@@ -1,7 +1,6 @@
 import type { ImageUploadType } from '@/core/enum/image_upload_type';
 import { GroupNetworkCalls } from '@/data/datasource/remote/api_calls/group_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { GroupDetailResponse } from '@/data/model/response/group_detail_response';
 import { removeImageThrough, uploadPresignedImage } from '@/domain/controllers/channels/settings/channel_image_upload';
 import type { OwnerProfileKind } from '@/domain/controllers/channels/settings/owner_profile_pages';
@@ -29,10 +28,10 @@ const GROUP = {
       new GroupNetworkCalls(clients).fetchPreSignedGroupProfileAndMastheadImageUrl(groupId, {
         isMastheadImage: kind === 'Masthead',
       });
-    return uploadPresignedImage(presign, file, UPLOAD_FAILED[kind]);
+    return uploadPresignedImage(clients, presign, file, UPLOAD_FAILED[kind]);
   },
-  remove: (groupId, kind) =>
-    removeImageThrough(() => new UserNetworkCalls(sharedApiClients()).deleteGroupImages(kind, groupId)),
+  remove: (clients, groupId, kind) =>
+    removeImageThrough(() => new UserNetworkCalls(clients).deleteGroupImages(kind, groupId)),
   hub() {
     const m = hub();
     return m && { record: m.groupDetailResponse, id: m.groupId, reload: (id) => m.fetchGroupDetails(id) };

@@ -1,7 +1,7 @@
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { isObject, type JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -25,11 +25,14 @@ export interface CommentListCalls {
   unFollow(userId: string): Promise<JsonObject | 'superseded' | undefined>;
 }
 
-const serverCommentListCalls: CommentListCalls = {
-  blockComment: (c, p) => new PostCommentNetworkCalls(sharedApiClients()).blockPostComment(c, p),
-  follow: (id) => new UserNetworkCalls(sharedApiClients()).followUser(id),
-  unFollow: (id) => new UserNetworkCalls(sharedApiClients()).unFollowUser(id),
-};
+/** The list's requests through `clients`. */
+function serverCommentListCalls(clients: ApiClients): CommentListCalls {
+  return {
+    blockComment: (c, p) => new PostCommentNetworkCalls(clients).blockPostComment(c, p),
+    follow: (id) => new UserNetworkCalls(clients).followUser(id),
+    unFollow: (id) => new UserNetworkCalls(clients).unFollowUser(id),
+  };
+}
 
 const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
 
@@ -42,7 +45,8 @@ const ADMIN_ROLES = new Set(['ADMIN', 'SUPERADMIN']);
 export class AppCommentPlayerController extends AppPermanentBaseController {
   constructor(
     readonly strip: PostWallCommentStripController,
-    private readonly calls: CommentListCalls = serverCommentListCalls,
+    /** The list's requests; none: those of the clients the strip's page was handed. */
+    private readonly calls: CommentListCalls = serverCommentListCalls(strip.page.apiClients),
   ) {
     super();
   }

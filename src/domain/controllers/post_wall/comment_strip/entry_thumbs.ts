@@ -1,7 +1,7 @@
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -19,27 +19,28 @@ export interface EntryThumbCalls {
   onComment(give: boolean, commentId: string, postId: string, level: Thumb): Promise<JsonObject | undefined>;
 }
 
-const entryThumbCalls: EntryThumbCalls = {
-  onPost: (give, id, level, asMessage) => {
-    if (asMessage) {
-      return give
-        ? new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(id, level)
-        : new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(id, level);
-    }
-    return give
-      ? new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, level)
-      : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, level);
-  },
-  onComment: (give, commentId, postId, level) =>
-    give
-      ? new PostCommentNetworkCalls(sharedApiClients()).updatePostCommentLikeDislike(
-          commentId,
-          postId,
-          level === 'DISLIKE' ? 1 : 0,
-          level === 'LIKE' ? 1 : 0,
-        )
-      : new PostCommentNetworkCalls(sharedApiClients()).deletePostCommentLikeDislike(commentId, postId),
-};
+/** The thumb requests of a strip whose wall asks through `clients`. */
+export function entryThumbCalls(clients: ApiClients): EntryThumbCalls {
+  const posts = new PostNetworkCalls(clients);
+  const comments = new PostCommentNetworkCalls(clients);
+  return {
+    onPost: (give, id, level, asMessage) => {
+      if (asMessage) {
+        return give ? posts.updateMessageVoteLevel(id, level) : posts.deleteMessageVoteLevel(id, level);
+      }
+      return give ? posts.updatePostVoteLevel(id, level) : posts.deletePostVoteLevel(id, level);
+    },
+    onComment: (give, commentId, postId, level) =>
+      give
+        ? comments.updatePostCommentLikeDislike(
+            commentId,
+            postId,
+            level === 'DISLIKE' ? 1 : 0,
+            level === 'LIKE' ? 1 : 0,
+          )
+        : comments.deletePostCommentLikeDislike(commentId, postId),
+  };
+}
 
 /** What a thumb tap reads of the page it is on. */
 interface ThumbsPage {
@@ -87,7 +88,7 @@ export class EntryThumbs {
   constructor(
     private readonly page: ThumbsPage,
     private readonly changed: (index: number) => void,
-    private readonly calls: EntryThumbCalls = entryThumbCalls,
+    private readonly calls: EntryThumbCalls,
   ) {}
 
   async tap(entry: PostComment, index: number, thumb: Thumb): Promise<boolean> {

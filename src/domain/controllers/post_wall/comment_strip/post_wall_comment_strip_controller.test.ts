@@ -12,6 +12,7 @@ import { Reaction } from '@/data/model/response/reaction';
 import { PreferencesManager } from '@/data/preferences/preferences_manager';
 import { itemLists } from '@/domain/feed/item_lists/item_list_store';
 import { heldPostsSource } from '@/domain/feed/post_lists/post_list_store';
+import { UnsentComments } from '@/domain/utils/unsent_comments/unsent_comments';
 import { registry } from '@/platform/state';
 import { SessionFeedback } from '@/session/feedback/session_feedback';
 import { AppDeviceUtils } from '@/session/utils/app_device_utils';
@@ -90,6 +91,28 @@ async function playVideoCommentAfterPost(videoMs: number) {
   if (!v) throw new Error('no video');
   return { a, v };
 }
+
+// First of the file: no composer was made before it, so the road it uses is the one its strip gave.
+describe('the user’s kept comments on a strip', () => {
+  it('are sent again by their Resend before any composer was opened, as a create of the same key', async () => {
+    const create = vi
+      .spyOn(PostCommentNetworkCalls.prototype, 'createCommentForPost')
+      .mockResolvedValue({ status: 200, statusText: 'OK', data: { id: 'c9' } });
+    vi.spyOn(SessionFeedback, 'showErrorSnackBar').mockImplementation(() => {});
+    await openWall([audioPost('A')]);
+    vi.spyOn(UnsentComments, 'get').mockReturnValue({
+      key: 'k1',
+      userId: 'u1',
+      postId: 'A',
+      road: 'composer',
+      createdAt: 0,
+      draft: { kind: CommentType.TextComment, postId: 'A', text: 'kept' },
+      files: [],
+    });
+    await UnsentComments.resend('k1');
+    expect(create.mock.calls.map((c) => [c[0], c[3]?.idempotencyKey])).toEqual([['A', 'k1']]);
+  });
+});
 
 describe('auto-play over a page and its comments', () => {
   it('plays the post, then each comment, passes over one that cannot play, then moves to the next post', async () => {

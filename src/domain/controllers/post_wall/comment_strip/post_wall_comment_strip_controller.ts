@@ -2,14 +2,17 @@ import { CommentType } from '@/core/enum/comment_type';
 import type { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { ExifData } from '@/data/model/response/exif_data';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostCommentResponse } from '@/data/model/response/post_comment_response';
 import { AudioRecordingController } from '@/domain/controllers/audio_recorder/audio_recording_controller';
-import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
+import {
+  CreateCommentController,
+  registerComposerRoad,
+} from '@/domain/controllers/create_comment/create_comment_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { CreateVideoReactionController } from '@/domain/controllers/post_wall/reactions/create_video_reaction_controller';
 import { type ItemListKey, type ItemPage, itemLists } from '@/domain/feed/item_lists/item_list_store';
@@ -26,7 +29,7 @@ import type { PostWallPlayers } from '../post_wall_players';
 import { type CommentStripAudio, sharedCommentStripAudio } from './comment_strip_audio';
 import { IMAGES_RESET_MS, StripChapters } from './comment_strip_chapters';
 import { type MediaProgress, mergeCommentPage, nextCommentPage, videoEndReached } from './comment_strip_rules';
-import { EntryThumbs } from './entry_thumbs';
+import { EntryThumbs, entryThumbCalls } from './entry_thumbs';
 import { KeptCommentEntries } from './kept_comment_entry';
 import {
   type CommentPlayerStripHost,
@@ -94,17 +97,6 @@ const appInBackground = () => typeof document !== 'undefined' && document.hidden
 
 let strips = 0;
 
-async function fetchCommentPageFromServer(postId: string, page: number): Promise<PostCommentResponse | undefined> {
-  const body = await new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForPost(postId, page);
-  if (body === undefined || !isReplySuccess(body)) return undefined;
-  return tryRead(PostCommentResponse.fromJson, body);
-}
-
-async function fetchExifFromServer(postId: string): Promise<ExifData | undefined> {
-  const body = await new PostNetworkCalls(sharedApiClients()).FetchSinglePostExifData(postId);
-  return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
-}
-
 /** What a strip needs: the shared audio player and the server's comment pages and image data. */
 export interface CommentStripServices {
   readonly audio: CommentStripAudio;
@@ -112,11 +104,21 @@ export interface CommentStripServices {
   fetchExifData(postId: string): Promise<ExifData | undefined>;
 }
 
-const sharedCommentStripServices: CommentStripServices = {
-  audio: sharedCommentStripAudio,
-  fetchCommentPage: fetchCommentPageFromServer,
-  fetchExifData: fetchExifFromServer,
-};
+/** The services of a strip whose page asks through `clients`: the shared audio player and the server's pages and image data. */
+function commentStripServices(clients: ApiClients): CommentStripServices {
+  return {
+    audio: sharedCommentStripAudio,
+    fetchCommentPage: async (postId, page) => {
+      const body = await new PostCommentNetworkCalls(clients).fetchCommentsListForPost(postId, page);
+      if (body === undefined || !isReplySuccess(body)) return undefined;
+      return tryRead(PostCommentResponse.fromJson, body);
+    },
+    fetchExifData: async (postId) => {
+      const body = await new PostNetworkCalls(clients).FetchSinglePostExifData(postId);
+      return body === undefined ? undefined : tryRead(ExifData.fromJson, body);
+    },
+  };
+}
 
 /**
  * The comment strip of one page of the post wall: entry 0 is the post
@@ -171,22 +173,31 @@ export class PostWallCommentStripController extends Controller implements PostWa
   /** The entries of the user's comments kept on the device, by create key. */
   private readonly keptEntries = new KeptCommentEntries();
   private readonly unsubscribers: (() => void)[] = [];
+  private readonly services: CommentStripServices;
 
   constructor(
     readonly page: PostWallDetailsCellItemController,
     readonly pager: CommentStripPagerHost,
-    private readonly services: CommentStripServices = sharedCommentStripServices,
+    /** The strip's audio and server reads; none: those of the clients its page was handed. */
+    services: CommentStripServices | undefined,
     /** The composer's sheet over the page; the composer opens with no sheet around it without it. */
     private readonly views: PostWallPageViews | undefined,
   ) {
     super();
-    this.audio = services.audio;
+    this.services = services ?? commentStripServices(page.apiClients);
+    // The strip lists the user's kept comments with their Resend and Delete, with or without a composer.
+    registerComposerRoad(page.apiClients);
+    this.audio = this.services.audio;
     this.registerComments();
-    this.thumbs = new EntryThumbs(page, (index) => {
-      // A page rebuilt on the post before the next read starts from the thumbs as they are now.
-      this.savePostCommentPage();
-      this.playerAt(index)?.update();
-    });
+    this.thumbs = new EntryThumbs(
+      page,
+      (index) => {
+        // A page rebuilt on the post before the next read starts from the thumbs as they are now.
+        this.savePostCommentPage();
+        this.playerAt(index)?.update();
+      },
+      entryThumbCalls(page.apiClients),
+    );
     this.setPostCommentDataFromDB();
     const followShownEntry = () => {
       if (!this.disposed)
@@ -212,7 +223,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
   static obtainFor(
     page: PostWallDetailsCellItemController,
     pager: CommentStripPagerHost,
-    services: CommentStripServices = sharedCommentStripServices,
+    services?: CommentStripServices,
   ): PostWallCommentStripController {
     const had = page.commentStrip;
     if (had instanceof PostWallCommentStripController && !had.isDisposed) return had;
@@ -994,6 +1005,7 @@ export class PostWallCommentStripController extends Controller implements PostWa
     this.cancelChapterTimer();
     this.hideFullPostCommentSmallView();
     const composer = CreateCommentController.startFor(page.postData, {
+      clients: page.apiClients,
       createCommentFrom:
         this.pager.createCommentFrom ?? (this.pager.postListType === 'GroupMessage' ? 'GroupMessages' : 'Default'),
       resetPostImagesCounter: () => this.resetPagesForTheNextComment(),

@@ -2,7 +2,6 @@ import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_
 import { UserNetworkCalls } from '@/data/datasource/remote/api_calls/user_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -24,11 +23,14 @@ export interface PageFollowCalls {
   followChannel(channelId: string): Promise<JsonObject | undefined>;
 }
 
-const pageFollowCalls: PageFollowCalls = {
-  followUser: (id) => new UserNetworkCalls(sharedApiClients()).followUser(id),
-  unFollowUser: (id) => new UserNetworkCalls(sharedApiClients()).unFollowUser(id),
-  followChannel: (id) => new ChannelNetworkCalls(sharedApiClients()).followSingleChannel(id),
-};
+/** The follow requests of a page whose wall asks through `clients`. */
+export function pageFollowCalls(clients: ApiClients): PageFollowCalls {
+  return {
+    followUser: (id) => new UserNetworkCalls(clients).followUser(id),
+    unFollowUser: (id) => new UserNetworkCalls(clients).unFollowUser(id),
+    followChannel: (id) => new ChannelNetworkCalls(clients).followSingleChannel(id),
+  };
+}
 
 /** A neighbour page, as the follow state reaches it. */
 export interface FollowNeighbour {
@@ -73,7 +75,7 @@ const statusOk = (r: unknown) =>
 export class PostWallPageFollow {
   constructor(
     private readonly page: FollowPage,
-    private readonly calls: PageFollowCalls = pageFollowCalls,
+    private readonly calls: PageFollowCalls,
   ) {}
 
   private get authorId(): string {

@@ -1,8 +1,8 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import type { FeedTapDetails } from '@/core/widgets/post_widgets/feed_behaviour_host';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus, isReplySuccess } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Post } from '@/data/model/response/post';
 import { applyEditedPostSoon, keepEditedPost } from '@/domain/feed/post_lists/edited_posts';
@@ -36,16 +36,16 @@ export interface PageVoteCalls {
   takeBack(id: string, vote: string, asMessage: boolean): Promise<JsonObject | 'superseded' | undefined>;
 }
 
-export const pageVoteCalls: PageVoteCalls = {
-  give: (id, vote, asMessage) =>
-    asMessage
-      ? new PostNetworkCalls(sharedApiClients()).updateMessageVoteLevel(id, vote)
-      : new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(id, vote),
-  takeBack: (id, vote, asMessage) =>
-    asMessage
-      ? new PostNetworkCalls(sharedApiClients()).deleteMessageVoteLevel(id, vote)
-      : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(id, vote),
-};
+/** The vote requests of a page whose wall asks through `clients`. */
+export function pageVoteCalls(clients: ApiClients): PageVoteCalls {
+  const posts = new PostNetworkCalls(clients);
+  return {
+    give: (id, vote, asMessage) =>
+      asMessage ? posts.updateMessageVoteLevel(id, vote) : posts.updatePostVoteLevel(id, vote),
+    takeBack: (id, vote, asMessage) =>
+      asMessage ? posts.deleteMessageVoteLevel(id, vote) : posts.deletePostVoteLevel(id, vote),
+  };
+}
 
 /** What the hearts of a page read of the page. */
 interface HeartsPage {
@@ -105,7 +105,7 @@ export class PostWallPageHearts {
 
   constructor(
     private readonly page: HeartsPage,
-    private readonly calls: PageVoteCalls = pageVoteCalls,
+    private readonly calls: PageVoteCalls,
     /** The fly-up heart and the level animation; none shows without them. */
     private readonly views: PostWallPageViews | undefined,
   ) {}

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { feedImageViewerOptions } from '@/core/widgets/feed_image_viewer_opener';
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { pageViews } from '@/test_support/post_wall_page_views';
 import { PostWallPageImagePreview } from './post_wall_page_image_preview';
 import type { PostWallPageViews } from './post_wall_page_services';
 
+const clients = new ApiClients(undefined);
 const files = (...types: string[]) => types.map((type, i) => ({ type, path: `f${i}.x`, text: `t${i}` }));
 
 function preview(
@@ -25,7 +27,7 @@ function preview(
     postWallDetailsController: pager,
     resetOptionalTextVisibility: () => void reset++,
   };
-  return { p: new PostWallPageImagePreview(page, views), page, pager, resets: () => reset };
+  return { p: new PostWallPageImagePreview(page, views, clients), page, pager, resets: () => reset };
 }
 
 describe('the image preview', () => {
@@ -60,7 +62,7 @@ describe('the image preview', () => {
     });
     expect(pager.canMoveToNextPost).toBe(false);
     // The viewer shows the picture addresses but stores each text under its file's own path.
-    const options = feedImageViewerOptions(request as FeedImageViewerRequest);
+    const options = feedImageViewerOptions(request as FeedImageViewerRequest, clients);
     expect(options.images).toEqual(['a', 'b', 'c']);
     expect(options.imageUrlAndAltText?.map((m) => m.path)).toEqual(['f0.x', 'f1.x', 'f2.x']);
     options.updateLocalDataOnImageAltTextChange?.(1, '  Sea at noon  ', 'f1.x');

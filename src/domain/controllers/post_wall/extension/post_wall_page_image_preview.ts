@@ -1,4 +1,5 @@
 import type { FeedImageViewerRequest } from '@/core/widgets/post_widgets/feed_behaviour_host';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
 import type { PostWallPageViews } from './post_wall_page_services';
@@ -29,6 +30,8 @@ export class PostWallPageImagePreview {
     private readonly page: ImagePreviewPage,
     /** The image viewer; the preview icon opens nothing without it. */
     private readonly views: PostWallPageViews | undefined,
+    /** The session's network clients the viewer stores the texts through. */
+    private readonly clients: ApiClients,
   ) {}
 
   /** No preview for a post with a video file, nor for a dual-camera post. */
@@ -70,7 +73,7 @@ export class PostWallPageImagePreview {
       memeUrl: '',
       onAltTextUpdated: (path, text) => this.onAltTextChanged(path, text),
     };
-    void views.openImagePreview(request).finally(() => {
+    void views.openImagePreview(request, this.clients).finally(() => {
       pager.canMoveToNextPost = true;
       this.page.resetOptionalTextVisibility();
     });

@@ -36,8 +36,11 @@ export interface PostWallPageViews {
   ): void;
   /** The level animation in a dialog that takes every tap while it shows (full screen for level 4). */
   showHeartLevelAnimation(assetPath: string, fullScreen: boolean): void;
-  /** The full-screen viewer of a post's images and their alternative texts; settles when it closes. */
-  openImagePreview(request: FeedImageViewerRequest): Promise<void>;
+  /**
+   * The full-screen viewer of a post's images and their alternative texts, stored through `clients`; settles
+   * when it closes.
+   */
+  openImagePreview(request: FeedImageViewerRequest, clients: ApiClients): Promise<void>;
   /** The comment composer's sheet over the page; `onClosed` runs when the user closes it. Answers a way to close it. */
   showCommentComposerSheet(onClosed: () => void): () => void;
   /** The post's comments sheet over the wall; `onClosed` runs once, however it closes. */

@@ -2,7 +2,6 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { CommonNetworkCalls } from '@/data/datasource/remote/api_calls/common_network_calls';
 import { ReactionsAPICalls } from '@/data/datasource/remote/api_calls/reactions_api_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { videoReactionCategoryIds } from '@/data/model/other/reaction_group_and_category_view_model';
 import { ReactionVideo, reactionVideoThumbnailUrl } from '@/data/model/other/reaction_video';
 import type { JsonObject } from '@/data/model/read';
@@ -39,13 +38,14 @@ export interface VideoReactionUploadCalls {
 
 function videoReactionUploadCalls(clients: ApiClients): VideoReactionUploadCalls {
   const reactions = new ReactionsAPICalls(clients);
+  const common = new CommonNetworkCalls(clients);
   return {
     presign: (b) => reactions.postVideoReactionPresignedURL(b),
     put: async (url, path, onProgress) =>
-      (await new CommonNetworkCalls(sharedApiClients()).uploadVideoFileOnCloudURL(url, path, {
+      (await common.uploadVideoFileOnCloudURL(url, path, {
         uploadProgressInPercentage: onProgress,
       })) === true,
-    register: (name) => new CommonNetworkCalls(sharedApiClients()).updateVideoFileData(name, 'reaction'),
+    register: (name) => common.updateVideoFileData(name, 'reaction'),
     create: (b, key) => reactions.addVideoReactionsToThePost(b, key),
   };
 }

@@ -1,7 +1,7 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_calls';
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { Post } from '@/data/model/response/post';
 import { navigatorOf } from '@/platform/navigation';
 import type { OverlayHandle } from '@/platform/overlay';
@@ -30,6 +30,8 @@ export class PostDelete {
   constructor(
     private readonly host: PostDeleteHost,
     private readonly showDeleteWarning: DeleteWarning,
+    /** The session's network clients the delete goes through. */
+    private readonly clients: ApiClients,
   ) {}
 
   async onDeletePostButtonTap({ postDeleteConfirmation = 0 }: { postDeleteConfirmation?: number } = {}): Promise<void> {
@@ -42,11 +44,11 @@ export class PostDelete {
     try {
       let reply: Reply;
       if (post?.messageId !== undefined)
-        reply = await new MessagesNetworkCalls(sharedApiClients()).deletePrivateMessage(post.messageId);
+        reply = await new MessagesNetworkCalls(this.clients).deletePrivateMessage(post.messageId);
       else if (this.host.isFromPageScreen)
-        reply = await new PagesAPICalls(sharedApiClients()).deletePage(post?.userPageId ?? '');
+        reply = await new PagesAPICalls(this.clients).deletePage(post?.userPageId ?? '');
       else
-        reply = await new PostNetworkCalls(sharedApiClients()).deletePost(
+        reply = await new PostNetworkCalls(this.clients).deletePost(
           this.host.postId,
           postDeleteConfirmation === 1 ? 1 : 0,
         );

@@ -28,6 +28,7 @@ vi.mock('@/data/preferences/preferences_manager', async () => {
 });
 
 const api = setupApiTestServer();
+const clients = new ApiClients(undefined);
 const shown: string[] = [];
 beforeEach(() => {
   useSession(SIGNED_IN);
@@ -58,6 +59,7 @@ function settings(json: JsonObject = {}, opts: { page?: boolean; open?: boolean 
     ...json,
   });
   const c = new PostSettingController({
+    clients,
     postData: post,
     isFromPageScreen: opts.page,
     routeToGoAfterDeleteSuccess: '/posts/detail',
@@ -279,6 +281,7 @@ describe('a pin and a list read that left before it', () => {
     let answer: (r: JsonObject | undefined) => void = () => {};
     vi.spyOn(PostNetworkCalls.prototype, 'updatePostVoteLevel').mockReturnValue(new Promise((r) => (answer = r)));
     const c = new PostSettingController({
+      clients,
       postData: postLists.record('p/1'),
       routeToGoAfterDeleteSuccess: '/posts/detail',
       showDeleteWarning: deleteWarning,
@@ -327,6 +330,7 @@ describe('the delete', () => {
 
 it('its completion report says what the settings changed', () => {
   const c = new PostSettingController({
+    clients,
     postData: Post.fromJson({ id: 'p1' }),
     routeToGoAfterDeleteSuccess: '/',
     showDeleteWarning: deleteWarning,

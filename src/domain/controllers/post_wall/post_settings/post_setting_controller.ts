@@ -5,7 +5,6 @@ import { PagesAPICalls } from '@/data/datasource/remote/api_calls/pages_api_call
 import { PostNetworkCalls } from '@/data/datasource/remote/api_calls/post_network_calls';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isOkStatus } from '@/data/datasource/remote/api_result';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { JsonObject } from '@/data/model/read';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
@@ -42,6 +41,8 @@ export interface PostSettingsCompletionReport {
 }
 
 interface PostSettingControllerArgs {
+  /** The session's network clients the settings' requests go through. */
+  readonly clients: ApiClients;
   readonly postData: Post | undefined;
   readonly isFromPageScreen?: boolean;
   readonly routeToGoAfterDeleteSuccess: string;
@@ -107,13 +108,16 @@ export class PostSettingController extends AppPermanentBaseController implements
   private musicChoiceMade = false;
   /** What the music picker opened from these settings shows and where it sends its choice. */
   readonly musicPicking: MusicPickerSettings = musicPickingOf(this);
+  /** The session's network clients the settings' requests go through. */
+  private readonly clients: ApiClients;
   /** The delete of the post and the way back after it. */
   private readonly deletion: PostDelete;
   private readonly loadEmojiCategories: () => Promise<Map<string, JsonObject[]>>;
 
   constructor(a: PostSettingControllerArgs) {
     super();
-    this.deletion = new PostDelete(this, a.showDeleteWarning);
+    this.clients = a.clients;
+    this.deletion = new PostDelete(this, a.showDeleteWarning, a.clients);
     this.loadEmojiCategories = a.loadEmojiCategories ?? loadAppEmojiCategories;
     this.postData = a.postData;
     this.isFromPageScreen = a.isFromPageScreen ?? false;
@@ -226,7 +230,7 @@ export class PostSettingController extends AppPermanentBaseController implements
     };
     if (this.isFromPageScreen) {
       const { id: _id, ...rest } = body;
-      reply = await new PagesAPICalls(sharedApiClients()).updateCreatedPage(rest, this.postId);
+      reply = await new PagesAPICalls(this.clients).updateCreatedPage(rest, this.postId);
     } else {
       const onLate = onLateSuccess
         ? (late: JsonObject) => {
@@ -235,7 +239,7 @@ export class PostSettingController extends AppPermanentBaseController implements
             if (!this.isClosed) applied();
           }
         : undefined;
-      const sent = await new PostNetworkCalls(sharedApiClients()).updatePostData(body, onLate);
+      const sent = await new PostNetworkCalls(this.clients).updatePostData(body, onLate);
       // A newer edit of the same fields was taken first: it settles the post, and its own save says how.
       if (sent === 'superseded') return false;
       reply = sent;
@@ -482,11 +486,11 @@ export class PostSettingController extends AppPermanentBaseController implements
     };
     return this.withLoader(async () => {
       const reply = this.isFromPageScreen
-        ? await new PagesAPICalls(sharedApiClients()).updateCreatedPage(
+        ? await new PagesAPICalls(this.clients).updateCreatedPage(
             { introOverlayId: body.introOverlayId, outroOverlayId: body.outroOverlayId },
             this.postId,
           )
-        : await new PostNetworkCalls(sharedApiClients()).updatePostData(body);
+        : await new PostNetworkCalls(this.clients).updatePostData(body);
       // A newer choice of the overlays was taken first: it settles the post.
       if (reply === 'superseded') return false;
       if (!passesUpdateTest(reply)) {
@@ -574,8 +578,8 @@ export class PostSettingController extends AppPermanentBaseController implements
       // A list read that left before the pin keeps none of the post's old votes.
       const reply = await postLists.ownVoteChange(this.postId, () =>
         sw.value
-          ? new PostNetworkCalls(sharedApiClients()).updatePostVoteLevel(this.postId, 'PINNED', flags)
-          : new PostNetworkCalls(sharedApiClients()).deletePostVoteLevel(this.postId, 'PINNED', flags),
+          ? new PostNetworkCalls(this.clients).updatePostVoteLevel(this.postId, 'PINNED', flags)
+          : new PostNetworkCalls(this.clients).deletePostVoteLevel(this.postId, 'PINNED', flags),
       );
       if (passesVoteTest(reply)) return;
       sw.value = !sw.value;
@@ -608,7 +612,7 @@ export class PostSettingController extends AppPermanentBaseController implements
   // Welcome post
 
   async updateCommunityWelcomePostStatus(): Promise<void> {
-    const reply = await new CommunityNetworkCalls(sharedApiClients()).registerPostForCommunity(this.postId);
+    const reply = await new CommunityNetworkCalls(this.clients).registerPostForCommunity(this.postId);
     // Only an accepted reply counts: a refusal is a failure, not a success.
     if (!isMap(reply) || !isOkStatus(reply.status)) {
       this.isWelcomePost.value = !this.isWelcomePost.value;
@@ -695,7 +699,7 @@ export class PostSettingController extends AppPermanentBaseController implements
     const description = this.linkDescriptionTextController.text;
     await this.withLoader(async () => {
       try {
-        const reply = await new PostNetworkCalls(sharedApiClients()).updatePostSpecialPermission(
+        const reply = await new PostNetworkCalls(this.clients).updatePostSpecialPermission(
           this.postId,
           this.isPremiumPost.value,
           this.isSpecialPost.value,

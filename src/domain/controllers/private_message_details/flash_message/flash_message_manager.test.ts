@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import type { JsonObject } from '@/data/model/read';
 import type { Message } from '@/data/model/response/message';
 import { Controller, registry } from '@/platform/state';
@@ -50,7 +51,7 @@ describe('the flash message poll', () => {
   });
 
   it('asks first a minute after the home starts it and shows the last pending message', async () => {
-    manager.startFlashMessagePolling(home);
+    manager.startFlashMessagePolling(home, new ApiClients(undefined));
     await vi.advanceTimersByTimeAsync(59_999);
     expect(polls).toBe(0);
     await vi.advanceTimersByTimeAsync(1);
@@ -59,7 +60,7 @@ describe('the flash message poll', () => {
   });
 
   it('asks nothing while a sheet shows; an opened sheet reports its message seen once; closed, the polls go on', async () => {
-    manager.startFlashMessagePolling(home);
+    manager.startFlashMessagePolling(home, new ApiClients(undefined));
     await vi.advanceTimersByTimeAsync(60_000);
     await vi.advanceTimersByTimeAsync(180_000);
     expect(polls).toBe(1);
@@ -75,7 +76,7 @@ describe('the flash message poll', () => {
   it('never runs two polls at once, and a failed or empty poll shows nothing', async () => {
     let release!: (v: JsonObject | undefined) => void;
     reply = () => new Promise((r) => (release = r));
-    manager.startFlashMessagePolling(home);
+    manager.startFlashMessagePolling(home, new ApiClients(undefined));
     await vi.advanceTimersByTimeAsync(180_000);
     expect(polls).toBe(1);
     release(undefined);
@@ -91,7 +92,7 @@ describe('the flash message poll', () => {
 
   it('stops at the first tick after the home controller closed', async () => {
     registry.put(home);
-    manager.startFlashMessagePolling(home);
+    manager.startFlashMessagePolling(home, new ApiClients(undefined));
     registry.delete(Home, { force: true });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(polls).toBe(0);

@@ -1,5 +1,5 @@
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { tryRead } from '@/data/model/read';
 import { FlashMessageResponse } from '@/data/model/response/flash_message_response';
 import type { Message } from '@/data/model/response/message';
@@ -30,6 +30,8 @@ export class FlashMessageManager {
   presenter: FlashSheetPresenter | undefined;
   private pollingTimer: ReturnType<typeof setInterval> | undefined;
   private owner: Controller | undefined;
+  /** The clients the polls of `owner` ask through. */
+  private clients: ApiClients | undefined;
   private isOverlayVisible = false;
   private isPolling = false;
 
@@ -37,10 +39,14 @@ export class FlashMessageManager {
     return this.isOverlayVisible;
   }
 
-  /** (Re)starts polling for `owner` (the home controller): the first poll comes a minute later. */
-  startFlashMessagePolling(owner: Controller): void {
+  /**
+   * (Re)starts polling for `owner` (the home controller), asking through `clients`: the first poll comes a
+   * minute later.
+   */
+  startFlashMessagePolling(owner: Controller, clients: ApiClients): void {
     this.dispose();
     this.owner = owner;
+    this.clients = clients;
     this.pollingTimer = setInterval(() => void this.tick(), FLASH_POLL_MS);
   }
 
@@ -54,28 +60,29 @@ export class FlashMessageManager {
     if (this.pollingTimer !== undefined) clearInterval(this.pollingTimer);
     this.pollingTimer = undefined;
     this.owner = undefined;
+    this.clients = undefined;
   }
 
   private async tick(): Promise<void> {
-    if (!this.owner || this.owner.isClosed) {
+    if (!this.owner || this.owner.isClosed || !this.clients) {
       this.dispose();
       return;
     }
     // A tick while a poll is still out waits for the next: two polls at once would show the same message twice.
     if (this.isOverlayVisible || this.isPolling) return;
-    await this.getFlashMessages();
+    await this.getFlashMessages(this.clients);
   }
 
-  /** One poll: the last pending message is shown; anything that fails shows nothing. */
-  async getFlashMessages(): Promise<void> {
+  /** One poll through `clients`: the last pending message is shown; anything that fails shows nothing. */
+  async getFlashMessages(clients: ApiClients): Promise<void> {
     if (this.isPolling) return;
     this.isPolling = true;
     try {
-      const reply = await new MessagesNetworkCalls(sharedApiClients()).getFlashMessages();
+      const reply = await new MessagesNetworkCalls(clients).getFlashMessages();
       if (!reply) return;
       const page = tryRead(FlashMessageResponse.fromJson, reply);
       const last = page?.content.at(-1);
-      if (last) this.showFlashMessage(last);
+      if (last) this.showFlashMessage(last, clients);
     } catch {
       // the next poll tries again
     } finally {
@@ -83,8 +90,8 @@ export class FlashMessageManager {
     }
   }
 
-  /** Shows the sheet of `message`, unless one shows already. */
-  showFlashMessage(message: Message): void {
+  /** Shows the sheet of `message`, unless one shows already; its seen report asks through `clients`. */
+  showFlashMessage(message: Message, clients: ApiClients): void {
     if (this.isOverlayVisible || !this.presenter) return;
     this.isOverlayVisible = true;
     let reported = false;
@@ -95,7 +102,7 @@ export class FlashMessageManager {
           // The message was seen once, however often the sheet is opened again: it is reported once.
           if (reported) return;
           reported = true;
-          void this.markAsSeen(message);
+          void this.markAsSeen(message, clients);
         },
         onClosed: () => {
           this.isOverlayVisible = false;
@@ -108,9 +115,9 @@ export class FlashMessageManager {
   }
 
   /** Reports the message seen by its receiver. */
-  async markAsSeen(message: Message): Promise<void> {
+  async markAsSeen(message: Message, clients: ApiClients): Promise<void> {
     try {
-      await new MessagesNetworkCalls(sharedApiClients()).updateFlashMessageStatus(message.id ?? '');
+      await new MessagesNetworkCalls(clients).updateFlashMessageStatus(message.id ?? '');
     } catch (e) {
       SessionFeedback.showErrorSnackBar(e instanceof Error ? e.message : String(e));
     }

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { PostListCellRouteArgs } from '@/data/model/other/post_list_cell_route_args';
 import { SenderListData } from '@/data/model/other/sender_list_data';
 import type { Json } from '@/data/model/read';
@@ -536,7 +537,7 @@ describe('asking for more posts with auto-play off', () => {
   });
 
   it('a wall opened from the inbox asks the inbox for its next page and shows the posts it brings', async () => {
-    registry.put(new NewMessagesScreenController());
+    registry.put(new NewMessagesScreenController(new ApiClients(undefined)));
     const asked: number[] = [];
     itemLists.register(HUB_INBOX_LIST, {
       pageSize: 20,
@@ -835,7 +836,7 @@ describe('votes and comments from the pages', () => {
     const row = (votes: string[]) =>
       new RecentPrivateMessages({ id: 'm0', post: new Post({ id: 'P0', isThreadPost: false, myVotes: votes }) });
     let held = [row([])];
-    const inbox = registry.put(new NewMessagesScreenController());
+    const inbox = registry.put(new NewMessagesScreenController(new ApiClients(undefined)));
     itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, held, 1) });
     await itemLists.restart(HUB_INBOX_LIST);
     const posts = inboxPostsOf(inbox.inbox.items);
@@ -1108,7 +1109,7 @@ describe('a comment seen on a wall opened from the inbox', () => {
       unReadComments: 2,
       post: new Post({ id: 'P0', isThreadPost: false }),
     });
-    const inbox = registry.put(new NewMessagesScreenController());
+    const inbox = registry.put(new NewMessagesScreenController(new ApiClients(undefined)));
     itemLists.register(HUB_INBOX_LIST, { pageSize: 20, fetch: async () => pageOf(0, [row], 1) });
     await itemLists.restart(HUB_INBOX_LIST);
     const { pager } = await openWall(inboxPostsOf(inbox.inbox.items), {

@@ -3,7 +3,7 @@ import { NotificationTypeFlow } from '@/core/enum/notification_type_flow';
 import { LayoutSizes } from '@/core/ui_helper/layout_sizes';
 import { MessagesNetworkCalls } from '@/data/datasource/remote/api_calls/messages_network_calls';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { PostComment } from '@/data/model/response/post_comment';
@@ -39,28 +39,26 @@ const REFILL_BELOW = 3;
 /** A refused back: the wall leaves by itself this long after it. */
 const SELF_POP_DELAY_MS = 400;
 
-const serverRequests: MessagesPostWallRequests = {
-  // The next page follows on from the opener's: of the post messages only after the posts-only grid (and in
-  // the play-all walk), of the whole conversation (its post messages kept) after the conversation, whose
-  // page numbers the wall carries on from.
-  senderPosts: (senderId, page, playAll, postsOnly) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessagesThumbWallList(
-      senderId,
-      LoggedInUser.currentUser?.id ?? '',
-      page,
-      {
+/** The wall's requests to the server, asked through `clients`. */
+function serverRequests(clients: ApiClients): MessagesPostWallRequests {
+  const messages = new MessagesNetworkCalls(clients);
+  return {
+    // The next page follows on from the opener's: of the post messages only after the posts-only grid (and in
+    // the play-all walk), of the whole conversation (its post messages kept) after the conversation, whose
+    // page numbers the wall carries on from.
+    senderPosts: (senderId, page, playAll, postsOnly) =>
+      messages.fetchPrivateMessagesThumbWallList(senderId, LoggedInUser.currentUser?.id ?? '', page, {
         playAll,
         postsOnly,
-      },
-    ),
-  groupPosts: (groupId, page) =>
-    new MessagesNetworkCalls(sharedApiClients()).fetchGroupMessagesThumbWallList(page, groupId),
-  senders: (type, page) => new MessagesNetworkCalls(sharedApiClients()).fetchPrivateMessageTabsMessagesList(type, page),
-  unreadPostComments: (page) => new MessagesNetworkCalls(sharedApiClients()).fetchPostCommentsPostwallList(page),
-  messageComments: (messageId, page) =>
-    new PostCommentNetworkCalls(sharedApiClients()).fetchCommentsListForNewMessagesPost(messageId, page),
-  receipts: (batch, ids) => sendReceipts(batch, ids),
-};
+      }),
+    groupPosts: (groupId, page) => messages.fetchGroupMessagesThumbWallList(page, groupId),
+    senders: (type, page) => messages.fetchPrivateMessageTabsMessagesList(type, page),
+    unreadPostComments: (page) => messages.fetchPostCommentsPostwallList(page),
+    messageComments: (messageId, page) =>
+      new PostCommentNetworkCalls(clients).fetchCommentsListForNewMessagesPost(messageId, page),
+    receipts: (batch, ids) => sendReceipts(batch, ids, clients),
+  };
+}
 
 /**
  * The message post wall: the post wall over posts that messages carry (or,
@@ -88,6 +86,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
   canPopScreen = false;
   private selfPopTimer: ReturnType<typeof setTimeout> | undefined;
   readonly messageListKey: PostListKey;
+  private readonly requests: MessagesPostWallRequests;
   /** What the wall last drew of its list of entries, by the list and its version. */
   private shownEntries:
     | { readonly list: PostList; readonly version: number; readonly posts: readonly Post[] }
@@ -95,7 +94,8 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
 
   constructor(
     route: MessagesPostWallArguments,
-    private readonly requests: MessagesPostWallRequests = serverRequests,
+    /** The wall's requests; none asks the server through the wall's clients. */
+    requests: MessagesPostWallRequests | undefined,
     wall: PostWallServices,
     /** Whether the wall's route is the one on top. */
     private readonly isOnTop: () => boolean = () =>
@@ -108,6 +108,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
       new PostWallDetailsArguments({ list: key, shows: 'every', screenTag: route.tagForController }, route.startIndex),
       wall,
     );
+    this.requests = requests ?? serverRequests(wall.apiClients);
     this.messageListKey = key;
     this.route = route;
     this.kind = route.postListType;
@@ -115,7 +116,7 @@ export class MessagesPostWallDetailsController extends PostWallDetailsController
     this.isForPreview = route.isForPreview;
     this.isFromPostCommentListScreen = route.isFromPostCommentListScreen;
     // The wall pages its own list: its source is the wall's requests by its kind.
-    postLists.register(key, new MessagesPostWallSource(route, requests, () => this.shouldDoPostAutoPlay.value));
+    postLists.register(key, new MessagesPostWallSource(route, this.requests, () => this.shouldDoPostAutoPlay.value));
     this.receipts = new MessagesPostWallReadReceipts(this.kind, (batch, ids) => this.requests.receipts(batch, ids));
     // The wall's own auto-play value is known now: the first load below reads it.
     this.shouldDoPostAutoPlay.value = this.initialAutoPlay();
@@ -454,13 +455,13 @@ function onlyComment(comment: PostComment): PostCommentResponse {
   return page;
 }
 
-async function sendReceipts(batch: ReceiptBatch, ids: readonly string[]): Promise<boolean> {
+async function sendReceipts(batch: ReceiptBatch, ids: readonly string[], clients: ApiClients): Promise<boolean> {
   const {
     resetMessagesUnreadCountForPrivateMessage,
     resetMessagesCommentUnreadCount,
     resetUnreadCommentCountsForPostComments,
   } = await import('@/session/services/creation_entry_points');
-  if (batch === 'messages') return resetMessagesUnreadCountForPrivateMessage(ids);
-  if (batch === 'messageComments') return resetMessagesCommentUnreadCount(ids);
-  return resetUnreadCommentCountsForPostComments(ids);
+  if (batch === 'messages') return resetMessagesUnreadCountForPrivateMessage(ids, clients);
+  if (batch === 'messageComments') return resetMessagesCommentUnreadCount(ids, clients);
+  return resetUnreadCommentCountsForPostComments(ids, clients);
 }

@@ -9,6 +9,7 @@ import {
   CreateCommunityController,
 } from '@/domain/controllers/community/creation/create_community_controller';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
 import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 import { CommunityStepButton } from './widgets/community_step_button';
@@ -19,7 +20,8 @@ const EDIT =
 
 /** "/ADD_COMMUNITY_LOGO": picks, crops and uploads the community's logo, in a creation run or as the owner's change. */
 export default function AddCommunityLogoWidget(): ReactNode {
-  const c = useController(CreateCommunityController);
+  const clients = useApiClients();
+  const c = useController(CreateCommunityController, undefined, () => new CreateCommunityController(clients));
   useBuilder(c, COMMUNITY_LOGO_BUILDER);
   const picked = useObjectUrl(c.pickedLogoFile);
   const updating = c.isUpdatingExistingCommunity;

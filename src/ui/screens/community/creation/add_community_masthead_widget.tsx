@@ -8,6 +8,7 @@ import {
 } from '@/domain/controllers/community/creation/create_community_controller';
 import { mastheadFrameImage } from '@/domain/controllers/community/creation/masthead_frame_image';
 import { useBuilder, useController } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CommonTextValueView } from '@/ui/screens/settings/setting_ui_helper';
 import { CloseImageButton } from '@/ui/screens/settings/widgets/close_image_button';
 import { useObjectUrl } from '@/ui/screens/settings/widgets/object_url';
@@ -15,7 +16,8 @@ import { SettingsGap, SettingsPageFrame } from '@/ui/screens/settings/widgets/se
 
 /** "/ADD_COMMUNITY_MASTHEAD": picks and uploads the community's masthead picture. */
 export default function AddCommunityMastheadWidget(): ReactNode {
-  const c = useController(CreateCommunityController);
+  const clients = useApiClients();
+  const c = useController(CreateCommunityController, undefined, () => new CreateCommunityController(clients));
   useBuilder(c, COMMUNITY_MASTHEAD_BUILDER);
   const image = mastheadFrameImage(c);
   const fileUrl = useObjectUrl(image.kind === 'file' ? image.file : undefined);

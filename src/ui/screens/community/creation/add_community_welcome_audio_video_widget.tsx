@@ -5,6 +5,7 @@ import { AudioRecordingController } from '@/domain/controllers/audio_recorder/au
 import { CreateCommunityController } from '@/domain/controllers/community/creation/create_community_controller';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { useBuilder, useController, useRx } from '@/platform/state';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { CreatePostAudioRecorderBottomSheetWidget } from '@/ui/screens/new_create_post/widgets/create_post_audio_recorder_bottom_sheet_widget';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 
@@ -14,10 +15,11 @@ import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_f
  * the registered composer, or on one of its own that leaves with the page.
  */
 export default function AddCommunityWelcomeAudioVideoWidget(): ReactNode {
-  const c = useController(CreateCommunityController);
+  const clients = useApiClients();
+  const c = useController(CreateCommunityController, undefined, () => new CreateCommunityController(clients));
   // The recorder finds the composer registered before it, and sizes the sheet on it. Leaving removes the
   // composer only when this page made it: one registered earlier belongs to a post still being made.
-  const composer = useController(CreatePostNewController);
+  const composer = useController(CreatePostNewController, undefined, () => new CreatePostNewController({ clients }));
   useController(AudioRecordingController);
   useBuilder(composer);
   // The page follows its flag and the composer directly, so no builder id is needed to rebuild it.

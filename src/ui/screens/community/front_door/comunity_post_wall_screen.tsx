@@ -10,12 +10,14 @@ import { AppMultiImageFromNetworkSlideView } from '@/core/widgets/multi_image_sl
 import { FullHeightHorizontalScrollImageView } from '@/core/widgets/multi_image_slide_view/full_height_horizontal_scroll_image_view';
 import { PostOptionalTextWidget } from '@/core/widgets/post_widgets/post_optional_text_widget';
 import { CommunityPostWallScreenController } from '@/domain/controllers/community/front_door/community_post_wall_screen_controller';
+import { frontDoorServices } from '@/domain/controllers/community/front_door/front_door_services';
 import { PostImageType } from '@/domain/controllers/post_wall/post_wall_details_cell_item_controller';
 import { useController, useRx } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
 import { capitalizeWords } from '@/session/user/user_session';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { UserNameTextWidget } from '@/ui/screens/post_wall/widgets/user_name_text_widget';
 import { showUserAccessCodeRequestPopUp } from './widgets/community_access_sheet';
 import { CommunityPostWallBottomCommentSheetWidget } from './widgets/community_post_wall_bottom_comment_sheet_widget';
@@ -212,14 +214,19 @@ export default function ComunityPostWallScreen(): ReactNode {
   // While the access sheet is up, the page's own "Enter", title and player strip are not drawn under its
   // see-through card.
   const [isSheetOpen, setSheetOpen] = useState(false);
+  const clients = useApiClients();
   const c = useController(
     CommunityPostWallScreenController,
     undefined,
     () =>
-      new CommunityPostWallScreenController(args.community, (community) => {
-        setSheetOpen(true);
-        return showUserAccessCodeRequestPopUp(community).finally(() => setSheetOpen(false));
-      }),
+      new CommunityPostWallScreenController(
+        args.community,
+        (community) => {
+          setSheetOpen(true);
+          return showUserAccessCodeRequestPopUp(community).finally(() => setSheetOpen(false));
+        },
+        frontDoorServices(clients),
+      ),
   );
   // The front door's sizes are its own stylesheet's (drawn from the post wall's): its shaded title pill, its
   // still strip and its access sheet are this page's alone, and sizes kept in the wall's stylesheet for them

@@ -11,6 +11,7 @@ import {
 import { useBuilder, useController } from '@/platform/state';
 import { AppRoutesName } from '@/session/navigator_service/route_names';
 import { useAppRouteArgs } from '@/session/navigator_service/use_app_route_args';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { SettingUIHelper } from '@/ui/screens/settings/setting_ui_helper';
 import { SettingsPageFrame } from '@/ui/screens/settings/widgets/settings_page_frame';
 
@@ -19,7 +20,12 @@ const helper = new SettingUIHelper();
 /** "/COMMUNITY_SETTINGS_PAGE": the owner's changes of one community, opened with its record. */
 export default function CommunitySettingsScreen(): ReactNode {
   const { community } = useAppRouteArgs(AppRoutesName.communitySettingsPage);
-  const c = useController(CommunitySettingsController, undefined, () => new CommunitySettingsController(community));
+  const clients = useApiClients();
+  const c = useController(
+    CommunitySettingsController,
+    undefined,
+    () => new CommunitySettingsController(community, clients),
+  );
   useBuilder(c);
   const record = c.community;
   const divider = <CommonDividerWidget height={0.2} color={AppColors.dividerGrey} />;

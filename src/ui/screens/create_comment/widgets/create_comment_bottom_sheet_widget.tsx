@@ -5,7 +5,7 @@ import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { DragHandleCustomWidget } from '@/core/widgets/drag_handle_custom_widget';
 import { CreateCommentController } from '@/domain/controllers/create_comment/create_comment_controller';
 import { useBuilder, useController } from '@/platform/state';
-import { useAppServices } from '@/ui/screens/app_services/app_services_context';
+import { useApiClients, useAppServices } from '@/ui/screens/app_services/app_services_context';
 import { NewCreateCommentScreen } from './new_create_comment_screen';
 
 interface CreateCommentBottomSheetWidgetProps {
@@ -35,11 +35,17 @@ function onControl(target: EventTarget | null): boolean {
  */
 export function CreateCommentBottomSheetWidget(props: CreateCommentBottomSheetWidgetProps): ReactNode {
   const sendViews = useAppServices()?.commentSendViews;
+  const clients = useApiClients();
   const c = useController(
     CreateCommentController,
     undefined,
     () =>
-      new CreateCommentController({ recordAudioOnly: props.recordOnly, isVideoSelfie: props.isVideoSelfie, sendViews }),
+      new CreateCommentController({
+        clients,
+        recordAudioOnly: props.recordOnly,
+        isVideoSelfie: props.isVideoSelfie,
+        sendViews,
+      }),
   );
   useBuilder(c);
   const drag = useRef<{ id: number; y: number; moved: boolean } | undefined>(undefined);

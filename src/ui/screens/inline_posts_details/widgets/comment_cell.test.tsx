@@ -4,6 +4,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CommentType } from '@/core/enum/comment_type';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import { HERO_TAG_ATTRIBUTE } from '@/core/widgets/hero_flight';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post } from '@/data/model/response/post';
 import { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
@@ -19,6 +20,8 @@ import { CommentCell } from './comment_cell';
 import { DOUBLE_TAP_MS } from './inline_post_comment_image_widget';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
+
+const clients = new ApiClients(undefined);
 
 beforeAll(measurePhoneForTests);
 afterEach(() => {
@@ -58,6 +61,7 @@ describe('a comment made from a Quib, in the comments sheet', () => {
       const host = new CreateTextCommentController(
         { postData: new Post({ id: 'p1' }), postId: 'p1' },
         812,
+        clients,
         threadViewsFake({ flowsViewer }),
       );
       const tapped = fromQuib('c1', url);
@@ -94,13 +98,13 @@ describe('a comment made from a Quib, in the comments sheet', () => {
 
 describe('a comment cell of a thread', () => {
   const host = (views = threadViewsFake()) =>
-    new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, views);
+    new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, clients, views);
   const H = 812;
   const W = 375;
   const doubled = (x: number) => UIHelper.doubleUpMarginAndPadding(x);
   const px = (n: number) => `${n}px`;
 
-  const detailsHost = () => new InlinePostsDetailsController(new Post({ id: 'p1' }));
+  const detailsHost = () => new InlinePostsDetailsController(new Post({ id: 'p1' }), clients);
   it.each([
     [CommentType.ImageComment, 'sheet', 0.0467, 0],
     [CommentType.AudioComment, 'sheet', 0.0467, 0],
@@ -144,7 +148,7 @@ describe('a comment cell of a thread', () => {
   });
 
   it.each([
-    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 0],
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' }), clients), 0],
     ['the comments sheet', host, 0.0156 * W],
   ])(
     'in %s an image comment of ratio 2 is as wide as a bubble the screen has room for, and half as high',
@@ -197,11 +201,11 @@ describe("an audio comment's waveform and slider", () => {
   it.each([
     [
       'the comments sheet',
-      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, clients),
       0.035 * 375 * 0.32,
       0.0117 * 375,
     ],
-    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 0, 0],
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' }), clients), 0, 0],
   ])(
     'in %s: the slider shows at its start before the audio plays, placed over the waveform',
     (_, make, areaLeft, sliderLeft) => {
@@ -222,10 +226,10 @@ describe("an audio comment's waveform and slider", () => {
 
 describe("a text comment's taps", () => {
   it.each([
-    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' })), 1],
+    ['the post details screen', () => new InlinePostsDetailsController(new Post({ id: 'p1' }), clients), 1],
     [
       'the comments sheet',
-      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812),
+      () => new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, clients),
       0,
     ],
   ])('on %s: a tap plays its overlay and a double tap offers one, %i times each', (_, make, times) => {
@@ -241,7 +245,12 @@ describe("a text comment's taps", () => {
 
 describe('a comment’s media while it loads', () => {
   const host = () =>
-    new CreateTextCommentController({ postData: new Post({ id: 'p1' }), postId: 'p1' }, 812, threadViewsFake());
+    new CreateTextCommentController(
+      { postData: new Post({ id: 'p1' }), postId: 'p1' },
+      812,
+      clients,
+      threadViewsFake(),
+    );
 
   it('an image comment shows a rounded frame with a small spinner until its picture is in', () => {
     const comment = new PostComment({
@@ -288,6 +297,7 @@ describe('the answered comment above a reply', () => {
     const h = new CreateTextCommentController(
       { postData: new Post({ id: 'p1' }), postId: 'p1' },
       812,
+      clients,
       threadViewsFake(),
     );
     vi.spyOn(h, 'getPostCommentWithId').mockImplementation(async (_p, id) => thread.find((c) => c.id === id));

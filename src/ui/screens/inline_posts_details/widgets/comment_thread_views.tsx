@@ -3,7 +3,6 @@ import { CommentThreadStylesheet as S } from '@/core/styles/comment_thread_style
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
 import { EmojiSelectionWidget } from '@/core/widgets/emoji_selection_widget';
 import { PostCommentNetworkCalls } from '@/data/datasource/remote/api_calls/post_comment_network_calls';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { User } from '@/data/model/response/user';
 import type { EmojiRecord } from '@/data/preferences/preferences_manager';
 import { emojiUnicodeOf } from '@/domain/controllers/create_comment/create_comment_controller';
@@ -66,7 +65,7 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
       if (id !== '') onChosen(id, url);
     });
   },
-  openImageViewer: (comment, address, withAltText, onClose) => {
+  openImageViewer: (comment, address, withAltText, onClose, clients) => {
     const first = comment.commentImages?.[0];
     const altText = first?.text ?? '';
     void Promise.all([
@@ -74,6 +73,7 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
       import('@/domain/utils/player_managers/vap_player_manager'),
     ]).then(([{ openImageViewer }, { VapPlayerManager }]) =>
       openImageViewer({
+        clients,
         images: [address],
         imageTapIndex: 0,
         user: comment.user ?? new User(),
@@ -82,7 +82,7 @@ export const threadViews: Omit<CommentThreadViews, 'flowsViewer'> = {
         memeUrl: comment.introOverlay?.url ?? '',
         playOverlay: (url) => VapPlayerManager.shared.showVideoOverlayPreviewOnOverlay(url, noop, noop),
         saveAltText: (text, path, _postId, onLateReply) =>
-          new PostCommentNetworkCalls(sharedApiClients()).changeImageAltText(text, comment.id ?? '', path, onLateReply),
+          new PostCommentNetworkCalls(clients).changeImageAltText(text, comment.id ?? '', path, onLateReply),
         updateLocalDataOnImageAltTextChange: (_index, text) => {
           if (first) first.text = text;
         },

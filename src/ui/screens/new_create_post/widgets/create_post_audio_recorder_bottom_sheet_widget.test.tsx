@@ -2,6 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cssVar, ThemeCssVar } from '@/core/theme/theme_css';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreatePostNewController } from '@/domain/controllers/create_post/create_post_new_controller';
 import { inBothLooks } from '@/test_support/theme_colors';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
@@ -17,7 +18,10 @@ afterEach(cleanup);
 
 describe("the composer's recorder sheet", () => {
   it('is white at 35 % in the light look and black at 35 % in the dark one, without a blur', () => {
-    const composer = new CreatePostNewController({ drafts: { cleanUp: async () => {}, write: () => {} } as never });
+    const composer = new CreatePostNewController({
+      clients: new ApiClients(undefined),
+      drafts: { cleanUp: async () => {}, write: () => {} } as never,
+    });
     render(<CreatePostAudioRecorderBottomSheetWidget composer={composer} />);
     const sheet = screen.getByTestId('post-recorder-sheet');
     expect(sheet.style.background).toBe('var(--recorder-sheet-bg)');

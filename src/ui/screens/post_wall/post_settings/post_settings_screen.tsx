@@ -81,6 +81,7 @@ export default function PostSettingsScreen(): ReactNode {
     undefined,
     () =>
       new PostSettingController({
+        clients,
         postData: args.postData,
         isFromPageScreen: args.isFromPageScreen,
         routeToGoAfterDeleteSuccess: args.routeToGoAfterDeleteSuccess,

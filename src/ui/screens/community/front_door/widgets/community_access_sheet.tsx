@@ -11,10 +11,12 @@ import type { CommunityData } from '@/data/model/response/community_data';
 import {
   ACCESS_SHEET_BUILDER,
   CommunityAccessUserFlowController,
+  communityAccessServices,
 } from '@/domain/controllers/community/front_door/community_access_user_flow_controller';
 import { overlay } from '@/platform/overlay';
 import { useBuilder, useController } from '@/platform/state';
 import { AppUrlUtils } from '@/session/utils/app_url_utils';
+import { useApiClients } from '@/ui/screens/app_services/app_services_context';
 import { UserProfileHomeProfileImageCacheWidget } from '@/ui/screens/profile_views/user_profile_home_profile_image_cache_widget';
 import { useDragDownToClose } from './drag_down_to_close';
 import { profileClipperPath } from './profile_clipper';
@@ -128,10 +130,11 @@ function CommunityUserAccessFlowControlWidget({
   community: CommunityData;
   close: () => void;
 }): ReactNode {
+  const clients = useApiClients();
   const c = useController(
     CommunityAccessUserFlowController,
     undefined,
-    () => new CommunityAccessUserFlowController(community, close),
+    () => new CommunityAccessUserFlowController(community, close, communityAccessServices(clients)),
   );
   useBuilder(c, ACCESS_SHEET_BUILDER);
   const s = CommunityFrontDoorStylesheet.defaultStylesheet;
