@@ -1,4 +1,3 @@
-import type { ApiClient } from './api_client';
 import { ApiClients } from './api_clients';
 import type { NetworkServices } from './network_hooks';
 
@@ -20,9 +19,4 @@ export function startSharedApiClients(services: NetworkServices | undefined): vo
 /** The clients the session started. */
 export function sharedApiClients(): ApiClients {
   return shared;
-}
-
-/** The shared client of the app's session, or of the meme app's. */
-export function sharedApiClient(isFromMemeApp = false): ApiClient {
-  return shared.client(isFromMemeApp);
 }

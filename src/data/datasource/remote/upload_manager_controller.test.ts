@@ -6,7 +6,7 @@ import { setupApiTestServer } from '@/test_support/api_test_server';
 import { networkServicesFake } from '@/test_support/network_services_fake';
 import { SIGNED_IN, useSession } from '@/test_support/session_fixture';
 import { setupStorageTestServer } from '@/test_support/storage_test_server';
-import { startSharedApiClients } from './shared_api_clients';
+import { ApiClients } from './api_clients';
 import { localFileReader } from './upload_file';
 import { UploadManagerController } from './upload_manager_controller';
 
@@ -17,17 +17,17 @@ const store = setupStorageTestServer();
 let shown: string[] = [];
 let events: string[] = [];
 let n = 0;
+/** The session's clients, whose snack bar writes into `shown`. */
+const clients = new ApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
 
 beforeEach(() => {
   useSession(SIGNED_IN);
   shown = [];
   events = [];
-  startSharedApiClients(networkServicesFake({ showErrorSnackBar: (t) => void shown.push(t) }));
   vi.spyOn(localFileReader, 'read').mockResolvedValue(new Uint8Array([1, 2, 3]));
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  startSharedApiClients(undefined);
 });
 
 /** A controller for a new local comment whose callbacks write into `events`. */
@@ -38,7 +38,7 @@ function controllerFor(path: string | null = '/DOCUMENTS/recordings/a.m4a'): Upl
     postFiles: path === null ? [] : [new PostFile({ path })],
   });
   comment.uploadKey = key;
-  const c = UploadManagerController.initOrGet(key);
+  const c = UploadManagerController.initOrGet(key, clients);
   c.initialize(
     comment,
     () => events.push('complete'),
@@ -160,16 +160,16 @@ describe('UploadManagerController', () => {
     const key = c.model?.uploadKey ?? '';
     await c.uploadImage(imageReply());
     expect(registry.isRegistered(UploadManagerController, key)).toBe(false);
-    expect(UploadManagerController.initOrGet(key)).not.toBe(c);
+    expect(UploadManagerController.initOrGet(key, clients)).not.toBe(c);
   });
 
   it('returns the same controller for a known tag, and disposing one leaves the others', async () => {
     const older = controllerFor();
     const newer = controllerFor();
     const olderKey = older.model?.uploadKey ?? '';
-    expect(UploadManagerController.initOrGet(olderKey)).toBe(older);
+    expect(UploadManagerController.initOrGet(olderKey, clients)).toBe(older);
     newer.disposeSelf();
-    expect(UploadManagerController.initOrGet(olderKey)).toBe(older);
+    expect(UploadManagerController.initOrGet(olderKey, clients)).toBe(older);
     expect(registry.isRegistered(UploadManagerController, olderKey)).toBe(true);
     expect(registry.isRegistered(UploadManagerController, newer.model?.uploadKey ?? '')).toBe(false);
   });

@@ -3,6 +3,7 @@ import { isObject, type Json, type JsonObject } from '@/data/model/read';
 import type { PostComment } from '@/data/model/response/post_comment';
 import { PostFile } from '@/data/model/response/post_file';
 import { Controller, Rx, registry } from '@/platform/state';
+import type { ApiClients } from './api_clients';
 import { UploadManagerControllerExtension as Steps } from './upload_manager_controller_extension';
 
 type CommentCallback = (comment: PostComment) => void;
@@ -53,19 +54,29 @@ export class UploadManagerController extends Controller {
   /** The comment's files, for views that follow the upload. */
   readonly files = new Rx<PostFile[]>([]);
 
-  constructor(private readonly onLateCompletion?: (comment: PostComment) => void) {
+  private readonly steps: Steps;
+
+  constructor(
+    clients: ApiClients,
+    private readonly onLateCompletion?: (comment: PostComment) => void,
+  ) {
     super();
+    this.steps = new Steps(clients);
   }
 
   /**
-   * The controller under `tag`, created and registered when there is none.
-   * `onLateCompletion` hears a comment whose status step the server finished
-   * after the upload had given up on the reply.
+   * The controller under `tag`, created with the session's `clients` and
+   * registered when there is none. `onLateCompletion` hears a comment whose
+   * status step the server finished after the upload had given up on the reply.
    */
-  static initOrGet(tag: string, onLateCompletion?: (comment: PostComment) => void): UploadManagerController {
+  static initOrGet(
+    tag: string,
+    clients: ApiClients,
+    onLateCompletion?: (comment: PostComment) => void,
+  ): UploadManagerController {
     const known = UploadManagerController._instances.get(tag);
     if (known) return known;
-    const c = registry.put(new UploadManagerController(onLateCompletion), { tag, permanent: true });
+    const c = registry.put(new UploadManagerController(clients, onLateCompletion), { tag, permanent: true });
     c.tag = tag;
     UploadManagerController._instances.set(tag, c);
     return c;
@@ -127,10 +138,10 @@ export class UploadManagerController extends Controller {
       const local = this.firstLocalPath();
       // A repeated create names a file the server already holds without an address: it is not sent again.
       const held = url === '' && path !== '';
-      if (!held && !(await Steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
+      if (!held && !(await this.steps.uploadImageToCloudFareIfFullPostComment(url, local))) return;
       await this.fileStored(comment);
-      if (!(await Steps.uploadImageDataToMediaServiceIfFullPostComment(path))) return;
-      if (await Steps.updateCommentCreationStatusToMediaService(this, CommentType.ImageComment)) {
+      if (!(await this.steps.uploadImageDataToMediaServiceIfFullPostComment(path))) return;
+      if (await this.steps.updateCommentCreationStatusToMediaService(this, CommentType.ImageComment)) {
         await this.finished(comment, path);
       }
     } catch {
@@ -158,26 +169,26 @@ export class UploadManagerController extends Controller {
       const local = this.firstLocalPath();
       if (
         url !== undefined &&
-        !(await Steps.uploadAudioFileToCloudFare(url, local, { isForVideo: kind === 'video' }))
+        !(await this.steps.uploadAudioFileToCloudFare(url, local, { isForVideo: kind === 'video' }))
       ) {
         return;
       }
       await this.fileStored(comment);
       const reply =
         kind === 'video'
-          ? await Steps.uploadVideoFileDataToMediaService(fileName)
-          : await Steps.uploadAudioFileDataToMediaService(fileName);
+          ? await this.steps.uploadVideoFileDataToMediaService(fileName)
+          : await this.steps.uploadAudioFileDataToMediaService(fileName);
       // A flag instead of a reply (no registration) ends the upload.
       if (!isObject(reply)) throw new Error('media registration failed');
       const mediaId = reply.data;
       if (typeof mediaId !== 'string' && typeof mediaId !== 'number') throw new Error('no media id');
       const ok =
         kind === 'video'
-          ? await Steps.updateCommentCreationStatusToMediaService(this, CommentType.VideoComment, {
+          ? await this.steps.updateCommentCreationStatusToMediaService(this, CommentType.VideoComment, {
               audioId: String(mediaId),
               shouldGoToVideoId: true,
             })
-          : await Steps.updateCommentCreationStatusToMediaService(this, CommentType.AudioComment, {
+          : await this.steps.updateCommentCreationStatusToMediaService(this, CommentType.AudioComment, {
               audioId: String(mediaId),
               exifData,
             });

@@ -342,7 +342,7 @@ describe('opening a thread', () => {
     mine.uploadKey = 'k-mine';
     const other = new PostComment({ postId: 'p2', commentType: 'AudioComment' });
     other.uploadKey = 'k-other';
-    const uploader = UploadManagerController.initOrGet('test-upload');
+    const uploader = UploadManagerController.initOrGet('test-upload', clients);
     ThreadUploads.start('k-mine', mine, 'audio', uploader, {});
     ThreadUploads.start('k-other', other, 'audio', uploader, {});
     const host = new InlinePostsDetailsController(post, clients);

@@ -147,9 +147,13 @@ async function createKept(
 }
 
 /** Uploads what the server does not hold yet of a kept media comment, then completes it; true when complete. */
-function finishUpload(local: PostComment, d: ThreadDraft, body: JsonObject): Promise<boolean> {
+function finishUpload(clients: ApiClients, local: PostComment, d: ThreadDraft, body: JsonObject): Promise<boolean> {
   const key = local.uploadKey ?? '';
-  const uploader = UploadManagerController.initOrGet(`thread-resend-${key}-${Date.now()}`, completeKeptComment);
+  const uploader = UploadManagerController.initOrGet(
+    `thread-resend-${key}-${Date.now()}`,
+    clients,
+    completeKeptComment,
+  );
   return new Promise((resolve) => {
     let done = false;
     uploader.initialize(
@@ -189,7 +193,7 @@ async function resendThreadComment(clients: ApiClients, entry: UnsentComment): P
   UnsentComments.setCommentId(entry.key, id);
   local.id = id;
   if (d.kind === 'text') return true;
-  return (await finishUpload(local, d, body)) ? true : 'The file of this comment could not be uploaded.';
+  return (await finishUpload(clients, local, d, body)) ? true : 'The file of this comment could not be uploaded.';
 }
 
 /** Removes what a kept thread comment's sends made: the comment the server holds under its key, if any. */

@@ -69,7 +69,7 @@ describe('the media comments of a thread', () => {
   it('an upload still running shows in the thread opened again, which takes its end', () => {
     const running = new PostComment({ postId: 'p1', commentType: 'ImageComment' });
     running.uploadKey = 'k-run';
-    const uploader = UploadManagerController.initOrGet('test-upload');
+    const uploader = UploadManagerController.initOrGet('test-upload', clients);
     const first = sendsOver();
     ThreadUploads.start('k-run', running, 'image', uploader, first.sends);
     first.sends.close();

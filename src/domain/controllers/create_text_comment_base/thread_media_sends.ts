@@ -207,7 +207,7 @@ export class ThreadMediaSends {
     host.update();
     void host.scrollListToTop?.(300);
     if (kind === 'video') void this.makeLocalThumbnail(local);
-    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`, completeKeptComment);
+    const uploader = UploadManagerController.initOrGet(`thread-upload-${key}`, host.apiClients, completeKeptComment);
     const ok = await b.createSingleComment(local, replyTo !== undefined, replyTo?.id, b.postId, create);
     host.replyTo = undefined;
     if (!ok) {
