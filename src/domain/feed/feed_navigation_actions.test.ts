@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
@@ -32,6 +33,7 @@ function navigationOverFakeHost(
       openComments,
     },
     { openCommentSheet, threadViews: threadViewsFake() },
+    new ApiClients(undefined),
   );
   return { navigation, routes, stops };
 }

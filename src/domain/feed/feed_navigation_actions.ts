@@ -1,5 +1,5 @@
 import type { FeedNavigationView } from '@/core/widgets/post_widgets/feed_behaviour_host';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import { User } from '@/data/model/response/user';
@@ -36,6 +36,8 @@ export class FeedNavigationActions implements FeedNavigationView {
     private readonly host: FeedNavigationHost,
     /** The comment sheet and the inline details' thread views; none in a test that gives none. */
     private readonly views: Pick<FeedViews, 'openCommentSheet' | 'threadViews'> | undefined,
+    /** The session's network clients the inline details it opens ask through. */
+    private readonly clients: ApiClients,
   ) {}
 
   /** Opens the post's settings with what the settings screen needs; its result is not read. */
@@ -86,13 +88,7 @@ export class FeedNavigationActions implements FeedNavigationView {
 
   /** Opens the inline post details of `post` with a controller made for it under `tag`, and its thread's views. */
   openInlineDetails(post: Post, tag: string): void {
-    openInlinePostDetails(
-      post,
-      tag,
-      (request) => this.host.openRoute(request),
-      this.views?.threadViews,
-      sharedApiClients(),
-    );
+    openInlinePostDetails(post, tag, (request) => this.host.openRoute(request), this.views?.threadViews, this.clients);
   }
 
   /** The author row of a cell: stops the list's players, then opens the publisher. */

@@ -3,6 +3,7 @@ import { ApplicationConfig } from '@/config/application_config';
 import { PostListType } from '@/core/enum/post_list_type';
 import { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { AppConfigResponse } from '@/data/model/response/app_config_response';
 import { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -88,7 +89,14 @@ const P: Record<string, PostInit> = {
 const post = (name: string, id = name) => new Post({ user: ASHA, ...P[name], id });
 
 function ctx(source: PostWallSource): TapContext {
-  return { source, now: NOW, currentRoute: '/', screen: { width: 375, height: 812, portraitWidth: 375 }, me: 'me' };
+  return {
+    source,
+    now: NOW,
+    currentRoute: '/',
+    screen: { width: 375, height: 812, portraitWidth: 375 },
+    me: 'me',
+    clients: new ApiClients(undefined),
+  };
 }
 
 /** What the post wall's own request for more of a list asks for, when the source is that request. */

@@ -4,6 +4,7 @@ import { isChannelPost } from '@/core/widgets/post_widgets/post_cell_lock';
 import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_cell_model';
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
+import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
@@ -75,6 +76,8 @@ export interface TapContext {
   readonly screen: { readonly width: number; readonly height: number; readonly portraitWidth: number };
   /** The signed-in user's id. */
   readonly me?: string;
+  /** The session's network clients the post wall a tap opens pages through. */
+  readonly clients: ApiClients;
 }
 
 /** The post wall's list, its kind, paging values and controller tag. */
@@ -385,7 +388,7 @@ function postWallTarget(
     shows: list.shows,
     screenTag: tag,
   });
-  const source = postWallListSource(sharedApiClients(), {
+  const source = postWallListSource(ctx.clients, {
     type: list.postListType,
     pageSize: list.pageSize,
     // The thumbnail cell adds the paging address; else the host's list may name one.

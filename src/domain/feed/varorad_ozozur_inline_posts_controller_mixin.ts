@@ -100,6 +100,8 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
   readonly navigation: FeedNavigationActions;
   readonly openComments: ((post: Post, tag: string) => void) | undefined;
   private readonly exits: FeedExits;
+  /** The session's network clients the parts and the taps ask through. */
+  private readonly clients: ApiClients;
   private lastTap: { key: string; at: number } | undefined;
 
   /**
@@ -117,10 +119,11 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
     exits: Partial<FeedExits> = {},
   ) {
     const clients = views?.apiClients ?? new ApiClients(undefined);
+    this.clients = clients;
     this.audio = new FeedAudio(this, clients);
     this.hearts = new FeedHearts(this, views, clients);
     this.postActions = new FeedPostActions(this, clients);
-    this.navigation = new FeedNavigationActions(this, views);
+    this.navigation = new FeedNavigationActions(this, views, clients);
     this.exits = { ...APP_EXITS, flowsViewer: views?.flowsViewer, ...exits };
     this.openComments = exits.openComments;
   }
@@ -187,6 +190,7 @@ export class VaroradOzozurInlinePostsControllerMixin implements FeedCellHost, Fe
       currentRoute: navigatorOf().current,
       screen,
       me: LoggedInUser.currentUser?.id,
+      clients: this.clients,
     };
   }
 
