@@ -61,12 +61,6 @@ function serviceSlots(of: readonly Source[]): string[] {
   return found;
 }
 
-/**
- * The slots not yet replaced by a member of the app's services; none joins. The clients the session
- * started stay for the network-call classes not yet made with the handed `ApiClients`.
- */
-const NOT_YET_HANDED: string[] = ['data/datasource/remote/shared_api_clients.ts: shared'];
-
 describe('a module', () => {
   it.each([
     [
@@ -98,8 +92,8 @@ describe('a module', () => {
     expect(serviceSlots([{ file, text }])).toEqual(found);
   });
 
-  it('outside the start holds no service for the start to fill, but those not yet handed', () => {
-    expect(serviceSlots(texts).sort()).toEqual(NOT_YET_HANDED);
+  it('outside the start holds no service for the start to fill', () => {
+    expect(serviceSlots(texts)).toEqual([]);
   });
 });
 

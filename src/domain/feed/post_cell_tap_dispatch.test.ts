@@ -446,6 +446,7 @@ const gridTap = (p: Post, extra: Partial<PostTapInput> = {}) =>
     totalPages: 4,
     pageSize: 50,
     now: GRID_NOW,
+    clients: new ApiClients(undefined),
     ...extra,
   });
 

@@ -5,7 +5,6 @@ import type { PostListCellModel } from '@/core/widgets/post_widgets/post_list_ce
 import { isStoryOrFlowItem } from '@/core/widgets/post_widgets/post_media';
 import type { PremiumPostListCellModel } from '@/core/widgets/premium_post_cell_widgets/premium_post_list_cell_model';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import { Group } from '@/data/model/response/group';
 import type { Message } from '@/data/model/response/message';
@@ -151,6 +150,8 @@ export interface PostTapInput {
   readonly now: number;
   /** The grid's list in the post list store, when it lives there. */
   readonly listKey?: PostListKey;
+  /** The clients the pager's list source asks through. */
+  readonly clients: ApiClients;
 }
 
 /** `onPostTap`'s decision for a grid tile: the first kind test that holds, in a fixed order. */
@@ -163,6 +164,7 @@ export function decidePostTap({
   pageSize,
   now,
   listKey,
+  clients,
 }: PostTapInput): PostTapAction {
   const id = post.id ?? '';
   if (post.isThreadPost === true) return { kind: 'thread' };
@@ -182,7 +184,7 @@ export function decidePostTap({
       shows: 'plain',
       screenTag: tagForPostWallDetailsController(listType, post.id, now, ''),
     });
-    const source = postWallListSource(sharedApiClients(), {
+    const source = postWallListSource(clients, {
       type: listType,
       pageSize,
       channelId: channelIdOf(filtered),

@@ -6,7 +6,6 @@ import { ACCOUNT_SUSPENDED_MESSAGE } from '@/data/datasource/remote/api_client';
 import type { ApiClients } from '@/data/datasource/remote/api_clients';
 import { isReplySuccess } from '@/data/datasource/remote/api_result';
 import type { NetworkServices } from '@/data/datasource/remote/network_hooks';
-import { startSharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import { tryRead } from '@/data/model/read';
 import { SignedInUser } from '@/data/model/response/signed_in_user';
 import type { User } from '@/data/model/response/user';
@@ -83,16 +82,10 @@ export class AppPermanentBaseController extends Controller {
     };
   }
 
-  /**
-   * Connects the network layer to the session, once per process: the
-   * clients every request shares are started with the session's services, so
-   * a reply saying the account is suspended signs the user out, and the
-   * network layer writes to the event log and shows the error snack bar.
-   */
+  /** Connects the session's sign-out to the controllers and signals it ends, once per process. */
   static installSessionHooks(): void {
     if (hooksInstalled) return;
     hooksInstalled = true;
-    startSharedApiClients(AppPermanentBaseController.networkServices());
     PreferencesManager.addLogOutHook(() => removeSessionControllers());
     // The next user's name and photo signals start from that user.
     PreferencesManager.addLogOutHook(() => UserSession.resetSignals());

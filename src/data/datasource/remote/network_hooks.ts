@@ -8,8 +8,8 @@ export interface NetworkEventLog {
 }
 
 /**
- * What the network layer needs from the app around it: the session hands it
- * to the clients every request shares as it starts them (`startSharedApiClients`).
+ * What the network layer needs from the app around it: the start hands it to
+ * the session's clients as it makes them (`new ApiClients(services)`).
  */
 export interface NetworkServices {
   showErrorSnackBar(text: string): void;

@@ -494,6 +494,7 @@ describe('the flows and stories bars', () => {
     // The home writes down where its bars' taps lead.
     await freshHome({
       tapNavigation: {
+        clients: new ApiClients(undefined),
         go: async ({ route: name, args }) => {
           opened.push([name, args]);
           return undefined;

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { Post, type PostInit } from '@/data/model/response/post';
 import { PostFile } from '@/data/model/response/post_file';
 import { Thread } from '@/data/model/response/thread';
@@ -16,6 +17,7 @@ let viewers: { tag: string; request: FlowsViewerDraft; onClosed: () => void }[];
 /** A grid host whose taps are written down. */
 class Host extends PostCellOnTapMixin(Controller) {
   override readonly tapNavigation: PostTapNavigation = {
+    clients: new ApiClients(undefined),
     go: async ({ route: name, args }) => {
       routes.push([name, args]);
       return undefined;

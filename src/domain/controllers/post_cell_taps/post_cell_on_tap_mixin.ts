@@ -1,7 +1,7 @@
 import type { PostListType } from '@/core/enum/post_list_type';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
 import type { FeedImageAddresses } from '@/core/widgets/post_widgets/feed_cell_host';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
+import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { LoggedInUser } from '@/data/model/response/logged_in_user';
 import type { Post } from '@/data/model/response/post';
 import type { FeedViews } from '@/domain/feed/feed_behaviour_services';
@@ -52,6 +52,8 @@ export interface PostTapNavigation {
   openViewer(onClosed: () => void, tag: string, request: FlowsViewerRequest): Promise<FlowsViewerResult | undefined>;
   /** The views of the comment thread of the inline post details a tile opens; none opens no sheet or viewer there. */
   readonly threadViews?: CommentThreadViews;
+  /** The session's clients the pages a tile opens ask through. */
+  readonly clients: ApiClients;
 }
 
 /**
@@ -63,6 +65,8 @@ export function appPostTapNavigation(views: FeedViews | undefined): PostTapNavig
     go: (request) => AppRoutes.open(request),
     openViewer: async (onClosed, tag, request) => views?.flowsViewer.goToViewQuibsScreen(onClosed, tag, request),
     threadViews: views?.threadViews,
+    // A host made without views (a test's) asks as no session.
+    clients: views?.apiClients ?? new ApiClients(undefined),
   };
 }
 
@@ -111,7 +115,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
       const { thumbnail, refreshRow } = tap;
       const isVideo = isVideoStoryOrFlowPost(post);
       try {
-        const action = decidePostTap({ ...tap, post, now: Date.now() });
+        const action = decidePostTap({ ...tap, post, now: Date.now(), clients: this.tapNavigation.clients });
         switch (action.kind) {
           case 'thread':
             this.onThreadPostClick(post);
@@ -248,7 +252,7 @@ export function PostCellOnTapMixin<TBase extends ControllerCtor>(Base: TBase) {
     /** A grid tile always opens the inline post details, with a controller made for the post under `tag`. */
     onCommentsTapForGrid(post: Post, tag: string): void {
       const navigation = this.tapNavigation;
-      openInlinePostDetails(post, tag, (request) => navigation.go(request), navigation.threadViews, sharedApiClients());
+      openInlinePostDetails(post, tag, (request) => navigation.go(request), navigation.threadViews, navigation.clients);
     }
   }
   return PostCellOnTap;

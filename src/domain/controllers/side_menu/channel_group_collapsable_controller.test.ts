@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChannelNetworkCalls } from '@/data/datasource/remote/api_calls/channel_network_calls';
 import { ApiClients } from '@/data/datasource/remote/api_clients';
-import { sharedApiClients } from '@/data/datasource/remote/shared_api_clients';
 import type { Json } from '@/data/model/read';
 import type { ChannelDetailResponse } from '@/data/model/response/channel_detail_response';
 import type { MessageContent } from '@/data/model/response/message_content';
@@ -177,7 +176,7 @@ describe('the side menu lists', () => {
     await new Promise((r) => setTimeout(r, 0));
     api.requests.length = 0;
     api.reply({ status: 'OK' });
-    await new ChannelNetworkCalls(sharedApiClients()).followSingleChannel('c9');
+    await new ChannelNetworkCalls(new ApiClients(undefined)).followSingleChannel('c9');
     await vi.waitFor(() =>
       expect(api.requests.map((r) => r.target.split('?')[0]).sort()).toEqual([
         'userservice/api/channel/joined',
