@@ -2,11 +2,9 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
-import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { storyPipelineNetworkCalls } from '@/domain/controllers/create_flows/story_pipeline_calls';
 import { registry } from '@/platform/state';
-import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
+import { composerWithPicks } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { measurePhoneForTests } from '@/test_support/widget_test_support';
 import { CreateFlows } from './create_flows_screen';
@@ -17,11 +15,6 @@ afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
 
-/** The app's story pipeline, through clients of no session. */
-const noStoryCalls = () => storyPipelineNetworkCalls(new ApiClients(undefined));
-
-const device = fakeFlowComposerDevice;
-
 beforeEach(() => {
   measurePhoneForTests();
   useSession({ token: 't', userId: 'u1', userName: 'ann' });
@@ -30,18 +23,7 @@ afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 describe('the story composer', () => {
   it('gives the media bar and buttons what the screen leaves under the media area', async () => {
-    const c = registry.put(
-      new CreateFlowsController(
-        device(['/TEMP/a.jpg', '/TEMP/b.jpg']),
-        noStoryCalls,
-        undefined,
-        new ApiClients(undefined),
-      ),
-      {
-        permanent: true,
-      },
-    );
-    await c.capture.selectMultipleImagesVideosForStory();
+    const c = await composerWithPicks(['/TEMP/a.jpg', '/TEMP/b.jpg']);
     render(<CreateFlows c={c} />);
     const H = UIHelper.fixedPortraitHeight;
     const controls = screen.getByTestId('flow-bottom-controls');

@@ -5,7 +5,7 @@ import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { recordEditOrder } from '../write_order';
-import { spaceMediaCalls } from './space_media_calls';
+import { SpaceMediaCalls } from './space_media_calls';
 
 /** The server's answers to a follow or an unfollow already made. */
 const followed = doneOrAlready(['You are already following this channel']);
@@ -14,10 +14,10 @@ const unfollowed = doneOrAlready(['You are not following this channel']);
 const accessAlreadyAsked = doneOrAlready(['Your access request is already waiting for an answer']);
 
 /** Channels: creation, details, wall, list, following, access and the upload addresses of its pictures and audio. */
-export class ChannelNetworkCalls {
-  private readonly media = spaceMediaCalls('channel', () => this.clients);
-
-  constructor(private readonly clients: ApiClients) {}
+export class ChannelNetworkCalls extends SpaceMediaCalls {
+  constructor(clients: ApiClients) {
+    super(clients, 'channel');
+  }
 
   /** A new channel, made once under `key`: a create sent again under it answers the channel the first made. */
   createChannelCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
@@ -135,23 +135,6 @@ export class ChannelNetworkCalls {
     channelId: string,
     opts: { isMastheadImage?: boolean } = {},
   ): Promise<JsonObject | undefined> {
-    return this.media.pictureUploadUrl(channelId, opts);
-  }
-
-  fetchPreSignedWelcomeAudioUrl(
-    channelId: string,
-    fileName: string,
-    idempotencyKey?: string,
-  ): Promise<JsonObject | undefined> {
-    return this.media.welcomeAudioUploadUrl(channelId, fileName, idempotencyKey);
-  }
-
-  updateWelcomeAudioFileData(
-    channelId: string,
-    audioId: string,
-    mastheadAudioExifData: JsonObject,
-    onLate?: () => void,
-  ): Promise<JsonObject | undefined> {
-    return this.media.reportWelcomeAudio(channelId, audioId, mastheadAudioExifData, onLate);
+    return this.pictureUploadUrl(channelId, opts);
   }
 }

@@ -4,13 +4,13 @@ import type { ApiClients } from '../api_clients';
 import { apiPath, withQuery } from '../api_path';
 import { ApiResult, doneOrAlready } from '../api_result';
 import { recordEditOrder } from '../write_order';
-import { spaceMediaCalls } from './space_media_calls';
+import { SpaceMediaCalls } from './space_media_calls';
 
 /** Groups: creation, details, members, messages, unread counts and the upload addresses of its pictures and audio. */
-export class GroupNetworkCalls {
-  private readonly media = spaceMediaCalls('group', () => this.clients);
-
-  constructor(private readonly clients: ApiClients) {}
+export class GroupNetworkCalls extends SpaceMediaCalls {
+  constructor(clients: ApiClients) {
+    super(clients, 'group');
+  }
 
   /** A new group, made once under `key`: a create sent again under it answers the group the first made. */
   createGroupCall(name: string, description: string, key: string): Promise<JsonObject | undefined> {
@@ -115,30 +115,13 @@ export class GroupNetworkCalls {
   }
 
   fetchPreSignedGroupProfileImageUrl(groupId: string): Promise<JsonObject | undefined> {
-    return this.media.pictureUploadUrl(groupId);
+    return this.pictureUploadUrl(groupId);
   }
 
   fetchPreSignedGroupProfileAndMastheadImageUrl(
     groupId: string,
     opts: { isMastheadImage?: boolean } = {},
   ): Promise<JsonObject | undefined> {
-    return this.media.pictureUploadUrl(groupId, opts);
-  }
-
-  fetchPreSignedWelcomeAudioUrl(
-    groupId: string,
-    fileName: string,
-    idempotencyKey?: string,
-  ): Promise<JsonObject | undefined> {
-    return this.media.welcomeAudioUploadUrl(groupId, fileName, idempotencyKey);
-  }
-
-  updateWelcomeAudioFileData(
-    groupId: string,
-    audioId: string,
-    mastheadAudioExifData: JsonObject,
-    onLate?: () => void,
-  ): Promise<JsonObject | undefined> {
-    return this.media.reportWelcomeAudio(groupId, audioId, mastheadAudioExifData, onLate);
+    return this.pictureUploadUrl(groupId, opts);
   }
 }

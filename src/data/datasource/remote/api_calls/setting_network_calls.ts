@@ -6,6 +6,7 @@ import { apiPath } from '../api_path';
 import { type ApiReply, ApiResult, mapOrListBody } from '../api_result';
 import { currentUserId } from '../session_values';
 import { fieldsEditOrder } from '../write_order';
+import { linkWelcomeAudio } from './space_media_calls';
 
 /** A POST of the account's sent once under `key`; a reply of the first that comes after a failure goes to `onLate`. */
 function keyedPost(
@@ -194,16 +195,11 @@ export class SettingNetworkCalls {
     /** A reply of the first sending that comes after the caller was told of a failure: the link was made. */
     onLate?: () => void,
   ): Promise<JsonObject | undefined> {
-    // The link sent again sets the same audio: asked again at the time-out, the server's answer decides.
-    // Only a 200 body is a reply: one with another HTTP status is the server's refusal, and taken for a
-    // link the page would close as if the welcome audio were set.
-    return callSettledWrite(
+    return linkWelcomeAudio(
       this.clients,
-      ApiResult.bodyOn200,
-      'POST',
       'userservice/api/user/update/mastheadAudio',
       { audioId, mastheadAudioExifData },
-      { onLate: () => onLate?.() },
+      onLate,
     );
   }
 }

@@ -1,38 +1,20 @@
 // @vitest-environment jsdom
 import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { storyPipelineNetworkCalls } from '@/domain/controllers/create_flows/story_pipeline_calls';
 import { registry } from '@/platform/state';
-import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
+import { composerWithPicks } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { FlowMediaOptions } from './flow_media_options';
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-
-/** The app's story pipeline, through clients of no session. */
-const noStoryCalls = () => storyPipelineNetworkCalls(new ApiClients(undefined));
-
-const device = fakeFlowComposerDevice;
 
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
 describe('the media bar of the composer', () => {
   it('dims the image button once the Quib has media; a badge removes only its choice', async () => {
     useSession({ token: 't', userId: 'u1', userName: 'ann' });
-    const c = registry.put(
-      new CreateFlowsController(
-        device(['/TEMP/a.jpg', '/TEMP/b.jpg']),
-        noStoryCalls,
-        undefined,
-        new ApiClients(undefined),
-      ),
-      {
-        permanent: true,
-      },
-    );
-    await c.capture.selectMultipleImagesVideosForStory();
+    const c = await composerWithPicks(['/TEMP/a.jpg', '/TEMP/b.jpg']);
     c.dispatch({ type: 'music', quib: 0, music: { groupId: 'g', categoryId: 'c', url: 'https://media.test/m.mp3' } });
     const openMusic = vi.spyOn(c, 'onMusicButtonTap').mockImplementation(() => {});
     render(<FlowMediaOptions c={c} />);

@@ -2,12 +2,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UIHelper } from '@/core/ui_helper/ui_helper';
-import { ApiClients } from '@/data/datasource/remote/api_clients';
 import { CreateFlowsController } from '@/domain/controllers/create_flows/create_flows_controller';
-import { storyPipelineNetworkCalls } from '@/domain/controllers/create_flows/story_pipeline_calls';
 import type { VideoPlayerController } from '@/platform/media';
 import { registry } from '@/platform/state';
-import { fakeFlowComposerDevice } from '@/test_support/fake_flow_composer_device';
+import { composerWithPicks } from '@/test_support/fake_flow_composer_device';
 import { useSession } from '@/test_support/session_fixture';
 import { FlowSelfieVideoPlayerWidget } from './flow_selfie_video_player_widget';
 import { FlowVideoWidget } from './flow_video_widget';
@@ -17,11 +15,6 @@ import { FlowVideoWidget } from './flow_video_widget';
 afterEach(() => vi.dynamicImportSettled());
 
 vi.mock('@/data/preferences/preferences_manager', () => import('@/test_support/preferences_stub'));
-
-/** The app's story pipeline, through clients of no session. */
-const noStoryCalls = () => storyPipelineNetworkCalls(new ApiClients(undefined));
-
-const device = fakeFlowComposerDevice;
 
 function fakePlayer(width: number, height: number, dataSource = ''): VideoPlayerController {
   const value = { size: { width, height }, position: 0, duration: 5000, isPlaying: false, isInitialized: true };
@@ -45,14 +38,6 @@ beforeEach(() => {
 });
 afterEach(() => registry.delete(CreateFlowsController, { force: true }));
 
-async function composer(picks: string[]): Promise<CreateFlowsController> {
-  const c = registry.put(new CreateFlowsController(device(picks), noStoryCalls, undefined, new ApiClients(undefined)), {
-    permanent: true,
-  });
-  await c.capture.selectMultipleImagesVideosForStory();
-  return c;
-}
-
 function quibScreen(c: CreateFlowsController) {
   const s = c.quibScreen(0);
   if (!s) throw new Error('no Quib 0');
@@ -61,7 +46,7 @@ function quibScreen(c: CreateFlowsController) {
 
 describe('the media of a composed Quib', () => {
   it("keeps the ratio the player measures as the Quib's video ratio", async () => {
-    const c = await composer(['/TEMP/clip.mp4']);
+    const c = await composerWithPicks(['/TEMP/clip.mp4']);
     const model = quibScreen(c);
     vi.spyOn(model, 'setupVideoPlayer').mockImplementation(async () => {
       model.videoPlayerController = fakePlayer(720, 1280);
@@ -74,7 +59,7 @@ describe('the media of a composed Quib', () => {
   });
 
   it('shows the Quib video only once its player knows the height, then in a box of its ratio', async () => {
-    const c = await composer(['/TEMP/clip.mp4']);
+    const c = await composerWithPicks(['/TEMP/clip.mp4']);
     const model = quibScreen(c);
     const player = fakePlayer(0, 0);
     const listeners = new Set<() => void>();
@@ -101,7 +86,7 @@ describe('the media of a composed Quib', () => {
   });
 
   it("draws the selfie as the round view of the composer's own player; its play button plays it", async () => {
-    const c = await composer(['/TEMP/a.jpg']);
+    const c = await composerWithPicks(['/TEMP/a.jpg']);
     const tap = vi.spyOn(c.selfie, 'onSelfieVideoOnPlayButtonTap').mockResolvedValue();
     await act(() => c.selfie.onSelfieRecorded('/TEMP/selfie.mp4', 'Portrait Up', true));
     tap.mockClear();
