@@ -7,6 +7,7 @@ import { expectConsoleError } from '@/test_support/console_error_guard';
 import { buildServer } from '../app';
 import { signInDemo, startTestServer } from '../test_kit';
 import { stmt } from './db';
+import { keyedDigest } from './keyed_digest';
 
 const { app, db, settings } = await startTestServer('request-keys');
 afterAll(() => app.close());
@@ -99,6 +100,29 @@ describe('a keyed change and its key', () => {
     expect((await save(crypto.randomUUID(), 1)).postComment).toBe(1);
     expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
     expect(storedPostComment()).toBe(1);
+  });
+
+  it('answer only their own key where another key of the same caller and route is filed beside it', async () => {
+    const key = crypto.randomUUID();
+    const hash = keyedDigest(settings.signingSecret)(`key\n${key}`);
+    // A row of another key whose hash begins as this one's does, kept for another body with other switches.
+    const other = `${hash.slice(0, 8)}${'x'.repeat(hash.length - 8)}`;
+    stmt(
+      db,
+      'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
+    ).run(demoId, `POST ${SAVE}`, other, 'another body', JSON.stringify(Array(16).fill(7)), Date.now());
+    const again = await buildServer(settings, { db });
+    try {
+      expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+      expect(await save(key, 0)).toEqual({ code: 200, postComment: 0 });
+      expect((await save(key, 1)).code).toBe(409);
+      expect(storedPostComment()).toBe(0);
+      expect(stmt(db, 'SELECT COUNT(*) AS n FROM request_keys WHERE key_hash IN (?, ?)').get(hash, other)).toEqual({
+        n: 2,
+      });
+    } finally {
+      await again.app.close();
+    }
   });
 
   it.each(creates)(

@@ -55,6 +55,17 @@ export const requestKeyMigrations = [
 /** One name for a key on its route and caller. */
 const idOf = (scope: string, route: string, keyHash: string) => `${scope}\n${route}\n${keyHash}`;
 
+/**
+ * Where the ledger's index files a key: a small whole number from the leading characters of its hash
+ * (about thirty bits of a keyed hash, so two keys share a slot about once in a billion), which the
+ * engine keeps in the index's table itself, where a key's name would be a string of its own on the heap.
+ */
+function slotOf(keyHash: string): number {
+  let slot = 0;
+  for (let i = 0; i < 5; i++) slot = (slot << 6) ^ keyHash.charCodeAt(i);
+  return slot & 0x3fffffff;
+}
+
 /** A row of the ledger, as a request sent under its key again reads it. */
 interface LedgerRow {
   id: number;
@@ -63,12 +74,14 @@ interface LedgerRow {
 }
 
 /**
- * The ledger of one database: its statements, prepared once, and where each key's row is, by its name
- * (`idOf`), read from the table when a server starts on the database (`reindex`) and changed with every
- * row kept or dropped once its transaction commits. One process serves a database, so that is all the rows there are.
+ * The ledger of one database: its statements, prepared once, and where each key's row is, by its slot
+ * (`slotOf`: the row, or the rows when keys share the slot), read from the table when a server starts
+ * on the database (`reindex`) and changed with every row kept or dropped once its transaction commits.
+ * One process serves a database, so that is all the rows there are. A day of keys costs the index a
+ * few words each: the row found is checked for its key, route and caller.
  */
 class Ledger {
-  readonly index = new Map<string, number>();
+  private readonly index = new Map<number, number | number[]>();
   private readonly read: Database.Statement;
   private readonly update: Database.Statement;
   private readonly insert: Database.Statement;
@@ -76,9 +89,9 @@ class Ledger {
 
   constructor(readonly db: Db) {
     this.read = db.prepare(
-      'SELECT id, fingerprint, answer FROM request_keys WHERE id = ? AND key_hash = ? AND kept_at > ?',
+      'SELECT id, fingerprint, answer, kept_at > ? AS live FROM request_keys WHERE id = ? AND key_hash = ? AND scope = ? AND route = ?',
     );
-    this.update = db.prepare('UPDATE request_keys SET answer = ? WHERE id = ? AND key_hash = ? AND kept_at > ?');
+    this.update = db.prepare('UPDATE request_keys SET answer = ? WHERE id = ? AND kept_at > ?');
     this.insert = db.prepare(
       'INSERT INTO request_keys (scope, route, key_hash, fingerprint, answer, kept_at) VALUES (?, ?, ?, ?, ?, ?)',
     );
@@ -88,32 +101,64 @@ class Ledger {
   /** Reads where every key's row is from the table, as a server starting on the database does. */
   reindex(): void {
     this.index.clear();
-    const rows = this.db.prepare('SELECT id, scope, route, key_hash FROM request_keys ORDER BY id').all() as {
+    const rows = this.db.prepare('SELECT id, key_hash FROM request_keys ORDER BY id').all() as {
       id: number;
-      scope: string;
-      route: string;
       key_hash: string;
     }[];
-    for (const r of rows) this.index.set(idOf(r.scope, r.route, r.key_hash), r.id);
+    for (const r of rows) this.add(r.key_hash, r.id);
+  }
+
+  /** Files a row of the key under its slot. */
+  add(keyHash: string, id: number): void {
+    const slot = slotOf(keyHash);
+    const there = this.index.get(slot);
+    if (there === undefined) this.index.set(slot, id);
+    else if (typeof there === 'number') {
+      if (there !== id) this.index.set(slot, [there, id]);
+    } else if (!there.includes(id)) there.push(id);
+  }
+
+  /** Takes a row of the key off its slot. */
+  remove(keyHash: string, id: number): void {
+    const slot = slotOf(keyHash);
+    const there = this.index.get(slot);
+    if (there === id) this.index.delete(slot);
+    else if (Array.isArray(there)) {
+      const rest = there.filter((x) => x !== id);
+      this.index.set(slot, rest.length === 1 ? rest[0] : rest);
+    }
+  }
+
+  /** The row of the claim's key on its route and caller, with whether it was kept within the last day. */
+  private find(c: Claim): (LedgerRow & { live: number }) | undefined {
+    const there = this.index.get(slotOf(c.keyHash));
+    if (there === undefined) return undefined;
+    const cutoff = Date.now() - KEPT_FOR_MS;
+    for (const id of typeof there === 'number' ? [there] : there) {
+      const row = this.read.get(cutoff, id, c.keyHash, c.scope, c.route) as (LedgerRow & { live: number }) | undefined;
+      if (row) return row;
+    }
+    return undefined;
   }
 
   /** The row of a key, kept within the last day. */
   rowOf(c: Claim): LedgerRow | undefined {
-    const id = this.index.get(c.id);
-    if (id === undefined) return undefined;
-    return this.read.get(id, c.keyHash, Date.now() - KEPT_FOR_MS) as LedgerRow | undefined;
+    const row = this.find(c);
+    return row?.live ? row : undefined;
   }
 
   /** Writes the claim's row; inside a transaction it is stored once that transaction commits. */
   store(c: Claim): void {
-    const standing = c.rowId ?? this.index.get(c.id);
+    const standing = c.rowId ?? this.find(c)?.id;
     const now = Date.now();
-    const live =
-      standing !== undefined && this.update.run(c.kept, standing, c.keyHash, now - KEPT_FOR_MS).changes === 1;
+    const live = standing !== undefined && this.update.run(c.kept, standing, now - KEPT_FOR_MS).changes === 1;
     let rowId = standing;
     if (!live) {
       // None, or one of more than a day ago (not pruned yet) that stands for nothing: a new row.
-      if (standing !== undefined) this.drop.run(standing);
+      if (standing !== undefined) {
+        this.drop.run(standing);
+        this.remove(c.keyHash, standing);
+      }
       rowId = Number(this.insert.run(c.scope, c.route, c.keyHash, c.fingerprint, c.kept, now).lastInsertRowid);
     }
     const open = openTransactions.get(this.db);
@@ -136,7 +181,7 @@ class Ledger {
   dropRow(c: Claim): void {
     if (c.rowId === undefined) return;
     this.drop.run(c.rowId);
-    if (this.index.get(c.id) === c.rowId) this.index.delete(c.id);
+    this.remove(c.keyHash, c.rowId);
     c.row = 'none';
     c.rowId = undefined;
   }
@@ -244,7 +289,7 @@ class Claim implements KeyedRequest {
       return;
     }
     this.row = 'stored';
-    if (this.rowId !== undefined) this.ledger.index.set(this.id, this.rowId);
+    if (this.rowId !== undefined) this.ledger.add(this.keyHash, this.rowId);
   }
 }
 
@@ -514,21 +559,17 @@ const LEDGER_CHUNK = 500;
 function* ledgerPrune(db: Db, before: number): Generator<void> {
   const read = stmt(
     db,
-    `SELECT id, scope, route, key_hash, kept_at FROM request_keys WHERE id > ? ORDER BY id LIMIT ${LEDGER_CHUNK}`,
+    `SELECT id, key_hash, kept_at FROM request_keys WHERE id > ? ORDER BY id LIMIT ${LEDGER_CHUNK}`,
   );
   const drop = stmt(db, 'DELETE FROM request_keys WHERE id = ? AND kept_at <= ?');
   let after = 0;
   while (db.open) {
-    const rows = read.all(after) as { id: number; scope: string; route: string; key_hash: string; kept_at: number }[];
+    const rows = read.all(after) as { id: number; key_hash: string; kept_at: number }[];
     const fresh = rows.findIndex((r) => r.kept_at > before);
     const old = fresh === -1 ? rows : rows.slice(0, fresh);
-    const { index } = ledgerOf(db);
+    const ledger = ledgerOf(db);
     db.transaction(() => {
-      for (const r of old) {
-        if (drop.run(r.id, before).changes === 0) continue;
-        const name = idOf(r.scope, r.route, r.key_hash);
-        if (index.get(name) === r.id) index.delete(name);
-      }
+      for (const r of old) if (drop.run(r.id, before).changes === 1) ledger.remove(r.key_hash, r.id);
     })();
     if (fresh !== -1 || rows.length < LEDGER_CHUNK) return;
     after = rows[rows.length - 1].id;
