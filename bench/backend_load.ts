@@ -105,7 +105,7 @@ async function serve(): Promise<void> {
     targets.push(t, { ...t, name: `${t.name}, same bytes`, path: `/bench/same/${i}`, headers: { ...t.headers } });
   }
   // A save the app sends under a key kept across its retries; each request here is a new save with a key
-  // of its own, so every one is a first (the ledger and the route's own key table each take a row). The
+  // of its own, so every one is a first (the ledger takes a row, in the save's own commit). The
   // floor carries a header of the same length in place of the key, so both requests are built alike.
   // Each save turns one switch over, so every request changes the stored record and commits a write:
   // a save of what is already stored writes no page at all, and made the floor a commit of nothing.
