@@ -36,6 +36,12 @@ interface Target {
   bodies?: string[];
 }
 
+/** The rows the ledger and the floor's row table hold. */
+interface RowCounts {
+  ledger: number;
+  rows: number;
+}
+
 /** What the serving child tells the driver once it listens. */
 interface Served {
   origin: string;
@@ -49,7 +55,8 @@ interface Served {
 
 // The serving child: the back end with one more route, /bench/same/<name>, that answers
 // the bytes (status and content type too) the real route answered when the child started,
-// and /bench/rows/<on|off>, that turns on or off the row the unkeyed save commits with it.
+// and /bench/rows/<on|off>, that turns on or off the row the unkeyed save commits with it and
+// answers how many rows the ledger and that row's table hold.
 async function serve(): Promise<void> {
   const [{ buildServer }, { loadSettings }, { demoMedia }, { DEMO_PASSWORD, demoUsers }] = await Promise.all([
     import('../local_backend/app'),
@@ -60,7 +67,7 @@ async function serve(): Promise<void> {
   const dataDir = process.env.PARLINO_DATA_DIR;
   if (!dataDir) throw new Error('PARLINO_DATA_DIR is not set');
   const same = new Map<string, { status: number; headers: Record<string, string>; bytes: Buffer }>();
-  let turnRows: (on: boolean) => void = () => undefined;
+  let turnRows: (on: boolean) => RowCounts = () => ({ ledger: 0, rows: 0 });
   const { app, db } = await buildServer(
     loadSettings({ dataDir, distDir: join(dataDir, 'no-app'), host: '127.0.0.1' }),
     {
@@ -74,10 +81,7 @@ async function serve(): Promise<void> {
             return reply.code(fixed.status).headers(fixed.headers).send(fixed.bytes);
           },
         });
-        scope.post('/bench/rows/:on', async (req) => {
-          turnRows((req.params as { on: string }).on === 'on');
-          return {};
-        });
+        scope.post('/bench/rows/:on', async (req) => turnRows((req.params as { on: string }).on === 'on'));
       },
     },
   );
@@ -139,7 +143,7 @@ async function serve(): Promise<void> {
     const res = await app.inject({ method: t.method, url: t.path, headers, payload: t.body });
     if (res.statusCode >= 300) throw new Error(`${t.name} answered ${res.statusCode}: ${res.body.slice(0, 200)}`);
   }
-  // The work a key must do, without the key's bookkeeping: while turned on, every save of the settings
+  // The row a key must commit, without the key's bookkeeping: while turned on, every save of the settings
   // commits with it a row of the ledger's shape and size (the values of the keyed save's own row), by a
   // trigger in the save's own commit. Turned off, its one-row check is all the saves pay, keyed or not.
   const kept = db
@@ -165,7 +169,13 @@ async function serve(): Promise<void> {
     kept.answer,
   );
   const rowsOn = db.prepare('UPDATE bench_row_values SET rows_on = ?');
-  turnRows = (on) => rowsOn.run(on ? 1 : 0);
+  const counts = db.prepare(
+    'SELECT (SELECT count(*) FROM request_keys) AS ledger, (SELECT count(*) FROM bench_rows) AS rows',
+  );
+  turnRows = (on) => {
+    rowsOn.run(on ? 1 : 0);
+    return counts.get() as RowCounts;
+  };
   const rowsTurned = (on: 'on' | 'off'): Target => ({
     name: `rows ${on}`,
     method: 'POST',
@@ -188,6 +198,7 @@ interface Histogram {
 interface Result {
   requests: Histogram;
   latency: Histogram;
+  '2xx': number;
   non2xx: number;
   errors: number;
   timeouts: number;
@@ -252,9 +263,10 @@ const cell = (n: number, digits = 0) => n.toFixed(digits).padStart(8);
  * The goals of the server under load: what was measured beside its bound, and whether it holds.
  *
  * A keyed write costs about what the same write unkeyed does (`keyedWriteRatio`): on this save, the
- * cheapest write there is (one row of one page), the row its key must keep is a second page in its
- * commit, about a tenth of the save on its own. Beside the same save committing that row unkeyed, the
- * key's own bookkeeping is held to the bound the other floors of the same work are (`keyedWorkRatio`).
+ * cheapest write there is (one row of one page), the row its key must commit is a second page in that
+ * commit, a tenth of the save or more on its own. Beside the same save committing that row unkeyed, the
+ * key's own hashes and bookkeeping are held to the bound the other floors of the same work are
+ * (`keyedWorkRatio`).
  */
 const GOALS = {
   timeoutsAt100: 0,
@@ -341,25 +353,46 @@ async function drive(): Promise<void> {
     row('a route of no work, alone', 10, alone, '');
     timeoutsAt100 += discover.timeouts;
     // A keyed write beside the same write unkeyed, alone and committing the row a key keeps, at 10
-    // connections, in turn so that all three see the same machine.
-    const switchRows = async (rows: Target) => {
+    // connections, in turn so that all three see the same machine, each round starting with the next.
+    const switchRows = async (rows: Target): Promise<RowCounts> => {
       const res = await fetch(`${origin}${rows.path}`, { method: rows.method, headers: rows.headers });
       if (!res.ok) throw new Error(`${rows.name} answered ${res.status}`);
+      return (await res.json()) as RowCounts;
     };
-    await load(origin, keyedWrite.keyed, 10, true);
-    await load(origin, keyedWrite.unkeyed, 10, true);
     const keyedMs: number[] = [];
     const unkeyedMs: number[] = [];
     const sameWorkMs: number[] = [];
+    const saves = [
+      { t: keyedWrite.unkeyed, into: unkeyedMs, rows: keyedWrite.rows.off, name: keyedWrite.unkeyed.name },
+      {
+        t: keyedWrite.unkeyed,
+        into: sameWorkMs,
+        rows: keyedWrite.rows.on,
+        name: `${keyedWrite.unkeyed.name}, with its row`,
+      },
+      { t: keyedWrite.keyed, into: keyedMs, rows: keyedWrite.rows.off, name: keyedWrite.keyed.name },
+    ];
+    for (const save of saves) {
+      await switchRows(save.rows);
+      await load(origin, save.t, 10, true);
+    }
     for (let i = 0; i < KEYED_WRITE_RUNS; i++) {
-      for (const [t, into, rows, name] of [
-        [keyedWrite.unkeyed, unkeyedMs, keyedWrite.rows.off, keyedWrite.unkeyed.name],
-        [keyedWrite.unkeyed, sameWorkMs, keyedWrite.rows.on, `${keyedWrite.unkeyed.name}, with the row`],
-        [keyedWrite.keyed, keyedMs, keyedWrite.rows.off, keyedWrite.keyed.name],
-      ] as const) {
-        await switchRows(rows);
+      for (let j = 0; j < saves.length; j++) {
+        const { t, into, rows, name } = saves[(i + j) % saves.length];
+        const before = await switchRows(rows);
         await settle(origin, probe);
         const r = await load(origin, t, 10);
+        await settle(origin, probe);
+        const after = await switchRows(rows);
+        // Every save answered, each keeping exactly the row it must: a save that failed, or kept no row
+        // (or a row where none is due), would read as a cheaper one.
+        const due = { ledger: t === keyedWrite.keyed, rows: rows === keyedWrite.rows.on };
+        for (const table of ['ledger', 'rows'] as const) {
+          const grew = after[table] - before[table];
+          const ok = due[table] ? grew >= r['2xx'] && grew <= r['2xx'] + 10 : grew === 0;
+          if (!ok) throw new Error(`${name}: ${r['2xx']} saves answered, the ${table} table grew by ${grew}`);
+        }
+        if (r.non2xx + r.errors + r.timeouts > 0) throw new Error(`${name}: not every save answered 2xx`);
         const ms = msPerRequest(r, 10);
         row(name, 10, r, `${ms.toFixed(3)} ms a request`);
         into.push(ms);
@@ -377,7 +410,7 @@ async function drive(): Promise<void> {
     );
     console.log(
       goal(
-        'a keyed write, time a request / the same unkeyed with the row',
+        'a keyed write, time a request / the same unkeyed with its row',
         +keyedWorkRatio.toFixed(2),
         GOALS.keyedWorkRatio,
         '×',
@@ -408,20 +441,20 @@ async function drive(): Promise<void> {
       },
       {
         what: 'a keyed write at 10 connections, mean time a request (floor: the same write unkeyed)',
-        figure: +median(keyedMs).toFixed(3),
-        floor: +median(unkeyedMs).toFixed(3),
+        figure: +(median(keyedMs) * 1000).toFixed(1),
+        floor: +(median(unkeyedMs) * 1000).toFixed(1),
         floorDoes:
           'the same notification-settings save at 10 connections in the same run, each turning a switch over as the keyed saves do, without an Idempotency-Key (a header of the same length in its place)',
-        unit: 'ms',
+        unit: 'µs',
         goal: { max: GOALS.keyedWriteRatio, of: 'ratio' },
       },
       {
-        what: 'a keyed write at 10 connections, mean time a request (floor: the same work unkeyed)',
-        figure: +median(keyedMs).toFixed(3),
-        floor: +median(sameWorkMs).toFixed(3),
+        what: 'a keyed write at 10 connections, mean time a request (floor: the same write unkeyed with its row)',
+        figure: +(median(keyedMs) * 1000).toFixed(1),
+        floor: +(median(sameWorkMs) * 1000).toFixed(1),
         floorDoes:
-          'the same unkeyed save in the same run, committing with it a row of the ledger’s shape and size (the keyed save’s own values, by a trigger in its commit): the work a key must do, without its bookkeeping',
-        unit: 'ms',
+          'the same unkeyed save in the same run, committing with it a row of the ledger’s shape and size (the keyed save’s own values, by a trigger in its commit): the row a key must commit, without the key’s hashes and bookkeeping',
+        unit: 'µs',
         goal: { max: GOALS.keyedWorkRatio, of: 'ratio' },
       },
     ]);
