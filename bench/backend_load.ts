@@ -384,8 +384,9 @@ async function drive(): Promise<void> {
         const r = await load(origin, t, 10);
         await settle(origin, probe);
         const after = await switchRows(rows);
-        // Every save answered, each keeping exactly the row it must: a save that failed, or kept no row
-        // (or a row where none is due), would read as a cheaper one.
+        // Every save answered, each keeping exactly the row it must (one more a connection whose reply was
+        // still on its way when the run stopped): a save that failed, or kept no row (or a row where none
+        // is due), would read as a cheaper one.
         const due = { ledger: t === keyedWrite.keyed, rows: rows === keyedWrite.rows.on };
         for (const table of ['ledger', 'rows'] as const) {
           const grew = after[table] - before[table];
